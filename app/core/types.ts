@@ -1,0 +1,275 @@
+/**
+ * Records shared across the app: what the server sends and what the store keeps.
+ * Each module may add the fields it reads; keep one declaration per record here.
+ */
+
+export type UserTypeKey = 'INFLUENCER' | 'BRAND';
+export type ServerModel = 'Influencer' | 'Brand';
+
+/** The reply envelope of every REST call. */
+export interface ApiReply<T = any> {
+  result?: T;
+  error?: string;
+  message?: string | { message?: string };
+}
+
+export interface NumberRange {
+  min: number;
+  max: number;
+}
+
+export interface PersonName {
+  firstName?: string;
+  lastName?: string;
+}
+
+export interface InstagramMediaItem {
+  media_type?: string;
+  media_url?: string;
+  like_count?: number;
+  comments_count?: number;
+}
+
+export interface InstagramStats {
+  connected?: boolean;
+  instagramUsername?: string;
+  followers?: number;
+  following?: number;
+  media_count?: number;
+  media?: InstagramMediaItem[];
+  engagement?: number;
+  reach?: number | string;
+  male_female_ratio?: number | string;
+}
+
+export interface YoutubeVideoItem {
+  videoId?: string;
+  title?: string;
+  thumbnail?: string;
+  likeCount?: number;
+  commentCount?: number;
+  viewCount?: number;
+}
+
+export interface YoutubeStats {
+  connected?: boolean;
+  followers?: number;
+  viewCount?: number;
+  videoCount?: number;
+  videos?: YoutubeVideoItem[];
+  engagement?: number;
+}
+
+export interface ZomatoStats {
+  connected?: boolean;
+  followers?: number | string;
+  following?: number | string;
+  reviews?: number | string;
+}
+
+export interface AddressRecord {
+  streetAddress: string;
+  addressLineTwo: string;
+  city: string;
+  state: string;
+  pincode: string;
+}
+
+export interface UserRecord {
+  id: string;
+  userType?: ServerModel | string;
+  email?: string;
+  name?: PersonName;
+  displayImg?: string;
+  location?: string;
+  state?: string;
+  jwtToken?: string;
+  authType?: string;
+  fcmToken?: string;
+  isAppUpdated?: boolean;
+  promoCode?: string;
+  /** The app-side user type, added by the store when it keeps the record. */
+  type?: UserTypeKey;
+  // influencer
+  phone?: string;
+  gender?: number;
+  dob?: string;
+  age?: number;
+  status?: 'AVAILABLE' | 'BUSY' | string;
+  platforms?: string[];
+  isBarter?: boolean;
+  budget?: NumberRange;
+  categories?: string[];
+  instagram?: InstagramStats;
+  youtube?: YoutubeStats;
+  zomato?: ZomatoStats;
+  connectionCount?: number;
+  workCount?: number;
+  panNumber?: string;
+  address?: AddressRecord;
+  // brand
+  brandName?: string;
+  contactPhone?: string;
+  contactDesignation?: string;
+  website?: string;
+  [key: string]: unknown;
+}
+
+/** A verified number the server does not know yet. */
+export interface TempUser {
+  contactPhone: string;
+  authType: 'NATIVE' | string;
+  type?: UserTypeKey;
+}
+
+export interface CategoryRecord {
+  id: string;
+  title: string;
+  image?: { secure_url?: string };
+  /** App-side mark kept by screens that pick categories; never stored. */
+  selected?: boolean;
+}
+
+export interface ProductRecord {
+  _id: string;
+  img?: string;
+  name: string;
+  price: number;
+}
+
+export interface PostRecord {
+  id: string;
+  heading?: string;
+  description?: string;
+  activity?: string;
+  platforms?: string[];
+  categories?: string[];
+  age?: NumberRange;
+  gender?: number;
+  followers?: NumberRange;
+  slots?: number;
+  isBarter?: boolean;
+  budget?: NumberRange;
+  startDate?: string;
+  lastDate?: string;
+  deliverables?: string[];
+  products?: ProductRecord[];
+  referencePosts?: string[];
+  referenceVideos?: string[];
+  createdBy?: UserRecord;
+  slotsFilled?: number;
+  photos?: string[];
+  connection?: { status?: number; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+export interface QuoteState {
+  status: 0 | 1 | 2 | 3;
+  value?: number;
+}
+export interface InfoSubmittedState {
+  status: boolean;
+}
+export interface ProductsSelectedState {
+  status: boolean;
+  productIds: string[];
+}
+export interface DraftContent {
+  images?: string[];
+  videos?: string[];
+  docs?: string[];
+  links?: string[];
+}
+export interface DraftState {
+  status: 0 | 1 | 2 | 3;
+  value?: DraftContent;
+}
+export interface SubmissionState {
+  status: 0 | 1;
+  value?: { links?: string[] };
+}
+
+export interface ConnectionRecord {
+  id: string;
+  status: number;
+  fromUser: UserRecord;
+  toUser: UserRecord;
+  onModelFrom: ServerModel | string;
+  onModelTo: ServerModel | string;
+  post: PostRecord;
+  timelineStatus?: number;
+  quote?: QuoteState;
+  infoSubmitted?: InfoSubmittedState;
+  productsSelected?: ProductsSelectedState;
+  draft?: DraftState;
+  submission?: SubmissionState;
+  fromUserResponse?: unknown;
+  toUserResponse?: unknown;
+  updatedAt?: string;
+  [key: string]: unknown;
+}
+
+export interface ChatRoomRecord {
+  id: string;
+  connection: ConnectionRecord;
+  lastMessage?: { text?: string };
+  lastModified?: string;
+  lastModifiedBy?: string;
+  [key: string]: unknown;
+}
+
+export interface MessageRecord {
+  id: string;
+  text?: string;
+  media?: string;
+  createdAt: string;
+  user?: Partial<UserRecord>;
+}
+
+export interface BubbleMessage {
+  _id: string;
+  text: string;
+  createdAt: string | number | Date;
+  image?: string;
+  user: { _id: string; name?: string; avatar?: string };
+  isSent?: boolean;
+  onModelSender?: ServerModel | string;
+  media?: string;
+  updateAt?: number;
+}
+
+export type PushType = 'match' | 'message' | 'send' | 'post';
+
+export interface NotificationRecord {
+  id: string;
+  read?: boolean;
+  createdAt: string;
+  userType?: string;
+  data?: { data?: { type?: PushType | string; id?: string; title?: string; userName?: string; lastMessage?: string } };
+}
+
+/** What the push service reports for one push. */
+export interface PushEvent {
+  foreground: boolean;
+  data: { type?: PushType | string; id?: string; [key: string]: unknown };
+}
+
+export interface OfflineRoomMessages {
+  id?: string;
+  roomId?: string;
+  messages: MessageRecord[];
+  [key: string]: unknown;
+}
+
+export interface AppVersionRecord {
+  currentVersion?: string;
+  forceUpdate?: boolean;
+  playStoreUrl?: string;
+}
+
+export interface HomeConfig {
+  categories?: CategoryRecord[];
+  brand?: UserRecord[];
+  influencer?: UserRecord[];
+  appVersion?: AppVersionRecord[];
+}
