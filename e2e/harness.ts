@@ -1,0 +1,134 @@
+/**
+ * What every browser journey stands on: the local backend serving the web build on a free port, and
+ * Debian's Chromium driven by playwright-core at phone size. Any page error fails the journey.
+ */
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const root = path.resolve(__dirname, '..');
+export const artifacts = path.join(root, 'e2e', 'artifacts');
+
+export interface Backend {
+  url: string;
+  /** Everything the backend printed so far. */
+  log(): string;
+  /** Waits for the one-time code the backend prints for this number. */
+  otpFor(phone: string, after?: number): Promise<string>;
+  post(pathname: string, body: unknown): Promise<any>;
+  get(pathname: string): Promise<any>;
+  stop(): Promise<void>;
+}
+
+export async function startBackend(): Promise<Backend> {
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--web', 'dist', '--test-hooks'],
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  let out = '';
+  child.stdout!.setEncoding('utf8');
+  child.stderr!.setEncoding('utf8');
+  child.stdout!.on('data', (c: string) => (out += c));
+  child.stderr!.on('data', (c: string) => (out += c));
+  const url = await waitFor(() => /listening on (http:\/\/\S+)/.exec(out)?.[1], 20000, () => out);
+
+  const call = async (method: string, pathname: string, body?: unknown) => {
+    const res = await fetch(url + pathname, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return res.json();
+  };
+
+  return {
+    url,
+    log: () => out,
+    otpFor: (phone, after = 0) =>
+      waitFor(
+        () => {
+          const codes = [...out.slice(after).matchAll(new RegExp(`OTP for ${phone}: (\\d{4})`, 'g'))];
+          return codes.length ? codes[codes.length - 1][1] : undefined;
+        },
+        10000,
+        () => out,
+      ),
+    post: (pathname, body) => call('POST', pathname, body),
+    get: (pathname) => call('GET', pathname),
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+export async function waitFor<T>(probe: () => T | undefined | null, ms: number, describe?: () => string): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = probe();
+    if (value !== undefined && value !== null) return value;
+    if (Date.now() > end) throw new Error(`timed out after ${ms} ms${describe ? `\n${describe()}` : ''}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+}
+
+export interface Session {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Page errors seen so far; `close` fails the journey when there are any. */
+  errors: string[];
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function openApp(backend: Backend, init?: (page: Page) => Promise<void>): Promise<Session> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e?.stack ?? e)));
+  if (init) await init(page);
+  await page.goto(backend.url);
+  mkdirSync(artifacts, { recursive: true });
+  return {
+    browser,
+    context,
+    page,
+    errors,
+    screenshot: async (name) => {
+      const file = path.join(artifacts, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    close: async () => {
+      await browser.close();
+      if (errors.length) throw new Error(`page errors:\n${errors.join('\n')}`);
+    },
+  };
+}

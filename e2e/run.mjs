@@ -1,0 +1,23 @@
+// Builds the web app once, then runs every journey (e2e/*.e2e.ts) with node's test runner.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { buildWeb, root } from '../scripts/ensure.mjs';
+
+process.env.EXPO_OFFLINE = '1';
+process.env.CI = '1';
+if (!process.env.E2E_SKIP_BUILD || !existsSync(path.join(root, 'dist', 'index.html'))) buildWeb();
+mkdirSync(path.join(root, 'e2e', 'artifacts'), { recursive: true });
+
+const only = process.argv.slice(2);
+const files = readdirSync(path.join(root, 'e2e'))
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .map((f) => path.join('e2e', f));
+
+const result = spawnSync(
+  'node',
+  ['--import', 'tsx', '--test', '--test-concurrency=3', '--test-reporter=spec', ...files],
+  { cwd: root, stdio: 'inherit' },
+);
+process.exit(result.status ?? 1);

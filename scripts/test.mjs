@@ -1,0 +1,22 @@
+// npm test: installs what is missing, then typecheck, lint, unit and screen tests, and the browser journeys.
+import { spawnSync } from 'node:child_process';
+import { ensureChromium, ensurePackages, root } from './ensure.mjs';
+
+ensurePackages();
+ensureChromium();
+
+const steps = [
+  ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['jest', 'npx', ['jest', '--ci']],
+  ['browser journeys', 'node', ['e2e/run.mjs']],
+];
+
+const failed = [];
+for (const [name, cmd, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, CI: '1' } });
+  if (result.status !== 0) failed.push(name);
+}
+console.log(`\n${steps.length - failed.length} passed, ${failed.length} failed${failed.length ? ': ' + failed.join(', ') : ''}`);
+process.exit(failed.length ? 1 : 0);
