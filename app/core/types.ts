@@ -13,6 +13,17 @@ export interface ApiReply<T = any> {
   message?: string | { message?: string };
 }
 
+/** A picked file handed to the upload call. */
+export interface UploadFile {
+  /** Local address of the file (on the web a blob: or data: address). */
+  uri: string;
+  name: string;
+  /** MIME type as the picker reports it. */
+  type: string;
+  /** Web only: the picked File or Blob, when the picker hands one over. */
+  file?: Blob;
+}
+
 export interface NumberRange {
   min: number;
   max: number;
@@ -85,7 +96,8 @@ export interface UserRecord {
   state?: string;
   jwtToken?: string;
   authType?: string;
-  fcmToken?: string;
+  /** The device's push token; null when the device has none. */
+  fcmToken?: string | null;
   isAppUpdated?: boolean;
   promoCode?: string;
   /** The app-side user type, added by the store when it keeps the record. */
@@ -240,18 +252,56 @@ export interface BubbleMessage {
 
 export type PushType = 'match' | 'message' | 'send' | 'post';
 
+/** What a notification is about; a push carries the same `type` and `id`. */
+export interface NotificationData {
+  type?: PushType | string;
+  /** For "message": the chat room's id. */
+  id?: string;
+  title?: string;
+  userName?: string;
+  lastMessage?: string;
+}
+
 export interface NotificationRecord {
   id: string;
   read?: boolean;
   createdAt: string;
   userType?: string;
-  data?: { data?: { type?: PushType | string; id?: string; title?: string; userName?: string; lastMessage?: string } };
+  data?: { data?: NotificationData };
 }
 
 /** What the push service reports for one push. */
 export interface PushEvent {
   foreground: boolean;
   data: { type?: PushType | string; id?: string; [key: string]: unknown };
+  /** True when the user tapped the push (the push that launched the app, or one tapped in the background). */
+  userInteraction?: boolean;
+  /** The shown text of the push, when the platform gives one. */
+  notification?: { title?: string; body?: string };
+  [key: string]: unknown;
+}
+
+/**
+ * The values the sign-up and profile forms start from, built from a user record by
+ * `getInitialValues`; the forms add fields of their own.
+ */
+export interface UserFormValues {
+  email?: string;
+  /** The name as one text: first name, a space, last name. */
+  name?: string;
+  brandName?: string;
+  contactDesignation?: string;
+  website?: string;
+  location?: string;
+  contactPhone?: string;
+  phone?: string;
+  gender?: number;
+  instagram?: InstagramStats;
+  youtube?: YoutubeStats;
+  zomato?: ZomatoStats;
+  categories?: string[];
+  budget?: NumberRange;
+  [key: string]: unknown;
 }
 
 export interface OfflineRoomMessages {
@@ -267,9 +317,39 @@ export interface AppVersionRecord {
   playStoreUrl?: string;
 }
 
+export type AppVersionInfo = AppVersionRecord;
+
+/** One entry of the home configuration's top influencers. */
+export interface TopInfluencerSummary {
+  id: string;
+  image?: string;
+  gender?: number;
+  connect?: number;
+  followers?: number;
+  following?: number;
+  [key: string]: unknown;
+}
+
+/** One entry of the home configuration's top brands. */
+export interface TopBrandSummary {
+  image?: string;
+  connect?: number;
+  name?: string;
+  website?: string;
+  [key: string]: unknown;
+}
+
 export interface HomeConfig {
   categories?: CategoryRecord[];
-  brand?: UserRecord[];
-  influencer?: UserRecord[];
+  brand?: TopBrandSummary[];
+  influencer?: TopInfluencerSummary[];
   appVersion?: AppVersionRecord[];
+}
+
+/** One search request: the search form's values plus the paging and model fields. */
+export interface SearchQuery {
+  modelType: 'Influencer' | 'Posts' | string;
+  page: number;
+  connectedPost?: string;
+  [key: string]: unknown;
 }

@@ -1,0 +1,174 @@
+import { createApiClient, queryString } from './apiClient';
+import type { RestClient } from './restClient';
+
+interface Call {
+  method: string;
+  path: string;
+  body?: unknown;
+}
+
+/** A REST client that records each call and answers with the next queued reply. */
+function recordingRest(replies: unknown[] = []) {
+  const calls: Call[] = [];
+  const answer = (method: string) => (path: string, body?: unknown) => {
+    calls.push({ method, path, body });
+    return Promise.resolve((replies.length ? replies.shift() : { result: true }) as never);
+  };
+  const rest: RestClient = {
+    GET: answer('GET'),
+    POST: answer('POST'),
+    PUT: answer('PUT'),
+    DELETE: answer('DELETE'),
+    POSTFILE: answer('POSTFILE'),
+  };
+  return { rest, calls, queue: (reply: unknown) => replies.push(reply) };
+}
+
+type Api = ReturnType<typeof createApiClient>;
+
+function setup(user?: { id?: string }) {
+  const recorder = recordingRest();
+  const api = createApiClient(recorder.rest, { getUser: () => user });
+  return { api, ...recorder };
+}
+
+describe('query strings built from a record', () => {
+  it.each([
+    ['0 and false are values', { page: 0, status: 0, isBarter: false }, 'page=0&status=0&isBarter=false'],
+    [
+      'empty fields are left out',
+      { sort: '', categories: undefined, connectedPost: null, platforms: [], page: 1 },
+      'page=1',
+    ],
+    [
+      'values are encoded',
+      { search: 'a&b c', sort: 'createdAt:-1', name: 'x=y' },
+      'search=a%26b%20c&sort=createdAt%3A-1&name=x%3Dy',
+    ],
+    [
+      'the record order is kept',
+      { type: 'connection', page: 2, status: 0 },
+      'type=connection&page=2&status=0',
+    ],
+  ])('%s', (_label, record, expected) => {
+    expect(queryString(record)).toBe(expected);
+  });
+
+  it('leaves the caller record unchanged and puts it under the path', async () => {
+    const { api, calls } = setup();
+    const query = { modelType: 'Influencer', page: 1, minFollowers: 0, connectedPost: undefined };
+    await api.search(query);
+    expect(calls[0].path).toBe('/search?modelType=Influencer&page=1&minFollowers=0');
+    expect(query).toEqual({ modelType: 'Influencer', page: 1, minFollowers: 0, connectedPost: undefined });
+  });
+});
+
+describe('identifiers and typed texts are percent-encoded', () => {
+  const hostile = 'a/../b?x=1&y';
+  const encoded = 'a%2F..%2Fb%3Fx%3D1%26y';
+
+  it.each([
+    ['a path id', (api: Api) => api.fetchInfluencer({ id: hostile }), `/influencer/${encoded}`],
+    ['a query id', (api: Api) => api.fetchPosts(hostile), `/post?brand=${encoded}`],
+    [
+      'two query ids',
+      (api: Api) => api.checkIfConnectionExists(hostile, 'i 2'),
+      `/connection?post=${encoded}&influencer=i%202`,
+    ],
+    [
+      'a room id before its query',
+      (api: Api) => api.getNextMessages(hostile, 1700000000000),
+      `/message/${encoded}?after=1700000000000&fromChat=false`,
+    ],
+    [
+      'a promo code',
+      (api: Api) => api.validatePromoCode('SAVE 10&MORE'),
+      '/promo/?promoCode=SAVE%2010%26MORE',
+    ],
+    [
+      'an absent campaign of the room list',
+      (api: Api) =>
+        api.getPagedChatRooms(1, { active: true, shortlisted: false, approved: false, complete: false }),
+      '/chat/pagedRoomList?page=1&active=true&shortlisted=false&approved=false&complete=false&postId=undefined',
+    ],
+  ])('%s', async (_label, call, path) => {
+    const { api, calls } = setup();
+    await call(api);
+    expect(calls[0].path).toBe(path);
+  });
+});
+
+describe('looking a number up', () => {
+  it.each([
+    ['INFLUENCER', 'Influencer', { phone: '9876543210', userType: 'Influencer' }],
+    ['BRAND', 'Brand', { contactPhone: '9876543210', userType: 'Brand' }],
+  ])('for %s sends the number under its field', async (appType, serverType, body) => {
+    const { api, calls } = setup();
+    await api.getUserByNumber('9876543210', serverType, appType);
+    expect(calls[0]).toEqual({ method: 'POST', path: '/auth/getuser', body });
+  });
+});
+
+describe('the verification ticket of a right code', () => {
+  it('goes with the look-up and the sign-up of that number only', async () => {
+    const { api, calls, queue } = setup();
+    queue({ message: 'OTP verified', result: { verificationToken: 'ticket-1' } });
+    await api.verifyOTP('9876543210', '1234');
+    expect(calls[0].body).toEqual({ phone: '9876543210', otp: '1234' });
+
+    await api.getUserByNumber('9876543210', 'Brand', 'BRAND');
+    await api.getUserByNumber('9000000000', 'Brand', 'BRAND');
+    const signUp = { contactPhone: '9876543210', email: 'a@b.in', userType: 'Brand' };
+    await api.userSignUpAPI(signUp);
+
+    expect(calls[1].body).toEqual({
+      contactPhone: '9876543210',
+      userType: 'Brand',
+      verificationToken: 'ticket-1',
+    });
+    expect(calls[2].body).toEqual({ contactPhone: '9000000000', userType: 'Brand' });
+    expect(calls[3].body).toEqual({ ...signUp, verificationToken: 'ticket-1' });
+    expect(signUp).not.toHaveProperty('verificationToken');
+  });
+
+  it('leaves the bodies alone when the backend sends none, and a later failed check drops it', async () => {
+    const { api, calls, queue } = setup();
+    queue({ message: 'OTP verified' });
+    await api.verifyOTP('9876543210', '1234');
+    const signUp = { phone: '9876543210', email: 'a@b.in' };
+    await api.userSignUpAPI(signUp);
+    expect(calls[1].body).toBe(signUp);
+
+    queue({ message: 'OTP verified', result: { verificationToken: 'ticket-2' } });
+    await api.verifyOTP('9876543210', '1234');
+    queue({ message: { message: 'Invalid OTP' } });
+    await api.verifyOTP('9876543210', '9999');
+    await api.getUserByNumber('9876543210', 'Influencer', 'INFLUENCER');
+    expect(calls[4].body).toEqual({ phone: '9876543210', userType: 'Influencer' });
+  });
+});
+
+describe('notifications', () => {
+  it('asks for the signed-in user, with `after` as given', async () => {
+    const { api, calls } = setup({ id: 'u/1' });
+    await api.fetchNotifications('2026-03-01T10:00:00.000Z');
+    await api.fetchNotifications(0);
+    expect(calls.map((call) => call.path)).toEqual([
+      '/notification/userListing/u%2F1?after=2026-03-01T10:00:00.000Z',
+      '/notification/userListing/u%2F1?after=0',
+    ]);
+  });
+
+  it('fails before sending anything without a signed-in user', async () => {
+    const { api, calls } = setup(undefined);
+    await expect(api.fetchNotifications(0)).rejects.toThrow();
+    expect(calls).toHaveLength(0);
+  });
+});
+
+it('hands a reply that carries `error` back as it came', async () => {
+  const { api, queue } = setup();
+  const refusal = { error: 'Invalid promo code' };
+  queue(refusal);
+  await expect(api.validatePromoCode('X')).resolves.toBe(refusal);
+});

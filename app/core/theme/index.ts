@@ -1,0 +1,4 @@
+export { colors, type ColorName } from './colors';
+export { fontAssets, fonts, type FontFamily } from './fonts';
+export { SIZE_STEPS, sizeScale, type SizeScale, type SizeStep } from './sizeScale';
+export { styles, type StyleName } from './styles';
