@@ -24,7 +24,7 @@ export interface Backend {
 export async function startBackend(): Promise<Backend> {
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--web', 'dist', '--test-hooks'],
+    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--web', process.env.E2E_DIST || 'dist', '--test-hooks'],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let out = '';

@@ -6,7 +6,7 @@ import { buildWeb, root } from '../scripts/ensure.mjs';
 
 process.env.EXPO_OFFLINE = '1';
 process.env.CI = '1';
-if (!process.env.E2E_SKIP_BUILD || !existsSync(path.join(root, 'dist', 'index.html'))) buildWeb();
+if (!process.env.E2E_SKIP_BUILD || !existsSync(path.join(root, process.env.E2E_DIST || 'dist', 'index.html'))) buildWeb();
 mkdirSync(path.join(root, 'e2e', 'artifacts'), { recursive: true });
 
 const only = process.argv.slice(2);

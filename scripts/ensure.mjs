@@ -36,8 +36,8 @@ export function ensureChromium() {
   if (!findChromium()) throw new Error('Chromium could not be installed; set CHROMIUM_PATH');
 }
 
-export function buildWeb() {
-  run('npx expo export --platform web --output-dir dist');
+export function buildWeb(outDir = process.env.E2E_DIST || 'dist') {
+  run(`npx expo export --platform web --output-dir ${outDir}`);
 }
 
 export { root };

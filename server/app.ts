@@ -1,0 +1,178 @@
+/**
+ * The local backend: the app's REST interface under /api/v1 and its Socket.IO channel on the base
+ * address, in memory and seeded, bound to 127.0.0.1 only.
+ */
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Ctx } from './context';
+import { emptyDb, newId, stamp, type NotificationDoc } from './db';
+import { HttpError } from './http';
+import { attachRealtime, emitToChat, pushTo, userIsInRoom } from './realtime';
+import { authRoutes } from './routes/auth';
+import { connectionRoutes } from './routes/connections';
+import { fileRoutes, uploadServing } from './routes/files';
+import { inboxRoutes } from './routes/inbox';
+import { postRoutes } from './routes/posts';
+import { testHookRoutes } from './routes/testHooks';
+import { userRoutes } from './routes/users';
+import { seed, PICTURES } from './seed';
+import { drawPicture } from './seedAssets';
+import { isLoopbackOrigin, webServing } from './web';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** The web build to serve at / (with the app's page for unknown page addresses). */
+  webDir?: string;
+  /** Registers the `/__test/...` hooks. */
+  testHooks?: boolean;
+  /** Where log lines go (one-time codes among them); stdout by default. */
+  log?: (line: string) => void;
+  /** How long a one-time code stays valid, in milliseconds (5 minutes by default). */
+  otpTtlMs?: number;
+  /** Largest upload taken, in bytes (10 MB by default). */
+  maxUploadBytes?: number;
+}
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+const HOST = '127.0.0.1';
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const log = options.log ?? ((line: string) => process.stdout.write(line + '\n'));
+  const uploadsDir = await mkdtemp(path.join(os.tmpdir(), 'palvenza-uploads-'));
+  const app: FastifyInstance = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+
+  let pushImpl: Ctx['push'] = () => 0;
+  let inRoomImpl: Ctx['isInRoom'] = () => false;
+  let emitImpl: Ctx['emitToRoom'] = () => undefined;
+  let endImpl: Ctx['endSession'] = () => undefined;
+  const ctx: Ctx = {
+    db: emptyDb(),
+    base: '',
+    log,
+    otpTtlMs: options.otpTtlMs ?? 5 * 60 * 1000,
+    ticketTtlMs: 15 * 60 * 1000,
+    uploadsDir,
+    maxUploadBytes: options.maxUploadBytes ?? 10 * 1024 * 1024,
+    push: (userId, payload) => pushImpl(userId, payload),
+    isInRoom: (userId, roomId) => inRoomImpl(userId, roomId),
+    emitToRoom: (roomId, event, payload) => emitImpl(roomId, event, payload),
+    endSession: (token) => endImpl(token),
+    notify: (userId, data, body) => {
+      const user = ctx.db.users.get(userId);
+      const note: NotificationDoc = {
+        id: newId(),
+        user: userId,
+        userType: user?.userType ?? 'Influencer',
+        read: false,
+        createdAt: stamp(),
+        data,
+      };
+      ctx.db.notifications.push(note);
+      ctx.push(userId, {
+        data: { type: data.type, id: data.id },
+        notification: { title: data.title ?? '', body },
+      });
+      return note;
+    },
+  };
+
+  // The app sends "application/json" on every request, also on a POST without a body (logout).
+  const jsonParser = app.getDefaultJsonParser('remove', 'remove');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') return done(null, undefined);
+    jsonParser(req, body as string, done);
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (typeof origin === 'string' && isLoopbackOrigin(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+      if (req.method === 'OPTIONS') {
+        return reply
+          .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+          .header('Access-Control-Allow-Headers', 'Content-Type, Authorization')
+          .code(204)
+          .send();
+      }
+    }
+  });
+
+  app.setErrorHandler((err, _req, reply) => {
+    if (err instanceof HttpError) return reply.code(err.status).send({ error: err.message });
+    const status = (err as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) {
+      const message =
+        status === 413
+          ? 'The request is too large'
+          : status === 415
+            ? 'Unsupported content type'
+            : 'Bad request';
+      return reply.code(status).send({ error: message });
+    }
+    process.stderr.write(`backend error: ${err instanceof Error ? err.stack : String(err)}\n`);
+    return reply.code(500).send({ error: 'Something went wrong on the server' });
+  });
+
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'Not found' }));
+
+  await app.register(multipart, { limits: { fileSize: ctx.maxUploadBytes, files: 1 } });
+  await app.register(
+    async (api) => {
+      authRoutes(api, ctx);
+      userRoutes(api, ctx);
+      postRoutes(api, ctx);
+      fileRoutes(api, ctx);
+      inboxRoutes(api, ctx);
+      connectionRoutes(api, ctx);
+    },
+    { prefix: '/api/v1' },
+  );
+  uploadServing(app, ctx);
+  app.get<{ Params: { name: string } }>('/seed-assets/:name', async (req, reply) => {
+    const picture = PICTURES[req.params.name.replace(/\.svg$/, '')];
+    if (!picture || !req.params.name.endsWith('.svg')) return reply.code(404).send({ error: 'Not found' });
+    return reply
+      .type('image/svg+xml')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(drawPicture(picture));
+  });
+  if (options.testHooks) testHookRoutes(app, ctx);
+  if (options.webDir) await webServing(app, options.webDir);
+
+  const io = attachRealtime(app.server, ctx);
+  pushImpl = (userId, payload) => pushTo(io, userId, payload);
+  inRoomImpl = (userId, roomId) => userIsInRoom(io, userId, roomId);
+  emitImpl = (roomId, event, payload) => emitToChat(io, roomId, event, payload);
+  endImpl = (token) => {
+    for (const socket of io.sockets.sockets.values())
+      if (socket.data.token === token) socket.disconnect(true);
+  };
+
+  await app.listen({ port: options.port ?? 0, host: HOST });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  ctx.base = `http://${HOST}:${port}`;
+  seed(ctx.db, ctx.base);
+
+  let closed = false;
+  return {
+    url: ctx.base,
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      io.disconnectSockets(true);
+      await new Promise<void>((resolve) => io.close(() => resolve()));
+      await app.close().catch(() => undefined);
+      await rm(uploadsDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,145 @@
+import { startTestServer, type TestServer } from './testSupport';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer({ otpTtlMs: 400 });
+});
+afterAll(() => server.close());
+
+const api = (path: string) => `/api/v1${path}`;
+
+async function verify(phone: string, otp: string | undefined) {
+  return server.call('POST', api('/otp/verify'), { body: { phone, otp } });
+}
+
+describe('sign-in by one-time code', () => {
+  test('a code is printed as "OTP for <phone>: <code>", and only the right one yields a ticket', async () => {
+    const sent = await server.call('POST', api('/otp/send'), { body: { phone: '9000000002' } });
+    expect(sent.status).toBe(200);
+    const code = server.lastCode('9000000002')!;
+    expect(code).toMatch(/^\d{4}$/);
+
+    const wrong = await verify('9000000002', code === '0000' ? '1111' : '0000');
+    expect(wrong.body).toEqual({ message: { message: 'Invalid OTP' } });
+
+    const right = await verify('9000000002', code);
+    expect(typeof right.body.message).toBe('string');
+    expect(right.body.error).toBeUndefined();
+    const ticket = right.body.result.verificationToken;
+    expect(ticket).toEqual(expect.any(String));
+
+    // A code works once.
+    expect((await verify('9000000002', code)).body.message).toEqual({ message: expect.any(String) });
+
+    const found = await server.call('POST', api('/auth/getuser'), {
+      body: { phone: '9000000002', userType: 'Influencer', verificationToken: ticket },
+    });
+    expect(found.body.result).toMatchObject({
+      id: 'inf-kabir',
+      userType: 'Influencer',
+      jwtToken: expect.any(String),
+    });
+    // The token is random, not the id or anything derived from the number.
+    expect(found.body.result.jwtToken).not.toContain('kabir');
+    expect(found.body.result.jwtToken.length).toBeGreaterThanOrEqual(32);
+  });
+
+  test('the look-up refuses without a ticket, with a ticket for another number, and with the wrong kind', async () => {
+    await server.call('POST', api('/otp/send'), { body: { phone: '9000000003' } });
+    const ticket = (await verify('9000000003', server.lastCode('9000000003'))).body.result.verificationToken;
+
+    const cases: [string, Record<string, unknown>, number][] = [
+      ['no ticket', { phone: '9000000003', userType: 'Influencer' }, 401],
+      ['made-up ticket', { phone: '9000000003', userType: 'Influencer', verificationToken: 'abc' }, 401],
+      [
+        "someone else's number",
+        { phone: '9000000001', userType: 'Influencer', verificationToken: ticket },
+        401,
+      ],
+      [
+        'not a user of that kind',
+        { contactPhone: '9000000003', userType: 'Brand', verificationToken: ticket },
+        404,
+      ],
+    ];
+    for (const [, body, status] of cases) {
+      const res = await server.call('POST', api('/auth/getuser'), { body });
+      expect({ body, status: res.status }).toEqual({ body, status });
+      expect(res.body.error).toEqual(expect.any(String));
+      expect(res.body.result).toBeUndefined();
+    }
+  });
+
+  test('a new number signs up with its ticket and gets a working session; without one it cannot', async () => {
+    const phone = '9123456780';
+    const record = {
+      email: 'new.brand@example.in',
+      name: { firstName: 'Isha', lastName: 'Kapoor' },
+      brandName: 'Kapoor Candles',
+      contactPhone: phone,
+      contactDesignation: 'Owner',
+      gender: 0,
+      userType: 'Brand',
+    };
+    const refused = await server.call('POST', api('/auth/signup'), { body: record });
+    expect(refused.status).toBe(401);
+
+    await server.call('POST', api('/otp/send'), { body: { phone } });
+    const ticket = (await verify(phone, server.lastCode(phone))).body.result.verificationToken;
+    const unknown = await server.call('POST', api('/auth/getuser'), {
+      body: { contactPhone: phone, userType: 'Brand', verificationToken: ticket },
+    });
+    expect(unknown.body.error).toEqual(expect.any(String));
+
+    // The ticket is for this number only, so it cannot sign up another one.
+    const otherNumber = await server.call('POST', api('/auth/signup'), {
+      body: { ...record, contactPhone: '9123456781', verificationToken: ticket },
+    });
+    expect(otherNumber.status).toBe(401);
+
+    const created = await server.call('POST', api('/auth/signup'), {
+      body: { ...record, verificationToken: ticket, id: 'chosen-id', connectionCount: 99 },
+    });
+    expect(created.body.result).toMatchObject({
+      brandName: 'Kapoor Candles',
+      contactPhone: phone,
+      userType: 'Brand',
+      connectionCount: 0,
+    });
+    expect(created.body.result.id).not.toBe('chosen-id');
+    const token = created.body.result.jwtToken;
+    const own = await server.call('GET', api(`/brand/${created.body.result.id}`), { token });
+    expect(own.body.result.email).toBe('new.brand@example.in');
+
+    // The ticket is spent: a second account cannot be made with it.
+    const again = await server.call('POST', api('/auth/signup'), {
+      body: { ...record, verificationToken: ticket },
+    });
+    expect(again.status).toBe(401);
+  });
+
+  test('a code expires, and five wrong guesses throw it away', async () => {
+    await server.call('POST', api('/otp/send'), { body: { phone: '9000000004' } });
+    const code = server.lastCode('9000000004')!;
+    await new Promise((r) => setTimeout(r, 500));
+    expect((await verify('9000000004', code)).body).toEqual({
+      message: { message: expect.stringMatching(/expired/) },
+    });
+
+    await server.call('POST', api('/otp/retry'), { body: { phone: '9000000004' } });
+    const fresh = server.lastCode('9000000004')!;
+    const wrong = fresh === '1234' ? '4321' : '1234';
+    for (let i = 0; i < 5; i++) await verify('9000000004', wrong);
+    expect((await verify('9000000004', fresh)).body.result).toBeUndefined();
+  });
+
+  test('logout ends the session it was sent with', async () => {
+    const { token } = await server.signIn('9000000001', 'Influencer');
+    expect((await server.call('GET', api('/influencer/inf-ananya'), { token })).status).toBe(200);
+    // The app sends the JSON content type with no body on logout.
+    expect((await server.call('POST', api('/auth/logout'), { token })).status).toBe(200);
+    const after = await server.call('GET', api('/influencer/inf-ananya'), { token });
+    expect(after.status).toBe(401);
+    expect(after.body.error).toEqual(expect.any(String));
+  });
+});

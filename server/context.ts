@@ -1,0 +1,29 @@
+/** What every route module shares: the store, the server's own address, the log and the push sender. */
+import type { Db, NotificationDoc } from './db';
+
+export interface PushPayload {
+  data: { type: string; id?: string };
+  notification: { title: string; body: string };
+}
+
+export interface Ctx {
+  /** Replaced whole by the test hooks' reset, so always read through the context. */
+  db: Db;
+  /** This server's address, scheme, host and port (no trailing slash). */
+  base: string;
+  log: (line: string) => void;
+  otpTtlMs: number;
+  ticketTtlMs: number;
+  uploadsDir: string;
+  maxUploadBytes: number;
+  /** Sends a push to every socket of the user; returns how many sockets it reached. */
+  push: (userId: string, payload: PushPayload) => number;
+  /** Records a notification for the user and pushes it. */
+  notify: (userId: string, data: NotificationDoc['data'], body: string) => NotificationDoc;
+  /** Disconnects the sockets opened with a token that has just been revoked. */
+  endSession: (token: string) => void;
+  /** Sends an event to every socket that has the chat room open. */
+  emitToRoom: (roomId: string, event: string, payload: unknown) => void;
+  /** Whether the user currently has the chat room open on some socket. */
+  isInRoom: (userId: string, roomId: string) => boolean;
+}

@@ -1,0 +1,272 @@
+/**
+ * The backend's in-memory records and the views it sends of them. Everything is lost when the process
+ * ends; `seed.ts` fills a fresh store.
+ */
+import { randomBytes } from 'node:crypto';
+
+export type Kind = 'Influencer' | 'Brand';
+
+/** A value the API accepts or returns as JSON. */
+export type Json = any;
+
+export interface UserDoc {
+  id: string;
+  userType: Kind;
+  createdAt: number;
+  updatedAt: number;
+  /** Everything else of the user record, as the client sees it (never a token). */
+  [field: string]: Json;
+}
+
+export interface PostDoc {
+  id: string;
+  createdBy: string;
+  createdAt: number;
+  updatedAt: number;
+  slotsFilled: number;
+  [field: string]: Json;
+}
+
+export interface ConnectionDoc {
+  id: string;
+  status: number;
+  fromUser: string;
+  toUser: string;
+  onModelFrom: Kind;
+  onModelTo: Kind;
+  post: string;
+  timelineStatus: number;
+  createdAt: number;
+  updatedAt: number;
+  [field: string]: Json;
+}
+
+export interface RoomDoc {
+  id: string;
+  connection: string;
+  members: string[];
+  lastMessage?: { text: string };
+  lastModified: number;
+  lastModifiedBy?: string;
+  createdAt: number;
+}
+
+export interface MessageDoc {
+  id: string;
+  room: string;
+  sender: string;
+  onModelSender: Kind;
+  text: string;
+  media?: string;
+  createdAt: number;
+}
+
+export interface NotificationDoc {
+  id: string;
+  user: string;
+  userType: Kind;
+  read: boolean;
+  createdAt: number;
+  data: { type: string; id?: string; title?: string; userName?: string; lastMessage?: string };
+}
+
+export interface UploadDoc {
+  publicId: string;
+  fileName: string;
+  mimeType: string;
+  mediaType: 'IMAGE' | 'VIDEO' | 'DOC';
+  owner: string;
+  bytes: number;
+}
+
+export interface CategoryDoc {
+  id: string;
+  title: string;
+  image: { secure_url: string };
+}
+
+export interface Db {
+  categories: CategoryDoc[];
+  users: Map<string, UserDoc>;
+  /** Session token to the user it signs in. */
+  tokens: Map<string, string>;
+  /** Phone to its pending one-time code. */
+  otps: Map<string, { code: string; expiresAt: number; attempts: number }>;
+  /** Verification ticket (handed out for a verified code) to its phone. */
+  tickets: Map<string, { phone: string; expiresAt: number }>;
+  posts: Map<string, PostDoc>;
+  connections: Map<string, ConnectionDoc>;
+  rooms: Map<string, RoomDoc>;
+  messages: MessageDoc[];
+  notifications: NotificationDoc[];
+  uploads: Map<string, UploadDoc>;
+}
+
+export function emptyDb(): Db {
+  return {
+    categories: [],
+    users: new Map(),
+    tokens: new Map(),
+    otps: new Map(),
+    tickets: new Map(),
+    posts: new Map(),
+    connections: new Map(),
+    rooms: new Map(),
+    messages: [],
+    notifications: [],
+    uploads: new Map(),
+  };
+}
+
+/** A record identifier in the shape of the ids the app has always seen (24 hex digits). */
+export const newId = () => randomBytes(12).toString('hex');
+
+/** Session tokens and verification tickets: unguessable, unrelated to any id. */
+export const newSecret = () => randomBytes(32).toString('base64url');
+
+let lastStamp = 0;
+/**
+ * Creation times that never repeat, so the message pages cut by `before` and `after` never split or
+ * repeat two messages written in the same millisecond.
+ */
+export function stamp(): number {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return lastStamp;
+}
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+function ageFrom(dob: unknown): number | undefined {
+  if (typeof dob !== 'string') return undefined;
+  const born = new Date(dob);
+  if (Number.isNaN(born.getTime())) return undefined;
+  const now = new Date();
+  let age = now.getUTCFullYear() - born.getUTCFullYear();
+  const beforeBirthday =
+    now.getUTCMonth() < born.getUTCMonth() ||
+    (now.getUTCMonth() === born.getUTCMonth() && now.getUTCDate() < born.getUTCDate());
+  if (beforeBirthday) age -= 1;
+  return age;
+}
+
+/** Figures the server keeps for a user, counted from the connections rather than stored. */
+function counts(db: Db, userId: string) {
+  let connectionCount = 0;
+  let workCount = 0;
+  for (const c of db.connections.values()) {
+    if (c.fromUser !== userId && c.toUser !== userId) continue;
+    if (c.status === 1) connectionCount += 1;
+    if (c.timelineStatus >= 3) workCount += 1;
+  }
+  return { connectionCount, workCount };
+}
+
+/** Fields of a user record that only its owner sees. */
+const PRIVATE_FIELDS = ['jwtToken', 'fcmToken', 'panNumber', 'address'];
+
+function baseView(db: Db, u: UserDoc): Record<string, Json> {
+  const { createdAt, updatedAt, ...rest } = u;
+  const view: Record<string, Json> = {
+    ...structuredClone(rest),
+    createdAt: iso(createdAt),
+    updatedAt: iso(updatedAt),
+  };
+  Object.assign(view, counts(db, u.id));
+  const age = ageFrom(u.dob);
+  if (age !== undefined) view.age = age;
+  return view;
+}
+
+/** The signed-in user's own record, with the token of the session that asked. */
+export function ownView(db: Db, u: UserDoc, token: string): Record<string, Json> {
+  return { ...baseView(db, u), jwtToken: token };
+}
+
+/** Another user's record as anyone signed in may see it. */
+export function publicView(db: Db, u: UserDoc): Record<string, Json> {
+  const view = baseView(db, u);
+  for (const f of PRIVATE_FIELDS) delete view[f];
+  return view;
+}
+
+export function userView(db: Db, u: UserDoc, viewer: string, token: string) {
+  return u.id === viewer ? ownView(db, u, token) : publicView(db, u);
+}
+
+export function postView(db: Db, p: PostDoc): Record<string, Json> {
+  const { createdAt, updatedAt, createdBy, ...rest } = p;
+  const brand = db.users.get(createdBy);
+  return {
+    ...structuredClone(rest),
+    createdBy: brand ? publicView(db, brand) : { id: createdBy },
+    createdAt: iso(createdAt),
+    updatedAt: iso(updatedAt),
+  };
+}
+
+export function connectionView(db: Db, c: ConnectionDoc): Record<string, Json> {
+  const { createdAt, updatedAt, fromUser, toUser, post, ...rest } = c;
+  const from = db.users.get(fromUser);
+  const to = db.users.get(toUser);
+  const p = db.posts.get(post);
+  return {
+    ...structuredClone(rest),
+    fromUser: from ? publicView(db, from) : { id: fromUser },
+    toUser: to ? publicView(db, to) : { id: toUser },
+    post: p ? postView(db, p) : { id: post },
+    createdAt: iso(createdAt),
+    updatedAt: iso(updatedAt),
+  };
+}
+
+export function roomView(db: Db, r: RoomDoc): Record<string, Json> {
+  const c = db.connections.get(r.connection);
+  return {
+    id: r.id,
+    connection: c ? connectionView(db, c) : { id: r.connection },
+    lastMessage: r.lastMessage,
+    lastModified: iso(r.lastModified),
+    lastModifiedBy: r.lastModifiedBy,
+    createdAt: iso(r.createdAt),
+  };
+}
+
+/** The sender's part of a user record that a paged message carries. */
+export function senderView(db: Db, userId: string): Record<string, Json> {
+  const u = db.users.get(userId);
+  if (!u) return { id: userId };
+  const { id, userType, brandName, name, displayImg, gender } = u;
+  return structuredClone({ id, userType, brandName, name, displayImg, gender });
+}
+
+export function messageView(db: Db, m: MessageDoc): Record<string, Json> {
+  return {
+    id: m.id,
+    room: m.room,
+    text: m.text,
+    media: m.media,
+    onModelSender: m.onModelSender,
+    createdAt: iso(m.createdAt),
+    user: senderView(db, m.sender),
+  };
+}
+
+export function notificationView(n: NotificationDoc): Record<string, Json> {
+  return {
+    id: n.id,
+    user: n.user,
+    userType: n.userType,
+    read: n.read,
+    createdAt: iso(n.createdAt),
+    data: { data: { ...n.data } },
+  };
+}
+
+/** How a user is named to others: a brand by its brand name, a person by first and last name. */
+export function displayName(u: UserDoc | undefined): string {
+  if (!u) return 'Someone';
+  if (u.userType === 'Brand' && typeof u.brandName === 'string' && u.brandName) return u.brandName;
+  const n = u.name as { firstName?: string; lastName?: string } | undefined;
+  const full = [n?.firstName, n?.lastName].filter(Boolean).join(' ');
+  return full || 'Someone';
+}

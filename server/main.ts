@@ -1,0 +1,38 @@
+/**
+ * `npx tsx server/main.ts --port N [--web DIR] [--test-hooks]`: runs the local backend until stopped.
+ */
+import { startServer } from './app';
+
+function parseArgs(argv: string[]) {
+  const out: { port: number; webDir?: string; testHooks: boolean } = { port: 8080, testHooks: false };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--port') out.port = Number(argv[++i]);
+    else if (arg === '--web') out.webDir = argv[++i];
+    else if (arg === '--test-hooks') out.testHooks = true;
+    else throw new Error(`Unknown argument: ${arg}`);
+  }
+  if (!Number.isInteger(out.port) || out.port < 0 || out.port > 65535)
+    throw new Error('--port needs a port number (0 for any free port)');
+  if (argv.includes('--web') && !out.webDir) throw new Error('--web needs a directory');
+  return out;
+}
+
+async function main() {
+  const args = parseArgs(process.argv.slice(2));
+  const server = await startServer({ port: args.port, webDir: args.webDir, testHooks: args.testHooks });
+  process.stdout.write(`Palvenza backend listening on ${server.url}\n`);
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    server.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e) => {
+  process.stderr.write(`${e instanceof Error ? e.message : String(e)}\n`);
+  process.exit(1);
+});

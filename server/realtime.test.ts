@@ -1,0 +1,160 @@
+import { io as connect, type Socket } from 'socket.io-client';
+import { startTestServer, type TestServer } from './testSupport';
+
+let server: TestServer;
+const sockets: Socket[] = [];
+beforeAll(async () => {
+  server = await startTestServer({ testHooks: true });
+});
+afterEach(() => {
+  while (sockets.length) sockets.pop()!.close();
+});
+afterAll(() => server.close());
+
+function open(token?: string): Socket {
+  const socket = connect(server.url, { forceNew: true, reconnection: false, query: token ? { token } : {} });
+  sockets.push(socket);
+  return socket;
+}
+
+const connected = (s: Socket) =>
+  new Promise<void>((resolve, reject) => {
+    s.once('connect', () => resolve());
+    s.once('connect_error', (e) => reject(e));
+  });
+
+const refused = (s: Socket) =>
+  new Promise<string>((resolve, reject) => {
+    s.once('connect', () => reject(new Error('connected without a valid token')));
+    s.once('connect_error', (e) => resolve(e.message));
+  });
+
+/** Everything a socket receives under one event name. */
+function collect(s: Socket, event: string): unknown[] {
+  const seen: unknown[] = [];
+  s.on(event, (payload) => seen.push(payload));
+  return seen;
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 150));
+
+test('a connection without a valid token is refused, and logout closes the open ones', async () => {
+  expect(await refused(open())).toBe('Unauthorized');
+  expect(await refused(open('made-up'))).toBe('Unauthorized');
+  const { token } = await server.signIn('9000000003', 'Influencer');
+  const live = open(token);
+  await connected(live);
+  const dropped = new Promise((resolve) => live.once('disconnect', resolve));
+  await server.call('POST', '/api/v1/auth/logout', { token });
+  // Logout ends the session's open sockets too, and the token opens no new one.
+  await dropped;
+  expect(await refused(open(token))).toBe('Unauthorized');
+});
+
+test('a push reaches every socket of its user and no one else, and is kept as a notification', async () => {
+  const ananya = await server.signIn('9000000001', 'Influencer');
+  const kabir = await server.signIn('9000000002', 'Influencer');
+  const phone = open(ananya.token);
+  const browser = open(ananya.token);
+  const other = open(kabir.token);
+  await Promise.all([connected(phone), connected(browser), connected(other)]);
+  const [onPhone, onBrowser, onOther] = [
+    collect(phone, 'push'),
+    collect(browser, 'push'),
+    collect(other, 'push'),
+  ];
+
+  const hook = await server.call('POST', '/__test/push', {
+    body: { userId: 'inf-ananya', type: 'message', id: 'room-ananya-chai' },
+  });
+  expect(hook.status).toBe(200);
+  await settle();
+
+  const expected = {
+    data: { type: 'message', id: 'room-ananya-chai' },
+    notification: { title: expect.any(String), body: expect.any(String) },
+  };
+  expect(onPhone).toEqual([expected]);
+  expect(onBrowser).toEqual([expected]);
+  expect(onOther).toEqual([]);
+
+  const listed = await server.call(
+    'GET',
+    `/api/v1/notification/userListing/inf-ananya?after=${new Date(Date.now() - 5000).toISOString()}`,
+    {
+      token: ananya.token,
+    },
+  );
+  expect(listed.body.result).toEqual([
+    expect.objectContaining({
+      read: false,
+      data: { data: expect.objectContaining({ type: 'message', id: 'room-ananya-chai' }) },
+    }),
+  ]);
+});
+
+test('chat: only members join a room; a message reaches the other member and is kept in the history', async () => {
+  const ananya = await server.signIn('9000000001', 'Influencer');
+  const chai = await server.signIn('9000000101', 'Brand');
+  const kabir = await server.signIn('9000000002', 'Influencer');
+  const [a, c, k] = [open(ananya.token), open(chai.token), open(kabir.token)];
+  await Promise.all([connected(a), connected(c), connected(k)]);
+  const [toAnanya, toChai, toKabir] = [collect(a, 'message'), collect(c, 'message'), collect(k, 'message')];
+  const pushesToChai = collect(c, 'push');
+
+  a.emit('openConversation', { roomId: 'room-ananya-chai' });
+  k.emit('openConversation', { roomId: 'room-ananya-chai' });
+  // An outsider's send is dropped too.
+  k.emit('sendMessage', {
+    roomId: 'room-ananya-chai',
+    message: { _id: 'x', text: 'let me in', user: { _id: 'inf-kabir' } },
+  });
+  await settle();
+
+  const bubble = {
+    _id: '1700000000000',
+    text: 'Sharing my address today',
+    createdAt: Date.now(),
+    user: { _id: 'brand-glowleaf', name: 'Pretending', avatar: 'a.png' },
+    onModelSender: 'Brand',
+    updateAt: Date.now(),
+  };
+  a.emit('sendMessage', { roomId: 'room-ananya-chai', message: bubble });
+  await settle();
+
+  // The brand has not opened the room, so it is told by a push instead of a message.
+  expect(toChai).toEqual([]);
+  expect(pushesToChai).toEqual([
+    expect.objectContaining({ data: { type: 'message', id: 'room-ananya-chai' } }),
+  ]);
+  expect(toKabir).toEqual([]);
+  expect(toAnanya).toEqual([]);
+
+  c.emit('openConversation', { roomId: 'room-ananya-chai' });
+  await settle();
+  a.emit('sendMessage', { roomId: 'room-ananya-chai', message: { ...bubble, _id: '2', text: 'Second one' } });
+  await settle();
+  // Who sent it is the session's user, whatever the bubble claimed.
+  expect(toChai).toEqual([
+    expect.objectContaining({
+      _id: '2',
+      text: 'Second one',
+      onModelSender: 'Influencer',
+      user: expect.objectContaining({ _id: 'inf-ananya', name: 'Ananya Rao' }),
+    }),
+  ]);
+  expect(toKabir).toEqual([]);
+
+  const history = await server.call(
+    'GET',
+    `/api/v1/message/room-ananya-chai?before=${Date.now() + 1000}&fromChat=true`,
+    { token: chai.token },
+  );
+  expect(history.body.result.slice(0, 2).map((m: any) => [m.text, m.user.id])).toEqual([
+    ['Second one', 'inf-ananya'],
+    ['Sharing my address today', 'inf-ananya'],
+  ]);
+  expect(history.body.result.some((m: any) => m.text === 'let me in')).toBe(false);
+  const room = (await server.call('GET', '/api/v1/chat/room-ananya-chai', { token: chai.token })).body.result;
+  expect(room).toMatchObject({ lastMessage: { text: 'Second one' }, lastModifiedBy: 'inf-ananya' });
+});

@@ -1,0 +1,411 @@
+/**
+ * Connection requests, their deals and the chat rooms they open. Only the two parties of a connection
+ * see or change it; each deal step is taken only from the side that acts in it, and the stage only rises.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context';
+import {
+  connectionView,
+  displayName,
+  messageView,
+  newId,
+  roomView,
+  stamp,
+  type ConnectionDoc,
+  type Json,
+  type Kind,
+  type RoomDoc,
+} from '../db';
+import {
+  badRequest,
+  bodyOf,
+  forbidden,
+  HttpError,
+  isPlainObject,
+  notFound,
+  queryOf,
+  requireSession,
+} from '../http';
+import { openDeal } from '../seed';
+
+const LIST_PAGE = 10;
+
+const conflict = (message: string) => new HttpError(409, message);
+
+function pageOf<T>(items: T[], page: string | undefined): T[] {
+  const n = page === undefined ? 1 : Number(page);
+  if (!Number.isInteger(n) || n < 1) throw badRequest('Invalid page');
+  return items.slice((n - 1) * LIST_PAGE, n * LIST_PAGE);
+}
+
+const flagParam = (v: string | undefined) => v === 'true';
+
+export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
+  const db = () => ctx.db;
+  const parties = (c: ConnectionDoc) => [c.fromUser, c.toUser];
+  const influencerOf = (c: ConnectionDoc) => (c.onModelFrom === 'Influencer' ? c.fromUser : c.toUser);
+
+  /** A connection of which the user is a party; anyone else is told it does not exist. */
+  const ownConnection = (id: string, userId: string) => {
+    const c = db().connections.get(id);
+    if (!c || !parties(c).includes(userId)) throw notFound('Connection not found');
+    return c;
+  };
+  const view = (c: ConnectionDoc) => connectionView(db(), c);
+  const byRecent = (a: { updatedAt: number }, b: { updatedAt: number }) => b.updatedAt - a.updatedAt;
+  const touch = (c: ConnectionDoc) => (c.updatedAt = Date.now());
+
+  api.post('/connection', async (req) => {
+    const { user } = requireSession(db(), req);
+    const { toUser, toUserType, post: postId } = bodyOf(req);
+    if (toUserType !== 'Influencer' && toUserType !== 'Brand') throw badRequest('Invalid toUserType');
+    if (toUserType === user.userType) throw badRequest('Requests go between a brand and an influencer');
+    const to = typeof toUser === 'string' ? db().users.get(toUser) : undefined;
+    if (!to || to.userType !== toUserType) throw notFound('User not found');
+    const post = typeof postId === 'string' ? db().posts.get(postId) : undefined;
+    if (!post) throw notFound('Campaign not found');
+    const brandId = user.userType === 'Brand' ? user.id : to.id;
+    const influencerId = user.userType === 'Influencer' ? user.id : to.id;
+    if (post.createdBy !== brandId) throw badRequest('This campaign belongs to another brand');
+    const existing = [...db().connections.values()].find(
+      (c) => c.post === post.id && influencerOf(c) === influencerId && c.status !== 2,
+    );
+    if (existing)
+      throw conflict(existing.status === 0 ? 'A request is already pending' : 'You are already connected');
+    const now = Date.now();
+    const c: ConnectionDoc = {
+      id: newId(),
+      status: 0,
+      fromUser: user.id,
+      toUser: to.id,
+      onModelFrom: user.userType,
+      onModelTo: to.userType,
+      post: post.id,
+      timelineStatus: -1,
+      createdAt: now,
+      updatedAt: now,
+    };
+    db().connections.set(c.id, c);
+    ctx.notify(
+      to.id,
+      {
+        type: 'send',
+        id: c.id,
+        title: `${displayName(user)} sent you a request`,
+        lastMessage: String(post.heading ?? ''),
+      },
+      `${displayName(user)} wants to connect for ${post.heading ?? 'a campaign'}`,
+    );
+    return { result: view(c) };
+  });
+
+  api.get('/connection', async (req) => {
+    const { user } = requireSession(db(), req);
+    const q = queryOf(req);
+    const all = [...db().connections.values()];
+    const campaignOwned = (postId: string | undefined) => {
+      const post = postId ? db().posts.get(postId) : undefined;
+      if (!post) throw notFound('Campaign not found');
+      if (post.createdBy !== user.id)
+        throw forbidden('Only the brand of this campaign can list its connections');
+      return post;
+    };
+
+    if (q.type === undefined && q.post !== undefined && q.influencer !== undefined) {
+      const found = all
+        .filter((c) => c.post === q.post && influencerOf(c) === q.influencer && parties(c).includes(user.id))
+        .sort(byRecent)[0];
+      return { result: found ? view(found) : null };
+    }
+    if (q.type === 'work') {
+      const done = all.filter((c) => parties(c).includes(user.id) && c.timelineStatus >= 3).sort(byRecent);
+      return { result: pageOf(done, q.page).map(view) };
+    }
+    if (q.type === 'accepted') {
+      const post = campaignOwned(q.post);
+      const list = all
+        .filter((c) => c.post === post.id && c.status === 1)
+        .filter((c) => (flagParam(q.shortlisted) ? c.timelineStatus >= 1 : true))
+        .sort(byRecent);
+      return { result: pageOf(list, q.page).map(view) };
+    }
+    if (q.type === 'acceptedall') {
+      const post = campaignOwned(q.post);
+      return {
+        result: all
+          .filter((c) => c.post === post.id && c.status === 1)
+          .sort(byRecent)
+          .map(view),
+      };
+    }
+    if (q.type === 'connection' && q.status === '2') {
+      // Accepted connections whose deal has not opened yet.
+      const waiting = all.filter(
+        (c) => parties(c).includes(user.id) && c.status === 1 && c.timelineStatus < 0,
+      );
+      return { result: waiting.sort(byRecent).map(view) };
+    }
+    throw badRequest('Unknown connection query');
+  });
+
+  api.get('/pagedconnection', async (req) => {
+    const { user } = requireSession(db(), req);
+    const q = queryOf(req);
+    if (q.type !== 'connection' || (q.status !== '0' && q.status !== '1'))
+      throw badRequest('Unknown connection query');
+    // status 0: the requests the user sent; status 1: those the user received; both still unanswered.
+    const side = q.status === '0' ? 'fromUser' : 'toUser';
+    const list = [...db().connections.values()]
+      .filter((c) => c[side] === user.id && c.status === 0)
+      .sort(byRecent);
+    return { result: pageOf(list, q.page).map(view) };
+  });
+
+  api.get<{ Params: { id: string } }>('/connection/:id', async (req) => {
+    const { user } = requireSession(db(), req);
+    return { result: view(ownConnection(req.params.id, user.id)) };
+  });
+
+  api.put<{ Params: { id: string } }>('/connection/:id', async (req) => {
+    const { user } = requireSession(db(), req);
+    const c = ownConnection(req.params.id, user.id);
+    const { status } = bodyOf(req);
+    if (status !== 1 && status !== 2) throw badRequest('Invalid status');
+    if (c.toUser !== user.id) throw forbidden('Only the receiver can answer a request');
+    if (c.status !== 0) throw conflict('This request has already been answered');
+    c.status = status;
+    touch(c);
+    if (status === 1) {
+      const post = db().posts.get(c.post);
+      ctx.notify(
+        c.fromUser,
+        {
+          type: 'match',
+          id: c.id,
+          title: `It's a match with ${displayName(user)}!`,
+          lastMessage: String(post?.heading ?? ''),
+        },
+        `${displayName(user)} accepted your request`,
+      );
+    }
+    return { result: view(c) };
+  });
+
+  api.put<{ Params: { id: string } }>('/connection/sendBrief/:id', async (req) => {
+    const { user } = requireSession(db(), req);
+    const c = ownConnection(req.params.id, user.id);
+    const { roomId } = bodyOf(req);
+    const room = typeof roomId === 'string' ? db().rooms.get(roomId) : undefined;
+    if (!room || room.connection !== c.id) throw notFound('Chat room not found');
+    const post = db().posts.get(c.post);
+    const brandId = c.onModelFrom === 'Brand' ? c.fromUser : c.toUser;
+    const lines = [
+      `Campaign brief: ${post?.heading ?? ''}`,
+      post?.activity ? `Activity: ${post.activity}` : '',
+      post?.description ? `Where: ${post.description}` : '',
+      Array.isArray(post?.deliverables) && post.deliverables.length
+        ? `Deliverables: ${post.deliverables.join('; ')}`
+        : '',
+    ].filter(Boolean);
+    postMessage(ctx, room, brandId, lines.join('\n'));
+    if (c.timelineStatus < 0) Object.assign(c, openDeal());
+    touch(c);
+    return { result: view(c) };
+  });
+
+  api.put<{ Params: { id: string } }>('/connection/timeline/:id', async (req) => {
+    const { user } = requireSession(db(), req);
+    const c = ownConnection(req.params.id, user.id);
+    if (c.timelineStatus < 0) throw conflict('The deal has not started yet');
+    const body = bodyOf(req);
+    const role: Kind = user.userType;
+    const only = (kind: Kind, what: string) => {
+      if (role !== kind) throw forbidden(`Only the ${kind === 'Brand' ? 'brand' : 'influencer'} can ${what}`);
+    };
+    const changes: Record<string, Json> = {};
+    const sub = (field: string) => {
+      const v = body[field];
+      if (!isPlainObject(v)) throw badRequest(`Invalid ${field}`);
+      return structuredClone(v);
+    };
+    if (body.productsSelected !== undefined) {
+      only('Influencer', 'choose products');
+      const v = sub('productsSelected');
+      const ids: string[] = (db().posts.get(c.post)?.products ?? []).map((p: { _id: string }) => p._id);
+      if (
+        typeof v.status !== 'boolean' ||
+        !Array.isArray(v.productIds) ||
+        !v.productIds.every((p: Json) => ids.includes(p))
+      )
+        throw badRequest('Invalid productsSelected');
+      changes.productsSelected = { status: v.status, productIds: [...new Set(v.productIds)] };
+    }
+    if (body.infoSubmitted !== undefined) {
+      only('Influencer', 'send the delivery address');
+      const v = sub('infoSubmitted');
+      if (typeof v.status !== 'boolean') throw badRequest('Invalid infoSubmitted');
+      changes.infoSubmitted = { status: v.status };
+    }
+    if (body.quote !== undefined) {
+      const v = sub('quote');
+      if (v.status === 1) only('Influencer', 'send a quote');
+      else if (v.status === 2 || v.status === 3) only('Brand', 'answer a quote');
+      else throw badRequest('Invalid quote');
+      if (typeof v.value !== 'number' || !(v.value > 0)) throw badRequest('Invalid quote');
+      changes.quote = { status: v.status, value: v.value };
+    }
+    if (body.draft !== undefined) {
+      const v = sub('draft');
+      if (v.status === 1) only('Influencer', 'submit a draft');
+      else if (v.status === 2 || v.status === 3) only('Brand', 'review a draft');
+      else throw badRequest('Invalid draft');
+      if (v.value !== undefined && !isPlainObject(v.value)) throw badRequest('Invalid draft');
+      changes.draft = v;
+    }
+    if (body.submission !== undefined) {
+      only('Influencer', 'submit the post links');
+      const v = sub('submission');
+      if ((v.status !== 0 && v.status !== 1) || (v.value !== undefined && !isPlainObject(v.value)))
+        throw badRequest('Invalid submission');
+      changes.submission = v;
+    }
+    if (body.timelineStatus !== undefined) {
+      const t = body.timelineStatus;
+      if (t !== 1 && t !== 2 && t !== 3) throw badRequest('Invalid timelineStatus');
+      if (t === 3) only('Influencer', 'complete the collaboration');
+      else only('Brand', 'move the deal on');
+      if (t < c.timelineStatus) throw conflict('The deal cannot move back');
+      changes.timelineStatus = t;
+    }
+    Object.assign(c, changes);
+    touch(c);
+    return { result: view(c) };
+  });
+
+  api.put<{ Params: { id: string } }>('/connection/completeCollab/:id', async (req) => {
+    const { user } = requireSession(db(), req);
+    const c = ownConnection(req.params.id, user.id);
+    if (c.timelineStatus < 3) throw conflict('The collaboration is not complete yet');
+    c.completedAt = c.completedAt ?? Date.now();
+    touch(c);
+    return { result: true };
+  });
+
+  api.put<{ Params: { id: string } }>('/connection/work/:id', async (req) => {
+    const { user } = requireSession(db(), req);
+    const c = ownConnection(req.params.id, user.id);
+    const body = bodyOf(req);
+    const own = c.fromUser === user.id ? 'fromUserResponse' : 'toUserResponse';
+    const other = own === 'fromUserResponse' ? 'toUserResponse' : 'fromUserResponse';
+    if (body[other] !== undefined) throw forbidden('You can only answer for your own side');
+    if (typeof body[own] !== 'boolean') throw badRequest(`Invalid ${own}`);
+    c[own] = body[own];
+    touch(c);
+    return { result: view(c) };
+  });
+
+  api.put<{ Params: { id: string } }>('/connection/exportData/:id', async (req) => {
+    const { user } = requireSession(db(), req);
+    const post = db().posts.get(req.params.id);
+    if (!post) throw notFound('Campaign not found');
+    if (post.createdBy !== user.id)
+      throw forbidden('Only the brand of this campaign can export its shortlist');
+    const shortlisted = [...db().connections.values()].filter(
+      (c) => c.post === post.id && c.status === 1 && c.timelineStatus >= 1,
+    );
+    // There is no mail service here: the export is written to the log in place of the mail.
+    ctx.log(
+      `Shortlist of "${post.heading}" (${shortlisted.length} influencers) mailed to ${user.email ?? user.id}`,
+    );
+    return { result: true };
+  });
+
+  api.post('/chat/', async (req) => {
+    const { user } = requireSession(db(), req);
+    const { connection } = bodyOf(req);
+    if (typeof connection !== 'string') throw badRequest('Missing connection');
+    const c = ownConnection(connection, user.id);
+    if (c.status !== 1) throw conflict('The request has not been accepted');
+    let room = [...db().rooms.values()].find((r) => r.connection === c.id);
+    if (!room) {
+      const now = stamp();
+      room = {
+        id: newId(),
+        connection: c.id,
+        members: [c.fromUser, c.toUser],
+        lastModified: now,
+        createdAt: now,
+      };
+      db().rooms.set(room.id, room);
+    }
+    return { result: roomView(db(), room) };
+  });
+
+  api.get<{ Params: { id: string } }>('/chat/connection/:id', async (req) => {
+    const { user } = requireSession(db(), req);
+    const c = ownConnection(req.params.id, user.id);
+    const room = [...db().rooms.values()].find((r) => r.connection === c.id);
+    if (!room) throw notFound('Chat room not found');
+    return { result: roomView(db(), room) };
+  });
+
+  const roomsOf = (userId: string) =>
+    [...db().rooms.values()]
+      .filter((r) => r.members.includes(userId))
+      .sort((a, b) => b.lastModified - a.lastModified);
+
+  api.get('/chat/pagedRoomList', async (req) => {
+    const { user } = requireSession(db(), req);
+    const q = queryOf(req);
+    const stage = (r: RoomDoc) => db().connections.get(r.connection)?.timelineStatus ?? -1;
+    const wanted: ((t: number) => boolean)[] = [];
+    if (flagParam(q.active)) wanted.push((t) => t <= 0);
+    if (flagParam(q.shortlisted)) wanted.push((t) => t === 1);
+    if (flagParam(q.approved)) wanted.push((t) => t === 2);
+    if (flagParam(q.complete)) wanted.push((t) => t >= 3);
+    const postId = q.postId && q.postId !== 'undefined' && q.postId !== 'null' ? q.postId : undefined;
+    const list = roomsOf(user.id)
+      .filter((r) => wanted.length === 0 || wanted.some((w) => w(stage(r))))
+      .filter((r) => !postId || db().connections.get(r.connection)?.post === postId);
+    return { result: pageOf(list, q.page).map((r) => roomView(db(), r)) };
+  });
+
+  api.get('/chat/roomListBySearch', async (req) => {
+    const { user } = requireSession(db(), req);
+    const text = (queryOf(req).search ?? '').trim().toLowerCase();
+    const list = roomsOf(user.id).filter((r) => {
+      const c = db().connections.get(r.connection);
+      if (!c) return false;
+      const other = db().users.get(c.fromUser === user.id ? c.toUser : c.fromUser);
+      const heading = String(db().posts.get(c.post)?.heading ?? '');
+      return !text || displayName(other).toLowerCase().includes(text) || heading.toLowerCase().includes(text);
+    });
+    return { result: list.map((r) => roomView(db(), r)) };
+  });
+}
+
+/** Writes a message into a room as `senderId` and hands it to the members who have the room open. */
+export function postMessage(ctx: Ctx, room: RoomDoc, senderId: string, text: string) {
+  const sender = ctx.db.users.get(senderId);
+  const doc = {
+    id: newId(),
+    room: room.id,
+    sender: senderId,
+    onModelSender: (sender?.userType ?? 'Brand') as Kind,
+    text,
+    createdAt: stamp(),
+  };
+  ctx.db.messages.push(doc);
+  room.lastMessage = { text };
+  room.lastModified = doc.createdAt;
+  room.lastModifiedBy = senderId;
+  ctx.emitToRoom(room.id, 'message', {
+    _id: doc.id,
+    text,
+    createdAt: doc.createdAt,
+    user: { _id: senderId, name: displayName(sender) },
+    onModelSender: doc.onModelSender,
+    updateAt: doc.createdAt,
+  });
+  return messageView(ctx.db, doc);
+}

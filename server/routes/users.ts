@@ -1,0 +1,81 @@
+/** The user records (`/influencer/<id>`, `/brand/<id>`) and the home configuration. */
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context';
+import { publicView, userView, type Kind } from '../db';
+import { bodyOf, forbidden, HttpError, notFound, requireSession } from '../http';
+import { PLAY_STORE_URL } from '../seed';
+import { findByPhone } from './auth';
+import { phoneField, writableFields } from '../userFields';
+
+export function userRoutes(api: FastifyInstance, ctx: Ctx) {
+  for (const [path, kind] of [
+    ['/influencer/:id', 'Influencer'],
+    ['/brand/:id', 'Brand'],
+  ] as [string, Kind][]) {
+    const label = kind === 'Influencer' ? 'Influencer' : 'Brand';
+
+    api.get<{ Params: { id: string } }>(path, async (req) => {
+      const session = requireSession(ctx.db, req);
+      const user = ctx.db.users.get(req.params.id);
+      if (!user || user.userType !== kind) throw notFound(`${label} not found`);
+      return { result: userView(ctx.db, user, session.user.id, session.token) };
+    });
+
+    api.put<{ Params: { id: string } }>(path, async (req) => {
+      const session = requireSession(ctx.db, req);
+      const user = ctx.db.users.get(req.params.id);
+      if (!user || user.userType !== kind) throw notFound(`${label} not found`);
+      if (user.id !== session.user.id) throw forbidden('You can only change your own profile');
+      const changes = writableFields(ctx.db, kind, bodyOf(req), user);
+      const field = phoneField(kind);
+      if (changes[field] !== undefined && changes[field] !== user[field]) {
+        const holder = findByPhone(ctx, kind, changes[field]);
+        if (holder && holder.id !== user.id)
+          throw new HttpError(409, 'This mobile number is already registered');
+      }
+      Object.assign(user, changes, { updatedAt: Date.now() });
+      return { result: userView(ctx.db, user, session.user.id, session.token) };
+    });
+  }
+
+  api.get('/home', async (req) => {
+    requireSession(ctx.db, req);
+    const db = ctx.db;
+    const users = [...db.users.values()];
+    const withCounts = (kind: Kind) =>
+      users
+        .filter((u) => u.userType === kind)
+        .map((u) => publicView(db, u))
+        .sort((a, b) => b.connectionCount - a.connectionCount || b.workCount - a.workCount);
+    const followersOf = (u: Record<string, any>) =>
+      Math.max(
+        u.instagram?.connected ? (u.instagram.followers ?? 0) : 0,
+        u.youtube?.connected ? (u.youtube.followers ?? 0) : 0,
+      );
+    const followingOf = (u: Record<string, any>) =>
+      u.instagram?.connected ? (u.instagram.following ?? 0) : 0;
+    return {
+      result: {
+        categories: db.categories,
+        brand: withCounts('Brand').map((b) => ({
+          id: b.id,
+          image: b.displayImg,
+          connect: b.connectionCount,
+          name: b.brandName,
+          website: b.website,
+        })),
+        influencer: withCounts('Influencer')
+          .sort((a, b) => followersOf(b) - followersOf(a))
+          .map((i) => ({
+            id: i.id,
+            image: i.displayImg,
+            gender: i.gender,
+            connect: i.connectionCount,
+            followers: followersOf(i),
+            following: followingOf(i),
+          })),
+        appVersion: [{ currentVersion: '1.0.0', forceUpdate: false, playStoreUrl: PLAY_STORE_URL }],
+      },
+    };
+  });
+}

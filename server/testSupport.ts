@@ -1,0 +1,56 @@
+/** Helpers for the backend's tests: a server on a free port with its log captured, and signed-in calls. */
+import { startServer, type ServerOptions } from './app';
+
+export interface TestServer {
+  url: string;
+  lines: string[];
+  close(): Promise<void>;
+  call(
+    method: string,
+    path: string,
+    options?: { token?: string; body?: unknown; raw?: string },
+  ): Promise<{ status: number; body: any }>;
+  /** The last one-time code the server logged for the number. */
+  lastCode(phone: string): string | undefined;
+  /** Signs in through the one-time code, as the app does, and returns the token and record. */
+  signIn(phone: string, userType: 'Influencer' | 'Brand'): Promise<{ token: string; user: any }>;
+}
+
+export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
+  const lines: string[] = [];
+  const server = await startServer({ port: 0, log: (l) => lines.push(l), ...options });
+
+  const call: TestServer['call'] = async (method, path, opts = {}) => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (opts.token) headers.Authorization = opts.token;
+    const body = opts.raw ?? (opts.body === undefined ? undefined : JSON.stringify(opts.body));
+    const res = await fetch(server.url + path, { method, headers, body });
+    const text = await res.text();
+    let parsed: unknown = text;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      // not JSON: the test sees the text
+    }
+    return { status: res.status, body: parsed };
+  };
+
+  const lastCode = (phone: string) => {
+    const codes = lines.map((l) => new RegExp(`^OTP for ${phone}: (\\d{4})$`).exec(l)?.[1]).filter(Boolean);
+    return codes.at(-1);
+  };
+
+  const signIn: TestServer['signIn'] = async (phone, userType) => {
+    await call('POST', '/api/v1/otp/send', { body: { phone } });
+    const verified = await call('POST', '/api/v1/otp/verify', { body: { phone, otp: lastCode(phone) } });
+    const verificationToken = verified.body.result.verificationToken;
+    const field = userType === 'Influencer' ? 'phone' : 'contactPhone';
+    const found = await call('POST', '/api/v1/auth/getuser', {
+      body: { [field]: phone, userType, verificationToken },
+    });
+    if (!found.body.result) throw new Error(`sign-in failed: ${JSON.stringify(found.body)}`);
+    return { token: found.body.result.jwtToken, user: found.body.result };
+  };
+
+  return { url: server.url, lines, close: server.close, call, lastCode, signIn };
+}

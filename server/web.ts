@@ -1,0 +1,84 @@
+/**
+ * Serving the web build (`--web DIR`): files below DIR, `index.html` for other page addresses so the
+ * app's own routes load. Requests can never reach outside DIR: the path is decoded, resolved and
+ * checked against DIR's real path (symbolic links included).
+ */
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.mp4': 'video/mp4',
+};
+
+/** Pages served from localhost may call the API (an Expo dev server on another port, say). */
+export function isLoopbackOrigin(origin: string): boolean {
+  return /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin);
+}
+
+/** Paths that belong to the backend itself and never fall back to the app's page. */
+const RESERVED = /^\/(api|uploads|seed-assets|socket\.io|__test)(\/|$)/;
+
+async function fileInside(root: string, urlPath: string): Promise<string | undefined> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const candidate = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  try {
+    const real = await realpath(candidate);
+    const rel = path.relative(root, real);
+    if (rel.startsWith('..') || path.isAbsolute(rel)) return undefined;
+    const info = await stat(real);
+    return info.isFile() ? real : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function sendFile(reply: FastifyReply, file: string, size: number) {
+  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  reply.type(type).header('Content-Length', size).header('X-Content-Type-Options', 'nosniff');
+  if (type.startsWith('text/html')) reply.header('Cache-Control', 'no-cache');
+  return reply.send(createReadStream(file));
+}
+
+export async function webServing(app: FastifyInstance, webDir: string) {
+  const root = await realpath(path.resolve(webDir));
+  const index = path.join(root, 'index.html');
+
+  app.get('/*', async (req, reply) => {
+    const urlPath = req.url.split('?')[0];
+    if (RESERVED.test(urlPath)) return reply.code(404).send({ error: 'Not found' });
+    const file = await fileInside(root, urlPath);
+    if (file) return sendFile(reply, file, (await stat(file)).size);
+    // A page address of the app (no extension, or a browser asking for a page) gets the app itself.
+    const wantsPage = !path.extname(urlPath) || String(req.headers.accept ?? '').includes('text/html');
+    const indexInfo = await stat(index).catch(() => undefined);
+    if (wantsPage && indexInfo?.isFile()) return sendFile(reply, index, indexInfo.size);
+    return reply.code(404).send({ error: 'Not found' });
+  });
+}
