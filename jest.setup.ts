@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
 /* Native modules that have no implementation under jest. */
 import 'react-native-gesture-handler/jestSetup';
 

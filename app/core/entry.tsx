@@ -1,12 +1,19 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { AppRegistry } from 'react-native';
 
-function App() {
-  return (
-    <View testID="root">
-      <Text>Palvenza</Text>
-    </View>
-  );
-}
+import appName from '../../app.json';
+import { AppRoot } from './AppRoot';
+import { installRelativeTimeWording } from './utils/dateFormat';
 
-registerRootComponent(App);
+// Keeps the native splash up until the root has mounted (it hides it then).
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// Importing AppRoot created the store, started its background tasks and began restoring the
+// stored session. Every relative time the app shows uses this wording, so it goes in before
+// anything can render.
+installRelativeTimeWording();
+
+AppRegistry.registerComponent(appName.name, () => AppRoot);
+// Expo's own launchers (and the web build) start the component registered as "main".
+registerRootComponent(AppRoot);

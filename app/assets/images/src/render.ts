@@ -1,0 +1,49 @@
+/**
+ * Renders the drawings of drawings.ts to the PNGs the app ships:
+ *   npx tsx app/assets/images/src/render.ts [name ...]
+ * Needs a Chromium on PATH (or in CHROMIUM); the PNGs are committed, so the
+ * app itself never needs this.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { drawings, toSvg } from './drawings';
+
+const outDir = resolve(__dirname, '..');
+const chromium = process.env.CHROMIUM || 'chromium';
+const wanted = process.argv.slice(2);
+const work = mkdtempSync(join(tmpdir(), 'pictures-'));
+
+try {
+  for (const [name, drawing] of Object.entries(drawings)) {
+    if (wanted.length && !wanted.includes(name)) continue;
+    const page = join(work, `${name}.html`);
+    writeFileSync(
+      page,
+      `<html><body style="margin:0;background:transparent">${toSvg(drawing)}</body></html>`,
+    );
+    const args = [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--hide-scrollbars',
+      `--user-data-dir=${join(work, 'profile')}`,
+      '--default-background-color=00000000',
+      `--window-size=${drawing.width},${drawing.height}`,
+      `--screenshot=${join(outDir, `${name}.png`)}`,
+      `file://${page}`,
+    ];
+    // Chromium refuses to start as root without this; ordinary users keep the sandbox.
+    if (process.getuid?.() === 0) args.unshift('--no-sandbox');
+    execFileSync(chromium, args, { stdio: 'ignore' });
+    console.log(`${name}.png ${drawing.width}x${drawing.height}`);
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}

@@ -1,0 +1,134 @@
+/**
+ * The one component between the root frame and the root stack. When it mounts it registers the
+ * root stack with the navigation service, then starts, in this order, the user sync, the start-up
+ * routine and the push set-up; the user sync runs again whenever the stored user changes.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { showToast } from '../ui/toast';
+import { apiClient } from './api/apiClient';
+import {
+  createLaunchPushInbox,
+  handlePush,
+  routePush,
+  runStartup,
+  syncUser,
+  type PushRouteDeps,
+  type StartupDeps,
+  type SyncDeps,
+} from './appStartup';
+import { getUserName } from './helpers/connectionHelpers';
+import { navigationService } from './navigation/navigationService';
+import type { RootStackParamList } from './navigation/paramLists';
+import { RootStack } from './navigation/RootStack';
+import { routeTree } from './navigation/routeTree';
+import { PushNotificationService } from './push';
+import { storageService } from './storage/storageService';
+import { configActions } from './store/configActions';
+import { useAppSelector } from './store/hooks';
+import type { AppDispatch, RootState } from './store/store';
+import type { PushEvent, UserRecord } from './types';
+import { isUserLoginComplete, navigateToNextScreen, sleep, updateUser } from './utils';
+
+interface AppStore {
+  getState(): RootState;
+  dispatch: AppDispatch;
+}
+
+function pushRouteDeps(): PushRouteDeps {
+  return { api: apiClient, navigation: navigationService, getUserName, showToast };
+}
+
+function syncDeps(store: AppStore): SyncDeps {
+  const config = () => store.getState().config;
+  return {
+    api: apiClient,
+    getUser: () => config().user,
+    getUserType: () => config().userType,
+    getNotifications: () => config().notifications,
+    getChats: () => config().chats,
+    updateUser: (user, changes, userType) => updateUser(user, changes, userType),
+    setNotifications: (list) => store.dispatch(configActions.setNotifications(list)),
+    setAllChatNotification: (counts) => store.dispatch(configActions.setAllChatNotification(counts)),
+  };
+}
+
+function startupDeps(store: AppStore, takeLaunchPush: () => PushEvent | undefined): StartupDeps {
+  return {
+    ...pushRouteDeps(),
+    session: storageService,
+    api: apiClient,
+    navigation: navigationService,
+    keyValue: AsyncStorage,
+    setCategories: (list) => store.dispatch(configActions.setCategories(list ?? [])),
+    // The top lists are summaries, not whole user records; the store keeps them as they come.
+    setTopBrands: (list) => store.dispatch(configActions.setTopBrands(list as unknown as UserRecord[])),
+    setTopInfluencers: (list) => store.dispatch(configActions.setTopInfluencers(list as unknown as UserRecord[])),
+    setUser: (user) => store.dispatch(configActions.setUser(user)),
+    isUserLoginComplete,
+    navigateToNextScreen: (user, userType) => navigateToNextScreen(user, userType),
+    takeLaunchPush,
+    sleep,
+    now: Date.now,
+  };
+}
+
+/** A tapped push leads into the tabs, so only a signed-in user with complete details follows it. */
+function sessionCanFollowPush(): boolean {
+  const user = storageService.getUser();
+  return storageService.isAuthenticated() && !!user && isUserLoginComplete(user, storageService.getUserType());
+}
+
+function setUpPushes(store: AppStore): () => PushEvent | undefined {
+  const inbox = createLaunchPushInbox((push) => {
+    if (sessionCanFollowPush()) void routePush(push, storageService.getUserType(), pushRouteDeps());
+  });
+  const handlerDeps = {
+    keyValue: AsyncStorage,
+    updateNotificationDot: (label: 'CHAT_LIST' | 'CHAT_REQUEST', value: boolean) =>
+      store.dispatch(configActions.updateNotificationDot(label, value)),
+    setChatNotification: (roomId: string, body: number) => store.dispatch(configActions.setChatNotification(roomId, body)),
+    onTapped: inbox.receive,
+    isTapped: (push: PushEvent) => push.userInteraction === true,
+  };
+  // The service is not kept: it lives as long as the push platform holds its callbacks.
+  new PushNotificationService((push) => handlePush(push, handlerDeps));
+  return inbox.take;
+}
+
+export function AppNavigatorContainer() {
+  const store = useStore<RootState>() as AppStore;
+  const user = useAppSelector((state) => state.config.user);
+  const [navigatorRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  const mountSyncDone = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    navigationService.setRouteTree(routeTree);
+    navigationService.setTopLevelNavigator(navigatorRef);
+    return () => navigationService.setTopLevelNavigator(null);
+  }, [navigatorRef]);
+
+  useEffect(() => {
+    // At mount with a session the start-up routine re-reads the user and stores it, which runs this
+    // sync again with the fresh record: the rehydrated copy is not sent, so it cannot overwrite
+    // newer data on the server.
+    const atMount = !mountSyncDone.current;
+    mountSyncDone.current = true;
+    const aboutToReread = atMount && storageService.isAuthenticated() && !!user;
+    void syncUser(syncDeps(store), { sendUser: !aboutToReread });
+  }, [user, store]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    let takeLaunchPush: () => PushEvent | undefined = () => undefined;
+    void runStartup(startupDeps(store, () => takeLaunchPush()));
+    takeLaunchPush = setUpPushes(store);
+  }, [store]);
+
+  return <RootStack navigatorRef={navigatorRef} />;
+}

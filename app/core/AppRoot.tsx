@@ -1,0 +1,57 @@
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { ToastHost } from '../ui/toast';
+import { AppNavigatorContainer } from './AppNavigatorContainer';
+import { persistor, store } from './store/store';
+import { colors } from './theme/colors';
+import { fontAssets } from './theme/fonts';
+
+/** Every edge but the bottom: the tab bar and the bottom buttons reach the window's edge. */
+const SAFE_EDGES = ['top', 'left', 'right'] as const;
+
+/**
+ * The fixed frame around every screen. Nothing inside the persistence gate renders before the stored
+ * session is back, so no screen ever sees the store's initial state.
+ */
+export function AppFrame() {
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => {
+      // Already hidden, or no native splash on this platform.
+    });
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <Provider store={store}>
+        <PersistGate persistor={persistor} loading={null}>
+          <SafeAreaProvider>
+            <SafeAreaView edges={SAFE_EDGES} style={styles.frame} testID="app-frame">
+              <StatusBar barStyle="light-content" backgroundColor={colors.buttonColor} />
+              <AppNavigatorContainer />
+            </SafeAreaView>
+          </SafeAreaProvider>
+        </PersistGate>
+      </Provider>
+      <ToastHost />
+    </GestureHandlerRootView>
+  );
+}
+
+/** The registered root: the frame, once the app's fonts are in (or have failed to load). */
+export function AppRoot() {
+  const [loaded, error] = useFonts(fontAssets);
+  if (!loaded && !error) return null;
+  return <AppFrame />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  frame: { flex: 1, backgroundColor: colors.buttonColor },
+});

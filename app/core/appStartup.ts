@@ -1,0 +1,423 @@
+/**
+ * What the app navigator container does outside rendering: the start-up routine, the user sync
+ * with its notification refresh and unread recount, and the push handler. Every collaborator is
+ * handed in, so each routine runs under test without a store, a server or a navigator.
+ */
+import type {
+  ApiReply,
+  BubbleMessage,
+  CategoryRecord,
+  ChatRoomRecord,
+  NotificationRecord,
+  OfflineRoomMessages,
+  PushEvent,
+  TopBrandSummary,
+  TopInfluencerSummary,
+  UserRecord,
+  UserTypeKey,
+} from './types';
+
+export const SAVED_PUSH_KEY = '@fcmNotification';
+export const MIN_SPLASH_MS = 1500;
+const NO_RESPONSE_FROM_SERVER = 'No Response from Server';
+
+type Reply<T> = ApiReply<T> | undefined | null;
+
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface Navigation {
+  navigate(route: string, params?: object): void;
+  navigateToTop(route: string, params?: object): void;
+}
+
+/** The part of the session that the storage mirror holds. */
+export interface SessionMirror {
+  isReHydrated(): Promise<void>;
+  isAuthenticated(): boolean;
+  getUser(): UserRecord | undefined | null;
+  getUserType(): UserTypeKey | undefined | null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pushes that lead somewhere
+
+export interface PushRouteDeps {
+  api: { getChatRoomDetails(roomId: string): Promise<Reply<ChatRoomRecord>> };
+  navigation: Pick<Navigation, 'navigate'>;
+  getUserName(room: ChatRoomRecord, userType: UserTypeKey | undefined | null): string | undefined;
+  showToast(text: string): void;
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  return String(error);
+}
+
+/** Opens the screen that a push is about. A failure to reach the room shows a toast and opens nothing. */
+export async function routePush(
+  push: PushEvent | undefined | null,
+  userType: UserTypeKey | undefined | null,
+  deps: PushRouteDeps,
+): Promise<void> {
+  const data = push?.data;
+  if (!data) return;
+  switch (data.type) {
+    case 'match':
+      deps.navigation.navigate('Chats');
+      return;
+    case 'send':
+      deps.navigation.navigate('Requests');
+      return;
+    case 'post':
+      // Only an influencer's tabs have `Campaigns`; reaching for it from a brand's would open the
+      // influencer's navigators.
+      if (userType !== 'BRAND') deps.navigation.navigate('Campaigns');
+      return;
+    case 'message': {
+      const roomId = data.id ?? '';
+      try {
+        const reply = await deps.api.getChatRoomDetails(roomId);
+        if (!reply) throw new Error(NO_RESPONSE_FROM_SERVER);
+        if (reply.error) throw new Error(reply.error);
+        const room = reply.result as ChatRoomRecord;
+        deps.navigation.navigate('ChatPage', {
+          room,
+          roomId,
+          connection: room?.connection,
+          headerTitle: deps.getUserName(room, userType),
+        });
+      } catch (error) {
+        deps.showToast(failureText(error));
+      }
+      return;
+    }
+    default:
+      return;
+  }
+}
+
+/**
+ * Holds a push that the user tapped to open the app until the start-up routine has decided the
+ * first screen; from then on a tapped push is acted on at once.
+ */
+export interface LaunchPushInbox {
+  receive(push: PushEvent): void;
+  /** Hands over the held push (if any); later pushes go straight to the handler given at creation. */
+  take(): PushEvent | undefined;
+}
+
+export function createLaunchPushInbox(actNow: (push: PushEvent) => void): LaunchPushInbox {
+  let held: PushEvent | undefined;
+  let open = false;
+  return {
+    receive(push) {
+      if (open) actNow(push);
+      else held = push;
+    },
+    take() {
+      open = true;
+      const push = held;
+      held = undefined;
+      return push;
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Start-up routine
+
+export interface StartupDeps extends PushRouteDeps {
+  session: SessionMirror;
+  api: PushRouteDeps['api'] & {
+    getConfig(): Promise<
+      Reply<{ categories?: CategoryRecord[]; brand?: TopBrandSummary[]; influencer?: TopInfluencerSummary[] }>
+    >;
+    fetchBrand(user: UserRecord): Promise<Reply<UserRecord>>;
+    fetchInfluencer(user: UserRecord): Promise<Reply<UserRecord>>;
+  };
+  navigation: Navigation;
+  keyValue: Pick<KeyValueStore, 'getItem' | 'removeItem'>;
+  setCategories(list: CategoryRecord[] | undefined): void;
+  setTopBrands(list: TopBrandSummary[]): void;
+  setTopInfluencers(list: TopInfluencerSummary[]): void;
+  setUser(user: UserRecord): void;
+  isUserLoginComplete(user: UserRecord, userType: UserTypeKey | undefined | null): boolean;
+  /** Resets to the tab router of a user whose sign-up details are complete. */
+  navigateToNextScreen(user: UserRecord, userType: UserTypeKey | undefined | null): void;
+  /** The push that opened the app, if one did; see `createLaunchPushInbox`. */
+  takeLaunchPush?(): PushEvent | undefined;
+  sleep(ms: number): Promise<void>;
+  now(): number;
+}
+
+async function loadHomeConfig(deps: StartupDeps): Promise<void> {
+  try {
+    const reply = await deps.api.getConfig();
+    if (!reply || reply.error || !reply.result) return;
+    const config = reply.result;
+    deps.setCategories(config.categories);
+    deps.setTopBrands(config.brand ?? []);
+    deps.setTopInfluencers(config.influencer ?? []);
+  } catch {
+    // The home screen refreshes the same lists when it opens.
+  }
+}
+
+async function takeSavedPush(keyValue: StartupDeps['keyValue']): Promise<PushEvent | undefined> {
+  let saved: PushEvent | undefined;
+  try {
+    const text = await keyValue.getItem(SAVED_PUSH_KEY);
+    if (text) saved = JSON.parse(text) as PushEvent;
+  } catch {
+    saved = undefined;
+  }
+  // Deleted whatever it held, so a saved push is acted on at most once.
+  await keyValue.removeItem(SAVED_PUSH_KEY);
+  return saved;
+}
+
+/** Re-reads the signed-in user's own record; on failure shows a toast and gives nothing. */
+export async function refreshUser(
+  user: UserRecord,
+  userType: UserTypeKey | undefined | null,
+  deps: Pick<StartupDeps, 'api' | 'showToast'>,
+): Promise<UserRecord | undefined> {
+  try {
+    let reply: Reply<UserRecord>;
+    if (userType === 'BRAND') reply = await deps.api.fetchBrand(user);
+    else if (userType === 'INFLUENCER') reply = await deps.api.fetchInfluencer(user);
+    if (!reply) throw new Error(NO_RESPONSE_FROM_SERVER);
+    if (reply.error) throw new Error(reply.error);
+    return reply.result;
+  } catch (error) {
+    deps.showToast(failureText(error));
+    return undefined;
+  }
+}
+
+export async function runStartup(deps: StartupDeps): Promise<void> {
+  let launchTaken = false;
+  const takeLaunch = () => {
+    launchTaken = true;
+    return deps.takeLaunchPush?.();
+  };
+  try {
+    const t0 = deps.now();
+    await deps.session.isReHydrated();
+    const hasToken = deps.session.isAuthenticated();
+    const storedUser = deps.session.getUser() ?? undefined;
+    const userType = deps.session.getUserType();
+
+    if (storedUser) await loadHomeConfig(deps);
+
+    if (!hasToken) {
+      deps.navigation.navigateToTop('SelectUserType');
+      return;
+    }
+
+    let current = storedUser;
+    const savedPush = await takeSavedPush(deps.keyValue);
+    if (storedUser) {
+      const fresh = await refreshUser(storedUser, userType, deps);
+      if (fresh) current = fresh;
+    }
+
+    const elapsed = deps.now() - t0;
+    if (elapsed < MIN_SPLASH_MS) await deps.sleep(MIN_SPLASH_MS - elapsed);
+
+    if (!current) {
+      deps.navigation.navigateToTop('SelectUserType');
+      return;
+    }
+
+    deps.setUser(current);
+    const complete = deps.isUserLoginComplete(current, userType);
+    if (complete) {
+      deps.navigateToNextScreen(current, userType);
+    } else {
+      // A reset, so the splash never stays beneath the chooser.
+      deps.navigation.navigateToTop('SelectUserType');
+    }
+
+    // A push the user tapped to open the app is fresher than one saved in the background. Pushes
+    // lead into the tabs, so a user still signing up is not taken there.
+    const push = takeLaunch() ?? savedPush;
+    if (complete && push?.data) await routePush(push, userType, deps);
+  } catch (error) {
+    deps.showToast(failureText(error));
+    deps.navigation.navigateToTop('SelectUserType');
+  } finally {
+    if (!launchTaken) takeLaunch();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// User sync, notification refresh and unread recount
+
+/** Room id to that room's cached messages, newest first. */
+export type MessageCache = Readonly<Record<string, readonly BubbleMessage[] | undefined>>;
+
+export interface SyncDeps {
+  api: {
+    fetchNotifications(after: string | number): Promise<Reply<NotificationRecord[]>>;
+    getOfflineMessages(after: number): Promise<Reply<OfflineRoomMessages[]>>;
+    getNextMessages(roomId: string, after: number, fromChat?: boolean): Promise<Reply<unknown[]>>;
+  };
+  getUser(): UserRecord | undefined | null;
+  getUserType(): UserTypeKey | undefined | null;
+  getNotifications(): NotificationRecord[] | undefined;
+  getChats(): MessageCache | undefined;
+  updateUser(
+    user: Partial<UserRecord>,
+    changes: Partial<UserRecord>,
+    userType: UserTypeKey | undefined | null,
+  ): Promise<unknown>;
+  setNotifications(list: NotificationRecord[]): void;
+  setAllChatNotification(counts: Record<string, number>): void;
+}
+
+function timeOf(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const ms = value instanceof Date ? value.getTime() : typeof value === 'number' ? value : Date.parse(String(value));
+  return Number.isFinite(ms) ? ms : undefined;
+}
+
+/** The `after` of a notification refresh: the newest held `createdAt` as ISO text, or 0. */
+export function notificationsAfter(held: NotificationRecord[] | undefined): string | 0 {
+  let newest: number | undefined;
+  for (const item of held ?? []) {
+    const t = timeOf(item?.createdAt);
+    if (t !== undefined && (newest === undefined || t > newest)) newest = t;
+  }
+  return newest === undefined ? 0 : new Date(newest).toISOString();
+}
+
+/** The held list with the server's reply merged in by `id` (the reply wins), newest first. */
+export function mergeNotifications(
+  held: NotificationRecord[] | undefined,
+  incoming: NotificationRecord[] | undefined,
+): NotificationRecord[] {
+  const byId = new Map<string, NotificationRecord>();
+  const withoutId: NotificationRecord[] = [];
+  for (const item of [...(held ?? []), ...(incoming ?? [])]) {
+    if (!item) continue;
+    if (item.id === undefined || item.id === null) withoutId.push(item);
+    else byId.set(String(item.id), item);
+  }
+  const all = [...byId.values(), ...withoutId];
+  const at = (n: NotificationRecord) => timeOf(n.createdAt) ?? -Infinity;
+  // Array sort is stable, so items of the same time keep their order.
+  return all.sort((a, b) => at(b) - at(a));
+}
+
+export async function refreshNotifications(deps: SyncDeps): Promise<void> {
+  try {
+    const reply = await deps.api.fetchNotifications(notificationsAfter(deps.getNotifications()));
+    if (!reply || reply.error) return;
+    // Merged into what is held now: another refresh may have landed while this one was out.
+    deps.setNotifications(mergeNotifications(deps.getNotifications(), reply.result ?? []));
+  } catch {
+    // A background refresh: the notification screen reports its own failures.
+  }
+}
+
+/** The time of the newest cached message over all rooms, in milliseconds; 0 with none cached. */
+export function newestCachedMessageTime(chats: MessageCache | undefined): number {
+  let newest = 0;
+  for (const list of Object.values(chats ?? {})) {
+    const t = timeOf(list?.[0]?.createdAt);
+    if (t !== undefined && t > newest) newest = t;
+  }
+  return newest;
+}
+
+export async function countUnreadMessages(deps: SyncDeps): Promise<void> {
+  try {
+    const chats = deps.getChats() ?? {};
+    const reply = await deps.api.getOfflineMessages(newestCachedMessageTime(chats));
+    if (!reply || reply.error) return;
+    const counts: Record<string, number> = {};
+    for (const entry of reply.result ?? []) {
+      const roomId = String(entry.id ?? entry.roomId ?? '');
+      if (!roomId) continue;
+      const cached = chats[roomId];
+      if (!cached || cached.length === 0) {
+        counts[roomId] = entry.messages?.length ?? 0;
+        continue;
+      }
+      const next = await deps.api.getNextMessages(roomId, timeOf(cached[0]?.createdAt) ?? 0, false);
+      if (next?.error) return;
+      counts[roomId] = next?.result?.length ?? 0;
+    }
+    deps.setAllChatNotification(counts);
+  } catch {
+    // The counts stay as they were until the next recount.
+  }
+}
+
+/**
+ * Sends the held user (and so the push token) to the server, then refreshes the notifications and
+ * recounts unread messages. `sendUser` is false at mount when the start-up routine is about to
+ * re-read the record: sending the rehydrated copy could overwrite newer server data, and the
+ * re-read record is sent when it is stored.
+ */
+export async function syncUser(deps: SyncDeps, { sendUser }: { sendUser: boolean }): Promise<void> {
+  const user = deps.getUser();
+  if (!user) return;
+  if (sendUser) {
+    try {
+      await deps.updateUser({}, user, deps.getUserType());
+    } catch {
+      // Sent again with the next change of the user.
+    }
+  }
+  await refreshNotifications(deps);
+  await countUnreadMessages(deps);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Push handler
+
+export interface PushHandlerDeps {
+  keyValue: Pick<KeyValueStore, 'setItem'>;
+  updateNotificationDot(label: 'CHAT_LIST' | 'CHAT_REQUEST', value: boolean): void;
+  setChatNotification(roomId: string, body: number): void;
+  /** Takes a push that the user tapped while the app was closed or in the background. */
+  onTapped(push: PushEvent): void;
+  /** Whether the push platform reports this push as the user's tap on it. */
+  isTapped(push: PushEvent): boolean;
+}
+
+export async function handlePush(push: PushEvent, deps: PushHandlerDeps): Promise<void> {
+  try {
+    if (push.foreground) {
+      const data = push.data;
+      switch (data.type) {
+        case 'match':
+          deps.updateNotificationDot('CHAT_LIST', true);
+          break;
+        case 'message':
+          if (data.id) deps.setChatNotification(String(data.id), 1);
+          break;
+        case 'send':
+          deps.updateNotificationDot('CHAT_REQUEST', true);
+          break;
+        default:
+          break;
+      }
+      return;
+    }
+    if (deps.isTapped(push)) {
+      deps.onTapped(push);
+      return;
+    }
+    await deps.keyValue.setItem(SAVED_PUSH_KEY, JSON.stringify(push));
+  } catch {
+    // A push that cannot be used changes nothing.
+  }
+}

@@ -1,0 +1,58 @@
+/**
+ * One stack per user type: first its bottom tabs (`TabRouter`), then the routes both share. There
+ * are no stack-wide header options: each route shows its own header as listed here.
+ */
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+
+import { chatHeaderNavigationOptions, headerNavigationOptions } from './navigatorOptions';
+import type { BrandStackParamList, InfluencerStackParamList, SharedStackParamList } from './paramLists';
+import { screenRegistry } from './screenRegistry';
+import { TabRouterBrand, TabRouterInfluencer } from './TabRouters';
+
+const withTitle = (title: string): StackNavigationOptions => ({ ...headerNavigationOptions, title });
+const noHeader: StackNavigationOptions = { headerShown: false };
+
+/** Header options of each shared route; an empty title where the screen sets its own or none is given. */
+const sharedOptions: Record<keyof SharedStackParamList, StackNavigationOptions> = {
+  Notification: withTitle('Notification'),
+  Settings: withTitle('Settings'),
+  CreateDraft: withTitle('Creat Draft'),
+  Licence: withTitle('Licence'),
+  DeleteAccount: withTitle('Delete Account'),
+  AddPostScreen: withTitle('Create Campaign'),
+  ChatPage: { ...chatHeaderNavigationOptions, title: '' },
+  Timeline: withTitle(''),
+  PromoCode: noHeader,
+  CommonProfile: withTitle(''),
+  CommonSearch: withTitle(''),
+  CommonPost: withTitle(''),
+  PostView: withTitle('Campaign'),
+  BaseWebView: withTitle(''),
+};
+
+const sharedRoutes = Object.keys(sharedOptions) as (keyof SharedStackParamList)[];
+
+const InfluencerStack = createStackNavigator<InfluencerStackParamList>();
+const BrandStack = createStackNavigator<BrandStackParamList>();
+
+export function BaseStackInfluencer() {
+  return (
+    <InfluencerStack.Navigator initialRouteName="TabRouter">
+      <InfluencerStack.Screen name="TabRouter" component={TabRouterInfluencer} options={noHeader} />
+      {sharedRoutes.map((name) => (
+        <InfluencerStack.Screen key={name} name={name} component={screenRegistry[name]} options={sharedOptions[name]} />
+      ))}
+    </InfluencerStack.Navigator>
+  );
+}
+
+export function BaseStackBrand() {
+  return (
+    <BrandStack.Navigator initialRouteName="TabRouter">
+      <BrandStack.Screen name="TabRouter" component={TabRouterBrand} options={noHeader} />
+      {sharedRoutes.map((name) => (
+        <BrandStack.Screen key={name} name={name} component={screenRegistry[name]} options={sharedOptions[name]} />
+      ))}
+    </BrandStack.Navigator>
+  );
+}

@@ -1,0 +1,16 @@
+/** The brand's `Campaign` bottom tab: one top tab, `Work`, with the campaign list. */
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+
+import { tabBarOptions } from './navigatorOptions';
+import type { PostTabParamList } from './paramLists';
+import { screenRegistry } from './screenRegistry';
+
+const TopTabs = createMaterialTopTabNavigator<PostTabParamList>();
+
+export function PostTabRouter() {
+  return (
+    <TopTabs.Navigator screenOptions={tabBarOptions}>
+      <TopTabs.Screen name="Work" component={screenRegistry.Work} options={{ tabBarButtonTestID: 'campaign-tab-work' }} />
+    </TopTabs.Navigator>
+  );
+}

@@ -1,0 +1,56 @@
+/**
+ * The root stack inside the app's navigation container: the splash, the user-type chooser, the
+ * sign-in chain and one stack per user type. The container's ref is what the navigation service
+ * drives.
+ */
+import { DefaultTheme, NavigationContainer, type NavigationContainerRef, type Theme } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { Ref } from 'react';
+
+import { colors } from '../theme';
+import { BaseStackBrand, BaseStackInfluencer } from './BaseStacks';
+import { headerNavigationOptionsWhite } from './navigatorOptions';
+import type { RootStackParamList } from './paramLists';
+import { screenRegistry } from './screenRegistry';
+
+const Root = createStackNavigator<RootStackParamList>();
+
+const noHeader: StackNavigationOptions = { headerShown: false };
+// The root stack's headers cast no shadow; no route of it sets a title.
+const signIn: StackNavigationOptions = headerNavigationOptionsWhite;
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.buttonColor,
+    background: colors.containerColor,
+    card: colors.containerColor,
+    text: colors.barColor,
+    border: colors.borderColor,
+    notification: colors.notificationColor,
+  },
+};
+
+export interface RootStackProps {
+  navigatorRef?: Ref<NavigationContainerRef<RootStackParamList>>;
+  onReady?: () => void;
+}
+
+export function RootStack({ navigatorRef, onReady }: RootStackProps) {
+  return (
+    <NavigationContainer ref={navigatorRef} theme={theme} onReady={onReady}>
+      <Root.Navigator initialRouteName="Splash">
+        <Root.Screen name="TabRouterBrand" component={BaseStackBrand} options={noHeader} />
+        <Root.Screen name="TabRouterInfluencer" component={BaseStackInfluencer} options={noHeader} />
+        <Root.Screen name="SelectUserType" component={screenRegistry.SelectUserType} options={noHeader} />
+        <Root.Screen name="Login" component={screenRegistry.Login} options={signIn} />
+        <Root.Screen name="PostLoginForm" component={screenRegistry.PostLoginForm} options={signIn} />
+        <Root.Screen name="InfluencerSetup" component={screenRegistry.InfluencerSetup} options={signIn} />
+        <Root.Screen name="EnterPhoneNumber" component={screenRegistry.EnterPhoneNumber} options={signIn} />
+        <Root.Screen name="ConfirmOTP" component={screenRegistry.ConfirmOTP} options={signIn} />
+        <Root.Screen name="Splash" component={screenRegistry.Splash} options={noHeader} />
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,142 @@
+import {
+  CommonActions,
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+
+/**
+ * Where each route lives: every key is a route of the navigator it sits in, and its value is the
+ * navigator that route holds (a nested map) or null for a plain screen. For example a root stack
+ * holding a stack whose first route is a bottom-tab navigator with a top-tab navigator in one tab:
+ *
+ *   { Splash: null, TabRouterBrand: { TabRouter: { Home: { screen: null },
+ *     Chats: { Connections: null, Requests: null } }, ChatPage: null } }
+ */
+export interface RouteTree {
+  readonly [route: string]: RouteTree | null;
+}
+
+/** What the service needs of the navigation container's ref. */
+export type TopLevelNavigator = Pick<
+  NavigationContainerRef<ParamListBase>,
+  'dispatch' | 'getRootState' | 'isReady' | 'canGoBack' | 'goBack'
+>;
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+let navigator: TopLevelNavigator | null = null;
+let routeTree: RouteTree | null = null;
+
+function readyNavigator(): TopLevelNavigator | null {
+  return navigator && navigator.isReady() ? navigator : null;
+}
+
+/** Every chain of route names, from a root route down to `name`, in the tree's order. */
+function pathsTo(name: string, tree: RouteTree, trail: string[] = [], found: string[][] = []): string[][] {
+  for (const [route, child] of Object.entries(tree)) {
+    const path = [...trail, route];
+    if (route === name) found.push(path);
+    if (child) pathsTo(name, child, path, found);
+  }
+  return found;
+}
+
+/** The navigators that are mounted now, as a tree: what the service knows when none was registered. */
+function treeOfState(state: AnyState | undefined): RouteTree {
+  const tree: Record<string, RouteTree | null> = {};
+  for (const name of state?.routeNames ?? []) tree[name] = null;
+  for (const route of state?.routes ?? []) {
+    tree[route.name] = route.state ? treeOfState(route.state) : (tree[route.name] ?? null);
+  }
+  return tree;
+}
+
+/** The names of the focused route at each level, from the root down. */
+function focusedPath(state: AnyState | undefined): string[] {
+  const path: string[] = [];
+  while (state?.routes?.length) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    path.push(route.name);
+    state = route.state;
+  }
+  return path;
+}
+
+function commonPrefix(a: string[], b: string[]): number {
+  let n = 0;
+  while (n < a.length && n < b.length && a[n] === b[n]) n++;
+  return n;
+}
+
+/**
+ * The way to `name`. A name held by several navigators (each user type's `Home`, say) resolves to
+ * the one nearest to what is on screen; among equally near ones the first in the tree wins.
+ */
+function resolve(name: string, state: NavigationState): string[] | undefined {
+  const focused = focusedPath(state);
+  const trees = routeTree ? [routeTree, treeOfState(state)] : [treeOfState(state)];
+  for (const tree of trees) {
+    const paths = pathsTo(name, tree).filter((path) => state.routeNames.includes(path[0]));
+    if (paths.length === 0) continue;
+    let best = paths[0];
+    for (const path of paths) {
+      if (commonPrefix(path, focused) > commonPrefix(best, focused)) best = path;
+    }
+    return best;
+  }
+  return undefined;
+}
+
+/**
+ * One navigate action carrying the whole way down as nested params. At every level a route already
+ * on its stack is returned to (`pop`) with the new params merged over its old ones (`merge`), any
+ * other route is pushed, a tab is selected; `initial: false` keeps a nested stack's first route
+ * beneath the target when that stack is created on the way.
+ */
+function navigateAction(path: string[], params: object | undefined) {
+  let nested = params;
+  for (let i = path.length - 1; i >= 1; i--) {
+    nested = { screen: path[i], params: nested, initial: false, pop: true, merge: true };
+  }
+  return CommonActions.navigate(path[0], nested, { pop: true, merge: true });
+}
+
+export const navigationService = {
+  /** The app navigator container passes its ref when it mounts and nothing when it goes away. */
+  setTopLevelNavigator(ref: TopLevelNavigator | null | undefined): void {
+    navigator = ref ?? null;
+  },
+
+  /** Registers where every route lives, so routes of navigators not yet mounted can be reached. */
+  setRouteTree(tree: RouteTree | null | undefined): void {
+    routeTree = tree ?? null;
+  },
+
+  /**
+   * Goes to the named route wherever it lives: a tab route (or one inside a tab) selects that tab,
+   * a stack route already on its stack is returned to with the params merged over its old ones, any
+   * other route is pushed. An unknown name, or a call while no navigator is registered, does nothing.
+   */
+  navigate(routeName: string, params?: object): void {
+    const nav = readyNavigator();
+    if (!nav) return;
+    const state = nav.getRootState();
+    const path = state && resolve(routeName, state);
+    if (path) nav.dispatch(navigateAction(path, params));
+  },
+
+  /** Resets the root stack to this one route. */
+  navigateToTop(routeName: string, params?: object): void {
+    const nav = readyNavigator();
+    if (!nav || !nav.getRootState()?.routeNames.includes(routeName)) return;
+    nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }));
+  },
+
+  /** One step back in the focused stack, as the platform's back action does. */
+  goBack(): void {
+    const nav = readyNavigator();
+    if (nav?.canGoBack()) nav.goBack();
+  },
+};

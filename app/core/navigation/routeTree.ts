@@ -1,0 +1,73 @@
+/**
+ * Where every route lives among the nested navigators: each key is a route of the navigator it
+ * sits in, and its value is the navigator that route holds (or null for a plain screen). The
+ * navigation service walks this tree to reach a route by name from the root.
+ */
+import type {
+  BrandStackParamList,
+  BrandTabParamList,
+  ChatTabParamList,
+  InfluencerStackParamList,
+  InfluencerTabParamList,
+  PostTabParamList,
+  RootStackParamList,
+  SharedStackParamList,
+  TabStackParamList,
+} from './paramLists';
+import type { RouteTree } from './navigationService';
+
+type TreeOf<P> = { readonly [R in keyof P]-?: RouteTree | null };
+
+const tabStack = { screen: null } as const satisfies TreeOf<TabStackParamList>;
+
+const chatTabs = { Connections: null, Requests: null } as const satisfies TreeOf<ChatTabParamList>;
+
+const postTabs = { Work: null } as const satisfies TreeOf<PostTabParamList>;
+
+const influencerTabs = {
+  Home: tabStack,
+  Campaigns: tabStack,
+  Chats: chatTabs,
+  Profile: tabStack,
+} as const satisfies TreeOf<InfluencerTabParamList>;
+
+const brandTabs = {
+  Home: tabStack,
+  Discover: tabStack,
+  Chats: chatTabs,
+  Campaign: postTabs,
+  Profile: tabStack,
+} as const satisfies TreeOf<BrandTabParamList>;
+
+const sharedRoutes = {
+  Notification: null,
+  Settings: null,
+  CreateDraft: null,
+  Licence: null,
+  DeleteAccount: null,
+  AddPostScreen: null,
+  ChatPage: null,
+  Timeline: null,
+  PromoCode: null,
+  CommonProfile: null,
+  CommonSearch: null,
+  CommonPost: null,
+  PostView: null,
+  BaseWebView: null,
+} as const satisfies TreeOf<SharedStackParamList>;
+
+const influencerStack = { TabRouter: influencerTabs, ...sharedRoutes } as const satisfies TreeOf<InfluencerStackParamList>;
+const brandStack = { TabRouter: brandTabs, ...sharedRoutes } as const satisfies TreeOf<BrandStackParamList>;
+
+/** The root stack's routes, in the order the root stack registers them. */
+export const routeTree = {
+  TabRouterBrand: brandStack,
+  TabRouterInfluencer: influencerStack,
+  SelectUserType: null,
+  Login: null,
+  PostLoginForm: null,
+  InfluencerSetup: null,
+  EnterPhoneNumber: null,
+  ConfirmOTP: null,
+  Splash: null,
+} as const satisfies TreeOf<RootStackParamList>;

@@ -1,0 +1,62 @@
+/**
+ * The screen of every route, looked up by the navigators when the program loads. A screen that
+ * lands later replaces its route's entry here (and removes it from `pendingScreens.tsx`).
+ * Routes that show the same screen (`Campaigns`, `Discover` and `CommonSearch` show `Search`)
+ * each have their own entry.
+ */
+import type { ComponentType } from 'react';
+
+import { BaseWebView } from '../screens/BaseWebView';
+import { SelectUserType } from '../screens/SelectUserType';
+import { Splash } from '../screens/Splash';
+import type { ChatTabParamList, PostTabParamList, RootStackParamList, SharedStackParamList } from './paramLists';
+import { pendingScreens } from './pendingScreens';
+
+/** The routes of the tabs' own one-route stacks, named by their tab. */
+type TabScreenRoute = 'Home' | 'Campaigns' | 'Discover' | 'Profile';
+
+export type ScreenRoute =
+  | Exclude<keyof RootStackParamList, 'TabRouterBrand' | 'TabRouterInfluencer'>
+  | keyof SharedStackParamList
+  | TabScreenRoute
+  | keyof ChatTabParamList
+  | keyof PostTabParamList;
+
+// Screens take their own typed navigation props; the registry only hands them to navigators.
+type AnyScreen = ComponentType<any>;
+
+export const screenRegistry: Record<ScreenRoute, AnyScreen> = {
+  // Root stack
+  Splash,
+  SelectUserType,
+  Login: pendingScreens.Login,
+  EnterPhoneNumber: pendingScreens.EnterPhoneNumber,
+  ConfirmOTP: pendingScreens.ConfirmOTP,
+  PostLoginForm: pendingScreens.PostLoginForm,
+  InfluencerSetup: pendingScreens.InfluencerSetup,
+
+  // Bottom tabs (the one route `screen` of each tab's stack) and top tabs
+  Home: pendingScreens.Home,
+  Campaigns: pendingScreens.Campaigns,
+  Discover: pendingScreens.Discover,
+  Profile: pendingScreens.Profile,
+  Connections: pendingScreens.Connections,
+  Requests: pendingScreens.Requests,
+  Work: pendingScreens.Work,
+
+  // Routes both user types' stacks share
+  Notification: pendingScreens.Notification,
+  Settings: pendingScreens.Settings,
+  CreateDraft: pendingScreens.CreateDraft,
+  Licence: pendingScreens.Licence,
+  DeleteAccount: pendingScreens.DeleteAccount,
+  AddPostScreen: pendingScreens.AddPostScreen,
+  ChatPage: pendingScreens.ChatPage,
+  Timeline: pendingScreens.Timeline,
+  PromoCode: pendingScreens.PromoCode,
+  CommonProfile: pendingScreens.CommonProfile,
+  CommonSearch: pendingScreens.CommonSearch,
+  CommonPost: pendingScreens.CommonPost,
+  PostView: pendingScreens.PostView,
+  BaseWebView,
+};

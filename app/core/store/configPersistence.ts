@@ -1,0 +1,82 @@
+import { getStoredState, type PersistConfig } from 'redux-persist';
+import type { KeyValueStorage } from '../storage/keyValueStorage';
+import type { AuthTokenStore } from './authTokenStore';
+import type { ChatCacheStore } from './chatCache';
+import type { ConfigState } from './configState';
+
+/** Fields that start afresh at every start. */
+export const TRANSIENT_CONFIG_FIELDS = [
+  'loading',
+  'phoneNumber',
+  'tempUser',
+  'selectPostRequested',
+  'selectedPost',
+  'chatNotifications',
+  'notificationDot',
+] as const satisfies readonly (keyof ConfigState)[];
+
+/** Kept, but not in the `config` entry: the token goes to secure storage, each room's messages to an entry of its own. */
+export const SEPARATELY_STORED_CONFIG_FIELDS = ['authToken', 'chats'] as const satisfies readonly (keyof ConfigState)[];
+
+const OUTSIDE_CONFIG_ENTRY: readonly string[] = [...TRANSIENT_CONFIG_FIELDS, ...SEPARATELY_STORED_CONFIG_FIELDS];
+
+export interface ConfigSideStores {
+  chats: ChatCacheStore;
+  authToken: AuthTokenStore;
+}
+
+/**
+ * The `config` layer. Restoring reads the `config` entry, the token and every room's messages before
+ * the rehydration is announced, so the persistence gate opens on the whole session.
+ */
+export function createConfigPersistConfig(
+  storage: KeyValueStorage,
+  side: ConfigSideStores,
+): PersistConfig<ConfigState> {
+  const config: PersistConfig<ConfigState> = {
+    key: 'config',
+    storage,
+    blacklist: [...OUTSIDE_CONFIG_ENTRY] as (keyof ConfigState)[],
+    // Without it an unfinished restore after 5 s would start the app signed out (and keeps timers alive in tests).
+    timeout: 0,
+    getStoredState: async (persistConfig) => {
+      const [entry, authToken, chats] = await Promise.all([
+        getStoredState(persistConfig).catch(() => undefined) as Promise<Record<string, unknown> | undefined>,
+        side.authToken.restore(),
+        side.chats.restore().catch(() => ({})),
+      ]);
+      const restored: Record<string, unknown> = { ...entry };
+      // An entry written by an older build must not bring back what now starts afresh or lives elsewhere.
+      for (const field of OUTSIDE_CONFIG_ENTRY) delete restored[field];
+      if (authToken) restored.authToken = authToken;
+      if (Object.keys(chats).length > 0) restored.chats = chats;
+      return (Object.keys(restored).length > 0 ? restored : undefined) as never;
+    },
+  };
+  return config;
+}
+
+type PersistedConfig = ConfigState & { _persist?: { rehydrated?: boolean } };
+
+/**
+ * Writes the token and the changed rooms after each change of the store. Nothing is written until the
+ * `config` layer is restored; the restored values are taken as what storage already holds.
+ */
+export function mirrorConfigSideStores(
+  getConfig: () => PersistedConfig | undefined,
+  side: ConfigSideStores,
+): () => void {
+  let ready = false;
+  return () => {
+    const config = getConfig();
+    if (!config?._persist?.rehydrated) return;
+    if (!ready) {
+      ready = true;
+      side.chats.baseline(config.chats);
+      side.authToken.baseline(config.authToken);
+      return;
+    }
+    side.chats.sync(config.chats);
+    side.authToken.sync(config.authToken);
+  };
+}

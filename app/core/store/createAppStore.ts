@@ -1,0 +1,72 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+import createSagaMiddleware, { type Saga } from 'redux-saga';
+import type { KeyValueStorage, SecretStorage } from '../storage/keyValueStorage';
+import { storageService } from '../storage/storageService';
+import { createAuthTokenStore } from './authTokenStore';
+import { createChatCacheStore } from './chatCache';
+import { configReducer } from './configReducer';
+import { createConfigPersistConfig, mirrorConfigSideStores } from './configPersistence';
+import { formReducer } from './formSlice';
+
+export interface AppStoreOptions {
+  /** The phone's key-value storage (AsyncStorage in the app). */
+  storage: KeyValueStorage;
+  /** Where the session token is kept (the keychain / keystore in the app). */
+  secrets: SecretStorage;
+  /** Background tasks, started on the store right after it is created. */
+  saga?: Saga;
+}
+
+/**
+ * Builds the store without touching React Native, so that tests and benchmarks can run it on
+ * stand-in storages. The app builds its one store in store.ts.
+ */
+export function createAppStore({ storage, secrets, saga }: AppStoreOptions) {
+  const side = { chats: createChatCacheStore(storage), authToken: createAuthTokenStore(secrets) };
+
+  const rootReducer = combineReducers({
+    config: persistReducer(createConfigPersistConfig(storage, side), configReducer),
+    form: formReducer,
+  });
+
+  // The `root` entry holds no data of its own; its rehydration flag tells that the state is back.
+  const persistedReducer = persistReducer(
+    { key: 'root', storage, blacklist: ['config', 'form'], timeout: 0 },
+    rootReducer,
+  );
+
+  const sagaMiddleware = createSagaMiddleware();
+  const store = configureStore({
+    reducer: persistedReducer,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        // The message cache is frozen (the mutation check skips frozen lists) and is only ever plain
+        // data; walking it on every action would make each action cost as much as the whole cache.
+        immutableCheck: { ignoredPaths: ['config.chats'] },
+        serializableCheck: {
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          ignoredPaths: ['config.chats'],
+        },
+      }).concat(sagaMiddleware),
+  });
+
+  store.subscribe(() => storageService.subscribe(store.getState()));
+  store.subscribe(mirrorConfigSideStores(() => store.getState().config, side));
+
+  if (saga) sagaMiddleware.run(saga);
+  const persistor = persistStore(store);
+
+  return {
+    store,
+    persistor,
+    /** Resolves when the token and message-cache writes started so far have finished. */
+    flushSideStores: async () => {
+      await Promise.all([side.chats.flush(), side.authToken.flush()]);
+    },
+  };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];

@@ -1,0 +1,151 @@
+import type { BubbleMessage } from '../types';
+import { AUTH_TOKEN_KEY } from './authTokenStore';
+import { chatEntryKey } from './chatCache';
+import { configActions as a } from './configActions';
+import { createTestStore, type TestStore } from './testing';
+
+const message = (id: string, text = `text ${id}`): BubbleMessage => ({
+  _id: id,
+  text,
+  createdAt: '2026-01-01T00:00:00.000Z',
+  user: { _id: 'u1' },
+});
+
+async function settle(t: TestStore) {
+  await t.persistor.flush();
+  await t.flushSideStores();
+}
+
+/** A store started on what `t` left in storage, as at the next start of the app. */
+function restart(t: TestStore) {
+  return createTestStore({
+    storage: Object.fromEntries(t.storage.entries),
+    secrets: Object.fromEntries(t.secrets.entries),
+  });
+}
+
+async function signedInSession() {
+  const t = await createTestStore();
+  t.store.dispatch(a.setUserType('BRAND'));
+  t.store.dispatch(a.setUser({ id: 'u1', email: 'a@b.c', jwtToken: 'jwt-secret' }));
+  t.store.dispatch(a.setAuthToken('token-secret'));
+  t.store.dispatch(a.setTempUser({ contactPhone: '9999999999', authType: 'NATIVE' }));
+  t.store.dispatch(a.sendOTP('9999999999'));
+  t.store.dispatch(a.setCategories([{ id: 'c1', title: 'Food' }]));
+  t.store.dispatch(a.setChatRooms([{ id: 'r1' } as never]));
+  t.store.dispatch(a.updateChatRooms(true));
+  t.store.dispatch(a.setNotifications([{ id: 'n1', createdAt: '2026-01-01' }]));
+  t.store.dispatch(a.setChats('r1', [message('m2'), message('m1')]));
+  t.store.dispatch(a.setChats('r2', [message('x1')]));
+  t.store.dispatch(a.selectPost({ id: 'p1' }));
+  t.store.dispatch(a.setAllChatNotification({ r1: 2 }));
+  t.store.dispatch(a.updateNotificationDot('CHAT_LIST', true));
+  await settle(t);
+  return t;
+}
+
+describe('persisted session', () => {
+  it('keeps the session across a restart and starts the transient fields afresh', async () => {
+    const next = await restart(await signedInSession());
+    const { _persist, ...config } = next.store.getState().config;
+    expect(_persist.rehydrated).toBe(true);
+    expect(config).toEqual({
+      categories: [{ id: 'c1', title: 'Food' }],
+      topBrands: [],
+      topInfluencers: [],
+      userType: 'BRAND',
+      user: { id: 'u1', email: 'a@b.c', type: 'BRAND' },
+      authToken: 'token-secret',
+      chatRooms: [{ id: 'r1' }],
+      shouldChatRoomsUpdate: true,
+      notifications: [{ id: 'n1', createdAt: '2026-01-01' }],
+      chats: { r1: [message('m2'), message('m1')], r2: [message('x1')] },
+      loading: false,
+      selectPostRequested: false,
+      chatNotifications: {},
+      notificationDot: {},
+    });
+    expect(Object.isFrozen(config.chats.r1)).toBe(true);
+  });
+
+  it('keeps the token only in secure storage and each room in an entry of its own', async () => {
+    const t = await signedInSession();
+    expect(t.secrets.entries.get(AUTH_TOKEN_KEY)).toBe('token-secret');
+    const plain = [...t.storage.entries.values()].join('\n');
+    expect(plain).not.toContain('token-secret');
+    expect(plain).not.toContain('jwt-secret');
+
+    const entry = JSON.parse(t.storage.entries.get('persist:config')!);
+    expect(Object.keys(entry).sort()).toEqual(
+      ['_persist', 'categories', 'chatRooms', 'notifications', 'shouldChatRoomsUpdate', 'topBrands',
+        'topInfluencers', 'user', 'userType'].sort(),
+    );
+    expect(JSON.parse(t.storage.entries.get(chatEntryKey('r1'))!)).toEqual([message('m2'), message('m1')]);
+    expect(JSON.parse(t.storage.entries.get('persist:root')!)).toEqual({ _persist: expect.any(String) });
+  });
+
+  it("writes only the changed room's entry, and no room at start-up", async () => {
+    const next = await restart(await signedInSession());
+    const setItem = jest.spyOn(next.storage, 'setItem');
+    await settle(next);
+    const roomWrites = () => setItem.mock.calls.map(([key]) => key).filter((key) => key.startsWith('@chats:'));
+    expect(roomWrites()).toEqual([]);
+
+    setItem.mockClear();
+    next.store.dispatch(a.setChats('r2', [message('x2'), message('x1')]));
+    await settle(next);
+    // The `config` entry does not hold the messages, so a new message does not rewrite it either.
+    expect(setItem.mock.calls.map(([key]) => key)).toEqual([chatEntryKey('r2')]);
+  });
+
+  it('removes the token and every room entry at logout', async () => {
+    const t = await signedInSession();
+    t.store.dispatch(a.logout());
+    await settle(t);
+    expect(t.secrets.entries.has(AUTH_TOKEN_KEY)).toBe(false);
+    expect([...t.storage.entries.keys()].filter((key) => key.startsWith('@chats:'))).toEqual([]);
+
+    const next = await restart(t);
+    expect(next.store.getState().config).toMatchObject({ authToken: undefined, chats: {}, user: { id: 'u1' } });
+  });
+
+  it('a new token replaces the stored one; a cleared token removes it', async () => {
+    const t = await signedInSession();
+    t.store.dispatch(a.setAuthToken('second'));
+    await settle(t);
+    expect(t.secrets.entries.get(AUTH_TOKEN_KEY)).toBe('second');
+    t.store.dispatch(a.setAuthToken(''));
+    await settle(t);
+    expect(t.secrets.entries.has(AUTH_TOKEN_KEY)).toBe(false);
+  });
+
+  it('an unreadable room entry loses only that room', async () => {
+    const t = await signedInSession();
+    t.storage.entries.set(chatEntryKey('r1'), '[{"_id": "m2", truncated');
+    t.storage.entries.set(chatEntryKey('empty'), '[]');
+    const next = await restart(t);
+    const config = next.store.getState().config;
+    expect(Object.keys(config.chats)).toEqual(['r2']);
+    expect(config.authToken).toBe('token-secret');
+    expect(config.user).toMatchObject({ id: 'u1' });
+  });
+
+  it('a stored entry cannot bring back what starts afresh or lives elsewhere', async () => {
+    const stale = {
+      userType: JSON.stringify('INFLUENCER'),
+      authToken: JSON.stringify('old-plain-token'),
+      loading: 'true',
+      phoneNumber: JSON.stringify('1234567890'),
+      chats: JSON.stringify({ r1: [message('old')] }),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    };
+    const t = await createTestStore({ storage: { 'persist:config': JSON.stringify(stale) } });
+    expect(t.store.getState().config).toMatchObject({
+      userType: 'INFLUENCER',
+      authToken: undefined,
+      loading: false,
+      phoneNumber: undefined,
+      chats: {},
+    });
+  });
+});

@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { sizeScale, styles } from '../../core/theme';
+import type { ConnectionRecord } from '../../core/types';
+
+export type ConnectState = 'connect' | 'requested' | 'connected';
+
+const LABELS: Record<ConnectState, string> = {
+  connect: 'Connect',
+  requested: 'Requested',
+  connected: 'Connected',
+};
+
+/** What a card offers for the viewer's connection: only no connection or a declined one can be (re)sent. */
+export function connectState(connection?: Pick<ConnectionRecord, 'status'> | null): ConnectState {
+  if (!connection || connection.status === 2) return 'connect';
+  if (connection.status === 0) return 'requested';
+  return 'connected';
+}
+
+export interface ConnectButtonProps {
+  connection?: Pick<ConnectionRecord, 'status'> | null;
+  /** Called on a tap while the button offers "Connect". */
+  onPress?: () => void;
+  /** Replaces the label; the connection still decides the look and whether taps go through. */
+  title?: string;
+  numberOfLines?: number;
+  /** A taller button with a larger label, for a profile rather than a card. */
+  large?: boolean;
+  testID?: string;
+}
+
+/** The card button that shows the state of a connection. */
+export function ConnectButton({
+  connection,
+  onPress,
+  title,
+  numberOfLines = 1,
+  large = false,
+  testID,
+}: ConnectButtonProps) {
+  const state = connectState(connection);
+  const open = state === 'connect';
+  const label = title ?? LABELS[state];
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !open }}
+      disabled={!open}
+      onPress={onPress}
+      style={({ pressed }) => [
+        open ? styles.connectButton : styles.connectedButton,
+        large && local.large,
+        pressed && local.pressed,
+      ]}
+    >
+      <Text
+        numberOfLines={numberOfLines}
+        style={[open ? styles.connectButtonText : styles.connectedButtonText, large && local.largeText]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  large: { paddingVertical: sizeScale[14], borderRadius: sizeScale[10] },
+  largeText: { fontSize: sizeScale[18] },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,93 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../../core/theme';
+import { LoadingOverlay } from '../containers/LoadingOverlay';
+import { BottomButton } from './BottomButton';
+import { ConnectButton } from './ConnectButton';
+import { LinkButton } from './LinkButton';
+import { ViewDetailsButton } from './ViewDetailsButton';
+
+const backgroundOf = (name: string) =>
+  StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
+
+describe('BottomButton', () => {
+  it.each`
+    loading  | disabled | calls | spinner  | background
+    ${false} | ${false} | ${1}  | ${false} | ${colors.buttonColor}
+    ${true}  | ${false} | ${1}  | ${true}  | ${colors.buttonColor}
+    ${false} | ${true}  | ${0}  | ${false} | ${colors.borderColor}
+    ${true}  | ${true}  | ${0}  | ${true}  | ${colors.borderColor}
+  `(
+    'loading $loading, disabled $disabled: $calls call(s), spinner $spinner',
+    ({ loading, disabled, calls, spinner, background }) => {
+      const onPress = jest.fn();
+      render(
+        <BottomButton loading={loading} disabled={disabled} onPress={onPress}>
+          Next
+        </BottomButton>,
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+      expect(onPress).toHaveBeenCalledTimes(calls);
+      expect(screen.queryByTestId('bottom-button-spinner') !== null).toBe(spinner);
+      expect(screen.queryByText('Next') !== null).toBe(!spinner);
+      expect(backgroundOf('Next')).toBe(background);
+    },
+  );
+});
+
+describe('LinkButton', () => {
+  it('passes every tap on', () => {
+    const onPress = jest.fn();
+    render(<LinkButton onPress={onPress}>Skip</LinkButton>);
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ConnectButton', () => {
+  it.each`
+    connection       | title        | label          | calls | background
+    ${undefined}     | ${undefined} | ${'Connect'}   | ${1}  | ${colors.buttonColor}
+    ${{ status: 2 }} | ${undefined} | ${'Connect'}   | ${1}  | ${colors.buttonColor}
+    ${{ status: 0 }} | ${undefined} | ${'Requested'} | ${0}  | ${colors.containerColor}
+    ${{ status: 1 }} | ${undefined} | ${'Connected'} | ${0}  | ${colors.containerColor}
+    ${{ status: 0 }} | ${'Accept'}  | ${'Accept'}    | ${0}  | ${colors.containerColor}
+    ${undefined}     | ${'Accept'}  | ${'Accept'}    | ${1}  | ${colors.buttonColor}
+  `(
+    'connection $connection, title $title: "$label", $calls call(s)',
+    ({ connection, title, label, calls, background }) => {
+      const onPress = jest.fn();
+      render(<ConnectButton connection={connection} title={title} onPress={onPress} />);
+      expect(screen.getByText(label)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(onPress).toHaveBeenCalledTimes(calls);
+      expect(backgroundOf(label)).toBe(background);
+    },
+  );
+});
+
+describe('ViewDetailsButton', () => {
+  it.each`
+    color        | background
+    ${'green'}   | ${colors.buttonColor}
+    ${undefined} | ${colors.logoColor}
+    ${'blue'}    | ${colors.logoColor}
+  `('reads "View Details" by default and takes the $color look', ({ color, background }) => {
+    const onPress = jest.fn();
+    render(<ViewDetailsButton color={color} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'View Details' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(backgroundOf('View Details')).toBe(background);
+  });
+});
+
+describe('LoadingOverlay', () => {
+  it('covers the window when placed without `visible`, and draws nothing when not visible', () => {
+    const { rerender } = render(<LoadingOverlay />);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    rerender(<LoadingOverlay visible={false} />);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});

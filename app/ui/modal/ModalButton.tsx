@@ -1,0 +1,34 @@
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { styles } from '../../core/theme';
+
+export interface ModalButtonProps {
+  title: string;
+  onPress?: () => void;
+  /** The outlined, cancelling look ("No", "Cancel"); the filled look confirms. */
+  active?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A dialog's button; it takes the width it is given, so two in a row share it equally. */
+export function ModalButton({ title, onPress, active = false, style, testID }: ModalButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.modalButton,
+        active && styles.modalButtonActive,
+        pressed && { opacity: 0.8 },
+        style,
+      ]}
+    >
+      <Text numberOfLines={1} style={[styles.modalButtonText, active && styles.modalButtonTextActive]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
