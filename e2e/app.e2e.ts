@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openApp, startBackend, waitFor, type Backend } from './harness';
+import { openApp, startBackend, type Backend } from './harness';
 
 let backend: Backend;
 before(async () => {
@@ -10,20 +10,22 @@ after(async () => {
   await backend?.stop();
 });
 
-test('the app starts and its stored state comes back after a reload', async () => {
+test('the app starts and a value chosen in one load is there in the next', async () => {
   const session = await openApp(backend);
   const { page } = session;
   try {
-    // redux-persist writes the config entry once the store has come back from storage.
-    await page.waitForFunction(() => localStorage.getItem('persist:config') !== null, null, { timeout: 20000 });
-    await page.evaluate(() => localStorage.setItem('e2e-marker', 'kept'));
-    await session.screenshot('app-first-load');
+    await page.getByTestId('select-user-type').waitFor({ timeout: 20000 });
+    await session.screenshot('app-root-frame');
+    await page.getByTestId('select-user-type-influencer').click();
+    await page.getByTestId('select-user-type-influencer-tick').waitFor();
 
     await page.reload();
-    await page.waitForFunction(() => localStorage.getItem('persist:config') !== null);
-    const marker = await page.evaluate(() => localStorage.getItem('e2e-marker'));
-    assert.equal(marker, 'kept');
-    await waitFor(() => (session.errors.length === 0 ? true : undefined), 1000);
+    await page.getByTestId('select-user-type').waitFor({ timeout: 20000 });
+    // The chooser reads the user type from the restored store, so its tick is back.
+    await page.getByTestId('select-user-type-influencer-tick').waitFor();
+    assert.equal(await page.getByTestId('select-user-type-brand-tick').count(), 0);
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('persist:config') ?? '{}'));
+    assert.equal(JSON.parse(stored.userType), 'INFLUENCER');
   } finally {
     await session.close();
   }

@@ -132,3 +132,35 @@ export async function openApp(backend: Backend, init?: (page: Page) => Promise<v
     },
   };
 }
+
+/**
+ * Puts a seeded user's session into the browser's storage before the app loads, in the form the app
+ * persists it: the `config` entry of redux-persist (each field JSON-encoded) and the token in its own entry.
+ */
+export async function storeSession(page: Page, backend: Backend, userId: string) {
+  const { token, user } = await backend.get(`/__test/session/${userId}`);
+  if (!token) throw new Error(`no session for ${userId}`);
+  const userType = String(user.userType).toUpperCase();
+  const { jwtToken: _omit, ...record } = user;
+  const config = {
+    userType: JSON.stringify(userType),
+    user: JSON.stringify({ ...record, type: userType }),
+    categories: '[]',
+    topBrands: '[]',
+    topInfluencers: '[]',
+    chatRooms: '[]',
+    shouldChatRoomsUpdate: 'false',
+    notifications: '[]',
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  };
+  await page.addInitScript(
+    ({ config, token }) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      localStorage.setItem('persist:config', JSON.stringify(config));
+      localStorage.setItem('palvenza.authToken', token);
+    },
+    { config, token },
+  );
+  return { token, user };
+}

@@ -1,0 +1,13 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { View } from 'react-native';
+
+import { colors, sizeScale, styles } from '../../core/theme';
+
+/** The round icon badge at the left of a boxed field; `half` is the light variant of half-width boxes. */
+export function FieldLogo({ logo, half = false }: { logo: string; half?: boolean }) {
+  return (
+    <View style={[styles.inputFieldLogo, half && styles.inputFieldLogoHalf]}>
+      <FontAwesome5 name={logo} size={sizeScale[16]} color={half ? colors.barColor : colors.containerColor} />
+    </View>
+  );
+}

@@ -1,0 +1,18 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, render } from '@testing-library/react-native';
+
+/**
+ * An icon loads its font on first mount and re-renders when it is in; loading them ahead
+ * keeps that late update out of the tests' own renders.
+ */
+export async function preloadIcons(): Promise<void> {
+  const view = render(
+    <>
+      <FontAwesome5 name="check" />
+      <Ionicons name="arrow-back" />
+    </>,
+  );
+  await act(async () => {});
+  view.unmount();
+}
