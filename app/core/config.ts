@@ -1,19 +1,11 @@
 /**
- * Built-in settings of the phone build. The web build reads config.web.ts instead; keep the two
- * files exporting the same names.
+ * Built-in settings of the phone build. The web build reads config.web.ts instead; both export the
+ * same names.
  */
+export * from './configShared';
 
 /** The backend's base address: scheme and host, no trailing slash. The socket channel uses it too. */
 export const baseUrl = 'https://api.palvenza.in';
 
 /** Every REST path is appended to this. */
 export const restRoot = `${baseUrl}/api/v1`;
-
-/** The product web site: help pages, terms, default avatars. */
-export const webSiteUrl = 'https://www.palvenza.in';
-
-/** OAuth client of the web application type, which Google sign-in needs for offline access. */
-export const googleWebClientId = '493017284653-palvenza7h2kq9fmd0c5tr1w8xz4ebn6.apps.googleusercontent.com';
-
-/** Firebase Cloud Messaging sender. */
-export const pushSenderId = '493017284653';
