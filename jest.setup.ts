@@ -24,3 +24,11 @@ jest.mock('expo-secure-store', () => ({
     mockSecureStore.delete(key);
   }),
 }));
+
+// React Navigation's stack still schedules through InteractionManager, which React Native now flags on
+// every use; the notice says nothing about our code.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};
