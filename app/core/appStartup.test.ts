@@ -246,10 +246,14 @@ describe('tapped pushes', () => {
 });
 
 describe('push handler', () => {
-  function handlerDeps() {
+  function handlerDeps(saved: string | null = null) {
     const calls: string[] = [];
     const deps: PushHandlerDeps = {
-      keyValue: { setItem: jest.fn(async (key: string, value: string) => void calls.push(`save ${key} ${value}`)) },
+      keyValue: {
+        getItem: jest.fn(async () => saved),
+        setItem: jest.fn(async (key: string, value: string) => void calls.push(`save ${key} ${value}`)),
+        removeItem: jest.fn(async (key: string) => void calls.push(`remove ${key}`)),
+      },
       updateNotificationDot: (label, value) => calls.push(`dot ${label} ${value}`),
       setChatNotification: (roomId, body) => calls.push(`count ${roomId} +${body}`),
       onTapped: (p) => calls.push(`tapped ${p.data.type}`),
@@ -273,6 +277,16 @@ describe('push handler', () => {
     const { deps, calls } = handlerDeps();
     await handlePush(event, deps);
     expect(calls).toEqual(expected);
+  });
+
+  it.each<[string, string | null, string[]]>([
+    ['its saved copy goes, so the next start does not act on it again', push('message', 'r7'), [`remove ${SAVED_PUSH_KEY}`]],
+    ['a different push saved since stays for the next start', push('message', 'r8'), []],
+    ['nothing saved, or an unreadable slot, changes nothing', '{not json', []],
+  ])('a push tapped in the background: %s', async (_name, saved, removed) => {
+    const { deps, calls } = handlerDeps(saved);
+    await handlePush({ foreground: false, userInteraction: true, data: { type: 'message', id: 'r7' } }, deps);
+    expect(calls).toEqual([...removed, 'tapped message']);
   });
 
   it('saves a background push whole for the next start, replacing the one before', async () => {

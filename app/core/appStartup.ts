@@ -384,13 +384,30 @@ export async function syncUser(deps: SyncDeps, { sendUser }: { sendUser: boolean
 // Push handler
 
 export interface PushHandlerDeps {
-  keyValue: Pick<KeyValueStore, 'setItem'>;
+  keyValue: KeyValueStore;
   updateNotificationDot(label: 'CHAT_LIST' | 'CHAT_REQUEST', value: boolean): void;
   setChatNotification(roomId: string, body: number): void;
   /** Takes a push that the user tapped while the app was closed or in the background. */
   onTapped(push: PushEvent): void;
   /** Whether the push platform reports this push as the user's tap on it. */
   isTapped(push: PushEvent): boolean;
+}
+
+/**
+ * A push that arrived in the background was saved for the next start; when the user then taps it,
+ * it is acted on now and must not be acted on again at that start. A different push saved since
+ * stays.
+ */
+async function forgetSavedCopy(push: PushEvent, keyValue: KeyValueStore): Promise<void> {
+  try {
+    const text = await keyValue.getItem(SAVED_PUSH_KEY);
+    const saved = text ? (JSON.parse(text) as PushEvent | null) : undefined;
+    if (saved?.data && saved.data.type === push.data?.type && saved.data.id === push.data?.id) {
+      await keyValue.removeItem(SAVED_PUSH_KEY);
+    }
+  } catch {
+    // Unreadable: the start-up deletes whatever the slot holds anyway.
+  }
 }
 
 export async function handlePush(push: PushEvent, deps: PushHandlerDeps): Promise<void> {
@@ -413,6 +430,7 @@ export async function handlePush(push: PushEvent, deps: PushHandlerDeps): Promis
       return;
     }
     if (deps.isTapped(push)) {
+      await forgetSavedCopy(push, deps.keyValue);
       deps.onTapped(push);
       return;
     }
