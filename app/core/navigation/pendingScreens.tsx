@@ -73,13 +73,6 @@ function pending(route: string, screen: string): ComponentType {
 
 /** Route name -> stand-in, for every route still waiting for its screen. */
 export const pendingScreens = {
-  // Sign-in chain of the root stack
-  Login: pending('Login', 'Login'),
-  EnterPhoneNumber: pending('EnterPhoneNumber', 'EnterPhoneNumber'),
-  ConfirmOTP: pending('ConfirmOTP', 'ConfirmOTP'),
-  PostLoginForm: pending('PostLoginForm', 'PostLoginForm'),
-  InfluencerSetup: pending('InfluencerSetup', 'InfluencerSetupForm'),
-
   // Bottom-tab screens (the one route of each tab's stack) and top tabs
   Home: pending('Home', 'Home'),
   Campaigns: pending('Campaigns', 'Search'),
@@ -87,7 +80,6 @@ export const pendingScreens = {
   Profile: pending('Profile', 'Profile'),
   Connections: pending('Connections', 'ChatList'),
   Requests: pending('Requests', 'ChatRequestList'),
-  Work: pending('Work', 'Post'),
 
   // Routes both user types' stacks share
   Notification: pending('Notification', 'Notification'),
@@ -95,13 +87,11 @@ export const pendingScreens = {
   CreateDraft: pending('CreateDraft', 'DraftModal'),
   Licence: pending('Licence', 'License'),
   DeleteAccount: pending('DeleteAccount', 'DeleteAccount'),
-  AddPostScreen: pending('AddPostScreen', 'AddPostScreen'),
   ChatPage: pending('ChatPage', 'Chat'),
   Timeline: pending('Timeline', 'Timeline'),
   PromoCode: pending('PromoCode', 'PromoCode'),
   CommonProfile: pending('CommonProfile', 'Profile'),
   CommonSearch: pending('CommonSearch', 'Search'),
-  CommonPost: pending('CommonPost', 'Post'),
   PostView: pending('PostView', 'PostView'),
 };
 

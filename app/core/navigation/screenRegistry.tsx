@@ -6,6 +6,9 @@
  */
 import type { ComponentType } from 'react';
 
+import { ConfirmOTP, EnterPhoneNumber, InfluencerSetupForm, Login, PostLoginForm } from '../../accounts';
+import { ConnectedPost } from '../../campaigns/list/Post';
+import { AddPostScreen } from '../../campaigns/wizard/AddPostScreen';
 import { BaseWebView } from '../screens/BaseWebView';
 import { SelectUserType } from '../screens/SelectUserType';
 import { Splash } from '../screens/Splash';
@@ -29,11 +32,11 @@ export const screenRegistry: Record<ScreenRoute, AnyScreen> = {
   // Root stack
   Splash,
   SelectUserType,
-  Login: pendingScreens.Login,
-  EnterPhoneNumber: pendingScreens.EnterPhoneNumber,
-  ConfirmOTP: pendingScreens.ConfirmOTP,
-  PostLoginForm: pendingScreens.PostLoginForm,
-  InfluencerSetup: pendingScreens.InfluencerSetup,
+  Login,
+  EnterPhoneNumber,
+  ConfirmOTP,
+  PostLoginForm,
+  InfluencerSetup: InfluencerSetupForm,
 
   // Bottom tabs (the one route `screen` of each tab's stack) and top tabs
   Home: pendingScreens.Home,
@@ -42,7 +45,7 @@ export const screenRegistry: Record<ScreenRoute, AnyScreen> = {
   Profile: pendingScreens.Profile,
   Connections: pendingScreens.Connections,
   Requests: pendingScreens.Requests,
-  Work: pendingScreens.Work,
+  Work: ConnectedPost,
 
   // Routes both user types' stacks share
   Notification: pendingScreens.Notification,
@@ -50,13 +53,13 @@ export const screenRegistry: Record<ScreenRoute, AnyScreen> = {
   CreateDraft: pendingScreens.CreateDraft,
   Licence: pendingScreens.Licence,
   DeleteAccount: pendingScreens.DeleteAccount,
-  AddPostScreen: pendingScreens.AddPostScreen,
+  AddPostScreen,
   ChatPage: pendingScreens.ChatPage,
   Timeline: pendingScreens.Timeline,
   PromoCode: pendingScreens.PromoCode,
   CommonProfile: pendingScreens.CommonProfile,
   CommonSearch: pendingScreens.CommonSearch,
-  CommonPost: pendingScreens.CommonPost,
+  CommonPost: ConnectedPost,
   PostView: pendingScreens.PostView,
   BaseWebView,
 };

@@ -1,0 +1,91 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
+
+import { configActions } from '../../core/store/configActions';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { colors, fonts, sizeScale, styles } from '../../core/theme';
+import type { UserTypeKey } from '../../core/types';
+import { BottomButton } from '../../ui/buttons/BottomButton';
+import { mobileNumber } from '../../ui/form/validators';
+import { SignInFrame } from '../shared/SignInFrame';
+import { frameStyles } from '../shared/SignInLogo';
+
+/** A number the code can be sent to: what the mobile-number validator accepts. */
+export function isAcceptableNumber(text: string): boolean {
+  return mobileNumber(text) === undefined;
+}
+
+export interface EnterPhoneNumberProps {
+  userType?: UserTypeKey;
+  /** A code is being sent: "Next" shows a spinner. */
+  loading?: boolean;
+  /** Asks for a code for the number exactly as typed. */
+  sendOTP(phone: string): void;
+}
+
+/** "Enter Phone Number": the number the one-time code goes to. */
+export function EnterPhoneNumber({ loading = false, sendOTP }: EnterPhoneNumberProps) {
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+  const valid = isAcceptableNumber(text);
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    // A whole number typed: the keyboard goes, so "Next" is in view.
+    if (isAcceptableNumber(next)) input.current?.blur();
+  };
+
+  return (
+    <SignInFrame
+      testID="enter-phone-number"
+      footer={
+        <BottomButton
+          testID="enter-phone-number-next"
+          containerStyle={frameStyles.inFlow}
+          disabled={!valid}
+          loading={loading}
+          onPress={() => sendOTP(text)}
+        >
+          Next
+        </BottomButton>
+      }
+    >
+      <Text style={local.heading} accessibilityRole="header">
+        Enter Phone Number
+      </Text>
+      <TextInput
+        ref={input}
+        testID="enter-phone-number-input"
+        accessibilityLabel="Phone Number"
+        style={styles.phoneNumberInput}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        placeholder="999xxxxxxx"
+        placeholderTextColor={colors.darkBorderColor}
+        value={text}
+        onChangeText={onChangeText}
+      />
+    </SignInFrame>
+  );
+}
+
+export const signInHeading = {
+  fontFamily: fonts.bold,
+  fontSize: sizeScale[22],
+  color: colors.barColor,
+  textAlign: 'center',
+  marginTop: sizeScale[30],
+  marginBottom: sizeScale[20],
+} as const;
+
+const local = StyleSheet.create({ heading: signInHeading });
+
+/** The phone-number screen with the store's loading flag; "Next" starts the one-time-code task. */
+export function EnterPhoneNumberScreen() {
+  const userType = useAppSelector((state) => state.config.userType);
+  const loading = useAppSelector((state) => state.config.loading);
+  const dispatch = useAppDispatch();
+  const sendOTP = useCallback((phone: string) => dispatch(configActions.sendOTP(phone)), [dispatch]);
+  return <EnterPhoneNumber userType={userType} loading={loading} sendOTP={sendOTP} />;
+}

@@ -1,0 +1,210 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { apiClient } from '../../core/api/apiClient';
+import { navigationService } from '../../core/navigation/navigationService';
+import { headerNavigationOptionsWhite } from '../../core/navigation/navigatorOptions';
+import { configActions } from '../../core/store/configActions';
+import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
+import type { TempUser, UserRecord, UserTypeKey } from '../../core/types';
+import { preloadIcons } from '../../ui/form/testing/preloadIcons';
+import { PostLoginFormScreen } from './PostLoginForm';
+
+beforeAll(preloadIcons);
+
+const signUp = jest.spyOn(apiClient, 'userSignUpAPI');
+const updateInfluencer = jest.spyOn(apiClient, 'updateInfluencer');
+
+const NUMBER = '9000000077';
+
+interface Session {
+  userType: UserTypeKey;
+  tempUser?: TempUser;
+  user?: UserRecord;
+  authToken?: string;
+}
+
+async function showForm({ userType, tempUser, user, authToken }: Session, initialRoute = 'PostLoginForm') {
+  const app = await renderWithApp({
+    routes: {
+      PostLoginForm: PostLoginFormScreen,
+      ConfirmOTP: STAND_IN,
+      SelectUserType: STAND_IN,
+      InfluencerSetup: STAND_IN,
+      Home: STAND_IN,
+    },
+    initialRoute,
+    screenOptions: headerNavigationOptionsWhite,
+    prepare: (store) => {
+      store.dispatch(configActions.setUserType(userType));
+      if (tempUser) store.dispatch(configActions.setTempUser(tempUser));
+      if (authToken) store.dispatch(configActions.setAuthToken(authToken));
+      if (user) store.dispatch(configActions.setUser(user));
+    },
+  });
+  return app;
+}
+
+const next = () => screen.getByRole('button', { name: 'Next' });
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+
+function pickBirthDate(date: Date) {
+  fireEvent.press(screen.getByTestId('join-us-dob'));
+  fireEvent(screen.getByTestId('join-us-dob-picker-calendar'), 'change', {
+    nativeEvent: { timestamp: date.getTime() },
+  });
+  fireEvent.press(screen.getByTestId('join-us-dob-picker-confirm'));
+}
+
+beforeEach(() => {
+  signUp.mockReset();
+  updateInfluencer.mockReset();
+});
+
+describe('PostLoginForm', () => {
+  it('with neither a user nor a temporary user it resets to the user-type chooser', async () => {
+    const app = await showForm({ userType: 'INFLUENCER' }, 'ConfirmOTP');
+    act(() => navigationService.navigate('PostLoginForm'));
+    expect(await screen.findByTestId('route-SelectUserType')).toBeTruthy();
+    await app.settle();
+    expect(app.stackRoutes()).toEqual(['SelectUserType']);
+  });
+
+  it('signs a new influencer up with the verified, read-only number and goes to the setup', async () => {
+    const birth = new Date(1998, 5, 14, 12);
+    signUp.mockResolvedValue({ result: { id: 'inf-new', email: 'asha@x.in', jwtToken: 'tok' } });
+    const app = await showForm({
+      userType: 'INFLUENCER',
+      tempUser: { contactPhone: NUMBER, authType: 'NATIVE' },
+    });
+    expect(screen.getByText('Join Us!')).toBeTruthy();
+    expect(screen.getByText('Be a part of a nationwide network')).toBeTruthy();
+    const phone = screen.getByPlaceholderText('Mobile Number');
+    expect(phone.props.value).toBe(NUMBER);
+    expect(phone.props.editable).toBe(false);
+    expect(next()).toBeDisabled();
+
+    type('Name', 'Asha');
+    type('Email Id', 'asha@x');
+    pickBirthDate(birth);
+    expect(screen.getByText('14/06/1998')).toBeTruthy();
+    // No message anywhere: only "Next" tells the e-mail is not an address yet.
+    expect(next()).toBeDisabled();
+    expect(screen.queryByText('Invalid email address')).toBeNull();
+    type('Email Id', 'asha@x.in');
+    expect(next()).toBeEnabled();
+
+    fireEvent.press(next());
+    expect(await screen.findByTestId('route-InfluencerSetup')).toBeTruthy();
+    await app.settle();
+    expect(signUp).toHaveBeenCalledWith({
+      email: 'asha@x.in',
+      name: { firstName: 'Asha', lastName: '' },
+      phone: NUMBER,
+      gender: 0,
+      dob: birth.toISOString(),
+      instagram: {},
+      youtube: {},
+      zomato: {},
+      categories: [],
+      budget: { min: 0, max: 1000 },
+      userType: 'Influencer',
+    });
+    expect(app.store.getState().config).toMatchObject({ authToken: 'tok', user: { id: 'inf-new' } });
+    // Pushed, not reset: going back returns to the form.
+    expect(app.stackRoutes()).toEqual(['PostLoginForm', 'InfluencerSetup']);
+  });
+
+  it('signs a brand up once, without an empty website, and lands on its home tab', async () => {
+    signUp.mockResolvedValue({ result: { id: 'brand-new', jwtToken: 'tok' } });
+    const app = await showForm({ userType: 'BRAND', tempUser: { contactPhone: NUMBER, authType: 'NATIVE' } });
+    expect(screen.getByPlaceholderText('Mobile Number').props.editable).toBe(false);
+    type('Brand Name', 'Leaf & Co');
+    type('Email Id', 'hello@leaf.in');
+    type('Designation', 'Founder');
+    type('Full Name', 'Mira Shah Rao');
+    type('Website', '');
+    // A second tap while the first is on its way creates no second account.
+    fireEvent.press(next());
+    fireEvent.press(next());
+    expect(await screen.findByTestId('route-Home')).toBeTruthy();
+    await app.settle();
+    expect(signUp).toHaveBeenCalledTimes(1);
+    expect(signUp).toHaveBeenCalledWith({
+      brandName: 'Leaf & Co',
+      email: 'hello@leaf.in',
+      contactPhone: NUMBER,
+      contactDesignation: 'Founder',
+      name: { firstName: 'Mira', lastName: 'Shah Rao' },
+      gender: 0,
+      userType: 'Brand',
+    });
+  });
+
+  it('a refused sign-up shows the backend\'s text, leaves no user, keeps the values; "Next" tries again', async () => {
+    signUp.mockResolvedValue({ error: 'Phone already registered' });
+    const app = await showForm({ userType: 'BRAND', tempUser: { contactPhone: NUMBER, authType: 'NATIVE' } });
+    type('Brand Name', 'Leaf');
+    type('Email Id', 'hello@leaf.in');
+    type('Designation', 'Founder');
+    type('Full Name', 'Mira');
+    fireEvent.press(next());
+    expect(await screen.findByText('Phone already registered')).toBeTruthy();
+    expect(app.store.getState().config.user).toBeUndefined();
+    expect(app.currentRoute()).toBe('PostLoginForm');
+    expect(screen.getByPlaceholderText('Brand Name').props.value).toBe('Leaf');
+
+    fireEvent.press(next());
+    await waitFor(() => expect(signUp).toHaveBeenCalledTimes(2));
+    await app.settle();
+  });
+
+  describe('a signed-in influencer with incomplete details', () => {
+    const record: UserRecord = {
+      id: 'inf-9',
+      phone: '9000000009',
+      name: { firstName: 'Ravi', lastName: 'Menon' },
+      dob: '1994-02-03T00:00:00.000Z',
+      gender: 0,
+    };
+    // A temporary user left from an earlier attempt must not turn this into a new sign-up.
+    const session: Session = {
+      userType: 'INFLUENCER',
+      tempUser: { contactPhone: NUMBER, authType: 'NATIVE' },
+      authToken: 'tok',
+      user: record,
+    };
+
+    it('finds the form filled from the record and saves the details to it before going on', async () => {
+      updateInfluencer.mockImplementation(async (sent) => ({ result: { ...sent, jwtToken: 'tok' } }));
+      const app = await showForm(session);
+      expect(screen.getByPlaceholderText('Name').props.value).toBe('Ravi Menon');
+      expect(screen.getByPlaceholderText('Mobile Number').props.value).toBe('9000000009');
+      expect(screen.getByText('03/02/1994')).toBeTruthy();
+
+      type('Email Id', 'ravi@menon.in');
+      fireEvent.press(next());
+      expect(await screen.findByTestId('route-InfluencerSetup')).toBeTruthy();
+      await app.settle();
+      expect(signUp).not.toHaveBeenCalled();
+      expect(updateInfluencer).toHaveBeenCalledWith(
+        expect.objectContaining({
+          id: 'inf-9',
+          email: 'ravi@menon.in',
+          name: { firstName: 'Ravi', lastName: 'Menon' },
+        }),
+      );
+      expect(app.store.getState().config.user).toMatchObject({ id: 'inf-9', email: 'ravi@menon.in' });
+    });
+
+    it('stays, signed in, when the save is refused', async () => {
+      updateInfluencer.mockResolvedValue({ error: 'Email already used' });
+      const app = await showForm(session);
+      type('Email Id', 'ravi@menon.in');
+      fireEvent.press(next());
+      expect(await screen.findByText('Email already used')).toBeTruthy();
+      expect(app.currentRoute()).toBe('PostLoginForm');
+      expect(app.store.getState().config).toMatchObject({ authToken: 'tok', user: { id: 'inf-9' } });
+    });
+  });
+});

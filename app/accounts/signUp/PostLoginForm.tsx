@@ -1,0 +1,126 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { USER_TYPES } from '../../core/constants';
+import { navigationService } from '../../core/navigation/navigationService';
+import { configActions } from '../../core/store/configActions';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { colors, sizeScale, styles } from '../../core/theme';
+import type { TempUser, UserRecord, UserTypeKey } from '../../core/types';
+import { BottomButton } from '../../ui/buttons/BottomButton';
+import { FormProvider, useForm } from '../../ui/form/useForm';
+import { BigHeading } from '../../ui/headings/Headings';
+import { showToast } from '../../ui/toast';
+import { failureText } from '../shared/failureText';
+import { useSingleFlight } from '../shared/useSingleFlight';
+import { KeyboardScroll } from '../shared/KeyboardScroll';
+import { JoinUsForm } from './JoinUsForm';
+import {
+  JOIN_US_FORM,
+  joinUsInitialValues,
+  joinUsMode,
+  joinUsNextRoute,
+  submitJoinUs,
+  type JoinUsStore,
+  type JoinUsValues,
+  type JoinUsWriters,
+} from './signUpRules';
+
+export interface PostLoginFormProps extends JoinUsStore {
+  userType?: UserTypeKey;
+  user?: UserRecord;
+  tempUser?: TempUser;
+  authToken?: string;
+  /** Stand-ins for the backend writes, for tests. */
+  writers?: JoinUsWriters;
+}
+
+/**
+ * "Join Us!": the sign-up details. A verified new number creates its account here; a signed-in user
+ * whose details are incomplete finds them filled from the record and saves them.
+ */
+export function PostLoginForm({
+  userType: givenType,
+  user,
+  tempUser,
+  authToken,
+  setUser,
+  setAuthToken,
+  writers,
+}: PostLoginFormProps) {
+  const userType = givenType ?? USER_TYPES.INFLUENCER;
+  const session = useMemo(() => ({ user, tempUser, authToken }), [user, tempUser, authToken]);
+  const mode = joinUsMode(session);
+  const initialValues = useMemo(() => joinUsInitialValues(session, userType), [session, userType]);
+  const form = useForm<JoinUsValues>(JOIN_US_FORM, { initialValues });
+  const [busy, setBusy] = useState(false);
+  const once = useSingleFlight();
+
+  const nobody = mode === 'none';
+  useEffect(() => {
+    if (nobody) navigationService.navigateToTop('SelectUserType');
+  }, [nobody, user, tempUser]);
+
+  const next = () =>
+    once(async () => {
+      setBusy(true);
+      try {
+        await submitJoinUs(mode, session, form.values, userType, { setUser, setAuthToken }, writers);
+      } catch (error) {
+        setBusy(false);
+        showToast(failureText(error));
+        return;
+      }
+      navigationService.navigate(joinUsNextRoute(userType));
+      setBusy(false);
+    });
+
+  return (
+    <View style={local.screen} testID="post-login-form">
+      <KeyboardScroll contentContainerStyle={local.content}>
+        <BigHeading>Join Us!</BigHeading>
+        <Text style={[styles.thinSubTitle, local.subTitle]}>Be a part of a nationwide network</Text>
+        <FormProvider form={form}>
+          <JoinUsForm userType={userType} numberLocked={mode === 'signUp'} />
+        </FormProvider>
+      </KeyboardScroll>
+      <BottomButton testID="post-login-form-next" disabled={form.invalid} loading={busy} onPress={next}>
+        Next
+      </BottomButton>
+    </View>
+  );
+}
+
+/** The sign-up form on the store's session. */
+export function PostLoginFormScreen() {
+  const userType = useAppSelector((state) => state.config.userType);
+  const user = useAppSelector((state) => state.config.user);
+  const tempUser = useAppSelector((state) => state.config.tempUser);
+  const authToken = useAppSelector((state) => state.config.authToken);
+  const dispatch = useAppDispatch();
+  const store = useMemo<JoinUsStore>(
+    () => ({
+      setUser: (record) => dispatch(configActions.setUser(record)),
+      setAuthToken: (token) => dispatch(configActions.setAuthToken(token)),
+    }),
+    [dispatch],
+  );
+  return (
+    <PostLoginForm userType={userType} user={user} tempUser={tempUser} authToken={authToken} {...store} />
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.containerColor },
+  content: {
+    alignItems: 'center',
+    // Clear of the button over the screen's foot.
+    paddingBottom: sizeScale[65] + sizeScale[40],
+  },
+  subTitle: {
+    alignSelf: 'flex-start',
+    marginLeft: sizeScale[20],
+    marginTop: sizeScale[5],
+    marginBottom: sizeScale[20],
+  },
+});
