@@ -71,7 +71,8 @@ const signInAndSetup = defineStyles({
     marginLeft: s[20],
     marginTop: s[25],
   },
-  bigHeadingWhite: { color: colors.containerColor },
+  // Modifiers that take the defaults name their face again, or they would reset it to the default one.
+  bigHeadingWhite: { fontFamily: fonts.extraBold, color: colors.containerColor },
   heading: {
     alignSelf: 'flex-start',
     textAlign: 'left',
@@ -221,7 +222,7 @@ const signInAndSetup = defineStyles({
   },
   inputFieldLogoHalf: { backgroundColor: colors.containerColor },
   inputField: { flex: 1, height: '100%', fontFamily: fonts.regular, fontSize: s[14] },
-  inputFieldDisabled: { color: colors.darkBorderColor },
+  inputFieldDisabled: { fontFamily: fonts.regular, color: colors.darkBorderColor },
   formInput: {
     width: W - s[40],
     height: s[50],
@@ -318,7 +319,7 @@ const signInAndSetup = defineStyles({
   },
   modalButtonActive: { backgroundColor: colors.containerColor },
   modalButtonText: { fontFamily: fonts.semiBold, fontSize: s[18], color: colors.containerColor },
-  modalButtonTextActive: { color: colors.buttonColor },
+  modalButtonTextActive: { fontFamily: fonts.semiBold, color: colors.buttonColor },
   logoutModal: {
     width: W - s[140],
     minHeight: 230,
@@ -373,7 +374,11 @@ const signInAndSetup = defineStyles({
   categoryGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   categoryListBlock: {
     width: W / 2 - 2 * s[5],
-    margin: s[3],
+    // No left margin: the whole spare width then falls to the right of the right-hand tile,
+    // where its tick reaches past the tile, so the tick stays inside the window.
+    marginVertical: s[3],
+    marginLeft: 0,
+    marginRight: s[6],
     paddingVertical: s[15],
     paddingHorizontal: s[10],
     borderRadius: s[5],
@@ -385,7 +390,7 @@ const signInAndSetup = defineStyles({
   categoryListBlockSelected: { borderColor: colors.buttonColor },
   categoryListBlockText: { fontFamily: fonts.bold, fontSize: s[14] },
   categoryListBlockTick: { position: 'absolute', top: -s[8], right: -s[10] },
-  categoryListBlock2: { width: W / 2 - 2 * s[15], marginHorizontal: s[5] },
+  categoryListBlock2: { width: W / 2 - 2 * s[15], marginLeft: s[5], marginRight: s[5] },
   categoryListBlockText2: { fontSize: s[13] },
   categoryTagStrip: { width: '100%', maxHeight: s[200], backgroundColor: colors.borderColor },
   categoryTagStripContent: { flexDirection: 'row', flexWrap: 'wrap', padding: s[5] },
@@ -560,7 +565,7 @@ const searchAndCards = defineStyles({
   subheadingTabs: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
   subheadingTabsSelected: { borderBottomWidth: 3, borderColor: colors.buttonColor },
   subheadingtabsText: { fontFamily: fonts.semiBold, fontSize: s[16], color: colors.darkBorderColor },
-  subheadingtabsTextSelected: { color: colors.barColor },
+  subheadingtabsTextSelected: { fontFamily: fonts.semiBold, color: colors.barColor },
 });
 
 const SEARCH_AND_CARDS_EXEMPT = [

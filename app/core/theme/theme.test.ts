@@ -70,6 +70,34 @@ describe('style table', () => {
     expect(flat(styles.bottomButtonBack)).not.toHaveProperty('fontFamily');
   });
 
+  it.each`
+    base                    | modifier                        | fontFamily                | color
+    ${'bigHeading'}         | ${'bigHeadingWhite'}            | ${'Montserrat-ExtraBold'} | ${colors.containerColor}
+    ${'inputField'}         | ${'inputFieldDisabled'}         | ${'Montserrat-Regular'}   | ${colors.darkBorderColor}
+    ${'pickerText'}         | ${'inputFieldDisabled'}         | ${'Montserrat-Regular'}   | ${colors.darkBorderColor}
+    ${'modalButtonText'}    | ${'modalButtonTextActive'}      | ${'Montserrat-SemiBold'}  | ${colors.buttonColor}
+    ${'subheadingtabsText'} | ${'subheadingtabsTextSelected'} | ${'Montserrat-SemiBold'}  | ${colors.barColor}
+  `('$modifier changes the colour of $base and keeps its face', ({ base, modifier, fontFamily, color }) => {
+    const entries = styles as unknown as Record<string, object>;
+    expect(flat(entries[base], entries[modifier])).toMatchObject({ fontFamily, color });
+  });
+
+  it('fits two category tiles to a row with the right-hand tick inside the window', () => {
+    const tile = flat(styles.categoryListBlock);
+    const tick = flat(styles.categoryListBlockTick);
+    const [width, left, right] = [tile.width, tile.marginLeft, tile.marginRight] as number[];
+    const row = 2 * (width + left + right);
+    expect(row).toBeLessThanOrEqual(W);
+    // The centred row leaves (W - row) / 2 on each side; the tick reaches -right past its tile.
+    const roomRightOfTile = (W - row) / 2 + right;
+    expect(roomRightOfTile + 0.5).toBeGreaterThanOrEqual(-(tick.right as number));
+    // The wizard's narrower tile keeps its even margins.
+    expect(flat(styles.categoryListBlock, styles.categoryListBlock2)).toMatchObject({
+      marginLeft: sizeScale[5],
+      marginRight: sizeScale[5],
+    });
+  });
+
   it('draws the failure toast dark with regular text', () => {
     expect(flat(styles.bgDark)).toEqual({ backgroundColor: colors.barColor });
     expect(flat(styles.regular).fontFamily).toBe('Montserrat-Regular');

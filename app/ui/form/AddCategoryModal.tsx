@@ -40,7 +40,11 @@ export function SelectCategoryComponent({
           </View>
         ))}
       </ScrollView>
-      <ScrollView style={local.grid} contentContainerStyle={styles.categoryGrid} testID={`${testID}-grid`}>
+      <ScrollView
+        style={local.grid}
+        contentContainerStyle={[styles.categoryGrid, local.gridContent]}
+        testID={`${testID}-grid`}
+      >
         {categories.map((category, index) => (
           <CategoryListBlock
             key={`${category.id}`}
@@ -165,4 +169,6 @@ export function AddCategoryModal({
 const local = StyleSheet.create({
   body: { flexShrink: 1, width: '100%', marginTop: sizeScale[20] },
   grid: { flexShrink: 1 },
+  // The scroll view clips: room above the first row for the ticks that reach up past their tiles.
+  gridContent: { paddingTop: sizeScale[8] },
 });

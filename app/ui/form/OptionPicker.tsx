@@ -142,7 +142,8 @@ const local = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    paddingHorizontal: sizeScale[10],
+    // The text starts where a text input's would, so pickers line up with the inputs around them.
+    paddingRight: sizeScale[10],
   },
   closedText: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.containerColor },

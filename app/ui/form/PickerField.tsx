@@ -49,4 +49,4 @@ export function PickerField({
   );
 }
 
-const local = StyleSheet.create({ noLogo: { paddingLeft: sizeScale[5] } });
+const local = StyleSheet.create({ noLogo: { paddingLeft: sizeScale[15] } });

@@ -171,6 +171,10 @@ describe('ModalButton', () => {
       backgroundColor: background,
       borderColor: colors.buttonColor,
     });
-    expect(StyleSheet.flatten(screen.getByText('No').props.style).color).toBe(label);
+    // Both looks draw the label in the same semi-bold face; only the colours change.
+    expect(StyleSheet.flatten(screen.getByText('No').props.style)).toMatchObject({
+      color: label,
+      fontFamily: 'Montserrat-SemiBold',
+    });
   });
 });

@@ -7,6 +7,8 @@ const skin = '#f1c7a3';
 const skinShade = '#e3ad86';
 const hairDark = '#2b2230';
 const hairBrown = '#5a3a2e';
+// Teal, beside the red one: the palette's green would read as one of the app's buttons.
+export const TEAL_BUBBLE = '#1aa39a';
 
 function Bubble({ x, y, fill, tail }: { x: number; y: number; fill: string; tail: string }) {
   return (
@@ -31,7 +33,7 @@ export function NoChatsIllustration({ width, height, ...rest }: SvgProps) {
       <Ellipse cx={100} cy={186} rx={74} ry={7} fill={colors.borderColor} />
 
       <Bubble x={16} y={10} fill={colors.negativeColor} tail="M40 42 L44 58 L54 42 Z" />
-      <Bubble x={122} y={22} fill={colors.buttonColor} tail="M158 54 L152 68 L146 54 Z" />
+      <Bubble x={122} y={22} fill={TEAL_BUBBLE} tail="M158 54 L152 68 L146 54 Z" />
 
       {/* The man, on the left, turned to her. */}
       <Rect x={50} y={140} width={10} height={42} fill={colors.barColor} />

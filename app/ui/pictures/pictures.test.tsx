@@ -1,10 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import type { SvgProps } from 'react-native-svg';
+import { Rect, type SvgProps } from 'react-native-svg';
 
+import { colors } from '../../core/theme';
 import { AppLogoTall } from './AppLogoTall';
 import { FloatingAddIcon } from './FloatingAddIcon';
-import { NoChatsIllustration } from './NoChatsIllustration';
+import { NoChatsIllustration, TEAL_BUBBLE } from './NoChatsIllustration';
 import { TickIcon } from './TickIcon';
 
 describe('pictures', () => {
@@ -19,8 +20,13 @@ describe('pictures', () => {
     expect(screen.getByTestId('picture').props).toMatchObject({ width: 80, height: 80 });
   });
 
-  it('draws the chats illustration square at the one size it is given', () => {
+  it('draws the chats illustration square at the one size it is given, with a red and a teal bubble', () => {
     render(<NoChatsIllustration testID="picture" width={200} />);
     expect(screen.getByTestId('picture').props).toMatchObject({ width: 200, height: 200 });
+    const bubbleFills = screen
+      .UNSAFE_getAllByType(Rect)
+      .filter((rect) => rect.props.rx === 17)
+      .map((rect) => rect.props.fill);
+    expect(bubbleFills).toEqual([colors.negativeColor, TEAL_BUBBLE]);
   });
 });
