@@ -1,0 +1,312 @@
+/**
+ * Campaign rules shared by the wizard, the campaign list and the search: the wizard's step checks,
+ * saving, deleting and loading campaigns, and the checks of an influencer against a campaign.
+ * Stateless: every function reads only what it is given.
+ */
+import type { ImageSourcePropType } from 'react-native';
+
+import { apiClient } from '../core/api/apiClient';
+import { FALLBACK_PRICE_RANGE } from '../core/constants';
+import type { ApiReply, NumberRange, PostRecord, ProductRecord, UserRecord } from '../core/types';
+import { localPictures } from '../core/utils/localPictures';
+import { showToast } from '../ui/toast';
+
+const NO_RESPONSE = 'No Response from Server';
+
+/** A product as the wizard holds it: the server gives it its `_id` when the campaign is saved. */
+export type DraftProduct = Omit<ProductRecord, '_id'> & { _id?: string };
+
+/** The values of the wizard's form `addPost`. */
+export interface PostFormValues {
+  heading?: string;
+  description?: string;
+  activity?: string;
+  platforms?: string[];
+  categories?: string[];
+  age?: NumberRange;
+  gender?: number;
+  followers?: NumberRange;
+  slots?: number | string;
+  isBarter?: boolean;
+  budget?: NumberRange;
+  startDate?: string;
+  lastDate?: string;
+  deliverables?: string[];
+  products?: DraftProduct[];
+  referencePosts?: string[];
+  referenceVideos?: string[];
+  [field: string]: unknown;
+}
+
+/** What the wizard asks for; the only fields a save sends. */
+export const POST_FORM_FIELDS = [
+  'heading',
+  'description',
+  'activity',
+  'platforms',
+  'categories',
+  'age',
+  'gender',
+  'followers',
+  'slots',
+  'isBarter',
+  'budget',
+  'startDate',
+  'lastDate',
+  'deliverables',
+  'products',
+  'referencePosts',
+  'referenceVideos',
+] as const;
+
+// ---------------------------------------------------------------------------------------------
+// Values
+
+const isPresent = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const isFilledText = (value: unknown): boolean => typeof value === 'string' && value !== '';
+const hasEntries = (value: unknown): boolean => Array.isArray(value) && value.length > 0;
+
+/** A list field as a list: the form's empty value (or anything else that is no list) is an empty one. */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** The slot count as a whole number; nothing when the value holds none. */
+export function toSlots(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) {
+    const count = Number(value.trim());
+    return Number.isSafeInteger(count) ? count : undefined;
+  }
+  return undefined;
+}
+
+/** What the slots input stores for the text typed: its digits as a number, or nothing once emptied. */
+export function slotsFromInput(text: string): number | undefined {
+  const digits = text.replace(/\D/g, '');
+  return digits === '' ? undefined : toSlots(digits);
+}
+
+/**
+ * A typed product price as whole rupees: blanks and grouping commas are dropped ("1,000" is 1000).
+ * Anything else (a decimal point, a sign, letters) or less than 1 gives nothing.
+ */
+export function parsePrice(text: string | null | undefined): number | undefined {
+  const plain = (text ?? '').replace(/[\s,]/g, '');
+  if (!/^\d+$/.test(plain)) return undefined;
+  const price = Number(plain);
+  return Number.isSafeInteger(price) && price >= 1 ? price : undefined;
+}
+
+/**
+ * The body of a save: the wizard's own fields only. What the server keeps for itself (`id`,
+ * `createdBy`, `slotsFilled`, `photos`, `connection`) never goes back, so a save cannot undo a
+ * shortlisting made while the wizard was open.
+ */
+export function buildPostBody(values: PostFormValues): Partial<PostRecord> {
+  const body: Record<string, unknown> = {};
+  for (const field of POST_FORM_FIELDS) {
+    const value = values[field];
+    if (value !== undefined && value !== null) body[field] = value;
+  }
+  if ('slots' in body) {
+    const slots = toSlots(body.slots);
+    if (slots === undefined) delete body.slots;
+    else body.slots = slots;
+  }
+  return body as Partial<PostRecord>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Step checks: each first requires the one before it.
+
+export function isPostOneFormValid(values: PostFormValues): boolean {
+  return isFilledText(values.heading) && isFilledText(values.description) && isFilledText(values.activity);
+}
+
+export function isPostTwoFormValid(values: PostFormValues): boolean {
+  return isPostOneFormValid(values) && hasEntries(values.categories) && hasEntries(values.platforms);
+}
+
+export function isPostThreeFormValid(values: PostFormValues): boolean {
+  return isPostTwoFormValid(values) && isPresent(values.gender) && isPresent(values.age) && isPresent(values.followers);
+}
+
+export function isPostFourFormValid(values: PostFormValues): boolean {
+  const slots = toSlots(values.slots);
+  return (
+    isPostThreeFormValid(values) &&
+    isPresent(values.startDate) &&
+    isPresent(values.lastDate) &&
+    slots !== undefined &&
+    slots >= 1 &&
+    (values.isBarter === true || isPresent(values.budget))
+  );
+}
+
+export function isPostFiveFormValid(values: PostFormValues): boolean {
+  return isPostFourFormValid(values) && hasEntries(values.products) && hasEntries(values.referencePosts);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Server calls
+
+function failureOf(reply: ApiReply | null | undefined): string | undefined {
+  if (!reply) return NO_RESPONSE;
+  if (reply.error) return reply.error;
+  return undefined;
+}
+
+/** Saves the wizard's values: an update of `post` when one is being edited, else a new campaign. */
+export async function createPost(values: PostFormValues, post?: Pick<PostRecord, 'id'> | null): Promise<void> {
+  const body = buildPostBody(values);
+  const reply = post ? await apiClient.updatePost(body, post.id) : await apiClient.createPost(body);
+  const failure = failureOf(reply);
+  if (failure) throw new Error(failure);
+}
+
+export async function deletePost(postId: string): Promise<void> {
+  const failure = failureOf(await apiClient.deletePost(postId));
+  if (failure) throw new Error(failure);
+}
+
+/** The brand's campaigns in the server's order; after a failure, which it shows, nothing. */
+export async function fetchPost(user: Pick<UserRecord, 'id'> | null | undefined): Promise<PostRecord[] | undefined> {
+  try {
+    if (!user?.id) throw new Error('No signed-in brand');
+    const reply = await apiClient.fetchPosts(user.id);
+    const failure = failureOf(reply);
+    if (failure) throw new Error(failure);
+    return listOf<PostRecord>(reply?.result);
+  } catch (error) {
+    showToast(error instanceof Error ? error.message : String(error));
+    return undefined;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Match checks of an influencer against a campaign
+
+type Influencer = Partial<UserRecord> | null | undefined;
+type Campaign = Partial<PostRecord> | null | undefined;
+
+/** A record lacks what a check reads: the check says no and tells why. */
+function cannotCheck(what: string): false {
+  showToast(`Unable to check the match: ${what}`);
+  return false;
+}
+
+function hasBoth(influencer: Influencer, post: Campaign): boolean {
+  if (!influencer) return cannotCheck('no influencer was given');
+  if (!post) return cannotCheck('no campaign was given');
+  return true;
+}
+
+const asNumber = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+export function checkIfBarterMatched(influencer: Influencer, post: Campaign): boolean {
+  if (!hasBoth(influencer, post)) return false;
+  return post!.isBarter !== true || influencer!.isBarter === true;
+}
+
+export function checkIfBudgetMatched(influencer: Influencer, post: Campaign): boolean {
+  if (!hasBoth(influencer, post)) return false;
+  if (post!.isBarter === true) return true;
+  const wanted = post!.budget;
+  if (!wanted) return cannotCheck("the campaign's budget is missing");
+  const offered = influencer!.budget ?? FALLBACK_PRICE_RANGE;
+  return asNumber(offered.min) <= asNumber(wanted.max) && asNumber(wanted.min) <= asNumber(offered.max);
+}
+
+export function checkIfGenderMatched(influencer: Influencer, post: Campaign): boolean {
+  if (!hasBoth(influencer, post)) return false;
+  return post!.gender === 2 || post!.gender === influencer!.gender;
+}
+
+interface PlatformMatch {
+  common: string[];
+  followers: number;
+  range: NumberRange;
+}
+
+const FOLLOWER_SOURCES = ['instagram', 'youtube', 'zomato'] as const;
+
+/** The platforms both list, in the influencer's order, and the followers on the first of them. */
+function platformMatch(influencer: Influencer, post: Campaign): PlatformMatch | undefined {
+  if (!hasBoth(influencer, post)) return undefined;
+  const own = influencer!.platforms;
+  if (!Array.isArray(own)) {
+    cannotCheck("the influencer's platforms are missing");
+    return undefined;
+  }
+  const wanted = post!.platforms;
+  if (!Array.isArray(wanted) && own.length > 0) {
+    cannotCheck("the campaign's platforms are missing");
+    return undefined;
+  }
+  const common = own.filter((platform) => (wanted ?? []).includes(platform));
+  const range = post!.followers;
+  if (!range) {
+    cannotCheck("the campaign's followers are missing");
+    return undefined;
+  }
+  let followers = 0;
+  const first = common[0] as (typeof FOLLOWER_SOURCES)[number] | undefined;
+  if (first !== undefined && FOLLOWER_SOURCES.includes(first)) {
+    const stats = influencer![first];
+    if (!stats) {
+      cannotCheck(`the influencer's ${first} figures are missing`);
+      return undefined;
+    }
+    if (stats.connected === true) followers = asNumber(stats.followers);
+  }
+  return { common, followers, range };
+}
+
+export function checkIfPlatformMatched(influencer: Influencer, post: Campaign): boolean {
+  const match = platformMatch(influencer, post);
+  return match !== undefined && match.common.length > 0;
+}
+
+/** Only the band's lower end counts: an influencer above the band still matches. */
+export function checkIfFollowersMatched(influencer: Influencer, post: Campaign): boolean {
+  const match = platformMatch(influencer, post);
+  return match !== undefined && match.followers >= asNumber(match.range.min);
+}
+
+export function checkIfSlotsLeft(post: Campaign): boolean {
+  if (!post) return cannotCheck('no campaign was given');
+  if (post.slots === undefined || post.slots === null) return true;
+  if (post.slotsFilled === undefined || post.slotsFilled === null) return true;
+  return asNumber(post.slotsFilled) < asNumber(post.slots);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pictures
+
+/** A campaign's picture: the given address, or the app's own campaign picture. */
+export function getDefaultPostImage(address?: string | null, raw = false): ImageSourcePropType | string {
+  if (typeof address === 'string' && address !== '') return raw ? address : { uri: address };
+  return localPictures.campaign;
+}
+
+export const postHelpers = {
+  isPostOneFormValid,
+  isPostTwoFormValid,
+  isPostThreeFormValid,
+  isPostFourFormValid,
+  isPostFiveFormValid,
+  createPost,
+  deletePost,
+  fetchPost,
+  checkIfBarterMatched,
+  checkIfBudgetMatched,
+  checkIfGenderMatched,
+  checkIfPlatformMatched,
+  checkIfFollowersMatched,
+  checkIfSlotsLeft,
+  getDefaultPostImage,
+};

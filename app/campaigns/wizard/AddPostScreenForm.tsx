@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { deleteMediaFunc } from '../../core/helpers/mediaHelpers';
+import { navigationService } from '../../core/navigation/navigationService';
+import { colors } from '../../core/theme';
+import type { PostRecord } from '../../core/types';
+import { LoadingOverlay } from '../../ui';
+import { showToast } from '../../ui/toast';
+import { createPost, type PostFormValues } from '../postHelpers';
+import type { WizardMedia } from './AddProductModal';
+import { ConnectedAddPostFormTwo } from './AddPostFormTwo';
+import { AddPostFormFive } from './AddPostFormFive';
+import { AddPostFormFour } from './AddPostFormFour';
+import { AddPostFormOne } from './AddPostFormOne';
+import { AddPostFormThree } from './AddPostFormThree';
+import {
+  openLedger,
+  publicIdOf,
+  recordRemoval,
+  recordUpload,
+  settleAbandon,
+  settleSave,
+  type MediaLedger,
+  type MediaRef,
+} from './mediaLedger';
+import { backPressAction, isStepValid, LAST_STEP, nextStepOf, previousStepOf } from './stepController';
+import type { StepProps } from './stepTypes';
+
+/** Deletes stored files in the background; a failed delete changes nothing the brand sees. */
+function deleteFiles(refs: readonly MediaRef[]): void {
+  for (const ref of refs) {
+    deleteMediaFunc(publicIdOf(ref.address), ref.mediaType).catch(() => undefined);
+  }
+}
+
+export interface AddPostScreenFormProps {
+  /** The values the wizard opened on. */
+  initialValues: PostFormValues;
+  formValues: PostFormValues;
+  change: (field: string, value: unknown) => void;
+  /** The form's values as they are now (not as of the last render). */
+  getValues: () => PostFormValues;
+  /** The campaign being edited, or none. */
+  post?: PostRecord;
+}
+
+/**
+ * The step controller: all five steps stay mounted, the current one fills the screen, its check
+ * enables its button, and the last one saves the campaign.
+ */
+export function AddPostScreenForm({ initialValues, formValues, change, getValues, post }: AddPostScreenFormProps) {
+  const [step, setStep] = useState(0);
+  const [submitting, setSubmitting] = useState(false);
+  const formValid = useMemo(() => isStepValid(step, formValues), [step, formValues]);
+
+  // Which uploaded files may go, and when (see mediaLedger).
+  const ledger = useRef<MediaLedger>(openLedger(initialValues));
+  const saving = useRef(false);
+  const closed = useRef(false);
+
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+      // A save still running decides what its files become when it ends.
+      if (!saving.current) deleteFiles(settleAbandon(ledger.current));
+    };
+  }, []);
+
+  const media = useMemo<WizardMedia>(
+    () => ({
+      uploaded: (ref) => {
+        ledger.current = recordUpload(ledger.current, ref);
+      },
+      removed: (address) => {
+        const { ledger: next, toDelete } = recordRemoval(ledger.current, address, getValues());
+        ledger.current = next;
+        deleteFiles(toDelete);
+      },
+    }),
+    [getValues],
+  );
+
+  const previousStep = useCallback(() => setStep(previousStepOf), []);
+
+  const submit = async () => {
+    const values = getValues();
+    saving.current = true;
+    setSubmitting(true);
+    try {
+      await createPost(values, post);
+      const settled = settleSave(ledger.current, values);
+      ledger.current = settled.ledger;
+      saving.current = false;
+      deleteFiles(settled.toDelete);
+      // Going to the tab closes the wizard; the overlay stays up until it is gone.
+      navigationService.navigate('Campaign');
+    } catch (error) {
+      saving.current = false;
+      if (closed.current) deleteFiles(settleAbandon(ledger.current));
+      else setSubmitting(false);
+      showToast(error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  const nextStep = () => {
+    if (!isStepValid(step, getValues())) return;
+    if (step === LAST_STEP) void submit();
+    else setStep(nextStepOf(step));
+  };
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (backPressAction(step) === 'close') return false;
+      setStep(previousStepOf(step));
+      return true;
+    });
+    return () => subscription.remove();
+  }, [step]);
+
+  const shared: StepProps = { nextStep, change, formValid, formValues, post };
+
+  const panel = (index: number, content: ReactNode) => {
+    const current = index === step;
+    return (
+      <View
+        key={index}
+        style={current ? local.current : local.hidden}
+        pointerEvents={current ? 'auto' : 'none'}
+        aria-hidden={!current}
+        accessibilityElementsHidden={!current}
+        importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+        testID={`add-post-step-${index + 1}`}
+      >
+        {content}
+      </View>
+    );
+  };
+
+  return (
+    <View style={local.screen} testID="add-post-screen">
+      <LoadingOverlay visible={submitting} testID="add-post-loading" />
+      {panel(0, <AddPostFormOne {...shared} />)}
+      {panel(1, <ConnectedAddPostFormTwo {...shared} previousStep={previousStep} />)}
+      {panel(2, <AddPostFormThree {...shared} previousStep={previousStep} />)}
+      {panel(3, <AddPostFormFour {...shared} previousStep={previousStep} />)}
+      {panel(4, <AddPostFormFive {...shared} previousStep={previousStep} media={media} getValues={getValues} />)}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  // Filling the screen's frame rather than growing with the steps keeps each step's own scroll
+  // view bounded, also where the frame would grow with its content (a browser page).
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.containerColor },
+  current: { flex: 1 },
+  // Kept mounted, with their scroll positions, but taking no room and drawing nothing.
+  hidden: { height: 0, width: 0, opacity: 0, overflow: 'hidden' },
+});
