@@ -12,6 +12,7 @@ export {
   type ConnectState,
 } from './buttons/ConnectButton';
 export { ViewDetailsButton, type ViewDetailsButtonProps } from './buttons/ViewDetailsButton';
+export { PressableButton, type PressableButtonProps } from './buttons/PressableButton';
 
 export {
   BigHeading,

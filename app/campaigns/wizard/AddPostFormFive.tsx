@@ -4,14 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { uploadImageWithCrop, uploadVideo } from '../../core/helpers/mediaHelpers';
 import { colors, fonts, sizeScale, styles } from '../../core/theme';
-import { priceFormat } from '../../core/utils';
 import { BigHeading, LightboxImage, VideoTile, videoThumbnail } from '../../ui';
 import { showToast } from '../../ui/toast';
 import { listOf, type DraftProduct, type PostFormValues } from '../postHelpers';
 import { AddProductModal, type WizardMedia } from './AddProductModal';
 import { BackStepButton } from './BackStepButton';
 import type { MediaKind } from './mediaLedger';
-import { AddTile, CrossButton } from './mediaTiles';
+import { AddTile, CrossButton, PriceTag } from './mediaTiles';
 import { StepFrame } from './StepFrame';
 import { stepStyles } from './stepStyles';
 import type { StepProps } from './stepTypes';
@@ -151,9 +150,7 @@ export function AddPostFormFive({
                 accessibilityLabel={`Open picture of ${product.name}`}
                 testID={`add-post-product-picture-${index}`}
               />
-              <View style={local.priceTag} pointerEvents="none">
-                <Text style={local.priceText}>{priceFormat(product.price)}</Text>
-              </View>
+              <PriceTag price={product.price} />
             </View>
             <Text style={local.productName} numberOfLines={1}>
               {product.name}
@@ -269,16 +266,6 @@ const local = StyleSheet.create({
   productRow: { paddingHorizontal: sizeScale[15], paddingVertical: sizeScale[10], alignItems: 'center' },
   productCard: { borderWidth: 1, borderColor: colors.borderColor, overflow: 'hidden' },
   productPicture: { width: '100%', height: sizeScale[120] },
-  priceTag: {
-    position: 'absolute',
-    left: sizeScale[8],
-    bottom: sizeScale[8],
-    paddingHorizontal: sizeScale[8],
-    paddingVertical: sizeScale[3],
-    borderRadius: sizeScale[10],
-    backgroundColor: colors.barColor,
-  },
-  priceText: { fontFamily: fonts.semiBold, fontSize: sizeScale[13], color: colors.containerColor },
   productName: { fontFamily: fonts.semiBold, fontSize: sizeScale[14], color: colors.barColor, padding: sizeScale[8] },
   tiles: {
     alignSelf: 'stretch',

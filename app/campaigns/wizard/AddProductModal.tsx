@@ -4,11 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { uploadImageWithCrop } from '../../core/helpers/mediaHelpers';
 import { colors, fonts, sizeScale, styles } from '../../core/theme';
-import { priceFormat } from '../../core/utils';
 import { BaseModal, BigHeading, BottomButton, LightboxImage, LoadingOverlay } from '../../ui';
 import { parsePrice, type DraftProduct } from '../postHelpers';
 import type { MediaRef } from './mediaLedger';
-import { AddTile, CrossButton } from './mediaTiles';
+import { AddTile, CrossButton, PriceTag } from './mediaTiles';
 import { stepStyles } from './stepStyles';
 
 export interface WizardMedia {
@@ -129,11 +128,7 @@ export function AddProductModal({ isActive, closeModal, change, products, media 
               <CrossButton onPress={removePicture} label="Remove picture" testID="add-product-remove-picture" />
               <View>
                 <LightboxImage image={img} imageStyle={local.previewPicture} testID="add-product-picture" />
-                {price !== undefined ? (
-                  <View style={local.priceTag} pointerEvents="none">
-                    <Text style={local.priceText}>{priceFormat(price)}</Text>
-                  </View>
-                ) : null}
+                {price !== undefined ? <PriceTag price={price} /> : null}
               </View>
               <Text style={local.productName} numberOfLines={2}>
                 {name}
@@ -191,16 +186,6 @@ const local = StyleSheet.create({
     overflow: 'hidden',
   },
   previewPicture: { width: '100%', height: sizeScale[150] },
-  priceTag: {
-    position: 'absolute',
-    left: sizeScale[8],
-    bottom: sizeScale[8],
-    paddingHorizontal: sizeScale[8],
-    paddingVertical: sizeScale[3],
-    borderRadius: sizeScale[10],
-    backgroundColor: colors.barColor,
-  },
-  priceText: { fontFamily: fonts.semiBold, fontSize: sizeScale[13], color: colors.containerColor },
   productName: {
     fontFamily: fonts.semiBold,
     fontSize: sizeScale[14],

@@ -1,9 +1,13 @@
-/** The small pieces of step five and the product dialog: the remove cross and the "+" upload tile. */
+/**
+ * The small pieces of step five and the product dialog: the remove cross, the "+" upload tile and
+ * the price tag on a product's picture.
+ */
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getCrossImage } from '../../core/helpers/mediaHelpers';
-import { colors, sizeScale, styles } from '../../core/theme';
+import { colors, fonts, sizeScale, styles } from '../../core/theme';
+import { priceFormat } from '../../core/utils';
 
 export function CrossButton({ onPress, label, testID }: { onPress: () => void; label: string; testID?: string }) {
   return (
@@ -34,6 +38,15 @@ export function AddTile({ onPress, label, testID }: { onPress: () => void; label
   );
 }
 
+/** The dark price label in the lower left corner of a product's picture. */
+export function PriceTag({ price }: { price: unknown }) {
+  return (
+    <View style={local.priceTag} pointerEvents="none">
+      <Text style={local.priceText}>{priceFormat(price)}</Text>
+    </View>
+  );
+}
+
 const local = StyleSheet.create({
   cross: { position: 'absolute', top: sizeScale[4], right: sizeScale[4], zIndex: 2 },
   crossImage: { width: sizeScale[22], height: sizeScale[22] },
@@ -46,4 +59,14 @@ const local = StyleSheet.create({
     backgroundColor: colors.lightLogoColor,
   },
   pressed: { opacity: 0.7 },
+  priceTag: {
+    position: 'absolute',
+    left: sizeScale[8],
+    bottom: sizeScale[8],
+    paddingHorizontal: sizeScale[8],
+    paddingVertical: sizeScale[3],
+    borderRadius: sizeScale[10],
+    backgroundColor: colors.barColor,
+  },
+  priceText: { fontFamily: fonts.semiBold, fontSize: sizeScale[13], color: colors.containerColor },
 });

@@ -1,8 +1,7 @@
 import DateTimePicker, { type DateTimePickerChangeEvent } from '@react-native-community/datetimepicker';
-import { useState } from 'react';
 
 import { clampToDayBounds } from './dateBounds';
-import { DatePickerSheet } from './datePickerSheet';
+import { DatePickerSheet, useDraftPerOpening } from './datePickerSheet';
 import type { DatePickerModalProps } from './datePickerTypes';
 
 export type { DatePickerModalProps };
@@ -22,14 +21,10 @@ export function DatePickerModal({
   testID = 'date-picker',
   pickerProps,
 }: DatePickerModalProps) {
-  const [draft, setDraft] = useState(() => clampToDayBounds(value, minimumDate, maximumDate));
-
   // Each opening starts again from the field's date.
-  const [shownOpen, setShownOpen] = useState(visible);
-  if (visible !== shownOpen) {
-    setShownOpen(visible);
-    if (visible) setDraft(clampToDayBounds(value, minimumDate, maximumDate));
-  }
+  const [draft, setDraft] = useDraftPerOpening(visible, () =>
+    clampToDayBounds(value, minimumDate, maximumDate),
+  );
 
   const onValueChange = (_event: DateTimePickerChangeEvent, date: Date) => setDraft(date);
 

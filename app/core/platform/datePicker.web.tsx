@@ -1,10 +1,8 @@
-import { useState } from 'react';
-
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { sizeScale } from '../theme/sizeScale';
 import { clampToDayBounds, fromDayText, isDayWithinBounds, toDayText } from './dateBounds';
-import { DatePickerSheet } from './datePickerSheet';
+import { DatePickerSheet, useDraftPerOpening } from './datePickerSheet';
 import type { DatePickerModalProps } from './datePickerTypes';
 
 export type { DatePickerModalProps };
@@ -24,14 +22,10 @@ export function DatePickerModal({
   title,
   testID = 'date-picker',
 }: DatePickerModalProps) {
-  const [text, setText] = useState(() => toDayText(clampToDayBounds(value, minimumDate, maximumDate)));
-
   // Each opening starts again from the field's date.
-  const [shownOpen, setShownOpen] = useState(visible);
-  if (visible !== shownOpen) {
-    setShownOpen(visible);
-    if (visible) setText(toDayText(clampToDayBounds(value, minimumDate, maximumDate)));
-  }
+  const [text, setText] = useDraftPerOpening(visible, () =>
+    toDayText(clampToDayBounds(value, minimumDate, maximumDate)),
+  );
 
   const picked = fromDayText(text, value);
   const acceptable = picked !== null && isDayWithinBounds(picked, minimumDate, maximumDate);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
@@ -13,6 +13,17 @@ interface DatePickerSheetProps {
   onConfirm: () => void;
   onCancel: () => void;
   children: ReactNode;
+}
+
+/** The sheet's working value, which starts again from `start()` at each opening. */
+export function useDraftPerOpening<T>(visible: boolean, start: () => T) {
+  const [draft, setDraft] = useState(start);
+  const [shownOpen, setShownOpen] = useState(visible);
+  if (visible !== shownOpen) {
+    setShownOpen(visible);
+    if (visible) setDraft(start());
+  }
+  return [draft, setDraft] as const;
 }
 
 /** The bottom sheet that holds a date picker where the platform has no dialog of its own. */

@@ -354,7 +354,9 @@ const signInAndSetup = defineStyles({
   priceRightValueNoPadding: { left: W - s[20] - s[20] },
   priceRightValue2: { left: W - s[20] - s[20] },
 
-  platformSelectorRow: { flexDirection: 'row', paddingHorizontal: s[5] },
+  // A horizontal scroller clips what sticks out of it: the top padding leaves room for the tick,
+  // which reaches s[8] above its tile (the side padding plus the tile's margin cover its right side).
+  platformSelectorRow: { flexDirection: 'row', paddingHorizontal: s[5], paddingTop: s[10] },
   platformButton: {
     width: W / 4 - 2 * s[5],
     height: W / 5 - 3 * s[5],
@@ -426,6 +428,18 @@ const SIGN_IN_AND_SETUP_EXEMPT = [
   'categoryListBlock2',
 ] as const;
 
+// The card buttons (connect, connected, view details) differ only in their colours.
+const cardButton = {
+  flex: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+  marginHorizontal: s[5],
+  paddingVertical: s[8],
+  borderRadius: s[5],
+  borderWidth: 1,
+} as const;
+const cardButtonLabel = { fontFamily: fonts.semiBold, fontSize: s[16] } as const;
+
 /** Search, result cards and the small shared parts of lists. */
 const searchAndCards = defineStyles({
   noSearchResult: { width: W, alignItems: 'center', paddingVertical: H / 4 },
@@ -457,44 +471,14 @@ const searchAndCards = defineStyles({
   },
 
   cardButtonRow: { flexDirection: 'row', alignItems: 'center', marginTop: s[10] },
-  connectButton: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: s[5],
-    paddingVertical: s[8],
-    borderRadius: s[5],
-    borderWidth: 1,
-    borderColor: colors.buttonColor,
-    backgroundColor: colors.buttonColor,
-  },
-  connectButtonText: { fontFamily: fonts.semiBold, fontSize: s[16], color: colors.containerColor },
-  connectedButton: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: s[5],
-    paddingVertical: s[8],
-    borderRadius: s[5],
-    borderWidth: 1,
-    borderColor: colors.borderColor,
-    backgroundColor: colors.containerColor,
-  },
-  connectedButtonText: { fontFamily: fonts.semiBold, fontSize: s[16], color: colors.darkBorderColor },
-  viewDetailsButton: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: s[5],
-    paddingVertical: s[8],
-    borderRadius: s[5],
-    borderWidth: 1,
-    borderColor: colors.logoColor,
-    backgroundColor: colors.logoColor,
-  },
-  viewDetailsButtonText: { fontFamily: fonts.semiBold, fontSize: s[16], color: colors.darkBorderColor },
+  connectButton: { ...cardButton, borderColor: colors.buttonColor, backgroundColor: colors.buttonColor },
+  connectButtonText: { ...cardButtonLabel, color: colors.containerColor },
+  connectedButton: { ...cardButton, borderColor: colors.borderColor, backgroundColor: colors.containerColor },
+  connectedButtonText: { ...cardButtonLabel, color: colors.darkBorderColor },
+  viewDetailsButton: { ...cardButton, borderColor: colors.logoColor, backgroundColor: colors.logoColor },
+  viewDetailsButtonText: { ...cardButtonLabel, color: colors.darkBorderColor },
   viewDetailsButtonGreen: { borderColor: colors.buttonColor, backgroundColor: colors.buttonColor },
-  viewDetailsButtonGreenText: { fontFamily: fonts.semiBold, fontSize: s[16], color: colors.containerColor },
+  viewDetailsButtonGreenText: { ...cardButtonLabel, color: colors.containerColor },
 
   influencerBlockUserImage: {
     width: s[60],

@@ -5,110 +5,49 @@
  */
 import { dateFormat, formDateFormat, installRelativeTimeWording, timeAgo } from './dateFormat';
 import { gotoUser } from './gotoUser';
-import {
-  compactFormat,
-  decimalFormat,
-  engagementFormat,
-  numeralFormat,
-  percentFormat,
-  priceFormat,
-  youtubeEngagementFormat,
-} from './numberFormat';
-import { getDefaultBrandImage, getDefaultUserImage } from './pictures';
-import {
-  getEngagement,
-  getProfileCompletionPercentage,
-  getYoutubeEngagement,
-  isAnyPlatformConnected,
-  isPlatformConnectedForBrand,
-} from './profile';
+import * as numberFormats from './numberFormat';
+import * as pictures from './pictures';
+import * as profile from './profile';
 import { sleep as sleepFor } from './sleep';
-import { capitalizeFirstLetter, getMaskedText, isValidPan } from './text';
-import {
-  convertApiUser,
-  getInitialValues,
-  isUserLoginComplete,
-  navigateToNextScreen,
-  updateUser,
-  userSignUpAPI,
-} from './userRecord';
-import { getOtherUserType, getSearchModelType, getUserTypeForServer } from './userTypes';
+import * as text from './text';
+import * as userRecord from './userRecord';
+import * as userTypes from './userTypes';
 
 /** Completes after `ms` milliseconds (100 when not given). */
 const sleep = (ms = 100): Promise<void> => sleepFor(ms);
 
-export { RELATIVE_TIME_WORDING } from './dateFormat';
-export type { DateInput } from './dateFormat';
-export { localPictures } from './localPictures';
-export type { PictureSource } from './pictures';
+// Each helper module holds only helpers: its whole surface is offered by name and on `utils`.
+export * from './numberFormat';
+export * from './pictures';
+export * from './profile';
+export * from './text';
+export * from './userRecord';
+export * from './userTypes';
 export {
-  capitalizeFirstLetter,
-  compactFormat,
-  convertApiUser,
   dateFormat,
-  decimalFormat,
-  engagementFormat,
   formDateFormat,
-  getDefaultBrandImage,
-  getDefaultUserImage,
-  getEngagement,
-  getInitialValues,
-  getMaskedText,
-  getOtherUserType,
-  getProfileCompletionPercentage,
-  getSearchModelType,
-  getUserTypeForServer,
-  getYoutubeEngagement,
-  gotoUser,
   installRelativeTimeWording,
-  isAnyPlatformConnected,
-  isPlatformConnectedForBrand,
-  isUserLoginComplete,
-  isValidPan,
-  navigateToNextScreen,
-  numeralFormat,
-  percentFormat,
-  priceFormat,
-  sleep,
+  RELATIVE_TIME_WORDING,
   timeAgo,
-  updateUser,
-  userSignUpAPI,
-  youtubeEngagementFormat,
-};
+} from './dateFormat';
+export type { DateInput } from './dateFormat';
+export { gotoUser } from './gotoUser';
+export { localPictures } from './localPictures';
+export { sleep };
 
 export const utils = {
-  capitalizeFirstLetter,
-  compactFormat,
-  convertApiUser,
+  ...numberFormats,
+  ...pictures,
+  ...profile,
+  ...text,
+  ...userRecord,
+  ...userTypes,
   dateFormat,
-  decimalFormat,
-  engagementFormat,
   formDateFormat,
-  getDefaultBrandImage,
-  getDefaultUserImage,
-  getEngagement,
-  getInitialValues,
-  getMaskedText,
-  getOtherUserType,
-  getProfileCompletionPercentage,
-  getSearchModelType,
-  getUserTypeForServer,
-  getYoutubeEngagement,
-  gotoUser,
   installRelativeTimeWording,
-  isAnyPlatformConnected,
-  isPlatformConnectedForBrand,
-  isUserLoginComplete,
-  isValidPan,
-  navigateToNextScreen,
-  numeralFormat,
-  percentFormat,
-  priceFormat,
-  sleep,
   timeAgo,
-  updateUser,
-  userSignUpAPI,
-  youtubeEngagementFormat,
+  gotoUser,
+  sleep,
 };
 
 export default utils;

@@ -1,15 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, sizeScale, styles } from '../../core/theme';
+import { PressableButton } from './PressableButton';
 
 export interface BottomButtonProps {
   /** The label. */
@@ -26,6 +19,14 @@ export interface BottomButtonProps {
   testID?: string;
 }
 
+/** The frame that anchors a bottom action near the bottom edge; only the action in it takes taps. */
+export function BottomFrame({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  return <View style={[styles.bottomButtonContainer, local.passThrough, style]}>{children}</View>;
+}
+
+/** A label given as plain text also names the button. */
+export const labelOf = (children: ReactNode) => (typeof children === 'string' ? children : undefined);
+
 /** The large pill-shaped action at the foot of the sign-in, sign-up and wizard screens. */
 export function BottomButton({
   children,
@@ -36,22 +37,15 @@ export function BottomButton({
   containerStyle,
   testID = 'bottom-button',
 }: BottomButtonProps) {
-  const label = typeof children === 'string' ? children : undefined;
   return (
-    <View style={[styles.bottomButtonContainer, local.passThrough, containerStyle]}>
-      <Pressable
+    <BottomFrame style={containerStyle}>
+      <PressableButton
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        label={labelOf(children)}
         accessibilityState={{ disabled, busy: loading }}
         disabled={disabled}
         onPress={onPress}
-        style={({ pressed }) => [
-          styles.bottomButton,
-          disabled && styles.bottomButtonDisabled,
-          pressed && local.pressed,
-          customStyle,
-        ]}
+        style={[styles.bottomButton, disabled && styles.bottomButtonDisabled, customStyle]}
       >
         {loading ? (
           <ActivityIndicator
@@ -64,15 +58,13 @@ export function BottomButton({
             {children}
           </Text>
         )}
-      </Pressable>
-    </View>
+      </PressableButton>
+    </BottomFrame>
   );
 }
 
 const local = StyleSheet.create({
-  // Only the button itself takes taps, not the frame around it.
   passThrough: { pointerEvents: 'box-none' },
-  pressed: { opacity: 0.85 },
   // The light label would vanish on the grey of a disabled button.
   disabledText: { color: colors.darkBorderColor },
 });

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { sizeScale, styles } from '../../core/theme';
 import type { ConnectionRecord } from '../../core/types';
+import { PressableButton } from './PressableButton';
 
 export type ConnectState = 'connect' | 'requested' | 'connected';
 
@@ -43,18 +44,13 @@ export function ConnectButton({
   const open = state === 'connect';
   const label = title ?? LABELS[state];
   return (
-    <Pressable
+    <PressableButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       accessibilityState={{ disabled: !open }}
       disabled={!open}
       onPress={onPress}
-      style={({ pressed }) => [
-        open ? styles.connectButton : styles.connectedButton,
-        large && local.large,
-        pressed && local.pressed,
-      ]}
+      style={[open ? styles.connectButton : styles.connectedButton, large && local.large]}
     >
       <Text
         numberOfLines={numberOfLines}
@@ -62,12 +58,11 @@ export function ConnectButton({
       >
         {label}
       </Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 
 const local = StyleSheet.create({
   large: { paddingVertical: sizeScale[14], borderRadius: sizeScale[10] },
   largeText: { fontSize: sizeScale[18] },
-  pressed: { opacity: 0.85 },
 });

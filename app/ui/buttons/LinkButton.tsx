@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { styles } from '../../core/theme';
+import { BottomFrame, labelOf } from './BottomButton';
+import { PressableButton } from './PressableButton';
 
 export interface LinkButtonProps {
   children?: ReactNode;
@@ -21,23 +23,17 @@ export function LinkButton({
   containerStyle,
   testID = 'link-button',
 }: LinkButtonProps) {
-  const label = typeof children === 'string' ? children : undefined;
   return (
-    <View style={[styles.bottomButtonContainer, local.passThrough, containerStyle]}>
-      <Pressable
+    <BottomFrame style={containerStyle}>
+      <PressableButton
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        label={labelOf(children)}
         onPress={onPress}
-        style={({ pressed }) => [styles.linkButton, pressed && local.pressed, customStyle]}
+        pressedOpacity={0.6}
+        style={[styles.linkButton, customStyle]}
       >
         <Text style={styles.linkButtonText}>{children}</Text>
-      </Pressable>
-    </View>
+      </PressableButton>
+    </BottomFrame>
   );
 }
-
-const local = StyleSheet.create({
-  passThrough: { pointerEvents: 'box-none' },
-  pressed: { opacity: 0.6 },
-});

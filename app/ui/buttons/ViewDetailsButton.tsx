@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { styles } from '../../core/theme';
+import { PressableButton } from './PressableButton';
 
 export interface ViewDetailsButtonProps {
   onPress?: () => void;
@@ -21,16 +22,11 @@ export function ViewDetailsButton({
 }: ViewDetailsButtonProps) {
   const green = color === 'green';
   return (
-    <Pressable
+    <PressableButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
+      label={title}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.viewDetailsButton,
-        green && styles.viewDetailsButtonGreen,
-        pressed && local.pressed,
-      ]}
+      style={[styles.viewDetailsButton, green && styles.viewDetailsButtonGreen]}
     >
       <Text
         numberOfLines={numberOfLines}
@@ -38,8 +34,6 @@ export function ViewDetailsButton({
       >
         {title}
       </Text>
-    </Pressable>
+    </PressableButton>
   );
 }
-
-const local = StyleSheet.create({ pressed: { opacity: 0.85 } });

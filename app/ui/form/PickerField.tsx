@@ -2,9 +2,9 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { sizeScale, styles } from '../../core/theme';
 import { FieldLogo } from './FieldLogo';
+import { FieldOptionPicker } from './FieldOptionPicker';
 import { fieldTestId } from './fieldIds';
-import { OptionPicker, type PickerOption } from './OptionPicker';
-import { useField } from './useForm';
+import type { PickerOption } from './OptionPicker';
 import type { Validator } from './validators';
 
 export interface PickerFieldProps {
@@ -22,29 +22,11 @@ export interface PickerFieldProps {
 }
 
 /** An option picker in the rounded box of `InputField`; stores the chosen option's value. */
-export function PickerField({
-  name,
-  validate,
-  logo,
-  options = [],
-  placeholder,
-  disabled = false,
-  customPickerStyle,
-  testID,
-}: PickerFieldProps) {
-  const field = useField(name, validate);
+export function PickerField({ logo, customPickerStyle, testID, ...field }: PickerFieldProps) {
   return (
     <View style={[styles.inputFieldContainer, !logo && local.noLogo]}>
       {logo ? <FieldLogo logo={logo} /> : null}
-      <OptionPicker
-        options={options}
-        value={field.value}
-        placeholder={placeholder}
-        disabled={disabled}
-        onChange={field.change}
-        style={customPickerStyle}
-        testID={testID ?? fieldTestId(name)}
-      />
+      <FieldOptionPicker {...field} style={customPickerStyle} testID={testID ?? fieldTestId(field.name)} />
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { styles } from '../../core/theme';
+import { FieldOptionPicker } from './FieldOptionPicker';
 import { fieldTestId } from './fieldIds';
-import { OptionPicker, type PickerOption } from './OptionPicker';
-import { useField } from './useForm';
+import type { PickerOption } from './OptionPicker';
 import type { Validator } from './validators';
 
 export interface SelectFieldProps {
@@ -21,32 +21,14 @@ export interface SelectFieldProps {
 }
 
 /** An option picker on an underlined row; stores the chosen option's value. */
-export function SelectField({
-  name,
-  validate,
-  options = [],
-  placeholder,
-  disabled = false,
-  customPickerStyle,
-  customStyle,
-  testID,
-}: SelectFieldProps) {
-  const field = useField(name, validate);
-  const id = testID ?? fieldTestId(name);
+export function SelectField({ customPickerStyle, customStyle, testID, ...field }: SelectFieldProps) {
+  const id = testID ?? fieldTestId(field.name);
   return (
     <View
-      style={[styles.selectField, disabled && styles.selectFieldDisabled, customStyle]}
+      style={[styles.selectField, field.disabled && styles.selectFieldDisabled, customStyle]}
       testID={`${id}-row`}
     >
-      <OptionPicker
-        options={options}
-        value={field.value}
-        placeholder={placeholder}
-        disabled={disabled}
-        onChange={field.change}
-        style={customPickerStyle}
-        testID={id}
-      />
+      <FieldOptionPicker {...field} style={customPickerStyle} testID={id} />
     </View>
   );
 }

@@ -20,7 +20,9 @@ export function SwitchField({ name, validate, accessibilityLabel, testID }: Swit
       <Switch
         value={field.value === true}
         onValueChange={field.change}
-        trackColor={{ true: colors.buttonColor, false: colors.borderColor }}
+        // The pale border grey vanishes on a white page; the darker grey keeps the off state visible.
+        trackColor={{ true: colors.buttonColor, false: colors.darkBorderColor }}
+        ios_backgroundColor={colors.darkBorderColor}
         style={Platform.OS === 'ios' ? styles.iosSwitch : undefined}
         accessibilityLabel={accessibilityLabel}
         testID={testID ?? fieldTestId(name)}

@@ -1,6 +1,7 @@
-import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { styles } from '../../core/theme';
+import { PressableButton } from '../buttons/PressableButton';
 
 export interface ModalButtonProps {
   title: string;
@@ -14,21 +15,16 @@ export interface ModalButtonProps {
 /** A dialog's button; it takes the width it is given, so two in a row share it equally. */
 export function ModalButton({ title, onPress, active = false, style, testID }: ModalButtonProps) {
   return (
-    <Pressable
+    <PressableButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
+      label={title}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.modalButton,
-        active && styles.modalButtonActive,
-        pressed && { opacity: 0.8 },
-        style,
-      ]}
+      pressedOpacity={0.8}
+      style={[styles.modalButton, active && styles.modalButtonActive, style]}
     >
       <Text numberOfLines={1} style={[styles.modalButtonText, active && styles.modalButtonTextActive]}>
         {title}
       </Text>
-    </Pressable>
+    </PressableButton>
   );
 }

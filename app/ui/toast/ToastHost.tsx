@@ -3,13 +3,14 @@ import { Animated, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../core/theme/colors';
 import { fonts } from '../../core/theme/fonts';
+import { sizeScale } from '../../core/theme/sizeScale';
 import { listenToToasts, TOAST_DURATION_MS, type ToastMessage } from './toastChannel';
 
 const FADE_MS = 200;
 
 /**
- * The one place toasts appear: over everything, near the bottom of the screen. A new toast replaces
- * the one showing and gets its own full 2 s.
+ * The one place toasts appear: over everything, low on the screen but above its bottom controls.
+ * A new toast replaces the one showing and gets its own full 2 s.
  */
 export function ToastHost() {
   const [message, setMessage] = useState<ToastMessage | null>(null);
@@ -42,7 +43,9 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   toast: {
     position: 'absolute',
-    bottom: 64,
+    // Clear of the large bottom button with a second action under it (the one-time-code screen's
+    // Next over Resend), the tallest bottom controls the screens have.
+    bottom: sizeScale[140],
     alignSelf: 'center',
     maxWidth: '86%',
     paddingHorizontal: 18,
