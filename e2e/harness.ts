@@ -155,6 +155,8 @@ export async function storeSession(page: Page, backend: Backend, userId: string)
   };
   await page.addInitScript(
     ({ config, token }) => {
+      // Only the app's own page: framed pages (the in-app web view) have storage of their own, or none.
+      if (window !== window.top) return;
       if (sessionStorage.getItem('e2e-seeded')) return;
       sessionStorage.setItem('e2e-seeded', '1');
       localStorage.setItem('persist:config', JSON.stringify(config));

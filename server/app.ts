@@ -16,6 +16,7 @@ import { connectionRoutes } from './routes/connections';
 import { fileRoutes, uploadServing } from './routes/files';
 import { inboxRoutes } from './routes/inbox';
 import { postRoutes } from './routes/posts';
+import { socialRoutes } from './routes/social';
 import { testHookRoutes } from './routes/testHooks';
 import { userRoutes } from './routes/users';
 import { seed, PICTURES } from './seed';
@@ -33,7 +34,7 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** How long a one-time code stays valid, in milliseconds (5 minutes by default). */
   otpTtlMs?: number;
-  /** Largest upload taken, in bytes (10 MB by default). */
+  /** Largest upload taken, in bytes (50 MB by default: reference videos may be that large). */
   maxUploadBytes?: number;
 }
 
@@ -60,7 +61,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     otpTtlMs: options.otpTtlMs ?? 5 * 60 * 1000,
     ticketTtlMs: 15 * 60 * 1000,
     uploadsDir,
-    maxUploadBytes: options.maxUploadBytes ?? 10 * 1024 * 1024,
+    maxUploadBytes: options.maxUploadBytes ?? 50 * 1024 * 1024,
     push: (userId, payload) => pushImpl(userId, payload),
     isInRoom: (userId, roomId) => inRoomImpl(userId, roomId),
     emitToRoom: (roomId, event, payload) => emitImpl(roomId, event, payload),
@@ -133,6 +134,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       fileRoutes(api, ctx);
       inboxRoutes(api, ctx);
       connectionRoutes(api, ctx);
+      socialRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

@@ -134,6 +134,30 @@ export function stamp(): number {
   return lastStamp;
 }
 
+/** Writes a message into `room` as `senderId` and makes it the room's latest. */
+export function addMessage(
+  db: Db,
+  room: RoomDoc,
+  senderId: string,
+  text: string,
+  media?: string,
+): MessageDoc {
+  const doc: MessageDoc = {
+    id: newId(),
+    room: room.id,
+    sender: senderId,
+    onModelSender: db.users.get(senderId)?.userType ?? 'Brand',
+    text,
+    media,
+    createdAt: stamp(),
+  };
+  db.messages.push(doc);
+  room.lastMessage = { text };
+  room.lastModified = doc.createdAt;
+  room.lastModifiedBy = senderId;
+  return doc;
+}
+
 const iso = (ms: number) => new Date(ms).toISOString();
 
 function ageFrom(dob: unknown): number | undefined {

@@ -67,6 +67,27 @@ test('uploads are refused above the size limit, for other types, without a token
   expect((await upload(chai.token, new Uint8Array(LIMIT).fill(1), 'application/pdf')).status).toBe(200);
 });
 
+test('by default a reference video well over 10 MB is taken', async () => {
+  const defaults = await startTestServer();
+  try {
+    const { token } = await defaults.signIn('9000000101', 'Brand');
+    const form = new FormData();
+    form.append(
+      'file',
+      new Blob([new Uint8Array(12 * 1024 * 1024).fill(3)], { type: 'video/mp4' }),
+      'clip.mp4',
+    );
+    const res = await fetch(`${defaults.url}/api/v1/file/upload`, {
+      method: 'POST',
+      headers: { Authorization: token },
+      body: form,
+    });
+    expect(res.status).toBe(200);
+  } finally {
+    await defaults.close();
+  }
+});
+
 test('only the uploader deletes a file, by its public id; then it is gone', async () => {
   const { body } = await upload(chai.token, PNG, 'image/png');
   const url: string = body.result.secure_url;

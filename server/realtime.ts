@@ -6,7 +6,7 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import type { Ctx, PushPayload } from './context';
-import { displayName, newId, stamp, type Json, type MessageDoc } from './db';
+import { addMessage, displayName, type Json } from './db';
 import { isLoopbackOrigin } from './web';
 
 const userRoom = (userId: string) => `user:${userId}`;
@@ -67,19 +67,7 @@ export function attachRealtime(httpServer: HttpServer, ctx: Ctx): Server {
       if ((!text && !media) || text.length > MAX_TEXT) return reply({ error: 'Invalid message' });
 
       const sender = ctx.db.users.get(userId)!;
-      const doc: MessageDoc = {
-        id: newId(),
-        room: room.id,
-        sender: userId,
-        onModelSender: sender.userType,
-        text,
-        media,
-        createdAt: stamp(),
-      };
-      ctx.db.messages.push(doc);
-      room.lastMessage = { text };
-      room.lastModified = doc.createdAt;
-      room.lastModifiedBy = userId;
+      const doc = addMessage(ctx.db, room, userId, text, media);
 
       // The bubble goes out as its sender made it, except for who sent it, which the session decides.
       const bubble = {

@@ -6,3 +6,6 @@ export { PostLoginFormScreen as PostLoginForm } from './signUp/PostLoginForm';
 export { InfluencerSetupScreen as InfluencerSetupForm } from './setup/InfluencerSetupForm';
 export { AppLogo } from './login/AppLogo';
 export { LoginButton } from './login/LoginButton';
+export { ProfileScreen as Profile } from './profile/Profile';
+export { Settings, License, DeleteAccount } from './settings';
+export { PromoCodeScreen as PromoCode } from './promo/PromoCode';

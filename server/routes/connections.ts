@@ -5,6 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import {
+  addMessage,
   connectionView,
   displayName,
   messageView,
@@ -387,18 +388,7 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
 /** Writes a message into a room as `senderId` and hands it to the members who have the room open. */
 export function postMessage(ctx: Ctx, room: RoomDoc, senderId: string, text: string) {
   const sender = ctx.db.users.get(senderId);
-  const doc = {
-    id: newId(),
-    room: room.id,
-    sender: senderId,
-    onModelSender: (sender?.userType ?? 'Brand') as Kind,
-    text,
-    createdAt: stamp(),
-  };
-  ctx.db.messages.push(doc);
-  room.lastMessage = { text };
-  room.lastModified = doc.createdAt;
-  room.lastModifiedBy = senderId;
+  const doc = addMessage(ctx.db, room, senderId, text);
   ctx.emitToRoom(room.id, 'message', {
     _id: doc.id,
     text,

@@ -10,9 +10,9 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors, fonts, sizeScale, styles } from '../../core/theme';
 import type { UserRecord } from '../../core/types';
 import { EmptyScreen, FloatingAddIcon } from '../../ui';
+import { ConnectedWorkDeal } from '../pastCollabs/WorkDeal';
 import { fetchPost } from '../postHelpers';
 import { NoCampaignsIllustration } from './NoCampaignsIllustration';
-import { PastCollabsPlaceholder } from './PastCollabsPlaceholder';
 import { ConnectedPostBlock } from './PostBlock';
 import { isMarker, type PostListItem } from './postBlockRules';
 
@@ -130,7 +130,7 @@ export function Post({ user, selectPostRequested, isFocused }: PostProps) {
           testID="post-list"
         />
       ) : (
-        <PastCollabsPlaceholder />
+        <ConnectedWorkDeal />
       )}
       <Pressable
         style={styles.floatingButton}

@@ -4,6 +4,7 @@
  */
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { postViewNavigationOptions } from '../../campaigns/detail/PostView';
 import { chatHeaderNavigationOptions, headerNavigationOptions } from './navigatorOptions';
 import type { BrandStackParamList, InfluencerStackParamList, SharedStackParamList } from './paramLists';
 import { screenRegistry } from './screenRegistry';
@@ -13,7 +14,9 @@ const withTitle = (title: string): StackNavigationOptions => ({ ...headerNavigat
 const noHeader: StackNavigationOptions = { headerShown: false };
 
 /** Header options of each shared route; an empty title where the screen sets its own or none is given. */
-const sharedOptions: Record<keyof SharedStackParamList, StackNavigationOptions> = {
+type RouteOptions = StackNavigationOptions | ((props: { route: { params?: object } }) => StackNavigationOptions);
+
+const sharedOptions: Record<keyof SharedStackParamList, RouteOptions> = {
   Notification: withTitle('Notification'),
   Settings: withTitle('Settings'),
   CreateDraft: withTitle('Creat Draft'),
@@ -26,7 +29,8 @@ const sharedOptions: Record<keyof SharedStackParamList, StackNavigationOptions> 
   CommonProfile: withTitle(''),
   CommonSearch: withTitle(''),
   CommonPost: withTitle(''),
-  PostView: withTitle('Campaign'),
+  // Titled "Campaign", with the campaign's own edit and delete at the right.
+  PostView: postViewNavigationOptions,
   BaseWebView: withTitle(''),
 };
 

@@ -77,22 +77,15 @@ export const pendingScreens = {
   Home: pending('Home', 'Home'),
   Campaigns: pending('Campaigns', 'Search'),
   Discover: pending('Discover', 'Search'),
-  Profile: pending('Profile', 'Profile'),
   Connections: pending('Connections', 'ChatList'),
   Requests: pending('Requests', 'ChatRequestList'),
 
   // Routes both user types' stacks share
   Notification: pending('Notification', 'Notification'),
-  Settings: pending('Settings', 'Settings'),
   CreateDraft: pending('CreateDraft', 'DraftModal'),
-  Licence: pending('Licence', 'License'),
-  DeleteAccount: pending('DeleteAccount', 'DeleteAccount'),
   ChatPage: pending('ChatPage', 'Chat'),
   Timeline: pending('Timeline', 'Timeline'),
-  PromoCode: pending('PromoCode', 'PromoCode'),
-  CommonProfile: pending('CommonProfile', 'Profile'),
   CommonSearch: pending('CommonSearch', 'Search'),
-  PostView: pending('PostView', 'PostView'),
 };
 
 const local = StyleSheet.create({

@@ -6,7 +6,19 @@
  */
 import type { ComponentType } from 'react';
 
-import { ConfirmOTP, EnterPhoneNumber, InfluencerSetupForm, Login, PostLoginForm } from '../../accounts';
+import {
+  ConfirmOTP,
+  DeleteAccount,
+  EnterPhoneNumber,
+  InfluencerSetupForm,
+  License,
+  Login,
+  PostLoginForm,
+  Profile,
+  PromoCode,
+  Settings,
+} from '../../accounts';
+import { ConnectedPostView } from '../../campaigns/detail/PostView';
 import { ConnectedPost } from '../../campaigns/list/Post';
 import { AddPostScreen } from '../../campaigns/wizard/AddPostScreen';
 import { BaseWebView } from '../screens/BaseWebView';
@@ -42,24 +54,24 @@ export const screenRegistry: Record<ScreenRoute, AnyScreen> = {
   Home: pendingScreens.Home,
   Campaigns: pendingScreens.Campaigns,
   Discover: pendingScreens.Discover,
-  Profile: pendingScreens.Profile,
+  Profile,
   Connections: pendingScreens.Connections,
   Requests: pendingScreens.Requests,
   Work: ConnectedPost,
 
   // Routes both user types' stacks share
   Notification: pendingScreens.Notification,
-  Settings: pendingScreens.Settings,
+  Settings,
   CreateDraft: pendingScreens.CreateDraft,
-  Licence: pendingScreens.Licence,
-  DeleteAccount: pendingScreens.DeleteAccount,
+  Licence: License,
+  DeleteAccount,
   AddPostScreen,
   ChatPage: pendingScreens.ChatPage,
   Timeline: pendingScreens.Timeline,
-  PromoCode: pendingScreens.PromoCode,
-  CommonProfile: pendingScreens.CommonProfile,
+  PromoCode,
+  CommonProfile: Profile,
   CommonSearch: pendingScreens.CommonSearch,
   CommonPost: ConnectedPost,
-  PostView: pendingScreens.PostView,
+  PostView: ConnectedPostView,
   BaseWebView,
 };

@@ -1,0 +1,258 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { apiClient } from '../../core/api/apiClient';
+import { navigationService } from '../../core/navigation/navigationService';
+import { PickerCancelledError, pickers } from '../../core/platform/pickers';
+import { configActions } from '../../core/store/configActions';
+import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
+import type { UserRecord, UserTypeKey } from '../../core/types';
+import { preloadIcons } from '../../ui/form/testing/preloadIcons';
+import { ProfileScreen } from './Profile';
+
+beforeAll(preloadIcons);
+
+const updateBrand = jest.spyOn(apiClient, 'updateBrand');
+const pickMedia = jest.spyOn(pickers, 'pickMedia');
+const fileUpload = jest.spyOn(apiClient, 'fileUpload');
+
+beforeEach(() => {
+  updateBrand.mockReset();
+  pickMedia.mockReset();
+  fileUpload.mockReset();
+});
+
+const BRAND: UserRecord = {
+  id: 'brand-1',
+  userType: 'Brand',
+  email: 'hello@leaf.in',
+  brandName: 'Leaf & Co',
+  contactPhone: '9000000111',
+  contactDesignation: 'Founder',
+  name: { firstName: 'Mira', lastName: 'Shah' },
+  location: 'NEW DELHI',
+  website: 'https://leaf.example',
+};
+
+async function showProfile(user: UserRecord = BRAND, userType: UserTypeKey = 'BRAND') {
+  return renderWithApp({
+    routes: { Profile: ProfileScreen, Settings: STAND_IN, CommonProfile: ProfileScreen },
+    prepare: (store) => {
+      store.dispatch(configActions.setUserType(userType));
+      store.dispatch(configActions.setUser(user));
+    },
+  });
+}
+
+const field = (testID: string) => screen.getByTestId(testID);
+const edit = () => fireEvent.press(screen.getByRole('button', { name: 'Edit profile' }));
+const saveButton = () => screen.getByRole('button', { name: 'Save' });
+
+describe('a brand\'s own profile', () => {
+  it('shows the record with no completion text, only the edit and settings icons', async () => {
+    const app = await showProfile();
+    expect(screen.getByTestId('brand-profile-name')).toHaveTextContent('Leaf & Co');
+    expect(screen.getByTestId('brand-profile-location')).toHaveTextContent('New Delhi, Delhi');
+    expect(screen.queryByTestId('profile-completion')).toBeNull();
+    expect(field('field-contact-designation').props.editable).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await app.settle();
+    expect(app.currentRoute()).toBe('Settings');
+  });
+
+  it('saves the edited values merged over the record and shows the reply', async () => {
+    updateBrand.mockImplementation(async (record) => ({ result: { ...record, contactDesignation: 'CEO' } }));
+    const app = await showProfile();
+    edit();
+    expect(field('field-contact-designation').props.editable).toBe(true);
+    expect(field('field-email').props.editable).toBe(false);
+    fireEvent.changeText(field('field-contact-designation'), 'Chief Executive');
+    fireEvent.changeText(field('field-name'), 'Mira Shah Rao');
+
+    await act(async () => {
+      fireEvent.press(saveButton());
+    });
+
+    expect(updateBrand).toHaveBeenCalledTimes(1);
+    expect(updateBrand.mock.calls[0][0]).toMatchObject({
+      id: 'brand-1',
+      contactDesignation: 'Chief Executive',
+      name: { firstName: 'Mira', lastName: 'Shah Rao' },
+      website: 'https://leaf.example',
+    });
+    expect(app.store.getState().config.user).toMatchObject({ contactDesignation: 'CEO' });
+    // Edit mode is over and the form shows the stored reply.
+    expect(screen.getByRole('button', { name: 'Edit profile' })).toBeTruthy();
+    expect(field('field-contact-designation').props.value).toBe('CEO');
+  });
+
+  it.each([
+    ['the server refuses', { error: 'This number belongs to another account' }, 'This number belongs to another account'],
+    ['no reply comes', null, 'No Response from Server'],
+  ])('keeps editing with the typed values when %s', async (_case, reply, message) => {
+    updateBrand.mockResolvedValue(reply as never);
+    const app = await showProfile();
+    edit();
+    fireEvent.changeText(field('field-contact-phone'), '9000000222');
+    await act(async () => {
+      fireEvent.press(saveButton());
+    });
+    expect(app.toasts()).toEqual([message]);
+    expect(saveButton()).toBeTruthy();
+    expect(field('field-contact-phone').props.value).toBe('9000000222');
+    expect(app.store.getState().config.user).toMatchObject({ contactPhone: '9000000111' });
+    expect(screen.queryByTestId('profile-loading')).toBeNull();
+  });
+
+  it('refuses to save a cleared brand name or a bad mobile number, which would undo the sign-up', async () => {
+    await showProfile();
+    edit();
+    fireEvent.changeText(field('field-brand-name'), '');
+    expect(saveButton()).toBeDisabled();
+    fireEvent.changeText(field('field-brand-name'), 'Leaf');
+    expect(saveButton()).toBeEnabled();
+    fireEvent.changeText(field('field-contact-phone'), '12345');
+    expect(saveButton()).toBeDisabled();
+  });
+
+  it('"Cancel" drops the edits and sends nothing', async () => {
+    updateBrand.mockImplementation(async (record) => ({ result: record }));
+    await showProfile();
+    edit();
+    fireEvent.changeText(field('field-contact-designation'), 'Intern');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(field('field-contact-designation').props.value).toBe('Founder');
+    expect(updateBrand).not.toHaveBeenCalled();
+
+    // The next "Save" sends only what was edited then.
+    edit();
+    fireEvent.changeText(field('field-name'), 'Mira');
+    await act(async () => {
+      fireEvent.press(saveButton());
+    });
+    expect(updateBrand.mock.calls[0][0]).toMatchObject({ contactDesignation: 'Founder' });
+  });
+
+  it('ends editing without saving when the screen loses the focus; the edited values stay', async () => {
+    const app = await showProfile();
+    edit();
+    fireEvent.changeText(field('field-contact-designation'), 'Head of Growth');
+    act(() => navigationService.navigate('Settings'));
+    await app.settle();
+    act(() => navigationService.goBack());
+    await app.settle();
+    expect(screen.getByRole('button', { name: 'Edit profile' })).toBeTruthy();
+    expect(field('field-contact-designation').props.value).toBe('Head of Growth');
+    expect(updateBrand).not.toHaveBeenCalled();
+  });
+});
+
+describe('the profile picture', () => {
+  const picked = { path: 'file:///photos/logo.png', mime: 'image/png' };
+
+  it('opens full screen outside edit mode and uploads nothing', async () => {
+    await showProfile();
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByRole('imagebutton', { name: 'Open picture' }));
+      act(() => jest.runAllTimers());
+      expect(screen.UNSAFE_getAllByType(Modal).some((modal) => modal.props.visible)).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(pickMedia).not.toHaveBeenCalled();
+  });
+
+  it('in edit mode sends only the new picture; pending edits stay in the form and edit mode stays on', async () => {
+    pickMedia.mockResolvedValue(picked);
+    fileUpload.mockResolvedValue({ result: { secure_url: 'https://cdn.example/logo.png' } });
+    updateBrand.mockImplementation(async (record) => ({ result: record }));
+    const app = await showProfile();
+    edit();
+    fireEvent.changeText(field('field-contact-designation'), 'Head of Growth');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('imagebutton', { name: 'Change picture' }));
+    });
+
+    expect(pickMedia).toHaveBeenCalledWith({ height: 500, width: 500, mediaType: 'photo' });
+    expect(updateBrand.mock.calls[0][0]).toMatchObject({
+      displayImg: 'https://cdn.example/logo.png',
+      contactDesignation: 'Founder',
+    });
+    expect(app.store.getState().config.user?.displayImg).toBe('https://cdn.example/logo.png');
+    expect(field('brand-profile-picture-image').props.source).toEqual({ uri: 'https://cdn.example/logo.png' });
+    expect(field('field-contact-designation').props.value).toBe('Head of Growth');
+    expect(saveButton()).toBeTruthy();
+
+    // The edit still pending is what the next "Save" sends.
+    await act(async () => {
+      fireEvent.press(saveButton());
+    });
+    expect(updateBrand.mock.calls[1][0]).toMatchObject({
+      displayImg: 'https://cdn.example/logo.png',
+      contactDesignation: 'Head of Growth',
+    });
+  });
+
+  it('a closed picker shows its message and changes nothing', async () => {
+    pickMedia.mockRejectedValue(new PickerCancelledError());
+    const app = await showProfile();
+    edit();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('imagebutton', { name: 'Change picture' }));
+    });
+    expect(app.toasts()).toEqual(['Selection cancelled']);
+    expect(updateBrand).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('profile-loading')).toBeNull();
+  });
+});
+
+describe('another user\'s profile', () => {
+  it('has an empty header band, no edit mode, and picks its body by the viewer\'s type when no type is given', async () => {
+    const app = await showProfile();
+    act(() => navigationService.navigate('CommonProfile', { profile: { ...BRAND, id: 'brand-2', brandName: 'Other' } }));
+    await app.settle();
+    const other = screen.getByTestId('common-profile');
+    expect(within(other).getByTestId('brand-profile-name')).toHaveTextContent('Other');
+    expect(within(other).queryByTestId('profile-header')).toBeNull();
+    expect(within(other).queryByRole('button', { name: 'Edit profile' })).toBeNull();
+  });
+});
+
+describe('an influencer\'s own profile', () => {
+  it.each([
+    [{}, '50%'],
+    [{ instagram: { connected: true, reach: 1200 } }, '75%'],
+    [{ instagram: { connected: true, reach: 1200, male_female_ratio: '40/60' } }, '100%'],
+    [{ youtube: { connected: true } }, '100%'],
+  ])('with %j shows "Profile Completion - %s"', async (platforms, shown) => {
+    await showProfile(
+      { id: 'inf-1', userType: 'Influencer', name: { firstName: 'Asha' }, phone: '9000000001', ...platforms },
+      'INFLUENCER',
+    );
+    await waitFor(() => expect(screen.getByTestId('profile-completion')).toHaveTextContent(`Profile Completion - ${shown}`));
+  });
+
+  it('writes the fallback budget of a record without one at the next "Save"', async () => {
+    const updateInfluencer = jest.spyOn(apiClient, 'updateInfluencer').mockImplementation(async (record) => ({ result: record }));
+    try {
+      await showProfile(
+        { id: 'inf-1', userType: 'Influencer', email: 'asha@x.in', name: { firstName: 'Asha' }, phone: '9000000001' },
+        'INFLUENCER',
+      );
+      edit();
+      await act(async () => {
+        fireEvent.press(saveButton());
+      });
+      expect(updateInfluencer.mock.calls[0][0]).toMatchObject({
+        id: 'inf-1',
+        budget: { min: 0, max: 1000 },
+        name: { firstName: 'Asha', lastName: '' },
+      });
+      expect(screen.getByRole('button', { name: 'Edit profile' })).toBeTruthy();
+    } finally {
+      updateInfluencer.mockRestore();
+    }
+  });
+});

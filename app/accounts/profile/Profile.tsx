@@ -1,0 +1,304 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useIsFocused, useRoute } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { USER_TYPES } from '../../core/constants';
+import { uploadImageWithCrop } from '../../core/helpers/mediaHelpers';
+import { navigationService } from '../../core/navigation/navigationService';
+import type { CommonProfileParams } from '../../core/navigation/paramLists';
+import { configActions } from '../../core/store/configActions';
+import { selectFormInvalid } from '../../core/store/formSlice';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { colors, fonts, sizeScale } from '../../core/theme';
+import type { UserFormValues, UserRecord, UserTypeKey } from '../../core/types';
+import { getInitialValues, updateUser } from '../../core/utils';
+import { LoadingOverlay } from '../../ui/containers/LoadingOverlay';
+import { deepEqual } from '../../ui/form/deepEqual';
+import { showToast } from '../../ui/toast';
+import { BrandProfile } from '../brand/BrandProfile';
+import { InfluencerProfileBody } from '../influencer/InfluencerProfileBody';
+import { failureText } from '../shared/failureText';
+import { KeyboardScroll } from '../shared/KeyboardScroll';
+import { useSingleFlight } from '../shared/useSingleFlight';
+import { completionText, profileCompletion, profileFormName, shownProfile } from './profileRules';
+
+export interface ProfileViewProps {
+  /** The store's signed-in user and user type. */
+  user?: UserRecord | null;
+  userType?: UserTypeKey | null;
+  setUser: (user: UserRecord) => void;
+  isFocused: boolean;
+  /** The `CommonProfile` route's parameters; none on the `Profile` tab. */
+  params?: CommonProfileParams;
+  /** The top inset of a screen drawn without a navigator header. */
+  topInset?: number;
+  /** Stand-ins for the picker and the backend, for tests. */
+  pickPicture?: () => Promise<string>;
+  save?: typeof updateUser;
+}
+
+/** The same object for as long as the content stays the same. */
+function useContentStable<T>(value: T): T {
+  const [stable, setStable] = useState(value);
+  if (stable !== value && !deepEqual(stable, value)) {
+    setStable(value);
+    return value;
+  }
+  return stable;
+}
+
+interface HeaderIconProps {
+  name: string;
+  label: string;
+  testID: string;
+  onPress: () => void;
+}
+
+function HeaderIcon({ name, label, testID, onPress }: HeaderIconProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={sizeScale[10]}
+      onPress={onPress}
+      style={({ pressed }) => [local.iconButton, pressed && local.pressed]}
+    >
+      <FontAwesome5 name={name} size={sizeScale[20]} color={colors.barTextColor} />
+    </Pressable>
+  );
+}
+
+interface HeaderButtonProps {
+  title: string;
+  testID: string;
+  onPress: () => void;
+  variant: 'cancel' | 'save';
+  disabled?: boolean;
+}
+
+function HeaderButton({ title, testID, onPress, variant, disabled = false }: HeaderButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        local.textButton,
+        variant === 'cancel' ? local.cancelButton : local.saveButton,
+        disabled && local.disabledButton,
+        pressed && local.pressed,
+      ]}
+    >
+      <Text style={[local.textButtonText, variant === 'save' && local.saveButtonText, disabled && local.disabledText]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * One user's profile: the signed-in user's own on the `Profile` tab, which can be edited and
+ * given a new picture, or another user's handed over by `CommonProfile`, read-only.
+ */
+export function ProfileView({
+  user,
+  userType,
+  setUser,
+  isFocused,
+  params,
+  topInset = 0,
+  pickPicture = uploadImageWithCrop,
+  save = updateUser,
+}: ProfileViewProps) {
+  const { record, type, isMyProfile } = useMemo(() => shownProfile(params, user, userType), [params, user, userType]);
+  const completion = profileCompletion(record, type);
+  // Compared by content, so a new record that changes no form value (a new picture) leaves the
+  // form, and the edits still pending in it, as they are.
+  const initialValues = useContentStable(useMemo(() => getInitialValues(record, type), [record, type]));
+
+  const [isEdit, setIsEdit] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [currentValues, setCurrentValues] = useState<UserFormValues>(initialValues);
+  const [valuesSource, setValuesSource] = useState(initialValues);
+  // Bumped by "Cancel": the body starts again from the record, so the dropped edits can't be saved later.
+  const [bodyKey, setBodyKey] = useState(0);
+  if (valuesSource !== initialValues) {
+    setValuesSource(initialValues);
+    setCurrentValues(initialValues);
+  }
+  // Leaving the screen ends editing; nothing is saved.
+  if (!isFocused && isEdit) setIsEdit(false);
+
+  const formInvalid = useAppSelector((state) => selectFormInvalid(state, profileFormName(type)));
+  const once = useSingleFlight();
+
+  const onChange = useCallback((values: UserFormValues) => setCurrentValues(values), []);
+
+  const uploadImage = useCallback(() => {
+    if (!isEdit) return;
+    void once(async () => {
+      setBusy(true);
+      try {
+        const address = await pickPicture();
+        await save(record, { displayImg: address }, type, setUser);
+      } catch (error) {
+        showToast(failureText(error));
+      } finally {
+        setBusy(false);
+      }
+    });
+  }, [isEdit, once, pickPicture, save, record, type, setUser]);
+
+  const onSave = () =>
+    once(async () => {
+      setBusy(true);
+      try {
+        await save(record, currentValues, type, setUser);
+        setIsEdit(false);
+      } catch (error) {
+        showToast(failureText(error));
+      } finally {
+        setBusy(false);
+      }
+    });
+
+  const onCancel = () => {
+    setIsEdit(false);
+    setCurrentValues(initialValues);
+    setBodyKey((key) => key + 1);
+  };
+
+  return (
+    <View style={local.screen} testID={isMyProfile ? 'profile' : 'common-profile'}>
+      <LoadingOverlay visible={busy} testID="profile-loading" />
+      {isMyProfile ? (
+        <View style={[local.band, { paddingTop: topInset + sizeScale[10] }]} testID="profile-header">
+          <View style={local.bandText}>
+            {type === USER_TYPES.INFLUENCER ? (
+              <Text style={local.completion} numberOfLines={1} testID="profile-completion">
+                {completionText(completion)}
+              </Text>
+            ) : null}
+          </View>
+          {isEdit ? (
+            <View style={local.actions}>
+              <HeaderButton title="Cancel" variant="cancel" testID="profile-cancel" onPress={onCancel} />
+              <HeaderButton
+                title="Save"
+                variant="save"
+                testID="profile-save"
+                disabled={formInvalid}
+                onPress={() => void onSave()}
+              />
+            </View>
+          ) : (
+            <View style={local.actions}>
+              <HeaderIcon name="edit" label="Edit profile" testID="profile-edit" onPress={() => setIsEdit(true)} />
+              <HeaderIcon
+                name="cog"
+                label="Settings"
+                testID="profile-settings"
+                onPress={() => navigationService.navigate('Settings')}
+              />
+            </View>
+          )}
+        </View>
+      ) : null}
+      <KeyboardScroll style={local.scroll} contentContainerStyle={local.content} testID="profile-scroll">
+        {type === USER_TYPES.INFLUENCER ? (
+          <InfluencerProfileBody
+            key={bodyKey}
+            isEdit={isEdit}
+            user={record}
+            selectedPost={params?.post}
+            selectedPostData={params?.postData}
+            initialValues={initialValues}
+            currentValue={initialValues}
+            uploadImage={uploadImage}
+            isMyProfile={isMyProfile}
+            onChange={onChange}
+            sendConnection={params?.sendConnection}
+            updateConnection={params?.updateConnection}
+            connectButtonVisible={params?.connectButtonVisible}
+            setIsEdit={setIsEdit}
+          />
+        ) : (
+          <BrandProfile
+            key={bodyKey}
+            isEdit={isEdit}
+            user={record}
+            initialValues={initialValues}
+            currentValue={initialValues}
+            uploadImage={uploadImage}
+            isMyProfile={isMyProfile}
+            onChange={onChange}
+          />
+        )}
+      </KeyboardScroll>
+    </View>
+  );
+}
+
+/** The profile on the store's user: the `Profile` tab's screen and the `CommonProfile` route's. */
+export function ProfileScreen() {
+  const user = useAppSelector((state) => state.config.user);
+  const userType = useAppSelector((state) => state.config.userType);
+  const dispatch = useAppDispatch();
+  const isFocused = useIsFocused();
+  const route = useRoute();
+  const insets = useSafeAreaInsets();
+  const setUser = useCallback((record: UserRecord) => dispatch(configActions.setUser(record)), [dispatch]);
+  const params = route.params as CommonProfileParams | undefined;
+  // The tab's own stack draws no header, so the band keeps clear of the status bar itself.
+  const topInset = params?.profile ? 0 : insets.top;
+  return (
+    <ProfileView
+      user={user}
+      userType={userType}
+      setUser={setUser}
+      isFocused={isFocused}
+      params={params}
+      topInset={topInset}
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.containerColor },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: sizeScale[60],
+    paddingHorizontal: sizeScale[15],
+    paddingBottom: sizeScale[10],
+    backgroundColor: colors.buttonColor,
+  },
+  bandText: { flex: 1, paddingRight: sizeScale[10] },
+  completion: { fontFamily: fonts.semiBold, fontSize: sizeScale[16], color: colors.barTextColor },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  iconButton: { padding: sizeScale[8], marginLeft: sizeScale[8] },
+  textButton: {
+    minWidth: sizeScale[80],
+    alignItems: 'center',
+    paddingVertical: sizeScale[7],
+    paddingHorizontal: sizeScale[15],
+    marginLeft: sizeScale[10],
+    borderRadius: sizeScale[20],
+  },
+  cancelButton: { backgroundColor: colors.yellowColor },
+  saveButton: { backgroundColor: colors.containerColor },
+  disabledButton: { backgroundColor: colors.borderColor },
+  textButtonText: { fontFamily: fonts.semiBold, fontSize: sizeScale[15], color: colors.barColor },
+  saveButtonText: { color: colors.buttonColor },
+  disabledText: { color: colors.darkBorderColor },
+  pressed: { opacity: 0.7 },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: sizeScale[30] },
+});

@@ -1,0 +1,5 @@
+export { Settings } from './Settings';
+export { ConnectedLogoutModal, LogoutModal, type LogoutModalProps } from './LogoutModal';
+export { MenuListItem, type MenuListItemProps } from './MenuListItem';
+export { DeleteAccount, License } from './PlaceholderPages';
+export { openSettingsPage, pageAddress, runLogout, SETTINGS_PAGES, type SettingsPage } from './settingsMenu';

@@ -1,0 +1,152 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { apiClient } from '../../core/api/apiClient';
+import { USER_TYPES } from '../../core/constants';
+import { navigationService } from '../../core/navigation/navigationService';
+import { useAppSelector } from '../../core/store/hooks';
+import { colors, fonts, sizeScale, styles } from '../../core/theme';
+import type { ConnectionRecord, UserRecord, UserTypeKey } from '../../core/types';
+import { ContinueModal, EmptyScreen, NoChatsIllustration } from '../../ui';
+import { showToast } from '../../ui/toast';
+import { ListSpinner } from './ListSpinner';
+import { ConnectedShorlistedInfluencer } from './ShorlistedInfluencer';
+import { applyShortlistPage } from './shortlistRules';
+import { failureText, replyFailure, usePagedRows } from './usePagedRows';
+
+export interface InfluencerShortlistProps {
+  postId: string;
+  user?: UserRecord;
+  userType?: UserTypeKey;
+}
+
+interface ExportDialog {
+  message: string;
+  data?: string;
+  buttonText: string;
+  continueFunction: () => void;
+  cancelFunction: () => void;
+}
+
+/** The next page is asked for while the end of the list is within two screens. */
+const END_THRESHOLD = 2;
+
+/** The campaign's shortlisted influencers, paged; a brand can have the shortlist mailed to itself. */
+export function InfluencerShortlist({ postId, user, userType }: InfluencerShortlistProps) {
+  const fetchPage = useCallback((page: number) => apiClient.fetchPostConnectionsShortlisted(postId, page), [postId]);
+  const list = usePagedRows<ConnectionRecord>({ fetchPage, applyPage: applyShortlistPage });
+  const { rows, page, loading, load, track } = list;
+  const [dialog, setDialog] = useState<ExportDialog | null>(null);
+
+  useEffect(() => {
+    void load(1);
+  }, [load]);
+
+  const exportShortlist = () =>
+    track(async () => {
+      try {
+        const reply = await apiClient.sendMailWithInfo(postId);
+        const failure = replyFailure(reply);
+        if (failure) throw new Error(failure);
+        if (reply?.result === undefined || reply.result === null) return;
+        const close = () => setDialog(null);
+        setDialog({
+          message: 'Info has been exported and sent to your registered email',
+          data: user?.email,
+          buttonText: 'Continue',
+          continueFunction: close,
+          cancelFunction: close,
+        });
+      } catch (error) {
+        showToast(failureText(error));
+      }
+    });
+
+  if (rows.length === 0 && !loading) {
+    return (
+      <EmptyScreen
+        Icon={NoChatsIllustration}
+        heading="You haven't shortlisted anyone yet!"
+        subHeading="Accept influencers' requests & quotes."
+        ctas={[
+          { label: 'Requests', onPress: () => navigationService.navigate('Requests'), testID: 'shortlist-empty-requests' },
+          { label: 'Connections', onPress: () => navigationService.navigate('Chats'), testID: 'shortlist-empty-connections' },
+        ]}
+        testID="shortlist-empty"
+      />
+    );
+  }
+
+  return (
+    <View style={local.screen} testID="shortlist">
+      <FlatList
+        data={rows}
+        keyExtractor={(item, index) => String(item.id ?? index)}
+        renderItem={({ item }) => <ConnectedShorlistedInfluencer item={item} />}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void load(1)} />}
+        ListHeaderComponent={<ListSpinner visible={loading} testID="shortlist-spinner" />}
+        ListFooterComponent={<View style={local.end} />}
+        onEndReachedThreshold={END_THRESHOLD}
+        onEndReached={() => {
+          if (!loading) void load(page + 1);
+        }}
+        testID="shortlist-list"
+      />
+      {userType === USER_TYPES.BRAND ? (
+        <Pressable
+          style={({ pressed }) => [local.export, pressed && local.pressed]}
+          onPress={() => void exportShortlist()}
+          accessibilityRole="button"
+          accessibilityLabel="Export Shortlist to Mail"
+          testID="shortlist-export"
+        >
+          <Text style={local.exportText}>
+            {'Export Shortlist to Mail  '}
+            <FontAwesome5 name="file-export" size={sizeScale[18]} color={colors.containerColor} />
+          </Text>
+        </Pressable>
+      ) : null}
+      <ContinueModal
+        isActive={dialog !== null}
+        title={dialog?.message ?? ''}
+        numberOfLines={5}
+        data={dialog?.data}
+        buttonText={dialog?.buttonText ?? 'Continue'}
+        closeModal={dialog?.continueFunction}
+        onRequestClose={dialog?.cancelFunction}
+        modalStyle={styles.tallModal}
+        modalContainerStyle={styles.tallModalContainer}
+        testID="shortlist-export-dialog"
+      />
+    </View>
+  );
+}
+
+/** The shortlist with the signed-in user and user type from the store. */
+export function ConnectedInfluencerShortlist({ postId }: { postId: string }) {
+  const user = useAppSelector((state) => state.config.user);
+  const userType = useAppSelector((state) => state.config.userType);
+  return <InfluencerShortlist postId={postId} user={user} userType={userType} />;
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.logoColor },
+  end: { height: sizeScale[100] },
+  export: {
+    position: 'absolute',
+    right: sizeScale[20],
+    bottom: sizeScale[20],
+    paddingHorizontal: sizeScale[16],
+    paddingVertical: sizeScale[12],
+    borderRadius: sizeScale[10],
+    backgroundColor: colors.successColor,
+    shadowColor: colors.darkShadowColor,
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    elevation: 6,
+  },
+  pressed: { opacity: 0.85 },
+  exportText: { fontFamily: fonts.semiBold, fontSize: sizeScale[16], color: colors.containerColor },
+});
