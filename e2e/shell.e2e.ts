@@ -22,7 +22,7 @@ test('a first start shows the splash, then the chooser; a user type and "Get Sta
     await page.getByTestId('select-user-type-brand-tick').waitFor();
     await session.screenshot('shell-chooser');
     await getStarted.click();
-    await page.locator('[data-testid="login"], [data-testid="pending-login"]').first().waitFor();
+    await page.getByTestId('login').waitFor();
 
   } finally {
     await session.close();

@@ -11,11 +11,13 @@ import type { Ctx } from './context';
 import { emptyDb, newId, stamp, type NotificationDoc } from './db';
 import { HttpError } from './http';
 import { attachRealtime, emitToChat, pushTo, userIsInRoom } from './realtime';
+import { appVersionHookRoutes } from './routes/appVersion';
 import { authRoutes } from './routes/auth';
 import { connectionRoutes } from './routes/connections';
 import { fileRoutes, uploadServing } from './routes/files';
 import { inboxRoutes } from './routes/inbox';
 import { postRoutes } from './routes/posts';
+import { searchRoutes } from './routes/search';
 import { socialRoutes } from './routes/social';
 import { testHookRoutes } from './routes/testHooks';
 import { userRoutes } from './routes/users';
@@ -135,6 +137,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       inboxRoutes(api, ctx);
       connectionRoutes(api, ctx);
       socialRoutes(api, ctx);
+      searchRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );
@@ -148,6 +151,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       .send(drawPicture(picture));
   });
   if (options.testHooks) testHookRoutes(app, ctx);
+  if (options.testHooks) appVersionHookRoutes(app, ctx);
   if (options.webDir) await webServing(app, options.webDir);
 
   const io = attachRealtime(app.server, ctx);

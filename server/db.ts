@@ -100,6 +100,14 @@ export interface Db {
   messages: MessageDoc[];
   notifications: NotificationDoc[];
   uploads: Map<string, UploadDoc>;
+  /** The app version GET /home announces; the default one while unset. */
+  appVersion?: AppVersionDoc;
+}
+
+export interface AppVersionDoc {
+  currentVersion: string;
+  forceUpdate: boolean;
+  playStoreUrl: string;
 }
 
 export function emptyDb(): Db {

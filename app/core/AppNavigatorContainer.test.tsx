@@ -51,7 +51,7 @@ it('with a session it sends the re-read user, never the rehydrated copy, and lan
   expect(spies.updateBrand).not.toHaveBeenCalled();
 
   await act(() => jest.advanceTimersByTimeAsync(1000));
-  expect(await screen.findByTestId('pending-home')).toBeTruthy();
+  expect(await screen.findByTestId('home-screen')).toBeTruthy();
   expect(spies.updateBrand).toHaveBeenCalledTimes(1);
   expect(spies.updateBrand.mock.calls[0][0]).toMatchObject({ id: 'b1', brandName: 'New name' });
   // The mount sync still refreshed the notifications; the stored record's sync did so again.

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -34,7 +35,9 @@ export function AppFrame() {
           <SafeAreaProvider>
             <SafeAreaView edges={SAFE_EDGES} style={styles.frame} testID="app-frame">
               <StatusBar barStyle="light-content" backgroundColor={colors.buttonColor} />
-              <AppNavigatorContainer />
+              <KeyboardProvider>
+                <AppNavigatorContainer />
+              </KeyboardProvider>
             </SafeAreaView>
           </SafeAreaProvider>
         </PersistGate>

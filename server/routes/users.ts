@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { publicView, userView, type Kind } from '../db';
 import { bodyOf, forbidden, HttpError, notFound, requireSession } from '../http';
-import { PLAY_STORE_URL } from '../seed';
+import { currentAppVersion } from './appVersion';
 import { findByPhone } from './auth';
 import { phoneField, writableFields } from '../userFields';
 
@@ -74,7 +74,7 @@ export function userRoutes(api: FastifyInstance, ctx: Ctx) {
             followers: followersOf(i),
             following: followingOf(i),
           })),
-        appVersion: [{ currentVersion: '1.0.0', forceUpdate: false, playStoreUrl: PLAY_STORE_URL }],
+        appVersion: [currentAppVersion(ctx)],
       },
     };
   });

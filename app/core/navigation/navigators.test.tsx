@@ -35,7 +35,7 @@ describe('bottom tabs', () => {
     expect(screen.queryByTestId('tab-campaign')).toBeNull();
     expect(screen.getByText('palvenza')).toBeTruthy();
     expect(screen.getByLabelText('Notifications')).toBeTruthy();
-    expect(screen.getByTestId('pending-home')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
     // A profile less than complete (here: none stored) marks the Profile tab.
     expect(shows('tab-dot-profile')).toBe(true);
   });
@@ -48,7 +48,7 @@ describe('bottom tabs', () => {
     expect(shows('tab-dot-profile')).toBe(false);
 
     fireEvent.press(screen.getByTestId('tab-discover'));
-    expect(await screen.findByTestId('pending-discover')).toBeTruthy();
+    expect(await screen.findByTestId('search-screen')).toBeTruthy();
   });
 
   it('tab dots follow the store: requests and unread rooms mark Chats, deals mark Campaign, unread notifications the bell', async () => {

@@ -1,6 +1,5 @@
 /**
- * The screen of every route, looked up by the navigators when the program loads. A screen that
- * lands later replaces its route's entry here (and removes it from `pendingScreens.tsx`).
+ * The screen of every route, looked up by the navigators when the program loads.
  * Routes that show the same screen (`Campaigns`, `Discover` and `CommonSearch` show `Search`)
  * each have their own entry.
  */
@@ -21,11 +20,16 @@ import {
 import { ConnectedPostView } from '../../campaigns/detail/PostView';
 import { ConnectedPost } from '../../campaigns/list/Post';
 import { AddPostScreen } from '../../campaigns/wizard/AddPostScreen';
+import { Chat, CreateDraft, Timeline } from '../../chat/room';
+import { Search } from '../../discovery/search/Search';
+import { ConnectedChatList } from '../../connections/chatList/ChatList';
+import { Notification } from '../../connections/notifications/Notification';
+import { ConnectedChatRequestList } from '../../connections/requests/ChatRequestList';
+import { Home } from '../../discovery/home/Home';
 import { BaseWebView } from '../screens/BaseWebView';
 import { SelectUserType } from '../screens/SelectUserType';
 import { Splash } from '../screens/Splash';
 import type { ChatTabParamList, PostTabParamList, RootStackParamList, SharedStackParamList } from './paramLists';
-import { pendingScreens } from './pendingScreens';
 
 /** The routes of the tabs' own one-route stacks, named by their tab. */
 type TabScreenRoute = 'Home' | 'Campaigns' | 'Discover' | 'Profile';
@@ -51,26 +55,26 @@ export const screenRegistry: Record<ScreenRoute, AnyScreen> = {
   InfluencerSetup: InfluencerSetupForm,
 
   // Bottom tabs (the one route `screen` of each tab's stack) and top tabs
-  Home: pendingScreens.Home,
-  Campaigns: pendingScreens.Campaigns,
-  Discover: pendingScreens.Discover,
+  Home,
+  Campaigns: Search,
+  Discover: Search,
   Profile,
-  Connections: pendingScreens.Connections,
-  Requests: pendingScreens.Requests,
+  Connections: ConnectedChatList,
+  Requests: ConnectedChatRequestList,
   Work: ConnectedPost,
 
   // Routes both user types' stacks share
-  Notification: pendingScreens.Notification,
+  Notification,
   Settings,
-  CreateDraft: pendingScreens.CreateDraft,
+  CreateDraft,
   Licence: License,
   DeleteAccount,
   AddPostScreen,
-  ChatPage: pendingScreens.ChatPage,
-  Timeline: pendingScreens.Timeline,
+  ChatPage: Chat,
+  Timeline,
   PromoCode,
   CommonProfile: Profile,
-  CommonSearch: pendingScreens.CommonSearch,
+  CommonSearch: Search,
   CommonPost: ConnectedPost,
   PostView: ConnectedPostView,
   BaseWebView,

@@ -1,0 +1,236 @@
+import { FontAwesome5, Ionicons } from '@expo/vector-icons';
+import React, { useState, type ReactNode } from 'react';
+import { Image, Linking, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type StyleProp, type ViewStyle, type ImageStyle } from 'react-native';
+
+import { getCrossImage } from '../../core/helpers/mediaHelpers';
+import { colors, sizeScale } from '../../core/theme';
+import { BaseModal, BigHeading, SubHeading } from '../../ui';
+import { showToast } from '../../ui/toast';
+import { acceptLink, thumbnailOf } from './dealRules';
+
+export function openAddress(address: string): void {
+  Linking.openURL(address).catch((error: unknown) => showToast(error instanceof Error ? error.message : String(error)));
+}
+
+/** The bottom sheet every deal dialog sits in; only its own controls close it. */
+export function DealSheet({ isActive, testID, children }: { isActive: boolean; testID: string; children: ReactNode }) {
+  const { height } = useWindowDimensions();
+  return (
+    <BaseModal isActive={isActive} testID={testID} fullPage modalStyle={[local.sheet, { maxHeight: height * 0.99 }]}>
+      {children}
+    </BaseModal>
+  );
+}
+
+export function SheetHeader({
+  closeLabel,
+  onClose,
+  title,
+  subtitle,
+  testID,
+}: {
+  closeLabel: 'Hide' | 'Close';
+  onClose: () => void;
+  title: string;
+  subtitle?: string;
+  testID: string;
+}) {
+  return (
+    <View style={local.header}>
+      <Pressable testID={`${testID}-close`} accessibilityRole="button" onPress={onClose} style={local.close} hitSlop={sizeScale[8]}>
+        <FontAwesome5 name="minus-circle" size={sizeScale[14]} color={colors.darkBorderColor} />
+        <Text style={local.closeText}>{closeLabel}</Text>
+      </Pressable>
+      <BigHeading style={local.title}>{title}</BigHeading>
+      {subtitle ? <SubHeading style={local.subtitle}>{subtitle}</SubHeading> : null}
+    </View>
+  );
+}
+
+export function SheetButton({ label, onPress, disabled, secondary, testID }: { label: string; onPress: () => void; disabled?: boolean; secondary?: boolean; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={() => {
+        if (!disabled) onPress();
+      }}
+      style={[local.button, secondary ? local.buttonSecondary : null, disabled ? local.buttonDisabled : null]}
+    >
+      <Text style={[local.buttonText, secondary ? local.buttonTextSecondary : null]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const DRAFT_TABS = [
+  { key: 'images', icon: 'camera', word: 'Images', add: 'Add Images', kind: 'IMAGE' },
+  { key: 'videos', icon: 'videocam', word: 'Videos', add: 'Add Videos', kind: 'VIDEO' },
+  { key: 'docs', icon: 'document', word: 'PDFs', add: 'Add PDFs', kind: 'DOC' },
+  { key: 'links', icon: 'link', word: 'Links', add: 'Add Links', kind: 'LINK' },
+] as const;
+export type DraftTabKey = (typeof DRAFT_TABS)[number]['key'];
+
+/** The icon-only tab bar of the draft dialogs; tabs change by tapping only. */
+export function DraftTabBar({ tab, onTab, testID }: { tab: DraftTabKey; onTab: (key: DraftTabKey) => void; testID: string }) {
+  return (
+    <View style={local.tabs} accessibilityRole="tablist">
+      {DRAFT_TABS.map((entry) => (
+        <Pressable
+          key={entry.key}
+          testID={`${testID}-tab-${entry.key}`}
+          accessibilityRole="tab"
+          accessibilityLabel={entry.word}
+          accessibilityState={{ selected: tab === entry.key }}
+          onPress={() => onTab(entry.key)}
+          style={[local.tab, tab === entry.key ? local.tabActive : null]}
+        >
+          <Ionicons name={entry.icon} size={sizeScale[20]} color={tab === entry.key ? colors.barColor : colors.darkBorderColor} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export function useTileSize(fraction: number): ImageStyle & ViewStyle {
+  const { width } = useWindowDimensions();
+  const side = Math.round(width * fraction);
+  return { width: side, height: side, borderRadius: sizeScale[8] };
+}
+
+export function LinkTile({ link, imageStyle, large = false }: { link: string; imageStyle?: StyleProp<ViewStyle>; large?: boolean }) {
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={link} onPress={() => openAddress(link)} style={[local.linkTile, imageStyle]}>
+      <FontAwesome5 name="link" size={large ? sizeScale[20] : sizeScale[14]} color={colors.barColor} />
+      <Text numberOfLines={large ? 4 : 3} style={[local.linkText, large ? local.linkTextLarge : null]}>
+        {link}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function PdfTile({ pdf, imageStyle }: { pdf: string; imageStyle?: StyleProp<ImageStyle> }) {
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel="Open PDF" onPress={() => openAddress(pdf)}>
+      <Image source={{ uri: thumbnailOf(pdf) }} style={[local.pdf, imageStyle]} />
+    </Pressable>
+  );
+}
+
+/** A tile with the cross badge that removes its entry. */
+export function RemovableTile({ children, onRemove, label }: { children: ReactNode; onRemove: () => void; label: string }) {
+  return (
+    <View style={local.removable}>
+      {children}
+      <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${label}`} onPress={onRemove} style={local.cross} hitSlop={sizeScale[6]}>
+        <Image source={getCrossImage()} style={local.crossImage} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The typed link, its error flag and the "Add" rule shared by the link entry boxes. */
+export function useLinkEntry(onAccepted: (link: string) => void) {
+  const [text, setText] = useState('');
+  const [error, setError] = useState(false);
+  return {
+    text,
+    error,
+    change(value: string) {
+      if (value === '') setText('');
+      else {
+        setText(value);
+        setError(false);
+      }
+    },
+    add() {
+      const link = acceptLink(text);
+      if (link) onAccepted(link);
+      else setError(true);
+      setText('');
+    },
+  };
+}
+
+export function LinkEntry({ entry, testID }: { entry: ReturnType<typeof useLinkEntry>; testID: string }) {
+  return (
+    <View>
+      <View style={local.linkRow}>
+        <TextInput
+          testID={`${testID}-link-input`}
+          value={entry.text}
+          onChangeText={entry.change}
+          placeholder="Add / paste a link"
+          placeholderTextColor={colors.darkBorderColor}
+          accessibilityLabel="Add / paste a link"
+          autoCapitalize="none"
+          autoComplete="off"
+          autoCorrect={false}
+          style={[local.linkInput, { borderColor: entry.error ? colors.notificationColor : colors.logoColor }]}
+        />
+        <Pressable testID={`${testID}-link-add`} accessibilityRole="button" onPress={entry.add} style={local.addButton}>
+          <FontAwesome5 name="plus" size={sizeScale[12]} color={colors.containerColor} />
+          <Text style={local.addText}>Add</Text>
+        </Pressable>
+      </View>
+      <Text style={[local.error, { opacity: entry.error ? 1 : 0 }]} accessibilityElementsHidden={!entry.error}>
+        {entry.error ? 'Please enter a valid url' : ' '}
+      </Text>
+    </View>
+  );
+}
+
+export const dealStyles = StyleSheet.create({
+  row: { paddingVertical: sizeScale[8], gap: sizeScale[10], paddingRight: sizeScale[10] },
+  label: { color: colors.barColor, fontWeight: '600', marginTop: sizeScale[12], marginBottom: sizeScale[4] },
+  body: { paddingHorizontal: sizeScale[16] },
+  footer: { padding: sizeScale[16] },
+  plusTile: { backgroundColor: colors.logoColor, alignItems: 'center', justifyContent: 'center' },
+  plusText: { fontSize: sizeScale[28], color: colors.barColor },
+});
+
+const local = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    width: '100%',
+    height: 'auto',
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    margin: 0,
+    borderRadius: 0,
+    borderTopLeftRadius: sizeScale[16],
+    borderTopRightRadius: sizeScale[16],
+    backgroundColor: colors.containerColor,
+    padding: 0,
+    overflow: 'hidden',
+  },
+  header: { padding: sizeScale[16], paddingBottom: sizeScale[8], gap: sizeScale[4] },
+  close: { flexDirection: 'row', alignItems: 'center', gap: sizeScale[6], marginBottom: sizeScale[8] },
+  closeText: { color: colors.darkBorderColor },
+  title: { marginLeft: 0, marginTop: 0, width: '100%' },
+  subtitle: { color: colors.darkBorderColor, marginLeft: 0, marginTop: sizeScale[6] },
+  button: { backgroundColor: colors.buttonColor, borderRadius: sizeScale[8], paddingVertical: sizeScale[12], alignItems: 'center', flex: 1 },
+  buttonSecondary: { backgroundColor: colors.containerColor, borderWidth: 1, borderColor: colors.barColor },
+  buttonDisabled: { backgroundColor: colors.borderColor },
+  buttonText: { color: colors.containerColor, fontWeight: '700' },
+  buttonTextSecondary: { color: colors.barColor },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderColor: colors.borderColor },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: sizeScale[10] },
+  tabActive: { borderBottomWidth: 2, borderColor: colors.barColor },
+  linkTile: { backgroundColor: colors.logoColor, padding: sizeScale[8], gap: sizeScale[6], overflow: 'hidden' },
+  linkText: { color: colors.barColor, fontSize: sizeScale[11] },
+  linkTextLarge: { fontSize: sizeScale[13] },
+  pdf: { backgroundColor: colors.logoColor },
+  removable: { paddingTop: sizeScale[6], paddingRight: sizeScale[6] },
+  cross: { position: 'absolute', top: 0, right: 0 },
+  crossImage: { width: sizeScale[18], height: sizeScale[18] },
+  linkRow: { flexDirection: 'row', alignItems: 'center', gap: sizeScale[8] },
+  linkInput: { flex: 1, borderWidth: 1, borderRadius: sizeScale[8], paddingHorizontal: sizeScale[10], paddingVertical: sizeScale[8], color: colors.barColor },
+  addButton: { flexDirection: 'row', alignItems: 'center', gap: sizeScale[6], backgroundColor: colors.barColor, borderRadius: sizeScale[8], paddingHorizontal: sizeScale[12], paddingVertical: sizeScale[8] },
+  addText: { color: colors.containerColor, fontWeight: '600' },
+  error: { color: colors.notificationColor, marginTop: sizeScale[4], fontSize: sizeScale[12] },
+});

@@ -1,0 +1,177 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { apiClient } from '../../core/api/apiClient';
+import { uploadDoc, uploadImageWithCrop, uploadVideo } from '../../core/helpers/mediaHelpers';
+import type { ConnectionRecord, DraftContent } from '../../core/types';
+import { LightboxImage, LoadingOverlay, VideoTile } from '../../ui';
+import { showToast } from '../../ui/toast';
+import { markDraftSubmitted, publicIdOf, thumbnailOf, toEntries } from './dealRules';
+import { NO_RESPONSE } from './dealActions';
+import {
+  DRAFT_TABS,
+  DealSheet,
+  DraftTabBar,
+  LinkEntry,
+  LinkTile,
+  PdfTile,
+  RemovableTile,
+  SheetButton,
+  SheetHeader,
+  dealStyles,
+  useLinkEntry,
+  useTileSize,
+  type DraftTabKey,
+} from './DealDialogParts';
+import type { TimelineMessage } from './types';
+
+export interface DraftModalProps {
+  /** Shown while true; the route screen shows it always. */
+  isActive?: boolean;
+  /** The chat screen's held connection; absent on the stand-alone route. */
+  connection?: ConnectionRecord;
+  closeModal?: () => void;
+  submit?: () => void;
+  doConnectionUpdate?: () => Promise<void> | void;
+  sendTimelineMessage?: (message: TimelineMessage) => Promise<void> | void;
+}
+
+type Lists = Required<Pick<DraftContent, 'images' | 'videos' | 'docs' | 'links'>>;
+type Entry = { id: number; address: string };
+
+const uploads = {
+  images: () => uploadImageWithCrop(),
+  videos: () => uploadVideo(),
+  docs: async () => {
+    const result = await uploadDoc();
+    if (typeof result !== 'string') throw new Error('cancelled');
+    return result;
+  },
+} as const;
+
+/** The influencer's draft: pictures, videos, PDFs and links, uploaded as they are picked. */
+export function DraftModal({
+  isActive = true,
+  connection,
+  closeModal,
+  submit,
+  doConnectionUpdate,
+  sendTimelineMessage,
+}: DraftModalProps): React.JSX.Element {
+  const [statusAtOpening] = useState(connection?.draft?.status);
+  const [lists, setLists] = useState<Record<DraftTabKey, Entry[]>>(() => {
+    const value = connection?.draft?.value ?? {};
+    return { images: toEntries(value.images), videos: toEntries(value.videos), docs: toEntries(value.docs), links: toEntries(value.links) };
+  });
+  const [tab, setTab] = useState<DraftTabKey>('images');
+  const [busy, setBusy] = useState(false);
+  const tile = useTileSize(0.25);
+  const revision = statusAtOpening === 3;
+
+  const append = (key: DraftTabKey, address: string) =>
+    setLists((held) => ({ ...held, [key]: [...held[key], ...toEntries([address])] }));
+  const drop = (key: DraftTabKey, id: number) =>
+    setLists((held) => ({ ...held, [key]: held[key].filter((entry) => entry.id !== id) }));
+  const links = useLinkEntry((link) => append('links', link));
+
+  async function add(key: Exclude<DraftTabKey, 'links'>) {
+    setBusy(true);
+    try {
+      append(key, await uploads[key]());
+    } catch {
+      // A cancelled picker or a failed upload leaves the draft as it was.
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  async function remove(key: DraftTabKey, entry: Entry, kind: string) {
+    if (key === 'links') drop(key, entry.id);
+    try {
+      await apiClient.deleteMedia(publicIdOf(entry.address), kind);
+      // A reply of either kind means the store has dealt with the file.
+      if (key !== 'links') drop(key, entry.id);
+    } catch {
+      // Without an answer the file may still be stored: keep its tile.
+    }
+  }
+
+  async function onSubmit() {
+    if (busy) return;
+    const content: Lists = {
+      images: lists.images.map((e) => e.address),
+      videos: lists.videos.map((e) => e.address),
+      docs: lists.docs.map((e) => e.address),
+      links: lists.links.map((e) => e.address),
+    };
+    const draft = connection?.draft;
+    const hasContent = Object.values(content).some((list) => list.length > 0);
+    const allowed =
+      !!connection?.id && !!draft && hasContent && connection.timelineStatus === 1 && (draft.status === 0 || draft.status === 3);
+    let request: Promise<unknown> | undefined;
+    if (allowed) {
+      request = apiClient.setConnectionTimeline(connection.id, markDraftSubmitted(connection, content));
+    }
+    setBusy(false);
+    closeModal?.();
+    submit?.();
+    if (request) {
+      try {
+        const reply = (await request) as { error?: string } | null;
+        if (!reply) throw new Error(NO_RESPONSE);
+        if (reply.error) throw new Error(reply.error);
+        await sendTimelineMessage?.({
+          text: revision
+            ? 'Hey! I have edited & resubmitted my draft for this collaboration.'
+            : 'Hey! I have submitted a draft for this collaboration.',
+        });
+      } catch (error) {
+        showToast(error instanceof Error ? error.message : String(error));
+      }
+    }
+    await doConnectionUpdate?.();
+  }
+
+  const current = DRAFT_TABS.find((entry) => entry.key === tab) ?? DRAFT_TABS[0];
+  return (
+    <DealSheet isActive={isActive} testID="draft-modal">
+      <SheetHeader
+        testID="draft-modal"
+        closeLabel="Hide"
+        onClose={() => closeModal?.()}
+        title={revision ? 'Edit Content for Approval' : 'Create Content for Approval'}
+        subtitle="Create and submit content for the brand to approve for this campaign."
+      />
+      <DraftTabBar tab={tab} onTab={setTab} testID="draft-modal" />
+      <View style={dealStyles.body}>
+        <Text style={dealStyles.label}>{current.add}</Text>
+        {tab === 'links' ? <LinkEntry entry={links} testID="draft-modal" /> : null}
+        <ScrollView horizontal contentContainerStyle={dealStyles.row} testID={`draft-modal-row-${tab}`}>
+          {lists[tab].map((entry) => (
+            <RemovableTile key={entry.id} label={current.word} onRemove={() => void remove(tab, entry, current.kind)}>
+              {tab === 'images' ? <LightboxImage image={entry.address} imageStyle={tile} /> : null}
+              {tab === 'videos' ? <VideoTile video={entry.address} thumbnail={thumbnailOf(entry.address)} imageStyle={tile} /> : null}
+              {tab === 'docs' ? <PdfTile pdf={entry.address} imageStyle={tile} /> : null}
+              {tab === 'links' ? <LinkTile link={entry.address} imageStyle={tile} /> : null}
+            </RemovableTile>
+          ))}
+          {tab !== 'links' ? (
+            <Pressable
+              testID={`draft-modal-add-${tab}`}
+              accessibilityRole="button"
+              accessibilityLabel={current.add}
+              onPress={() => void add(tab)}
+              style={[tile, dealStyles.plusTile]}
+            >
+              <Text style={dealStyles.plusText}>+</Text>
+            </Pressable>
+          ) : null}
+        </ScrollView>
+      </View>
+      <View style={dealStyles.footer}>
+        <SheetButton testID="draft-modal-submit" label="Submit Content for Approval" onPress={() => void onSubmit()} />
+      </View>
+      <LoadingOverlay visible={busy} />
+    </DealSheet>
+  );
+}

@@ -1,0 +1,115 @@
+import React, { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { apiClient } from '../../core/api/apiClient';
+import type { ConnectionRecord, UserTypeKey } from '../../core/types';
+import { LoadingOverlay } from '../../ui';
+import { showToast } from '../../ui/toast';
+import { NO_RESPONSE } from './dealActions';
+import { markLinksSubmitted, toEntries } from './dealRules';
+import { DealSheet, LinkEntry, LinkTile, RemovableTile, SheetButton, SheetHeader, dealStyles, useLinkEntry, useTileSize } from './DealDialogParts';
+import type { TimelineMessage } from './types';
+
+export interface SubmitLinksModalProps {
+  isActive: boolean;
+  userType?: UserTypeKey;
+  connection: ConnectionRecord;
+  closeModal: () => void;
+  submit?: () => void;
+  doConnectionUpdate: () => Promise<void> | void;
+  sendTimelineMessage: (message: TimelineMessage) => Promise<void> | void;
+}
+
+function checked(reply: unknown, missing: string): { result?: unknown } {
+  const value = reply as { error?: string; result?: unknown } | null | undefined;
+  if (!value) throw new Error(missing);
+  if (value.error) throw new Error(value.error);
+  return value;
+}
+
+/** The influencer's links of the published posts; sending them completes the collaboration. */
+export function SubmitLinksModal({ isActive, connection, closeModal, submit, doConnectionUpdate, sendTimelineMessage }: SubmitLinksModalProps) {
+  const [links, setLinks] = useState(() => toEntries(connection.submission?.value?.links));
+  const [busy, setBusy] = useState(false);
+  const entry = useLinkEntry((link) => setLinks((held) => [...held, ...toEntries([link])]));
+  const tile = useTileSize(0.25);
+
+  async function onSubmit() {
+    if (busy) return;
+    setBusy(true);
+    const submission = connection.submission;
+    const chosen = links.map((link) => link.address);
+    const allowed =
+      !!connection.id && chosen.length > 0 && connection.timelineStatus === 2 && connection.draft?.status === 2 && submission?.status === 0;
+    if (!allowed || !submission) {
+      closeModal();
+      setBusy(false);
+      return;
+    }
+    const request = apiClient.setConnectionTimeline(connection.id, markLinksSubmitted(connection, chosen));
+    closeModal();
+    submit?.();
+    try {
+      checked(await request, NO_RESPONSE);
+      const done = checked(await apiClient.makeCollabComplete(connection.id), 'No Response');
+      if (done.result) {
+        await sendTimelineMessage({
+          text: 'Hey! I have submitted post links for verification. Happy collaborating with you! Looking forward to working in the future.',
+        });
+        await doConnectionUpdate();
+      }
+    } catch (error) {
+      showToast(error instanceof Error ? error.message : String(error));
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  return (
+    <DealSheet isActive={isActive} testID="submit-links-modal">
+      <SheetHeader testID="submit-links-modal" closeLabel="Hide" onClose={closeModal} title="Submit Post Links" />
+      <View style={dealStyles.body}>
+        <LinkEntry entry={entry} testID="submit-links-modal" />
+        <ScrollView horizontal contentContainerStyle={dealStyles.row}>
+          {links.map((link) => (
+            <RemovableTile key={link.id} label="link" onRemove={() => setLinks((held) => held.filter((e) => e.id !== link.id))}>
+              <LinkTile link={link.address} imageStyle={tile} />
+            </RemovableTile>
+          ))}
+        </ScrollView>
+      </View>
+      <View style={dealStyles.footer}>
+        <SheetButton testID="submit-links-submit" label="Submit Post Links" onPress={() => void onSubmit()} />
+      </View>
+      <LoadingOverlay visible={busy} />
+    </DealSheet>
+  );
+}
+
+export interface PostLinksModalProps {
+  isActive: boolean;
+  userType?: UserTypeKey;
+  links: string[] | undefined;
+  closeModal: () => void;
+}
+
+export function PostLinksModal({ isActive, links, closeModal }: PostLinksModalProps) {
+  const tile = useTileSize(0.25);
+  return (
+    <DealSheet isActive={isActive} testID="post-links-modal">
+      <SheetHeader
+        testID="post-links-modal"
+        closeLabel="Close"
+        onClose={closeModal}
+        title="Content Created!"
+        subtitle="You can view what they have posted by visiting these links"
+      />
+      <ScrollView horizontal contentContainerStyle={[dealStyles.row, dealStyles.body, { minHeight: tile.height }]}>
+        {(links ?? []).map((link, index) => (
+          <LinkTile key={`${index}-${link}`} link={link} imageStyle={tile} />
+        ))}
+      </ScrollView>
+      <View style={dealStyles.footer} />
+    </DealSheet>
+  );
+}

@@ -1,0 +1,215 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { apiClient } from '../../core/api/apiClient';
+import { configActions } from '../../core/store/configActions';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { colors, sizeScale } from '../../core/theme';
+import type { AddressRecord, ConnectionRecord, ProductRecord, UserRecord, UserTypeKey } from '../../core/types';
+import { priceFormat, updateUser } from '../../core/utils';
+import { FormInput, FormProvider, useForm } from '../../ui/form';
+import { DealSheet, SheetButton, SheetHeader, dealStyles, useTileSize } from './DealDialogParts';
+
+/** A tap toggles a product: a held id leaves (every copy of it), a new one goes to the end. */
+export function toggleProduct(selection: string[], id: string): string[] {
+  const key = String(id);
+  return selection.some((entry) => String(entry) === key)
+    ? selection.filter((entry) => String(entry) !== key)
+    : [...selection, id];
+}
+
+export interface SelectProductsModalProps {
+  isActive: boolean;
+  products: ProductRecord[];
+  selection: string[];
+  onSelectionChange: (selection: string[]) => void;
+  selectProducts: (ids: string[]) => void;
+  closeModal: () => void;
+}
+
+/** The campaign's products; the influencer picks those to receive. */
+export function SelectProductsModal({ isActive, products, selection, onSelectionChange, selectProducts, closeModal }: SelectProductsModalProps) {
+  const tile = useTileSize(1 / 3);
+  return (
+    <DealSheet isActive={isActive} testID="select-products-modal">
+      <SheetHeader
+        testID="select-products-modal"
+        closeLabel="Hide"
+        onClose={closeModal}
+        title="Choose Products"
+        subtitle="Select the products you like to let the brand know your choice."
+      />
+      <ScrollView horizontal contentContainerStyle={[dealStyles.row, dealStyles.body]}>
+        {products.map((product) => {
+          const selected = selection.some((entry) => String(entry) === String(product._id));
+          return (
+            <Pressable
+              key={product._id}
+              testID={`select-products-item-${product._id}`}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: selected }}
+              accessibilityLabel={product.name}
+              onPress={() => onSelectionChange(toggleProduct(selection, product._id))}
+              style={[local.card, { width: tile.width, borderColor: selected ? colors.buttonColor : colors.logoColor }]}
+            >
+              <View>
+                <Image source={product.img ? { uri: product.img } : undefined} style={[tile, local.picture]} />
+                <Text style={local.price}>{priceFormat(product.price)}</Text>
+                {selected ? (
+                  <View style={local.badge}>
+                    <FontAwesome5 name="check" size={sizeScale[10]} color={colors.containerColor} />
+                  </View>
+                ) : null}
+              </View>
+              <Text numberOfLines={2} style={local.name}>
+                {product.name}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={dealStyles.footer}>
+        <SheetButton
+          testID="select-products-submit"
+          label="Choose Products"
+          disabled={selection.length === 0}
+          onPress={() => {
+            if (selection.length === 0) return;
+            selectProducts(selection);
+            closeModal();
+          }}
+        />
+      </View>
+    </DealSheet>
+  );
+}
+
+export const ADDRESS_FORM = 'addressForm';
+const REQUIRED_FIELDS = ['streetAddress', 'city', 'state', 'pincode'] as const;
+
+export function addressFromForm(values: Partial<AddressRecord>): AddressRecord | null {
+  if (REQUIRED_FIELDS.some((field) => !values[field])) return null;
+  return {
+    streetAddress: String(values.streetAddress),
+    addressLineTwo: values.addressLineTwo ? String(values.addressLineTwo) : '',
+    city: String(values.city),
+    state: String(values.state),
+    pincode: String(values.pincode),
+  };
+}
+
+/**
+ * Saves the address on the influencer's record, then marks the deal's info as sent and re-reads.
+ * A failure at either write stops quietly: the timeline keeps offering "Submit Info".
+ */
+export async function saveAddress(
+  address: AddressRecord,
+  user: UserRecord | undefined,
+  userType: UserTypeKey | undefined,
+  connection: ConnectionRecord,
+  storeUser: (record: UserRecord) => void,
+  doConnectionUpdate: () => Promise<void> | void,
+): Promise<void> {
+  try {
+    const stored = await updateUser(user, { address }, userType, storeUser);
+    if (!stored) return;
+    const held = connection.infoSubmitted;
+    await apiClient.setConnectionTimeline(connection.id, { infoSubmitted: { ...held, status: true } });
+    if (held) held.status = true;
+  } catch {
+    return;
+  }
+  await doConnectionUpdate();
+}
+
+const FIELDS = [
+  { name: 'streetAddress', label: 'Street Address', placeholder: 'Eg: 221B Baker Street' },
+  { name: 'addressLineTwo', label: 'Address Line 2', placeholder: undefined },
+  { name: 'city', label: 'City', placeholder: 'Enter your city' },
+  { name: 'state', label: 'State / District / Region', placeholder: 'Enter your state' },
+  { name: 'pincode', label: 'Pin Code', placeholder: 'Enter your pincode' },
+] as const;
+
+export interface AddAddressModalProps {
+  isActive: boolean;
+  userType: UserTypeKey | undefined;
+  connection: ConnectionRecord;
+  closeModal: () => void;
+  doConnectionUpdate: () => Promise<void> | void;
+}
+
+/** The influencer's postal address for the brand's products. */
+export function AddAddressModal({ isActive, userType, connection, closeModal, doConnectionUpdate }: AddAddressModalProps) {
+  const form = useForm<Record<string, string>>(ADDRESS_FORM);
+  const user = useAppSelector((state) => state.config.user);
+  const dispatch = useAppDispatch();
+  const address = addressFromForm(form.values as Partial<AddressRecord>);
+
+  function send() {
+    if (!address) return;
+    void saveAddress(address, user, userType, connection, (record) => dispatch(configActions.setUser(record)), doConnectionUpdate);
+    closeModal();
+    void doConnectionUpdate();
+  }
+
+  return (
+    <DealSheet isActive={isActive} testID="add-address-modal">
+      <View style={local.darkHeader}>
+        <Pressable testID="add-address-modal-close" accessibilityRole="button" onPress={closeModal} style={local.close}>
+          <FontAwesome5 name="minus-circle" size={sizeScale[14]} color={colors.barTextColor} />
+          <Text style={local.closeText}>Close</Text>
+        </Pressable>
+        <Text style={local.darkTitle}>Add Address</Text>
+        <Text style={local.darkSubtitle}>The brand will receive this so that they can send you their products</Text>
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={dealStyles.body}>
+        <FormProvider form={form}>
+          {FIELDS.map((field) => (
+            <View key={field.name}>
+              <Text style={dealStyles.label}>{field.label}</Text>
+              <FormInput name={field.name} placeholder={field.placeholder} accessibilityLabel={field.label} />
+            </View>
+          ))}
+        </FormProvider>
+      </ScrollView>
+      <View style={dealStyles.footer}>
+        <SheetButton testID="add-address-submit" label="Send Address" disabled={!address} onPress={send} />
+      </View>
+    </DealSheet>
+  );
+}
+
+const local = StyleSheet.create({
+  card: { borderWidth: 2, borderRadius: sizeScale[10], padding: sizeScale[4] },
+  picture: { backgroundColor: colors.logoColor },
+  price: {
+    position: 'absolute',
+    right: sizeScale[4],
+    bottom: sizeScale[4],
+    backgroundColor: colors.barColor,
+    color: colors.containerColor,
+    fontSize: sizeScale[11],
+    paddingHorizontal: sizeScale[6],
+    paddingVertical: sizeScale[2],
+    borderRadius: sizeScale[6],
+    overflow: 'hidden',
+  },
+  badge: {
+    position: 'absolute',
+    top: -sizeScale[4],
+    right: -sizeScale[4],
+    width: sizeScale[20],
+    height: sizeScale[20],
+    borderRadius: sizeScale[10],
+    backgroundColor: colors.buttonColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { color: colors.barColor, marginTop: sizeScale[6], fontSize: sizeScale[12] },
+  darkHeader: { backgroundColor: colors.barColor, padding: sizeScale[16], gap: sizeScale[4] },
+  close: { flexDirection: 'row', alignItems: 'center', gap: sizeScale[6], marginBottom: sizeScale[8] },
+  closeText: { color: colors.barTextColor },
+  darkTitle: { color: colors.barTextColor, fontSize: sizeScale[22], fontWeight: '700' },
+  darkSubtitle: { color: colors.borderColor },
+});

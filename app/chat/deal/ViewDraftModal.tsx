@@ -1,0 +1,114 @@
+import React, { useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { apiClient } from '../../core/api/apiClient';
+import { colors, sizeScale } from '../../core/theme';
+import type { ConnectionRecord, UserTypeKey } from '../../core/types';
+import { LightboxImage, LoadingOverlay, VideoTile } from '../../ui';
+import { showToast } from '../../ui/toast';
+import { NO_RESPONSE } from './dealActions';
+import { markDraftDecided, thumbnailOf } from './dealRules';
+import { DRAFT_TABS, DealSheet, DraftTabBar, LinkTile, PdfTile, SheetButton, SheetHeader, dealStyles, useTileSize, type DraftTabKey } from './DealDialogParts';
+import type { TimelineMessage } from './types';
+
+export function NoDraftResult({ val, userType }: { val: string; userType: UserTypeKey | undefined }) {
+  return (
+    <View style={{ width: '100%', paddingVertical: sizeScale[10] }}>
+      <Text style={{ color: colors.barColor, fontWeight: '700', fontSize: sizeScale[16] }}>{`No ${val} Here!`}</Text>
+      <Text style={{ color: colors.darkBorderColor, marginTop: sizeScale[4] }}>
+        {`${userType === 'BRAND' ? "They've" : "You've"} not submitted any ${val}`}
+      </Text>
+    </View>
+  );
+}
+
+export interface ViewDraftModalProps {
+  isActive: boolean;
+  userType: UserTypeKey | undefined;
+  connection: ConnectionRecord;
+  closeModal: () => void;
+  submit?: () => void;
+  doConnectionUpdate: () => Promise<void> | void;
+  sendTimelineMessage: (message: TimelineMessage) => Promise<void> | void;
+}
+
+const DECISIONS = {
+  approve: { text: 'Hey! I have approved your draft for this collaboration.' },
+  revise: { text: 'Sorry! I had to decline your draft at the moment.' },
+};
+
+/** The draft as submitted; the brand approves it or asks for a revision. */
+export function ViewDraftModal({ isActive, userType, connection, closeModal, submit, doConnectionUpdate, sendTimelineMessage }: ViewDraftModalProps) {
+  const [content] = useState(() => connection.draft?.value ?? {});
+  const [tab, setTab] = useState<DraftTabKey>('images');
+  const [busy, setBusy] = useState(false);
+  const tile = useTileSize(1 / 3);
+  const brand = userType === 'BRAND';
+  const decides = brand && connection.timelineStatus === 1 && connection.draft?.status === 1;
+
+  async function decide(which: keyof typeof DECISIONS) {
+    if (busy) return;
+    setBusy(true);
+    const draft = connection.draft;
+    let request: Promise<unknown> | undefined;
+    if (connection.id && draft && connection.timelineStatus === 1 && draft.status === 1) {
+      request = apiClient.setConnectionTimeline(connection.id, markDraftDecided(connection, which === 'approve'));
+    }
+    closeModal();
+    submit?.();
+    if (request) {
+      try {
+        const reply = (await request) as { error?: string } | null;
+        if (!reply) throw new Error(NO_RESPONSE);
+        if (reply.error) throw new Error(reply.error);
+        await sendTimelineMessage({ text: DECISIONS[which].text });
+      } catch (error) {
+        showToast(error instanceof Error ? error.message : String(error));
+      }
+    }
+    await doConnectionUpdate();
+    setBusy(false);
+  }
+
+  const current = DRAFT_TABS.find((entry) => entry.key === tab) ?? DRAFT_TABS[0];
+  const list = content[tab] ?? [];
+  return (
+    <DealSheet isActive={isActive} testID="view-draft-modal">
+      <SheetHeader
+        testID="view-draft-modal"
+        closeLabel="Hide"
+        onClose={closeModal}
+        title="View Content for Approval"
+        subtitle={
+          brand
+            ? "View and approve content so they have a clear idea of what they've to post on social media."
+            : 'Use this content for this campaign on your social media.'
+        }
+      />
+      <DraftTabBar tab={tab} onTab={setTab} testID="view-draft-modal" />
+      <View style={dealStyles.body}>
+        {list.length > 0 ? <Text style={dealStyles.label}>{current.word}</Text> : null}
+        <ScrollView horizontal contentContainerStyle={[dealStyles.row, list.length === 0 ? { flexGrow: 1 } : null]}>
+          {list.length === 0 ? <NoDraftResult val={current.word} userType={userType} /> : null}
+          {list.map((address, index) => (
+            <View key={`${index}-${address}`}>
+              {tab === 'images' ? <LightboxImage image={address} imageStyle={tile} /> : null}
+              {tab === 'videos' ? <VideoTile video={address} thumbnail={thumbnailOf(address)} imageStyle={tile} /> : null}
+              {tab === 'docs' ? <PdfTile pdf={address} imageStyle={tile} /> : null}
+              {tab === 'links' ? <LinkTile link={address} imageStyle={tile} large /> : null}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+      {decides ? (
+        <View style={[dealStyles.footer, { flexDirection: 'row', gap: sizeScale[10] }]}>
+          <SheetButton testID="view-draft-approve" label="Approve" onPress={() => void decide('approve')} />
+          <SheetButton testID="view-draft-revise" label="Ask for Revision" secondary onPress={() => void decide('revise')} />
+        </View>
+      ) : (
+        <View style={dealStyles.footer} />
+      )}
+      <LoadingOverlay visible={busy} />
+    </DealSheet>
+  );
+}

@@ -1,0 +1,197 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { apiClient } from '../../core/api/apiClient';
+import { uploadImageWithCrop } from '../../core/helpers/mediaHelpers';
+import { renderWithApp } from '../../core/testing/renderWithApp';
+import type { ConnectionRecord, UserTypeKey } from '../../core/types';
+import { DraftModal } from './DraftModal';
+import { SubmitLinksModal } from './LinksModals';
+import { dealAt } from './testFixtures';
+import { ViewDraftModal } from './ViewDraftModal';
+
+jest.mock('../../core/api/apiClient', () => ({
+  apiClient: {
+    setConnectionTimeline: jest.fn(async () => ({ result: {} })),
+    deleteMedia: jest.fn(async () => ({ result: {} })),
+    makeCollabComplete: jest.fn(async () => ({ result: true })),
+  },
+}));
+jest.mock('../../core/helpers/mediaHelpers', () => ({
+  ...jest.requireActual('../../core/helpers/mediaHelpers'),
+  uploadImageWithCrop: jest.fn(),
+}));
+const api = apiClient as jest.Mocked<typeof apiClient>;
+const upload = uploadImageWithCrop as jest.MockedFunction<typeof uploadImageWithCrop>;
+
+const calls = {
+  closeModal: jest.fn(),
+  doConnectionUpdate: jest.fn(async () => undefined),
+  sendTimelineMessage: jest.fn(async () => undefined),
+};
+beforeEach(() => jest.clearAllMocks());
+
+const shortlisted = (draft: ConnectionRecord['draft']) => dealAt({ timelineStatus: 1, draft });
+const empty = { images: [], videos: [], docs: [], links: [] };
+
+async function openDraft(connection: ConnectionRecord) {
+  return renderWithApp({ routes: { Draft: () => <DraftModal isActive connection={connection} {...calls} /> } });
+}
+
+describe('draft dialog', () => {
+  test('links take the http prefix, a bad one shows the error until typing again', async () => {
+    await openDraft(shortlisted({ status: 0, value: empty }));
+    fireEvent.press(screen.getByTestId('draft-modal-tab-links'));
+    fireEvent.press(screen.getByTestId('draft-modal-link-add'));
+    expect(screen.getByText('Please enter a valid url')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('draft-modal-link-input'), 'instagram.com/p/chai');
+    expect(screen.queryByText('Please enter a valid url')).toBeNull();
+    fireEvent.press(screen.getByTestId('draft-modal-link-add'));
+    expect(screen.getByText('http://instagram.com/p/chai')).toBeTruthy();
+    expect(screen.getByTestId('draft-modal-link-input').props.value).toBe('');
+  });
+
+  test('submits the picked content once the write is accepted, then re-reads', async () => {
+    upload.mockResolvedValueOnce('https://files/u/a.jpg');
+    const held = shortlisted({ status: 0, value: empty });
+    await openDraft(held);
+    await act(async () => fireEvent.press(screen.getByTestId('draft-modal-add-images')));
+    await act(async () => fireEvent.press(screen.getByTestId('draft-modal-submit')));
+    expect(api.setConnectionTimeline).toHaveBeenCalledWith('conn-1', {
+      draft: { status: 1, value: { images: ['https://files/u/a.jpg'], videos: [], docs: [], links: [] } },
+    });
+    expect(calls.closeModal).toHaveBeenCalled();
+    expect(calls.sendTimelineMessage).toHaveBeenCalledWith({ text: 'Hey! I have submitted a draft for this collaboration.' });
+    expect(calls.doConnectionUpdate).toHaveBeenCalledTimes(1);
+    expect(held.draft?.status).toBe(1);
+  });
+
+  test('a revision reopens with the earlier content and its own wording; a cancelled picker changes nothing', async () => {
+    upload.mockRejectedValueOnce(new Error('cancelled'));
+    await openDraft(shortlisted({ status: 3, value: { ...empty, images: ['https://files/u/a.jpg'] } }));
+    expect(screen.getByText('Edit Content for Approval')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('draft-modal-add-images')));
+    expect(screen.getAllByLabelText('Remove Images')).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByTestId('draft-modal-submit')));
+    expect(calls.sendTimelineMessage).toHaveBeenCalledWith({
+      text: 'Hey! I have edited & resubmitted my draft for this collaboration.',
+    });
+  });
+
+  test.each([
+    ['empty lists', shortlisted({ status: 0, value: empty })],
+    ['a draft already submitted', shortlisted({ status: 1, value: { ...empty, links: ['http://a.in'] } })],
+    ['a later stage', dealAt({ timelineStatus: 2, draft: { status: 0, value: { ...empty, links: ['http://a.in'] } } })],
+  ])('with %s it closes and re-reads without writing', async (_name, held) => {
+    await openDraft(held);
+    await act(async () => fireEvent.press(screen.getByTestId('draft-modal-submit')));
+    expect(api.setConnectionTimeline).not.toHaveBeenCalled();
+    expect(calls.sendTimelineMessage).not.toHaveBeenCalled();
+    expect(calls.closeModal).toHaveBeenCalled();
+    expect(calls.doConnectionUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  test('a removed picture stays while the store cannot be reached, and goes on a refused delete', async () => {
+    await openDraft(shortlisted({ status: 0, value: { ...empty, images: ['https://files/u/a.jpg'] } }));
+    api.deleteMedia.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Remove Images')));
+    expect(screen.getAllByLabelText('Remove Images')).toHaveLength(1);
+    api.deleteMedia.mockResolvedValueOnce({ error: 'not found' } as never);
+    await act(async () => fireEvent.press(screen.getByLabelText('Remove Images')));
+    expect(screen.queryByLabelText('Remove Images')).toBeNull();
+    expect(api.deleteMedia).toHaveBeenLastCalledWith('a', 'IMAGE');
+  });
+
+  test('opens without a connection, as on its stand-alone route', async () => {
+    await renderWithApp({ routes: { CreateDraft: () => <DraftModal /> } });
+    expect(screen.getByText('Create Content for Approval')).toBeTruthy();
+  });
+});
+
+describe('draft review dialog', () => {
+  async function openReview(connection: ConnectionRecord, userType: UserTypeKey) {
+    return renderWithApp({
+      routes: { Review: () => <ViewDraftModal isActive userType={userType} connection={connection} {...calls} /> },
+    });
+  }
+
+  test('the influencer only looks: own wording, empty tabs say so, no answers', async () => {
+    await openReview(shortlisted({ status: 1, value: { ...empty, images: ['https://files/u/a.jpg'] } }), 'INFLUENCER');
+    expect(screen.getByText('Use this content for this campaign on your social media.')).toBeTruthy();
+    expect(screen.getByText('Images')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('view-draft-modal-tab-docs'));
+    expect(screen.getByText('No PDFs Here!')).toBeTruthy();
+    expect(screen.getByText("You've not submitted any PDFs")).toBeTruthy();
+    expect(screen.queryByText('Approve')).toBeNull();
+  });
+
+  test('the brand approves: stage and draft in one write, the message after it, then the re-read', async () => {
+    const order: string[] = [];
+    api.setConnectionTimeline.mockImplementationOnce(async () => (order.push('write'), { result: {} }) as never);
+    calls.sendTimelineMessage.mockImplementationOnce(async () => void order.push('message'));
+    calls.doConnectionUpdate.mockImplementationOnce(async () => void order.push('reread'));
+    await openReview(shortlisted({ status: 1, value: { ...empty, links: ['http://a.in'] } }), 'BRAND');
+    await act(async () => fireEvent.press(screen.getByText('Approve')));
+    expect(api.setConnectionTimeline).toHaveBeenCalledWith('conn-1', {
+      timelineStatus: 2,
+      draft: { status: 2, value: { ...empty, links: ['http://a.in'] } },
+    });
+    expect(order).toEqual(['write', 'message', 'reread']);
+    expect(calls.sendTimelineMessage).toHaveBeenCalledWith({ text: 'Hey! I have approved your draft for this collaboration.' });
+  });
+
+  test('a refused revision request shows the server text and posts nothing', async () => {
+    api.setConnectionTimeline.mockResolvedValueOnce({ error: 'Not your step' } as never);
+    const rendered = await openReview(shortlisted({ status: 1, value: { ...empty, links: ['http://a.in'] } }), 'BRAND');
+    await act(async () => fireEvent.press(screen.getByText('Ask for Revision')));
+    expect(api.setConnectionTimeline).toHaveBeenCalledWith('conn-1', { draft: { status: 3, value: { ...empty, links: ['http://a.in'] } } });
+    expect(rendered.toasts()).toEqual(['Not your step']);
+    expect(calls.sendTimelineMessage).not.toHaveBeenCalled();
+    expect(calls.doConnectionUpdate).toHaveBeenCalled();
+  });
+});
+
+describe('submit-links dialog', () => {
+  const approved = () => dealAt({ timelineStatus: 2, draft: { status: 2, value: empty } });
+  async function openLinks(connection: ConnectionRecord) {
+    return renderWithApp({ routes: { Links: () => <SubmitLinksModal isActive connection={connection} {...calls} /> } });
+  }
+
+  test('writes the links with stage 3, completes, posts and re-reads', async () => {
+    await openLinks(approved());
+    fireEvent.changeText(screen.getByTestId('submit-links-modal-link-input'), 'https://instagram.com/p/reel');
+    fireEvent.press(screen.getByTestId('submit-links-modal-link-add'));
+    await act(async () => fireEvent.press(screen.getByTestId('submit-links-submit')));
+    expect(api.setConnectionTimeline).toHaveBeenCalledWith('conn-1', {
+      timelineStatus: 3,
+      submission: { status: 1, value: { links: ['https://instagram.com/p/reel'] } },
+    });
+    expect(api.makeCollabComplete).toHaveBeenCalledWith('conn-1');
+    expect(calls.sendTimelineMessage).toHaveBeenCalledWith({
+      text: 'Hey! I have submitted post links for verification. Happy collaborating with you! Looking forward to working in the future.',
+    });
+    expect(calls.doConnectionUpdate).toHaveBeenCalled();
+  });
+
+  test('a failed completion reports "No Response" and neither posts nor re-reads', async () => {
+    api.makeCollabComplete.mockResolvedValueOnce(null as never);
+    const rendered = await openLinks(approved());
+    fireEvent.changeText(screen.getByTestId('submit-links-modal-link-input'), 'reel.in/x');
+    fireEvent.press(screen.getByTestId('submit-links-modal-link-add'));
+    await act(async () => fireEvent.press(screen.getByTestId('submit-links-submit')));
+    expect(rendered.toasts()).toEqual(['No Response']);
+    expect(calls.sendTimelineMessage).not.toHaveBeenCalled();
+    expect(calls.doConnectionUpdate).not.toHaveBeenCalled();
+  });
+
+  test('no links: closes without writing or re-reading; removing a link calls no server', async () => {
+    await openLinks(approved());
+    fireEvent.changeText(screen.getByTestId('submit-links-modal-link-input'), 'a.in');
+    fireEvent.press(screen.getByTestId('submit-links-modal-link-add'));
+    fireEvent.press(screen.getByLabelText('Remove link'));
+    await act(async () => fireEvent.press(screen.getByTestId('submit-links-submit')));
+    expect(api.deleteMedia).not.toHaveBeenCalled();
+    expect(api.setConnectionTimeline).not.toHaveBeenCalled();
+    expect(calls.closeModal).toHaveBeenCalled();
+    expect(calls.doConnectionUpdate).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,118 @@
+/** The chat room of one accepted connection: its messages and, once the deal opens, its timeline. */
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { SharedStackParamList } from '../../core/navigation/paramLists';
+import { colors } from '../../core/theme';
+import { LoadingOverlay } from '../../ui/containers/LoadingOverlay';
+import { DealCampaignCard, DealTimelinePanel } from '../deal';
+import { ChatMenuIcon } from '../menu/ChatMenuIcon';
+import { ChatMenuList } from '../menu/ChatMenuList';
+import { InfluencerInfoModal } from '../menu/InfluencerInfoModal';
+import { influencerOf } from '../menu/menuTexts';
+import { showsLoadEarlier } from './chatRules';
+import { MessageList } from './MessageList';
+import { useChatRoom, type ChatRoomOptions } from './useChatRoom';
+import { ViewSwitch } from './ViewSwitch';
+
+type ChatRoute = RouteProp<SharedStackParamList, 'ChatPage'>;
+
+/** A deal exists from stage 0 on; without a stage the room is the chat alone. */
+export function hasDeal(timelineStatus: unknown): boolean {
+  return typeof timelineStatus === 'number' && timelineStatus > -1;
+}
+
+export interface ChatRoomProps {
+  roomId: string;
+  connection: ChatRoomOptions['connection'];
+  headerTitle?: string;
+  openChannel?: ChatRoomOptions['openChannel'];
+}
+
+export function ChatRoom({ roomId, connection: openedWith, headerTitle, openChannel }: ChatRoomProps) {
+  const navigation = useNavigation();
+  const room = useChatRoom({ roomId, connection: openedWith, openChannel });
+  const { connection, toggleChatMenuList } = room;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: headerTitle ?? '',
+      headerRight: () => <ChatMenuIcon onPress={toggleChatMenuList} />,
+    });
+  }, [navigation, headerTitle, toggleChatMenuList]);
+
+  const deal = hasDeal(connection?.timelineStatus);
+  const timeline = deal && room.shownScreen === 'timeline';
+  const influencer = influencerOf(connection);
+
+  return (
+    // Pinned to the card's box: on the web the stack lets a card grow with its content, and the list
+    // must scroll inside the screen with the composer kept in view.
+    <View style={local.frame}>
+      <View style={local.page} testID="chat-screen">
+        {timeline ? <DealCampaignCard post={connection.post} /> : null}
+        {deal ? <ViewSwitch shown={room.shownScreen} onChange={room.changeShownScreen} /> : null}
+        {timeline ? (
+          <DealTimelinePanel
+            connection={connection}
+            userType={room.userType}
+            selectedQuote={room.selectedQuote}
+            setSelectedQuote={room.setSelectedQuote}
+            doConnectionUpdate={room.doConnectionUpdate}
+            sendTimelineMessage={room.sendTimelineMessage}
+            onSend={room.onSend}
+            getUser={room.getUser}
+            clickAvatar={() => void room.clickAvatar()}
+            viewInfo={room.viewInfo}
+            setLoading={room.setLoading}
+          />
+        ) : (
+          <MessageList
+            messages={room.messages}
+            ownId={room.ownId}
+            showLoadEarlier={showsLoadEarlier(room.showLoadingEarlier, room.messages.length)}
+            loadingEarlier={room.loadingEarlier}
+            onLoadEarlier={room.loadEarlier}
+            onSendText={room.sendText}
+            onPickPicture={() => void room.uploadImage()}
+            onPressAvatar={() => void room.clickAvatar()}
+          />
+        )}
+        <ChatMenuList
+          userType={room.userType}
+          visible={room.menuVisible}
+          infoSubmitted={connection?.infoSubmitted?.status === true}
+          influencer={influencer}
+          postId={connection?.post?.id}
+          closeChatMenuList={toggleChatMenuList}
+          viewInfo={room.viewInfo}
+          gotoUser={() => void room.clickAvatar()}
+        />
+        <InfluencerInfoModal isActive={room.infoShown} influencer={influencer} closeModal={room.closeInfo} />
+        <LoadingOverlay visible={room.loading} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The `ChatPage` route. Opened again for another room while it is on the stack, it starts that room
+ * afresh, so one room's messages are never kept under another's id.
+ */
+export function Chat() {
+  const { params } = useRoute<ChatRoute>();
+  return (
+    <ChatRoom
+      key={params.roomId}
+      roomId={params.roomId}
+      connection={params.connection}
+      headerTitle={params.headerTitle}
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  frame: { flex: 1 },
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.logoColor },
+});

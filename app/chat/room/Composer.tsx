@@ -1,0 +1,76 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { colors, fonts, sizeScale } from '../../core/theme';
+
+export interface ComposerProps {
+  onSendText: (text: string) => void;
+  onPickPicture: () => void;
+}
+
+/** The text field with the picture button at its left and the send button, always shown, at its right. */
+export function Composer({ onSendText, onPickPicture }: ComposerProps) {
+  const [text, setText] = useState('');
+  const send = () => {
+    const typed = text.trim();
+    if (!typed) return;
+    setText('');
+    onSendText(typed);
+  };
+  return (
+    <View style={local.bar}>
+      <Pressable onPress={onPickPicture} style={local.icon} accessibilityRole="button" accessibilityLabel="Send a picture" testID="chat-attach">
+        <FontAwesome5 name="paperclip" size={sizeScale[20]} color={colors.darkBorderColor} />
+      </Pressable>
+      <TextInput
+        testID="chat-input"
+        style={local.input}
+        value={text}
+        onChangeText={setText}
+        placeholder="Type a Message..."
+        placeholderTextColor={colors.darkBorderColor}
+        returnKeyType="send"
+        onSubmitEditing={send}
+        submitBehavior="submit"
+      />
+      <Pressable onPress={send} style={local.send} accessibilityRole="button" accessibilityLabel="Send" testID="chat-send">
+        <FontAwesome5 name="paper-plane" size={sizeScale[18]} color={colors.barTextColor} solid />
+      </Pressable>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: sizeScale[8],
+    paddingVertical: sizeScale[8],
+    backgroundColor: colors.containerColor,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.borderColor,
+  },
+  icon: { width: sizeScale[40], height: sizeScale[40], alignItems: 'center', justifyContent: 'center' },
+  input: {
+    flex: 1,
+    minHeight: sizeScale[40],
+    maxHeight: sizeScale[120],
+    paddingHorizontal: sizeScale[12],
+    paddingVertical: sizeScale[10],
+    borderRadius: sizeScale[20],
+    backgroundColor: colors.logoColor,
+    fontFamily: fonts.regular,
+    fontSize: sizeScale[15],
+    color: colors.barColor,
+  },
+  send: {
+    width: sizeScale[40],
+    height: sizeScale[40],
+    borderRadius: sizeScale[20],
+    marginLeft: sizeScale[8],
+    backgroundColor: colors.buttonColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,107 @@
+import { SocketController } from './SocketController';
+
+type Handler = (...args: unknown[]) => void;
+
+class MockEmitter {
+  handlers = new Map<string, Handler[]>();
+  on(event: string, handler: Handler) {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+    return this;
+  }
+  fire(event: string, ...args: unknown[]) {
+    for (const handler of this.handlers.get(event) ?? []) handler(...args);
+  }
+  removeAllListeners() {
+    this.handlers.clear();
+    return this;
+  }
+}
+
+class MockManager extends MockEmitter {
+  opts: { query?: Record<string, string> } = {};
+}
+
+class MockSocket extends MockEmitter {
+  io = new MockManager();
+  emitted: [string, unknown][] = [];
+  disconnected = false;
+  emit(event: string, payload: unknown) {
+    this.emitted.push([event, payload]);
+  }
+  disconnect() {
+    this.disconnected = true;
+  }
+}
+
+const mockSockets: { address: string; options: Record<string, unknown>; socket: MockSocket }[] = [];
+
+jest.mock('socket.io-client', () => ({
+  io: (address: string, options: Record<string, unknown>) => {
+    const socket = new MockSocket();
+    socket.io.opts = { query: options.query as Record<string, string> };
+    mockSockets.push({ address, options, socket });
+    return socket;
+  },
+}));
+
+const bubble = { _id: '1', text: 'hi', createdAt: 1, user: { _id: 'u' } };
+
+beforeEach(() => {
+  mockSockets.length = 0;
+});
+
+test('opens its own connection with the token held at opening, joins once and sends into the joined room', () => {
+  let token = 'first';
+  const channel = new SocketController({ onMessage: jest.fn() }, () => token, 'http://127.0.0.1:9');
+  const { address, options, socket } = mockSockets[0];
+  expect(address).toBe('http://127.0.0.1:9');
+  expect(options).toEqual({ forceNew: true, query: { token: 'first' } });
+
+  channel.joinRoom('room-1');
+  channel.sendMessage(bubble);
+  expect(socket.emitted).toEqual([
+    ['openConversation', { roomId: 'room-1' }],
+    ['sendMessage', { message: bubble, roomId: 'room-1' }],
+  ]);
+
+  // A renewed token goes with the next reconnection attempt, beside forceNew.
+  token = 'second';
+  socket.io.fire('reconnect_attempt');
+  expect(socket.io.opts.query).toEqual({ forceNew: 'true', token: 'second' });
+
+  // A second screen never shares the connection.
+  new SocketController({ onMessage: jest.fn() }, () => token, 'http://127.0.0.1:9');
+  expect(mockSockets).toHaveLength(2);
+  expect(mockSockets[1].options.query).toEqual({ token: 'second' });
+});
+
+test('joins the room again after a reconnection, since the backend forgets it with the old socket', () => {
+  const channel = new SocketController({ onMessage: jest.fn() }, () => 't', 'x');
+  const { socket } = mockSockets[0];
+  socket.io.fire('reconnect');
+  expect(socket.emitted).toEqual([]);
+  channel.joinRoom('room-1');
+  socket.io.fire('reconnect');
+  expect(socket.emitted.filter(([event]) => event === 'openConversation')).toHaveLength(2);
+});
+
+test('hands messages and connection changes to the screen until it is closed, then delivers and sends nothing', () => {
+  const onMessage = jest.fn();
+  const onConnect = jest.fn();
+  const onDisconnect = jest.fn();
+  const channel = new SocketController({ onMessage, onConnect, onDisconnect }, () => 't', 'x');
+  const { socket } = mockSockets[0];
+  socket.fire('connect');
+  socket.fire('message', bubble);
+  socket.fire('disconnect');
+  socket.fire('connect_error', new Error('Unauthorized'));
+  expect(onMessage).toHaveBeenCalledWith(bubble);
+  expect(onConnect).toHaveBeenCalledTimes(1);
+  expect(onDisconnect).toHaveBeenCalledTimes(1);
+
+  channel.close();
+  expect(socket.disconnected).toBe(true);
+  socket.fire('message', bubble);
+  expect(onMessage).toHaveBeenCalledTimes(1);
+  expect(() => channel.sendMessage(bubble)).toThrow();
+});

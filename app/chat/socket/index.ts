@@ -1,0 +1,1 @@
+export { SocketController, type SocketCallbacks, type TokenSource } from './SocketController';

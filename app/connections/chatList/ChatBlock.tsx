@@ -1,0 +1,214 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { apiClient } from '../../core/api/apiClient';
+import { getPostName, getUserImage, getUserName, HEADER_NAME_FAILURE } from '../../core/helpers/connectionHelpers';
+import { navigationService } from '../../core/navigation/navigationService';
+import { configActions } from '../../core/store/configActions';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { colors, fonts, sizeScale } from '../../core/theme';
+import type { ChatRoomRecord, UserTypeKey } from '../../core/types';
+import { timeAgo } from '../../core/utils';
+import { showToast } from '../../ui/toast';
+import { getTimelineStatusList, lastMessageSender, type TimelinePill } from './chatRoomRules';
+
+export interface ChatBlockProps {
+  item: ChatRoomRecord;
+  userType?: UserTypeKey;
+  unreadCount?: number;
+  /** Replaced whenever any room's unread count changes: the row then re-reads its room. */
+  chatNotifications: Record<string, number>;
+  clearUnread(roomId: string): void;
+}
+
+function safeName(room: ChatRoomRecord, userType: UserTypeKey | undefined): string | undefined {
+  try {
+    return getUserName(room, userType);
+  } catch {
+    return undefined;
+  }
+}
+
+/** One chat room: the other party, the last message, the unread mark and the deal's stages. */
+export function ChatBlock({ item, userType, unreadCount, chatNotifications, clearUnread }: ChatBlockProps) {
+  const [text, setText] = useState(item.lastMessage?.text ?? '');
+  const [time, setTime] = useState(() => timeAgo(item.lastModified));
+  const [pills, setPills] = useState<TimelinePill[]>([]);
+  const strip = useRef<ScrollView>(null);
+  const unread = unreadCount !== undefined;
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      try {
+        const reply = await apiClient.getChatRoomDetails(item.id);
+        if (!reply || reply.error || !reply.result || !live) return;
+        const room = reply.result;
+        setText(room.lastMessage?.text || getPostName(item) || '');
+        setTime(timeAgo(room.lastModified));
+        setPills(getTimelineStatusList(room, userType));
+      } catch {
+        // The row keeps what it shows.
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [item, userType, chatNotifications]);
+
+  const open = () => {
+    clearUnread(item.id);
+    let headerTitle = 'Chat';
+    try {
+      const name = getUserName(item, userType);
+      if (typeof name === 'string' && name.trim() !== '') headerTitle = name;
+    } catch {
+      showToast(HEADER_NAME_FAILURE);
+    }
+    navigationService.navigate('ChatPage', { room: item, connection: item.connection, roomId: item.id, headerTitle });
+  };
+
+  const sender = lastMessageSender(item, userType);
+  const iconColor = unread ? colors.barColor : colors.darkerBorderColor;
+  const title = safeName(item, userType) ?? '';
+  return (
+    <Pressable
+      style={({ pressed }) => [local.card, pressed && local.pressed]}
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={title || 'Chat'}
+      testID={`chat-block-${item.id}`}
+    >
+      <Text style={local.time} testID={`chat-block-time-${item.id}`}>
+        {time}
+      </Text>
+      <View style={local.row}>
+        <View style={local.avatarRim}>
+          <Image source={getUserImage(item, userType)} style={local.avatar} />
+        </View>
+        <View style={local.body}>
+          <Text style={local.title} numberOfLines={1}>
+            {title}
+          </Text>
+          <Text style={[local.message, unread && local.unreadMessage]} numberOfLines={2}>
+            {sender === 'you' ? (
+              <>
+                <FontAwesome name="paper-plane" size={sizeScale[12]} color={iconColor} />
+                <Text style={local.you}>{' You: '}</Text>
+              </>
+            ) : sender === 'them' ? (
+              <>
+                <FontAwesome name="reply" size={sizeScale[12]} color={iconColor} />
+                {' '}
+              </>
+            ) : null}
+            {text}
+          </Text>
+          {pills.length > 0 ? (
+            <ScrollView
+              ref={strip}
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              onContentSizeChange={() => strip.current?.scrollToEnd({ animated: true })}
+              style={local.strip}
+              testID={`chat-block-pills-${item.id}`}
+            >
+              {pills.map((pill, index) => {
+                const last = index === pills.length - 1;
+                return (
+                  <View
+                    key={pill.text}
+                    style={[local.pill, { backgroundColor: last ? pill.color : colors.logoColor }]}
+                    testID={last ? `chat-block-stage-${item.id}` : undefined}
+                  >
+                    <Text style={[local.pillText, { color: last ? pill.textColor : colors.darkBorderColor }]}>
+                      {pill.text}
+                    </Text>
+                  </View>
+                );
+              })}
+            </ScrollView>
+          ) : null}
+        </View>
+        <View style={[local.badgeColumn, pills.length === 0 && local.transparent]}>
+          {unread ? (
+            <View style={local.badge} testID={`chat-block-new-${item.id}`}>
+              <Text style={local.badgeText}>new</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export function ConnectedChatBlock({ item }: { item: ChatRoomRecord }) {
+  const userType = useAppSelector((state) => state.config.userType);
+  const chatNotifications = useAppSelector((state) => state.config.chatNotifications);
+  const dispatch = useAppDispatch();
+  return (
+    <ChatBlock
+      item={item}
+      userType={userType}
+      unreadCount={chatNotifications?.[item.id]}
+      chatNotifications={chatNotifications}
+      clearUnread={(roomId) => dispatch(configActions.setChatNotification(roomId))}
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  card: {
+    backgroundColor: colors.containerColor,
+    borderRadius: sizeScale[12],
+    borderWidth: 1,
+    borderColor: colors.logoColor,
+    marginHorizontal: sizeScale[12],
+    marginTop: sizeScale[10],
+    padding: sizeScale[12],
+  },
+  pressed: { opacity: 0.85 },
+  time: {
+    position: 'absolute',
+    top: sizeScale[8],
+    right: sizeScale[12],
+    fontFamily: fonts.regular,
+    fontSize: sizeScale[11],
+    color: colors.darkBorderColor,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  avatarRim: {
+    width: sizeScale[55],
+    height: sizeScale[55],
+    borderRadius: sizeScale[55] / 2,
+    borderWidth: 2,
+    borderColor: colors.buttonColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatar: { width: sizeScale[50], height: sizeScale[50], borderRadius: sizeScale[25] },
+  body: { flex: 1, marginLeft: sizeScale[12], marginRight: sizeScale[6] },
+  title: { fontFamily: fonts.semiBold, fontSize: sizeScale[16], color: colors.barColor, marginRight: sizeScale[50] },
+  message: { fontFamily: fonts.regular, fontSize: sizeScale[13], color: colors.darkBorderColor, marginTop: sizeScale[4] },
+  unreadMessage: { color: colors.barColor },
+  you: { color: colors.darkerBorderColor, fontWeight: '500' },
+  strip: { marginTop: sizeScale[8], flexGrow: 0 },
+  pill: {
+    paddingHorizontal: sizeScale[10],
+    paddingVertical: sizeScale[4],
+    borderRadius: sizeScale[12],
+    marginRight: sizeScale[6],
+  },
+  pillText: { fontFamily: fonts.semiBold, fontSize: sizeScale[11] },
+  badgeColumn: { width: sizeScale[40], alignItems: 'center', justifyContent: 'center' },
+  transparent: { opacity: 0 },
+  badge: {
+    backgroundColor: colors.buttonColor,
+    borderRadius: sizeScale[10],
+    paddingHorizontal: sizeScale[6],
+    paddingVertical: 2,
+  },
+  badgeText: { fontFamily: fonts.semiBold, fontSize: sizeScale[11], color: colors.logoColor },
+});

@@ -1,0 +1,163 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { USER_TYPES } from '../../core/constants';
+import { colors, fonts, sizeScale } from '../../core/theme';
+import type { UserTypeKey } from '../../core/types';
+import { filtersToggleLabel, type RoomFilterFlags, type StatusKey } from './chatRoomRules';
+
+export interface ChosenCampaign {
+  id?: string;
+  heading?: string;
+}
+
+export interface ChatFiltersProps {
+  query: RoomFilterFlags;
+  post: ChosenCampaign;
+  showFilters: boolean;
+  userType?: UserTypeKey;
+  toggleChatFilters(): void;
+  showFilterByPostModal(): void;
+  removeFilterByPost(): void;
+  setActiveFilter(): void;
+  setShortlistedFilter(): void;
+  setApprovedFilter(): void;
+  setCompleteFilter(): void;
+}
+
+const STATUSES: { key: StatusKey; label: string }[] = [
+  { key: 'active', label: 'Active' },
+  { key: 'shortlisted', label: 'Shortlisted' },
+  { key: 'approved', label: 'Approved' },
+  { key: 'complete', label: 'Complete' },
+];
+
+/** The room list's filter bar: the status buttons and, for a brand, the campaign filter. */
+export function ChatFilters(props: ChatFiltersProps) {
+  const { query, post, showFilters, userType } = props;
+  const hasCampaign = post.id !== undefined;
+  const setters: Record<StatusKey, () => void> = {
+    active: props.setActiveFilter,
+    shortlisted: props.setShortlistedFilter,
+    approved: props.setApprovedFilter,
+    complete: props.setCompleteFilter,
+  };
+  return (
+    <View style={local.bar} testID="chat-filters">
+      <Pressable
+        style={local.toggle}
+        onPress={props.toggleChatFilters}
+        accessibilityRole="button"
+        testID="chat-filters-toggle"
+      >
+        <FontAwesome
+          name={showFilters ? 'caret-down' : 'filter'}
+          size={sizeScale[16]}
+          color={colors.barColor}
+        />
+        <Text style={local.toggleText}>{` ${filtersToggleLabel(showFilters, hasCampaign)}`}</Text>
+      </Pressable>
+      {showFilters ? (
+        <>
+          {userType === USER_TYPES.BRAND ? (
+            <View style={local.campaignRow}>
+              <Pressable
+                style={local.campaignButton}
+                onPress={props.showFilterByPostModal}
+                accessibilityRole="button"
+                testID="chat-filters-campaign"
+              >
+                <Text style={local.campaignText} numberOfLines={1} ellipsizeMode="tail">
+                  <FontAwesome name="filter" size={sizeScale[14]} color={colors.barColor} />
+                  {hasCampaign ? ` Filtered by - ${post.heading ?? ''}` : ' Filter by Campaign'}
+                </Text>
+              </Pressable>
+              {hasCampaign ? (
+                <Pressable
+                  style={local.remove}
+                  onPress={props.removeFilterByPost}
+                  accessibilityRole="button"
+                  accessibilityLabel="Remove campaign filter"
+                  testID="chat-filters-campaign-remove"
+                >
+                  <FontAwesome name="times" size={sizeScale[16]} color={colors.barColor} />
+                </Pressable>
+              ) : null}
+            </View>
+          ) : (
+            <View style={local.gap} />
+          )}
+          <View style={local.statuses}>
+            {STATUSES.map(({ key, label }) => {
+              const chosen = query[key];
+              return (
+                <Pressable
+                  key={key}
+                  style={[
+                    local.status,
+                    chosen && { backgroundColor: key === 'complete' ? colors.successColor : colors.buttonColor },
+                  ]}
+                  onPress={setters[key]}
+                  accessibilityRole="button"
+                  aria-selected={chosen}
+                  testID={`chat-filters-${key}`}
+                >
+                  <Text style={[local.statusText, chosen && local.statusTextChosen]} numberOfLines={1}>
+                    {label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.containerColor,
+    paddingHorizontal: sizeScale[12],
+    paddingBottom: sizeScale[12],
+    borderTopLeftRadius: sizeScale[16],
+    borderTopRightRadius: sizeScale[16],
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 6,
+  },
+  toggle: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', paddingVertical: sizeScale[10] },
+  toggleText: { fontFamily: fonts.semiBold, fontSize: sizeScale[14], color: colors.barColor },
+  campaignRow: { flexDirection: 'row', alignItems: 'center', marginBottom: sizeScale[10] },
+  campaignButton: {
+    flex: 1,
+    backgroundColor: colors.logoColor,
+    borderRadius: sizeScale[10],
+    paddingVertical: sizeScale[10],
+    paddingHorizontal: sizeScale[12],
+  },
+  campaignText: { fontFamily: fonts.semiBold, fontSize: sizeScale[13], color: colors.barColor },
+  remove: {
+    marginLeft: sizeScale[8],
+    width: sizeScale[40],
+    height: sizeScale[40],
+    borderRadius: sizeScale[10],
+    backgroundColor: colors.logoColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap: { height: sizeScale[4] },
+  statuses: { flexDirection: 'row', justifyContent: 'space-between' },
+  status: {
+    flex: 1,
+    marginHorizontal: sizeScale[3],
+    paddingVertical: sizeScale[8],
+    borderRadius: sizeScale[16],
+    backgroundColor: colors.logoColor,
+    alignItems: 'center',
+  },
+  statusText: { fontFamily: fonts.regular, fontSize: sizeScale[12], color: colors.barColor, fontWeight: '400' },
+  statusTextChosen: { color: colors.containerColor, fontWeight: '500', fontFamily: fonts.semiBold },
+});

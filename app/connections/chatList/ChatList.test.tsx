@@ -1,0 +1,114 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { apiClient } from '../../core/api/apiClient';
+import { configActions } from '../../core/store/configActions';
+import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
+import type { ChatRoomRecord } from '../../core/types';
+import { loadIconFonts } from '../../ui/testing/loadIconFonts';
+import { ConnectedChatList } from './ChatList';
+
+const TRAILFIT = { id: 'brand-trailfit', brandName: 'TrailFit', userType: 'Brand' };
+const KABIR = { id: 'inf-kabir', userType: 'Influencer', name: { firstName: 'Kabir', lastName: 'Malhotra' }, gender: 0 };
+const room = (id: string, connection: Record<string, unknown> = {}): ChatRoomRecord =>
+  ({
+    id,
+    lastModifiedBy: 'inf-kabir',
+    connection: {
+      id: `conn-${id}`,
+      fromUser: KABIR,
+      toUser: TRAILFIT,
+      onModelFrom: 'Influencer',
+      onModelTo: 'Brand',
+      post: { id: 'post-trail-ready', heading: 'Trail Ready Challenge' },
+      ...connection,
+    },
+  }) as unknown as ChatRoomRecord;
+
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+
+beforeAll(() => loadIconFonts());
+afterEach(() => jest.restoreAllMocks());
+
+async function open(rooms: ChatRoomRecord[], prepare?: Parameters<typeof renderWithApp>[0]['prepare']) {
+  jest.spyOn(apiClient, 'getPagedChatRooms').mockResolvedValue({ result: rooms });
+  jest
+    .spyOn(apiClient, 'getChatRoomDetails')
+    .mockImplementation(async (id) => ({ result: { ...room(id, { quote: { status: 1 } }), lastMessage: { text: 'Hello' } } }));
+  jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue({ result: [{ id: 'post-trail-ready', heading: 'Trail Ready Challenge' }] });
+  const view = await renderWithApp({
+    routes: { Connections: ConnectedChatList, ChatPage: STAND_IN, Requests: STAND_IN, Discover: STAND_IN },
+    prepare: (store) => {
+      store.dispatch(configActions.setUserType('BRAND'));
+      store.dispatch(configActions.setUser(TRAILFIT as never));
+      prepare?.(store);
+    },
+  });
+  await flush();
+  await view.settle();
+  return view;
+}
+
+describe('chat-room list', () => {
+  it('loads page 1 with the starting filter, clears a set reload flag, and shows the re-read row', async () => {
+    const view = await open([room('r1')], (store) => store.dispatch(configActions.updateChatRooms(true)));
+    expect(apiClient.getPagedChatRooms).toHaveBeenCalledTimes(1);
+    expect(apiClient.getPagedChatRooms).toHaveBeenCalledWith(
+      1,
+      { active: true, shortlisted: false, approved: false, complete: false },
+      undefined,
+    );
+    expect(view.store.getState().config.shouldChatRoomsUpdate).toBe(false);
+    expect(screen.getByText('Kabir Malhotra')).toBeTruthy();
+    expect(screen.getByText(/Hello/)).toBeTruthy();
+    expect(screen.getByTestId('chat-block-stage-r1')).toHaveTextContent('Quote Received');
+    expect(view.store.getState().config.chatRooms).toHaveLength(1);
+  });
+
+  it('pressing the selected status reloads nothing; another status reloads page 1 with that flag alone', async () => {
+    await open([room('r1')]);
+    fireEvent.press(screen.getByTestId('chat-filters-active'));
+    expect(apiClient.getPagedChatRooms).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('chat-filters-complete'));
+    await flush();
+    expect(apiClient.getPagedChatRooms).toHaveBeenLastCalledWith(
+      1,
+      { active: false, shortlisted: false, approved: false, complete: true },
+      undefined,
+    );
+  });
+
+  it('a campaign pick filters by it; removing it goes back to every campaign', async () => {
+    await open([room('r1')]);
+    fireEvent.press(screen.getByTestId('chat-filters-campaign'));
+    await flush();
+    fireEvent.press(screen.getByTestId('filter-by-post-post-trail-ready'));
+    await flush();
+    expect(apiClient.getPagedChatRooms).toHaveBeenLastCalledWith(1, expect.anything(), 'post-trail-ready');
+    expect(screen.getByText(/Filtered by - Trail Ready Challenge/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat-filters-toggle'));
+    expect(screen.getByText(/Filters \(2 Applied\)/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat-filters-toggle'));
+    fireEvent.press(screen.getByTestId('chat-filters-campaign-remove'));
+    await flush();
+    expect(apiClient.getPagedChatRooms).toHaveBeenLastCalledWith(1, expect.anything(), undefined);
+  });
+
+  it('an empty list offers the requests and the search', async () => {
+    await open([]);
+    expect(screen.getByText("You've no connections here!")).toBeTruthy();
+    expect(
+      screen.getByText('Change filters if applied or check your requests and connect with new influencers.'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('chat-filters')).toBeTruthy();
+  });
+
+  it('a counted room shows "new"; tapping it removes the count and opens the chat with the list copy', async () => {
+    const view = await open([room('r1')], (store) => store.dispatch(configActions.setChatNotification('r1', true)));
+    expect(screen.getByTestId('chat-block-new-r1')).toHaveTextContent('new');
+    fireEvent.press(screen.getByTestId('chat-block-r1'));
+    await view.settle();
+    expect(view.store.getState().config.chatNotifications).toEqual({});
+    expect(view.currentRoute()).toBe('ChatPage');
+    expect(view.currentParams()).toMatchObject({ roomId: 'r1', headerTitle: 'Kabir Malhotra', room: { id: 'r1' } });
+  });
+});

@@ -1,0 +1,116 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../../assets/images';
+import { apiClient } from '../../core/api/apiClient';
+import { getUserName } from '../../core/helpers/connectionHelpers';
+import { navigationService } from '../../core/navigation/navigationService';
+import { colors, fonts, sizeScale } from '../../core/theme';
+import type { NotificationRecord, UserTypeKey } from '../../core/types';
+import { timeAgo } from '../../core/utils';
+import { LoadingOverlay } from '../../ui';
+import { showToast } from '../../ui/toast';
+import { checked } from '../requests/requestRules';
+import { notificationRoute, notificationSecondLine, notificationTitle } from './notificationRules';
+
+export interface NotificationBlockProps {
+  item: NotificationRecord;
+  userType?: UserTypeKey;
+  /** Told once the server has taken the read mark. */
+  onRead?(id: string): void;
+}
+
+const messageOf = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
+
+/** One notification; a tap opens what it is about and marks it read. */
+export function NotificationBlock({ item, userType, onRead }: NotificationBlockProps) {
+  const [read, setRead] = useState(item.read === true);
+  const [busy, setBusy] = useState(false);
+  const data = item.data?.data;
+  if (!data?.type) return null;
+
+  const openRoom = async () => {
+    setBusy(true);
+    try {
+      const room = checked(await apiClient.getChatRoomDetails(String(data.id)), 'No Response from Server');
+      let headerTitle = 'Chat';
+      try {
+        headerTitle = getUserName(room, userType) || 'Chat';
+      } catch {
+        // The room names neither side as the viewer: the header keeps "Chat".
+      }
+      navigationService.navigate('ChatPage', { room, connection: room.connection, roomId: String(data.id), headerTitle });
+    } catch (failure) {
+      showToast(messageOf(failure));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const tap = async () => {
+    if (data.type === 'message') await openRoom();
+    else {
+      const route = notificationRoute(data.type);
+      if (route) navigationService.navigate(route);
+    }
+    setRead(true);
+    try {
+      checked(await apiClient.readNotification(item.id), 'No Response');
+      onRead?.(item.id);
+    } catch (failure) {
+      showToast(messageOf(failure));
+    }
+  };
+
+  const second = notificationSecondLine(item);
+  return (
+    <View style={local.card}>
+      <Pressable
+        style={[local.strip, { backgroundColor: read ? colors.logoColor : colors.containerColor }]}
+        onPress={() => void tap()}
+        accessibilityRole="button"
+        testID={`notification-block-${item.id}`}
+      >
+        <Image source={images.icon} style={local.icon} />
+        <View style={local.texts}>
+          <Text style={local.title} numberOfLines={1}>
+            {notificationTitle(item)}
+          </Text>
+          {second ? (
+            <Text style={local.second} numberOfLines={1}>
+              {second}
+            </Text>
+          ) : null}
+          <Text style={local.time}>{timeAgo(item.createdAt)}</Text>
+        </View>
+      </Pressable>
+      <LoadingOverlay visible={busy} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  card: {
+    backgroundColor: colors.containerColor,
+    marginHorizontal: sizeScale[12],
+    marginTop: sizeScale[10],
+    borderRadius: sizeScale[10],
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  strip: { flexDirection: 'row', alignItems: 'center', padding: sizeScale[12], borderRadius: sizeScale[10] },
+  icon: { width: sizeScale[40], height: sizeScale[40], borderRadius: sizeScale[20] },
+  texts: { flex: 1, marginLeft: sizeScale[12] },
+  title: { fontFamily: fonts.semiBold, fontSize: sizeScale[14], color: colors.barColor },
+  second: { fontFamily: fonts.regular, fontSize: sizeScale[13], color: colors.darkBorderColor, marginTop: 2 },
+  time: {
+    alignSelf: 'flex-end',
+    fontFamily: fonts.regular,
+    fontSize: sizeScale[11],
+    color: colors.darkBorderColor,
+    marginTop: sizeScale[4],
+  },
+});

@@ -1,0 +1,270 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { getDefaultPostImage } from '../../campaigns/postHelpers';
+import { keyToSvgMapping, REQUEST_TYPES, USER_TYPES, type PlatformKey, type RequestType } from '../../core/constants';
+import { navigationService } from '../../core/navigation/navigationService';
+import { colors, fonts, sizeScale, styles } from '../../core/theme';
+import type { ConnectionRecord, UserTypeKey } from '../../core/types';
+import { getDefaultBrandImage, getDefaultUserImage, numeralFormat, priceFormat, timeAgo } from '../../core/utils';
+import { ConnectButton, ViewDetailsButton } from '../../ui';
+import {
+  getRequestOtherUser,
+  getRequestStats,
+  getSlotsBarColor,
+  getSlotsIcon,
+  slotsText,
+} from './requestRules';
+
+export interface RequestBlockProps {
+  type: RequestType;
+  item?: ConnectionRecord;
+  userType?: UserTypeKey;
+  updateConnection: (connectionId: string, status: number) => Promise<void>;
+  openUser: (row: ConnectionRecord) => void;
+}
+
+const range = (low: unknown, high: unknown, format: (value: unknown) => string) =>
+  `${format(low ?? 0)} - ${format(high ?? 0)}`;
+
+/** One connection request: the influencer for a brand, the campaign for an influencer, and the answer. */
+export function RequestBlock({ type, item, userType, updateConnection, openUser }: RequestBlockProps) {
+  const [notAccepted, setNotAccepted] = useState(true);
+  const [notDeclined, setNotDeclined] = useState(true);
+  if (!item) return null;
+
+  const accept = async () => {
+    if (!notAccepted) return;
+    await updateConnection(item.id, 1);
+    setNotAccepted(false);
+  };
+  const decline = async () => {
+    if (!notDeclined) return;
+    await updateConnection(item.id, 2);
+    setNotDeclined(false);
+  };
+
+  const answerArea = () => {
+    const pale = (title: string) => (
+      <View style={styles.cardButtonRow}>
+        <ViewDetailsButton title={title} testID={`request-block-state-${item.id}`} />
+      </View>
+    );
+    if (type === REQUEST_TYPES.SENT) return pale('Request Sent');
+    if (!notDeclined) return pale('Request Declined');
+    if (!notAccepted) return pale('Request Accepted');
+    return (
+      <View style={styles.cardButtonRow}>
+        <ViewDetailsButton title="Decline" onPress={() => void decline()} testID={`request-block-decline-${item.id}`} />
+        <ConnectButton title="Accept" onPress={() => void accept()} testID={`request-block-accept-${item.id}`} />
+      </View>
+    );
+  };
+
+  return (
+    <View style={local.card} testID={`request-block-${item.id}`}>
+      {userType === USER_TYPES.BRAND ? (
+        <BrandViewerCard item={item} type={type} openUser={openUser} />
+      ) : (
+        <InfluencerViewerCard item={item} type={type} />
+      )}
+      {answerArea()}
+    </View>
+  );
+}
+
+function Pair({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={local.pair}>
+      <Text style={local.pairLabel} numberOfLines={1}>
+        {label}
+      </Text>
+      <Text style={local.pairValue} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function BrandViewerCard({
+  item,
+  type,
+  openUser,
+}: {
+  item: ConnectionRecord;
+  type: RequestType;
+  openUser: (row: ConnectionRecord) => void;
+}) {
+  const other = getRequestOtherUser(item, type);
+  const stats = getRequestStats(other);
+  const otherIsBrand = String(type === REQUEST_TYPES.RECEIVED ? item.onModelFrom : item.onModelTo).toUpperCase() === USER_TYPES.BRAND;
+  const name = otherIsBrand ? other.brandName : other.name?.firstName;
+  const heading = item.post?.heading ?? '';
+  const campaignLine =
+    type === REQUEST_TYPES.RECEIVED
+      ? `Requested for ${heading}`
+      : `You requested ${other.name?.firstName ?? ''} for ${heading}`;
+  return (
+    <Pressable onPress={() => openUser(item)} accessibilityRole="button" testID={`request-block-open-${item.id}`}>
+      <View style={local.row}>
+        <Image source={getDefaultUserImage(other.displayImg, other.gender) as never} style={local.avatar} />
+        <View style={local.identity}>
+          <Text style={local.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={local.grey} numberOfLines={1}>
+            {other.location || 'New Delhi'}
+          </Text>
+          <Text style={local.grey} numberOfLines={1}>
+            {`${other.gender === 1 ? 'F' : 'M'}, ${other.age ?? ''} years old`}
+          </Text>
+        </View>
+      </View>
+      <View style={local.pairs}>
+        <Pair label="Budget" value={range(other.budget?.min, other.budget?.max, priceFormat)} />
+        <Pair label={stats.label} value={numeralFormat(stats.followers ?? 0)} />
+        <Pair label={stats.secondLabel} value={stats.secondData} />
+      </View>
+      <Text style={local.campaignLine} numberOfLines={1}>
+        {campaignLine}
+      </Text>
+    </Pressable>
+  );
+}
+
+function InfluencerViewerCard({ item, type }: { item: ConnectionRecord; type: RequestType }) {
+  const { width } = useWindowDimensions();
+  const post = item.post ?? ({} as ConnectionRecord['post']);
+  const other = getRequestOtherUser(item, type);
+  const open = (tabIndex: number) => navigationService.navigate('PostView', { post, tabIndex });
+  const icon = getSlotsIcon(post);
+  const barColor = getSlotsBarColor(post);
+  const hasSlots = post.slots !== undefined && post.slots !== null && post.slotsFilled !== undefined && post.slotsFilled !== null;
+  const share = hasSlots && post.slots ? Math.min(1, Number(post.slotsFilled) / Number(post.slots)) : 0;
+  const barWidth = width - sizeScale[60];
+  return (
+    <Pressable onPress={() => open(0)} accessibilityRole="button" testID={`request-block-open-${item.id}`}>
+      <View>
+        <Image source={getDefaultPostImage(post.products?.[0]?.img) as never} style={local.productPicture} />
+        <View style={local.overlayRow}>
+          <View style={local.tag}>
+            <FontAwesome name="history" size={sizeScale[12]} color={colors.containerColor} />
+            <Text style={local.tagText}>{` ${timeAgo(post.startDate)}`}</Text>
+          </View>
+          <View style={local.tag}>
+            <FontAwesome name="tags" size={sizeScale[12]} color={colors.containerColor} />
+            <Text style={local.tagText}>
+              {` ${post.isBarter ? 'Barter' : range(post.budget?.min, post.budget?.max, priceFormat)}`}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <View style={[local.row, local.brandRow]}>
+        <Image source={getDefaultBrandImage(other.displayImg) as never} style={local.brandPicture} />
+        <View style={local.identity}>
+          <Text style={local.name} numberOfLines={2}>
+            {post.heading}
+          </Text>
+          <Text style={local.grey} numberOfLines={1}>
+            {post.activity}
+          </Text>
+        </View>
+        <View style={local.logos}>
+          {(post.platforms ?? []).map((key) => {
+            const logo = keyToSvgMapping[key as PlatformKey];
+            return logo ? <Image key={key} source={logo} style={local.logo} accessibilityLabel={key} /> : null;
+          })}
+        </View>
+      </View>
+      {hasSlots ? (
+        <View style={local.slots}>
+          <View style={local.slotsLine}>
+            <Text style={local.pairLabel}>
+              {icon ? <FontAwesome name={icon as never} size={sizeScale[14]} color={colors.barColor} /> : null}
+              {' Slots'}
+            </Text>
+            <Pressable onPress={() => open(1)} accessibilityRole="link" testID={`request-block-slots-${item.id}`}>
+              <Text style={local.slotsText}>{slotsText(post)}</Text>
+            </Pressable>
+          </View>
+          <View style={[local.bar, { width: barWidth }]}>
+            <View style={[local.barFill, { width: barWidth * share }, barColor ? { backgroundColor: barColor } : null]} />
+          </View>
+        </View>
+      ) : (
+        <View style={local.divider} />
+      )}
+      <View style={local.columns}>
+        <Pair label="Brand" value={post.createdBy?.brandName || 'Brand Name'} />
+        <Pair label="Followers" value={range(post.followers?.min, post.followers?.max, numeralFormat)} />
+        <Pair label="Age" value={`${post.age?.min ?? ''}y - ${post.age?.max ?? ''}y`} />
+      </View>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  card: {
+    backgroundColor: colors.containerColor,
+    marginHorizontal: sizeScale[14],
+    marginTop: sizeScale[14],
+    padding: sizeScale[14],
+    borderRadius: sizeScale[12],
+    borderWidth: 1,
+    borderColor: colors.logoColor,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  avatar: {
+    width: sizeScale[60],
+    height: sizeScale[60],
+    borderRadius: sizeScale[30],
+    borderWidth: 2,
+    borderColor: colors.buttonColor,
+  },
+  identity: { flex: 1, marginLeft: sizeScale[12] },
+  name: { fontFamily: fonts.semiBold, fontSize: sizeScale[16], color: colors.barColor },
+  grey: { fontFamily: fonts.regular, fontSize: sizeScale[13], color: colors.darkBorderColor, marginTop: 2 },
+  pairs: { flexDirection: 'row', marginTop: sizeScale[12] },
+  pair: { flex: 1 },
+  pairLabel: { fontFamily: fonts.regular, fontSize: sizeScale[12], color: colors.darkBorderColor },
+  pairValue: { fontFamily: fonts.semiBold, fontSize: sizeScale[14], color: colors.barColor, marginTop: 2 },
+  campaignLine: { fontFamily: fonts.semiBold, fontSize: sizeScale[13], color: colors.barColor, marginTop: sizeScale[12] },
+  productPicture: { width: '100%', height: sizeScale[160], borderRadius: sizeScale[10], backgroundColor: colors.logoColor },
+  overlayRow: {
+    position: 'absolute',
+    left: sizeScale[8],
+    right: sizeScale[8],
+    bottom: sizeScale[8],
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,5,54,0.6)',
+    paddingHorizontal: sizeScale[8],
+    paddingVertical: sizeScale[4],
+    borderRadius: sizeScale[10],
+  },
+  tagText: { fontFamily: fonts.semiBold, fontSize: sizeScale[12], color: colors.containerColor },
+  brandRow: { marginTop: sizeScale[12] },
+  brandPicture: { width: sizeScale[45], height: sizeScale[45], borderRadius: sizeScale[22] },
+  logos: { flexDirection: 'row' },
+  logo: { width: sizeScale[20], height: sizeScale[20], marginLeft: sizeScale[4], resizeMode: 'contain' },
+  slots: { marginTop: sizeScale[12] },
+  slotsLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  slotsText: { fontFamily: fonts.semiBold, fontSize: sizeScale[12], color: colors.barColor },
+  bar: {
+    height: sizeScale[6],
+    borderRadius: sizeScale[3],
+    borderWidth: 1,
+    borderColor: colors.logoColor,
+    backgroundColor: colors.lightLogoColor,
+    marginTop: sizeScale[6],
+    overflow: 'hidden',
+  },
+  barFill: { height: '100%', backgroundColor: colors.darkBorderColor },
+  divider: { height: 1, backgroundColor: colors.barColor, marginVertical: sizeScale[12], opacity: 0.6 },
+  columns: { flexDirection: 'row', marginTop: sizeScale[12] },
+});

@@ -1,0 +1,172 @@
+/** What a request card shows and what a request list does with an answer, without rendering. */
+import { REQUEST_TYPES, USER_TYPES, type RequestType } from '../../core/constants';
+import { getOtherUserGeneric } from '../../core/helpers/connectionHelpers';
+import type { ApiReply, ChatRoomRecord, ConnectionRecord, PostRecord, UserRecord, UserTypeKey } from '../../core/types';
+import { getEngagement, getOtherUserType, numeralFormat, updateUser } from '../../core/utils';
+import { colors } from '../../core/theme';
+
+/** The party a card shows: the sender of a received request, the addressee of a sent one. */
+export function getRequestOtherUser(item: Partial<ConnectionRecord> | undefined, type: RequestType | string): Partial<UserRecord> {
+  const side = type === REQUEST_TYPES.RECEIVED ? item?.fromUser : item?.toUser;
+  return side ?? {};
+}
+
+export interface RequestStats {
+  label: string;
+  followers: unknown;
+  secondLabel: string;
+  secondData: string;
+}
+
+const hasFigure = (stats: { connected?: boolean; followers?: unknown } | undefined): boolean =>
+  stats?.connected === true && typeof stats.followers === 'number' && stats.followers >= 0;
+
+/** The two figures of an influencer's card: the first connected platform with a follower count wins. */
+export function getRequestStats(other: Partial<UserRecord>): RequestStats {
+  if (hasFigure(other.instagram)) {
+    const rate = getEngagement(other.instagram?.followers, other.instagram?.media ?? []);
+    return {
+      label: 'IG Followers',
+      followers: other.instagram?.followers,
+      secondLabel: 'Engagement',
+      secondData: `${Math.round(rate)}%`,
+    };
+  }
+  if (hasFigure(other.youtube)) {
+    return {
+      label: 'Subsribers',
+      followers: other.youtube?.followers,
+      secondLabel: 'Views',
+      secondData: numeralFormat(other.youtube?.viewCount),
+    };
+  }
+  if (hasFigure(other.zomato)) {
+    return {
+      label: 'Level',
+      followers: other.zomato?.following,
+      secondLabel: 'Reviews',
+      secondData: numeralFormat(other.zomato?.reviews),
+    };
+  }
+  const collabs = other.workCount;
+  return {
+    label: 'Connects',
+    followers: other.connectionCount,
+    secondLabel: 'Collabs',
+    secondData: collabs === undefined || collabs === null ? '' : String(collabs),
+  };
+}
+
+/** The filled share of a campaign's slots; nothing without both figures. */
+function slotShare(post: Partial<PostRecord> | undefined): number | undefined {
+  if (!post || post.slots === undefined || post.slots === null) return undefined;
+  if (post.slotsFilled === undefined || post.slotsFilled === null) return undefined;
+  return Number(post.slotsFilled) / Number(post.slots);
+}
+
+export function getSlotsIcon(post: Partial<PostRecord> | undefined): string | undefined {
+  const share = slotShare(post);
+  if (share === undefined || Number.isNaN(share)) return undefined;
+  if (share < 0.25) return 'thermometer-empty';
+  if (share < 0.5) return 'thermometer-quarter';
+  if (share < 0.75) return 'thermometer-half';
+  if (share < 1) return 'thermometer-three-quarters';
+  if (share === 1) return 'thermometer-full';
+  return undefined;
+}
+
+export function getSlotsBarColor(post: Partial<PostRecord> | undefined): string | undefined {
+  const share = slotShare(post);
+  if (share === undefined || Number.isNaN(share)) return undefined;
+  if (share < 0.5) return colors.buttonColor;
+  if (share < 0.75) return colors.yellowColor;
+  if (share < 1) return colors.orangeColor;
+  if (share === 1) return colors.negativeColor;
+  return undefined;
+}
+
+export function slotsText(post: Partial<PostRecord>): string {
+  if (post.slots === 0) return 'Slots Full!';
+  return ` ${post.slotsFilled} / ${post.slots} Profiles Shortlisted!`;
+}
+
+/** What "see the other party" opens: the campaign when that party is a brand, else the party. */
+export function openUserTarget(row: ConnectionRecord, userType: UserTypeKey | undefined): PostRecord | UserRecord {
+  if (getOtherUserType(userType) === USER_TYPES.BRAND) return row.post;
+  return (getOtherUserGeneric(row, userType) ?? {}) as UserRecord;
+}
+
+export function requestsEmptySubHeading(userType: UserTypeKey | undefined): string {
+  return `Discover new ${userType === USER_TYPES.BRAND ? 'influencers' : 'brands'} that match you.`;
+}
+
+/** A page of requests applied to what the list holds; `undefined` fields stay as they were. */
+export interface PageOutcome<T> {
+  rows?: T[];
+  page?: number;
+  hasMore?: boolean;
+}
+
+export const PAGE_SIZE = 10;
+
+export function applyPage<T>(held: T[], page: number, result: T[] | null | undefined): PageOutcome<T> {
+  if (!Array.isArray(result) || result.length === 0) return {};
+  return {
+    rows: page === 1 ? result : [...held, ...result],
+    page,
+    ...(result.length < PAGE_SIZE ? { hasMore: false } : {}),
+  };
+}
+
+/** A reply's payload, or the failure it stands for. */
+export function checked<T>(reply: ApiReply<T> | null | undefined, missing: string): T {
+  if (!reply) throw new Error(missing);
+  if (reply.error) throw new Error(String(reply.error));
+  return reply.result as T;
+}
+
+export interface AnswerDeps {
+  api: {
+    updateConnectionRequest(id: string, answer: { status: number }): Promise<ApiReply<ConnectionRecord> | null | undefined>;
+    createChatRoom(id: string): Promise<ApiReply<ChatRoomRecord> | null | undefined>;
+    sendBriefInChat(id: string, room: { roomId: string }): Promise<ApiReply | null | undefined>;
+    fetchBrand(user: { id: string }): Promise<ApiReply<UserRecord> | null | undefined>;
+    fetchInfluencer(user: { id: string }): Promise<ApiReply<UserRecord> | null | undefined>;
+  };
+  user: UserRecord | undefined;
+  userType: UserTypeKey | undefined;
+  setUser(user: UserRecord): void;
+  updateChatRooms(flag: boolean): void;
+  /** The room list: the `Connections` tab of `Chats`, whichever top tab was last shown. */
+  navigate(route: 'Connections'): void;
+  toast(text: string): void;
+  /** Overrides the record write; the app's `updateUser` otherwise. */
+  writeUser?: typeof updateUser;
+}
+
+/**
+ * Answers a received request: 1 accepts (the room is created and the brief posted in it), 2
+ * declines. The first failure ends the run with its toast; what the backend already did stays.
+ */
+export async function answerRequest(connectionId: string, status: number, deps: AnswerDeps): Promise<void> {
+  const { api } = deps;
+  try {
+    checked(await api.updateConnectionRequest(connectionId, { status }), 'No Response');
+    if (status === 1) {
+      const room = checked(await api.createChatRoom(connectionId), 'No Response');
+      checked(await api.sendBriefInChat(connectionId, { roomId: String(room?.id) }), 'No sendBriefResponse');
+    }
+    const own = { id: String(deps.user?.id ?? '') };
+    const reread = checked(
+      deps.userType === USER_TYPES.BRAND ? await api.fetchBrand(own) : await api.fetchInfluencer(own),
+      'No Response from Server',
+    );
+    await (deps.writeUser ?? updateUser)({}, reread, deps.userType, deps.setUser);
+    if (status === 1) {
+      deps.updateChatRooms(true);
+      deps.navigate('Connections');
+    }
+  } catch (failure) {
+    deps.toast(failure instanceof Error ? failure.message : String(failure));
+  }
+}

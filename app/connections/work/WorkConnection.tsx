@@ -1,0 +1,113 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { WorkBlock } from '../../campaigns/pastCollabs/WorkBlock';
+import { apiClient } from '../../core/api/apiClient';
+import { NOTIFICATION_ROUTES, USER_TYPES } from '../../core/constants';
+import { navigationService } from '../../core/navigation/navigationService';
+import { configActions } from '../../core/store/configActions';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { colors } from '../../core/theme';
+import type { ConnectionRecord, UserRecord, UserTypeKey } from '../../core/types';
+import { gotoUser } from '../../core/utils';
+import { EmptyScreen, LoadingOverlay } from '../../ui';
+import { showToast } from '../../ui/toast';
+import { NoRequestsIllustration } from '../requests/NoRequestsIllustration';
+import { checked, openUserTarget } from '../requests/requestRules';
+import { NoConnectionsIllustration } from './NoConnectionsIllustration';
+import { requestDeal, shownWorkRows } from './workConnectionRules';
+
+const messageOf = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
+const NO_USER = {} as UserRecord;
+
+function useWorkRows(userType: UserTypeKey | undefined) {
+  const [rows, setRows] = useState<ConnectionRecord[]>([]);
+  const [loading, setLoading] = useState(false);
+  const load = useCallback(async () => {
+    setRows([]);
+    setLoading(true);
+    try {
+      setRows(shownWorkRows(checked(await apiClient.fetchApprovedConnections(), 'No Response'), userType));
+    } catch (failure) {
+      showToast(messageOf(failure));
+    } finally {
+      setLoading(false);
+    }
+  }, [userType]);
+  return { rows, loading, load };
+}
+
+/** The signed-in user's approved connections, ready to be placed as a tab or a route. */
+export function WorkConnection() {
+  const user = useAppSelector((state) => state.config.user) ?? NO_USER;
+  const userType = useAppSelector((state) => state.config.userType);
+  const dispatch = useAppDispatch();
+  const isFocused = useIsFocused();
+  const { rows, loading, load } = useWorkRows(userType);
+  const [busy, setBusy] = useState(false);
+
+  // Gaining and losing the focus both reload.
+  useEffect(() => {
+    void load();
+  }, [isFocused, load]);
+
+  useEffect(() => {
+    if (isFocused && !loading) dispatch(configActions.updateNotificationDot(NOTIFICATION_ROUTES.POST_DEAL, rows.length > 0));
+  }, [isFocused, loading, rows, dispatch]);
+
+  const sendDealRequest = async (connection: ConnectionRecord) => {
+    setBusy(true);
+    try {
+      await requestDeal(connection, user);
+      await load();
+    } catch (failure) {
+      showToast(messageOf(failure));
+    } finally {
+      setBusy(false);
+    }
+  };
+  const openUser = (row: ConnectionRecord) => gotoUser(userType, openUserTarget(row, userType));
+
+  if (!loading && rows.length === 0) {
+    const brand = userType === USER_TYPES.BRAND;
+    return (
+      <EmptyScreen
+        Icon={brand ? NoRequestsIllustration : NoConnectionsIllustration}
+        heading={brand ? "You've have no collaborations yet!" : 'No connections yet!'}
+        subHeading={brand ? 'Discover new influencers that match you.' : 'Discover new brands that matches your criteria.'}
+        ctas={[
+          {
+            label: 'Discover Now',
+            onPress: () => navigationService.navigate(brand ? 'Discover' : 'Campaigns'),
+            testID: 'work-connection-discover',
+          },
+        ]}
+        testID="work-connection-empty"
+      />
+    );
+  }
+
+  return (
+    <View style={local.screen} testID="work-connection">
+      <FlatList
+        data={rows}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <WorkBlock
+            isConnection
+            item={item}
+            user={user}
+            userType={userType}
+            openUser={openUser}
+            sendDealRequest={sendDealRequest}
+          />
+        )}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void load()} />}
+      />
+      <LoadingOverlay visible={busy} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.logoColor } });

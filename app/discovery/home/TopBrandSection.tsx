@@ -1,0 +1,97 @@
+import {
+  Image,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { useAppSelector } from '../../core/store/hooks';
+import { colors, fonts, sizeScale } from '../../core/theme';
+import type { TopBrandSummary } from '../../core/types';
+import { getDefaultBrandImage } from '../../core/utils';
+import { BaseSection, sectionBody } from './BaseSection';
+import { connectsLabel } from './homeRules';
+import { Figure, tileStyles } from './TopInfluencerSection';
+
+const NO_BRANDS: TopBrandSummary[] = [];
+
+/** Opens the brand's web site in the system browser; an address the phone cannot open does nothing. */
+export function openBrandWebsite(website: unknown): void {
+  if (typeof website !== 'string' || website === '') return;
+  Linking.openURL(website).catch(() => undefined);
+}
+
+export interface BrandBlockProps {
+  brand: TopBrandSummary;
+  index: number;
+}
+
+/** One top brand: picture, connections and name; a tap opens the brand's web site. */
+export function BrandBlock({ brand, index }: BrandBlockProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={brand.name}
+      testID={`home-brand-${index}`}
+      onPress={() => openBrandWebsite(brand.website)}
+      style={({ pressed }) => [
+        local.tile,
+        { width: width / 2.2 - 2 * sizeScale[5] },
+        pressed && local.pressed,
+      ]}
+    >
+      <View style={local.topRow}>
+        <Image source={getDefaultBrandImage(brand.image) as ImageSourcePropType} style={local.picture} />
+        <Figure value={brand.connect} label={connectsLabel(brand.connect)} large />
+      </View>
+      <Text style={local.name}>{brand.name}</Text>
+    </Pressable>
+  );
+}
+
+export function TopBrandSectionView({ brands }: { brands: readonly TopBrandSummary[] }) {
+  return (
+    <BaseSection
+      title="Top Brands"
+      subTitle="Our most active brands"
+      style={sectionBody}
+      testID="home-top-brands"
+    >
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        decelerationRate="fast"
+        contentContainerStyle={local.strip}
+      >
+        {brands.map((brand, index) => (
+          <BrandBlock key={`${String(brand.id ?? brand.name)}-${index}`} brand={brand} index={index} />
+        ))}
+      </ScrollView>
+    </BaseSection>
+  );
+}
+
+/** The strip of top brands from the store. */
+export function TopBrandSection() {
+  const brands = useAppSelector((state) => state.config.topBrands) as TopBrandSummary[] | undefined;
+  return <TopBrandSectionView brands={brands ?? NO_BRANDS} />;
+}
+
+const local = StyleSheet.create({
+  ...tileStyles,
+  tile: { ...tileStyles.tile, margin: sizeScale[5] },
+  picture: { width: sizeScale[60], height: sizeScale[60], borderRadius: sizeScale[30] },
+  name: {
+    marginTop: sizeScale[10],
+    textAlign: 'left',
+    fontFamily: fonts.semiBold,
+    fontSize: sizeScale[14],
+    color: colors.barColor,
+  },
+});

@@ -1,0 +1,150 @@
+import { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { apiClient } from '../../core/api/apiClient';
+import { navigationService } from '../../core/navigation/navigationService';
+import { useAppSelector } from '../../core/store/hooks';
+import { colors, fonts, sizeScale, styles } from '../../core/theme';
+import type { TopInfluencerSummary, UserRecord } from '../../core/types';
+import { getDefaultUserImage, numeralFormat } from '../../core/utils';
+import { LoadingOverlay } from '../../ui';
+import { showToast } from '../../ui/toast';
+import { BaseSection, sectionBody } from './BaseSection';
+import { connectsLabel } from './homeRules';
+
+const NO_INFLUENCERS: TopInfluencerSummary[] = [];
+const NO_RESPONSE_FROM_SERVER = 'No Response from Server';
+
+/** Reads the influencer's full record and opens their profile, read-only. */
+export async function openInfluencerProfile(influencer: Pick<TopInfluencerSummary, 'id'>): Promise<void> {
+  const reply = await apiClient.fetchInfluencer({ id: influencer.id });
+  if (!reply) throw new Error(NO_RESPONSE_FROM_SERVER);
+  if (reply.error) throw new Error(reply.error);
+  navigationService.navigate('CommonProfile', {
+    profile: reply.result as UserRecord,
+    userType: 'INFLUENCER',
+  });
+}
+
+export function Figure({ value, label, large = false }: { value: unknown; label: string; large?: boolean }) {
+  return (
+    <View style={local.figure}>
+      <Text style={large ? local.bigNumber : local.number}>{numeralFormat(value)}</Text>
+      <Text style={local.figureLabel}>{label}</Text>
+    </View>
+  );
+}
+
+export interface InfluencerBlockProps {
+  influencer: TopInfluencerSummary;
+}
+
+/** One top influencer: picture, connections, followers and following; a tap opens the profile. */
+export function InfluencerBlock({ influencer }: InfluencerBlockProps) {
+  const { width } = useWindowDimensions();
+  const [loading, setLoading] = useState(false);
+
+  const open = async () => {
+    setLoading(true);
+    try {
+      await openInfluencerProfile(influencer);
+    } catch (error) {
+      showToast(error instanceof Error ? error.message : String(error));
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <>
+      <LoadingOverlay visible={loading} testID="home-influencer-loading" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open influencer profile"
+        testID={`home-influencer-${influencer.id}`}
+        onPress={open}
+        style={({ pressed }) => [
+          local.tile,
+          { width: width / 2.1 - 2 * sizeScale[6] },
+          pressed && local.pressed,
+        ]}
+      >
+        <View style={local.topRow}>
+          <Image
+            source={getDefaultUserImage(influencer.image, influencer.gender) as ImageSourcePropType}
+            style={styles.influencerBlockUserImage}
+          />
+          <Figure value={influencer.connect} label={connectsLabel(influencer.connect)} large />
+        </View>
+        <View style={local.bottomRow}>
+          <Figure value={influencer.followers} label="Followers" />
+          <Figure value={influencer.following} label="Following" />
+        </View>
+      </Pressable>
+    </>
+  );
+}
+
+export function TopInfluencerSectionView({ influencers }: { influencers: readonly TopInfluencerSummary[] }) {
+  return (
+    <BaseSection
+      title="Top Influencers"
+      subTitle="Top performing influencers"
+      style={sectionBody}
+      testID="home-top-influencers"
+    >
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        decelerationRate="fast"
+        contentContainerStyle={local.strip}
+      >
+        {influencers.map((influencer) => (
+          <InfluencerBlock key={influencer.id} influencer={influencer} />
+        ))}
+      </ScrollView>
+    </BaseSection>
+  );
+}
+
+/** The strip of top influencers from the store. */
+export function TopInfluencerSection() {
+  const influencers = useAppSelector((state) => state.config.topInfluencers) as
+    TopInfluencerSummary[] | undefined;
+  return <TopInfluencerSectionView influencers={influencers ?? NO_INFLUENCERS} />;
+}
+
+export const tileStyles = StyleSheet.create({
+  tile: {
+    margin: sizeScale[6],
+    padding: sizeScale[12],
+    borderRadius: sizeScale[10],
+    backgroundColor: colors.containerColor,
+    shadowColor: colors.shadowColor,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+  strip: { paddingRight: sizeScale[10] },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  figure: { flex: 1, alignItems: 'center' },
+  bigNumber: { fontFamily: fonts.bold, fontSize: sizeScale[20], color: colors.barColor },
+  number: { fontFamily: fonts.bold, fontSize: sizeScale[15], color: colors.barColor },
+  figureLabel: { fontFamily: fonts.regular, fontSize: sizeScale[12], color: colors.darkBorderColor },
+});
+
+const local = StyleSheet.create({
+  ...tileStyles,
+  bottomRow: { flexDirection: 'row', marginTop: sizeScale[12] },
+});

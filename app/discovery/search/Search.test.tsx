@@ -1,0 +1,239 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { apiClient } from '../../core/api/apiClient';
+import { configActions } from '../../core/store/configActions';
+import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
+import type { PostRecord, UserRecord } from '../../core/types';
+import { loadIconFonts } from '../../ui/testing/loadIconFonts';
+import { Search } from './Search';
+
+const BRAND = { id: 'brand-1', brandName: 'GlowLeaf', userType: 'Brand' } as unknown as UserRecord;
+const ANANYA = {
+  id: 'inf-ananya',
+  name: { firstName: 'Ananya', lastName: 'Rao' },
+  gender: 1,
+  isBarter: true,
+  budget: { min: 2000, max: 8000 },
+  platforms: ['instagram'],
+  instagram: { connected: true, followers: 48200 },
+  location: 'NEW DELHI',
+} as unknown as UserRecord;
+const MEERA = { id: 'inf-meera', platforms: [], instagram: { connected: false } } as unknown as UserRecord;
+const CAMPAIGN = {
+  id: 'post-1',
+  heading: 'Festive Glow',
+  isBarter: false,
+  gender: 2,
+  budget: { min: 1000, max: 3000 },
+  platforms: ['instagram'],
+  followers: { min: 2000, max: 20000 },
+  slots: 10,
+  slotsFilled: 0,
+  createdBy: { id: 'brand-1' },
+} as unknown as PostRecord;
+
+beforeAll(() => loadIconFonts());
+afterEach(() => jest.restoreAllMocks());
+
+async function openSearch(options: {
+  userType: 'BRAND' | 'INFLUENCER';
+  user: UserRecord;
+  rows: unknown[];
+  selected?: PostRecord;
+  found?: unknown;
+}) {
+  const search = jest.spyOn(apiClient, 'search').mockResolvedValue({ result: options.rows as never });
+  jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue({ result: [CAMPAIGN] as never });
+  const check = jest
+    .spyOn(apiClient, 'checkIfConnectionExists')
+    .mockResolvedValue({ result: (options.found ?? null) as never });
+  const connect = jest
+    .spyOn(apiClient, 'connectToUser')
+    .mockResolvedValue({ result: { id: 'c-new' } as never });
+  const view = await renderWithApp({
+    routes: {
+      Discover: Search,
+      CommonPost: STAND_IN,
+      CommonProfile: STAND_IN,
+      PostView: STAND_IN,
+      Profile: STAND_IN,
+      Chats: STAND_IN,
+      AddPostScreen: STAND_IN,
+    },
+    prepare: (store) => {
+      store.dispatch(configActions.setUserType(options.userType));
+      store.dispatch(configActions.setUser(options.user));
+      if (options.selected) store.dispatch(configActions.selectPost(options.selected));
+    },
+  });
+  await waitFor(() => expect(search).toHaveBeenCalled(), { timeout: 2000 });
+  await view.settle();
+  return { view, search, check, connect };
+}
+
+describe('a brand searching influencers', () => {
+  it('sends the starting filter and refuses a connect with no campaign selected', async () => {
+    const { search, connect, check } = await openSearch({ userType: 'BRAND', user: BRAND, rows: [ANANYA] });
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(search.mock.calls[0][0]).toEqual({
+      sort: 'createdAt:-1',
+      isBarter: true,
+      minAge: 14,
+      maxAge: 60,
+      minFollowers: 0,
+      maxFollowers: 500000,
+      platforms: 'instagram',
+      platform: 'instagram',
+      modelType: 'Influencer',
+      page: 1,
+    });
+    expect(await screen.findByText('New Delhi')).toBeTruthy();
+    expect(screen.queryByText(/Rao/)).toBeNull();
+    expect(screen.getByText("Let's Start!")).toBeTruthy();
+    expect(check).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Connect'));
+    expect(await screen.findByText('No Campaign Selected!')).toBeTruthy();
+    expect(connect).not.toHaveBeenCalled();
+  });
+
+  it('with a campaign selected, connects and the card reads "Requested"; clearing the banner searches without it', async () => {
+    const { view, search, connect } = await openSearch({
+      userType: 'BRAND',
+      user: BRAND,
+      rows: [ANANYA],
+      selected: CAMPAIGN,
+    });
+    expect(search.mock.calls[0][0]).toMatchObject({ connectedPost: 'post-1' });
+    expect(screen.getByTestId('search-selected-post')).toBeTruthy();
+    fireEvent.press(await screen.findByText('Connect'));
+    expect(await screen.findByText('Requested')).toBeTruthy();
+    expect(connect).toHaveBeenCalledWith({ toUser: 'inf-ananya', toUserType: 'Influencer', post: 'post-1' });
+
+    fireEvent.press(screen.getByLabelText('Clear selected campaign'));
+    expect(view.store.getState().config.selectedPost).toBeUndefined();
+    await waitFor(() => expect(search).toHaveBeenCalledTimes(2), { timeout: 2000 });
+    expect(search.mock.calls[1][0]).not.toHaveProperty('connectedPost');
+    expect(screen.getByText("Let's Start!")).toBeTruthy();
+  });
+
+  it('refuses a mismatched influencer with the first failing check only', async () => {
+    const male = { ...ANANYA, gender: 0, isBarter: false, budget: { min: 50000, max: 90000 } };
+    const { connect } = await openSearch({
+      userType: 'BRAND',
+      user: BRAND,
+      rows: [male],
+      selected: { ...CAMPAIGN, gender: 1 },
+    });
+    fireEvent.press(await screen.findByText('Connect'));
+    expect(await screen.findByText("Your budget does not match the Campaign's criteria.")).toBeTruthy();
+    expect(screen.queryByText("Your Gender does not match the Campaign's criteria.")).toBeNull();
+    expect(connect).not.toHaveBeenCalled();
+  });
+
+  it('accepts a received request: status, room, brief, own record, user write, then the chat list', async () => {
+    const calls: string[] = [];
+    const track =
+      <T,>(name: string, value: T) =>
+      async () => {
+        calls.push(name);
+        return value;
+      };
+    jest
+      .spyOn(apiClient, 'updateConnectionRequest')
+      .mockImplementation(track('status', { result: {} as never }));
+    jest
+      .spyOn(apiClient, 'createChatRoom')
+      .mockImplementation(track('room', { result: { id: 'room-9' } as never }));
+    jest.spyOn(apiClient, 'sendBriefInChat').mockImplementation(track('brief', { result: true }) as never);
+    jest.spyOn(apiClient, 'fetchBrand').mockImplementation(track('reread', { result: BRAND }));
+    jest.spyOn(apiClient, 'updateBrand').mockImplementation(track('write', { result: BRAND }));
+    const { view } = await openSearch({
+      userType: 'BRAND',
+      user: BRAND,
+      rows: [ANANYA],
+      selected: CAMPAIGN,
+      found: { id: 'conn-1', status: 0, onModelTo: 'Brand' },
+    });
+    fireEvent.press(await screen.findByText('Accept Request'));
+    await waitFor(() => expect(view.currentRoute()).toBe('Chats'));
+    await view.settle();
+    expect(calls).toEqual(['status', 'room', 'brief', 'reread', 'write']);
+    expect(view.store.getState().config.shouldChatRoomsUpdate).toBe(true);
+  });
+});
+
+describe('an influencer searching campaigns', () => {
+  it('sends only the sort, model and page, and is refused a connect without a platform', async () => {
+    const { search, connect } = await openSearch({ userType: 'INFLUENCER', user: MEERA, rows: [CAMPAIGN] });
+    expect(search.mock.calls[0][0]).toEqual({ sort: 'createdAt:-1', modelType: 'Posts', page: 1 });
+    expect(await screen.findByText('Festive Glow')).toBeTruthy();
+    fireEvent.press(screen.getByText('Connect'));
+    expect(await screen.findByText('No Platform Added Yet!')).toBeTruthy();
+    expect(connect).not.toHaveBeenCalled();
+  });
+
+  it('a reply without rows shows the empty state, whose "Edit Filters" opens the filter dialog', async () => {
+    await openSearch({ userType: 'INFLUENCER', user: MEERA, rows: [] });
+    fireEvent.press(await screen.findByText('Edit Filters'));
+    expect(await screen.findByText('Set Filters')).toBeTruthy();
+    // An influencer's dialog has no brand-only sections.
+    expect(screen.queryByText('Followers')).toBeNull();
+    expect(screen.queryByText('Gender')).toBeNull();
+    expect(screen.getByText('Budget')).toBeTruthy();
+    await act(async () => undefined);
+  });
+});
+
+describe('the search bar', () => {
+  it('searches again on typed text, on a sort, on an unchanged "Apply", and "Clear Filters" restores the tile\'s category', async () => {
+    const search = jest.spyOn(apiClient, 'search').mockResolvedValue({ result: [ANANYA] as never });
+    jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue({ result: [] as never });
+    jest.spyOn(apiClient, 'checkIfConnectionExists').mockResolvedValue({ result: null as never });
+    const view = await renderWithApp({
+      routes: {
+        CommonSearch: Search,
+        CommonProfile: STAND_IN,
+        CommonPost: STAND_IN,
+        AddPostScreen: STAND_IN,
+      },
+      initialParams: { category: { id: 'cat-food', title: 'Food' }, headerTitle: 'Food' },
+      prepare: (store) => {
+        store.dispatch(configActions.setUserType('BRAND'));
+        store.dispatch(configActions.setUser(BRAND));
+        store.dispatch(configActions.setCategories([{ id: 'cat-food', title: 'Food' }]));
+      },
+    });
+    const last = () => search.mock.calls.at(-1)![0] as Record<string, unknown>;
+    await waitFor(() => expect(search).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    expect(last()).toMatchObject({ categories: 'cat-food' });
+    // "Select" shows only once the brand has a campaign.
+    expect(screen.queryByText('Select')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('search-input'), 'anan');
+    await waitFor(() => expect(last()).toMatchObject({ search: 'anan', page: 1 }), { timeout: 2000 });
+
+    fireEvent.press(screen.getByLabelText('Sort'));
+    expect(screen.getByText('Sort Influencers')).toBeTruthy();
+    expect(screen.getAllByRole('radio')).toHaveLength(7);
+    fireEvent.press(screen.getByText('Followers High to Low'));
+    fireEvent.press(screen.getByTestId('search-sort-apply'));
+    await waitFor(() => expect(last()).toMatchObject({ sort: 'followers:-1' }), { timeout: 2000 });
+    const before = search.mock.calls.length;
+
+    fireEvent.press(screen.getByLabelText('Filter'));
+    expect(screen.getByText('Gender')).toBeTruthy();
+    // Barter is on from the brand's starting filter, so the budget is hidden.
+    expect(screen.queryByText('Budget')).toBeNull();
+    fireEvent.press(screen.getByTestId('search-filter-apply'));
+    await waitFor(() => expect(search.mock.calls.length).toBe(before + 1), { timeout: 2000 });
+    expect(screen.queryByText('Set Filters')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Filter'));
+    fireEvent.press(screen.getByTestId('search-filter-clear'));
+    await waitFor(() => expect(last()).not.toHaveProperty('search'), { timeout: 2000 });
+    expect(last()).toMatchObject({ categories: 'cat-food', sort: 'createdAt:-1' });
+    expect(screen.getByTestId('search-input').props.value).toBe('');
+    await view.settle();
+  });
+});

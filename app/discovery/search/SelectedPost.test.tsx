@@ -1,0 +1,79 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { apiClient } from '../../core/api/apiClient';
+import { renderWithApp } from '../../core/testing/renderWithApp';
+import type { PostRecord } from '../../core/types';
+import { loadIconFonts } from '../../ui/testing/loadIconFonts';
+import { AddSlotsModal, SelectedPost } from './SelectedPost';
+
+const FULL = {
+  id: 'post-1',
+  heading: 'Festive Glow',
+  slots: 10,
+  slotsFilled: 10,
+  isBarter: true,
+} as PostRecord;
+
+beforeAll(() => loadIconFonts());
+afterEach(() => jest.restoreAllMocks());
+
+async function openDialog(userType: 'BRAND' | 'INFLUENCER') {
+  const selectPost = jest.fn();
+  const closeModal = jest.fn();
+  const Dialog = () => (
+    <AddSlotsModal
+      isActive
+      closeModal={closeModal}
+      title="No Slots Left!"
+      desc="All slots have been filled for this campaign."
+      post={FULL}
+      userType={userType}
+      selectPost={selectPost}
+    />
+  );
+  const view = await renderWithApp({ routes: { Dialog } });
+  return { view, selectPost, closeModal };
+}
+
+it('adds the chosen slots, tells the brand, stores the re-read campaign and closes', async () => {
+  const update = jest.spyOn(apiClient, 'updatePost').mockResolvedValue({ result: { ...FULL, slots: 160 } });
+  const reread = { ...FULL, slots: 160 };
+  jest.spyOn(apiClient, 'fetchPost').mockResolvedValue({ result: reread });
+  const { view, selectPost, closeModal } = await openDialog('BRAND');
+  fireEvent.press(screen.getByText('+150'));
+  fireEvent.press(screen.getByText('Add Slots'));
+  await waitFor(() => expect(closeModal).toHaveBeenCalled());
+  expect(update).toHaveBeenCalledWith({ slots: 160 }, 'post-1');
+  expect(view.toasts()).toEqual(['Added 150 slots to Festive Glow']);
+  expect(selectPost).toHaveBeenCalledWith(reread);
+});
+
+it('a failed re-read shows its text after the success toast and leaves the dialog open', async () => {
+  jest.spyOn(apiClient, 'updatePost').mockResolvedValue({ result: FULL });
+  jest.spyOn(apiClient, 'fetchPost').mockResolvedValue({ error: 'Campaign not found' });
+  const { view, selectPost, closeModal } = await openDialog('BRAND');
+  fireEvent.press(screen.getByText('Add Slots'));
+  await waitFor(() =>
+    expect(view.toasts()).toEqual(['Added 50 slots to Festive Glow', 'Campaign not found']),
+  );
+  expect(selectPost).not.toHaveBeenCalled();
+  expect(closeModal).not.toHaveBeenCalled();
+});
+
+it("an influencer's dialog only tells and closes", async () => {
+  const { closeModal } = await openDialog('INFLUENCER');
+  expect(screen.queryByText('Add Slots')).toBeNull();
+  expect(screen.queryByText('+50')).toBeNull();
+  expect(screen.queryByText('Close')).toBeNull();
+  fireEvent.press(screen.getByText('Continue'));
+  expect(closeModal).toHaveBeenCalled();
+});
+
+it('the banner shows "Barter" and the clear button empties the selection', async () => {
+  const selectPost = jest.fn();
+  const Banner = () => <SelectedPost post={FULL} selectPost={selectPost} />;
+  await renderWithApp({ routes: { Banner } });
+  expect(screen.getByText(/Barter/)).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Clear selected campaign'));
+  expect(selectPost).toHaveBeenCalledWith(null);
+});

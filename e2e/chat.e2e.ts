@@ -1,0 +1,120 @@
+/**
+ * The seeded influencer and brand open their shared room from the Chats tab, see its history, talk
+ * live both ways over the socket channel, send a picture, and find the messages again after a reload.
+ */
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { artifacts, openApp, startBackend, storeSession, type Backend, type Session } from './harness';
+
+let backend: Backend;
+before(async () => {
+  backend = await startBackend();
+});
+after(async () => {
+  await backend?.stop();
+});
+
+const ROOM = 'room-ananya-chai';
+
+/** The visible element of a test id: the screens under the current one stay mounted. */
+const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true').last();
+
+async function openRoom(page: Page) {
+  await page.getByTestId('tab-chats').first().waitFor({ timeout: 20000 });
+  await page.getByTestId('tab-chats').first().click();
+  await visible(page, `chat-block-${ROOM}`).click();
+  await visible(page, 'chat-screen').waitFor();
+}
+
+const inChat = (page: Page, text: string) => visible(page, 'chat-messages').getByText(text, { exact: true }).last();
+
+async function send(page: Page, text: string) {
+  await visible(page, 'chat-input').fill(text);
+  await visible(page, 'chat-send').click();
+}
+
+async function drawPicture(session: Session): Promise<string> {
+  const page = await session.context.newPage();
+  await page.setViewportSize({ width: 400, height: 300 });
+  await page.setContent(`<body style="margin:0"><div style="width:400px;height:300px;display:flex;align-items:center;
+    justify-content:center;background:linear-gradient(135deg,#f7b733,#fc4a1a);font:700 40px sans-serif;color:#fff">
+    Kulhad set</div></body>`);
+  const file = path.join(artifacts, 'fixture-chat-picture.png');
+  await page.screenshot({ path: file });
+  await page.close();
+  return file;
+}
+
+test('influencer and brand talk live in their room, send a picture and keep the messages', async () => {
+  const influencer = await openApp(backend, (page) => storeSession(page, backend, 'inf-ananya').then(() => {}));
+  const brand = await openApp(backend, (page) => storeSession(page, backend, 'brand-chaikaro').then(() => {}));
+  const ip = influencer.page;
+  const bp = brand.page;
+  try {
+    await openRoom(ip);
+    await openRoom(bp);
+
+    // The history, with the header naming the other side and the deal's switch.
+    await inChat(ip, 'Could I get the Kulhad set along with the gift box?').waitFor();
+    await inChat(bp, 'Of course, pick both in the products step.').waitFor();
+    await visible(ip, 'chat-switch-timeline').waitFor();
+    assert.ok(await ip.getByText('Chai Karo').last().isVisible());
+    await influencer.screenshot('chat-influencer-history');
+
+    // Live both ways.
+    await send(ip, 'Hello from Ananya!');
+    await inChat(ip, 'Hello from Ananya!').waitFor();
+    await inChat(bp, 'Hello from Ananya!').waitFor({ timeout: 10000 });
+    await send(bp, 'Hi Ananya, the kit ships tomorrow.');
+    await inChat(ip, 'Hi Ananya, the kit ships tomorrow.').waitFor({ timeout: 10000 });
+    await brand.screenshot('chat-brand-live');
+
+    // A picture, seen on both sides.
+    const picture = await drawPicture(influencer);
+    const chooser = ip.waitForEvent('filechooser');
+    await visible(ip, 'chat-attach').click();
+    await (await chooser).setFiles(picture);
+    await inChat(ip, 'Sent an Image').waitFor({ timeout: 15000 });
+    await visible(ip, 'chat-message-picture').waitFor();
+    await inChat(bp, 'Sent an Image').waitFor({ timeout: 10000 });
+    await visible(bp, 'chat-message-picture').waitFor();
+    await ip.waitForTimeout(500);
+    await influencer.screenshot('chat-influencer-picture');
+
+    // The brand's menu over the room.
+    await visible(bp, 'chat-menu-button').click();
+    await visible(bp, 'chat-menu-view-profile').waitFor();
+    await brand.screenshot('chat-brand-menu');
+    await visible(bp, 'chat-menu').click({ position: { x: 10, y: 10 } });
+    await visible(bp, 'chat-menu').waitFor({ state: 'hidden' });
+
+    // The deal's timeline takes the list's place, under the campaign card; "Chat" brings the list back.
+    await visible(bp, 'chat-switch-timeline').click();
+    await visible(bp, 'deal-campaign-card').waitFor();
+    await bp.waitForTimeout(600);
+    await brand.screenshot('chat-brand-timeline');
+    await visible(bp, 'chat-switch-chat').click();
+    await inChat(bp, 'Sent an Image').waitFor();
+
+    // The room's cache holds the whole list, the received reply too (stored with the next send).
+    const cached = await ip.evaluate((key) => localStorage.getItem(key), `@chats:${ROOM}`);
+    assert.ok(cached?.includes('Hello from Ananya!') && cached.includes('Hi Ananya, the kit ships tomorrow.'));
+
+    // After a reload the room shows what it had, read back from the cache.
+    await ip.reload();
+    await openRoom(ip);
+    await inChat(ip, 'Hi Ananya, the kit ships tomorrow.').waitFor();
+    await inChat(ip, 'Hello from Ananya!').waitFor();
+    await visible(ip, 'chat-message-picture').waitFor();
+    await ip.waitForTimeout(500);
+    // The newer page read on opening holds the own picture again, under the server's time: shown once.
+    assert.equal(await ip.getByTestId('chat-message-picture').locator('visible=true').count(), 1);
+    await influencer.screenshot('chat-influencer-reload');
+  } finally {
+    await influencer.close();
+    await brand.close();
+  }
+});

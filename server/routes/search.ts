@@ -1,0 +1,175 @@
+/**
+ * The search (`GET /search`): a brand looks for influencers (`modelType=Influencer`), an influencer for
+ * campaigns (`modelType=Posts`), ten rows a page. Each row carries the viewer's own connection with it,
+ * and nothing of anyone else's.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context';
+import { postView, publicView, type ConnectionDoc, type Json, type PostDoc, type UserDoc } from '../db';
+import { badRequest, forbidden, notFound, queryOf, requireSession } from '../http';
+
+export const SEARCH_PAGE = 10;
+
+const PLATFORMS = ['instagram', 'youtube', 'zomato'];
+/** What may be sorted on; anything else would let a query reach into fields the viewer should not rank by. */
+const SORT_FIELDS = ['createdAt', 'budget.min', 'followers', 'connectionCount'];
+
+type Row = Record<string, Json>;
+
+function numberParam(q: Record<string, string | undefined>, name: string): number | undefined {
+  const v = q[name];
+  if (v === undefined || v === '') return undefined;
+  const n = Number(v);
+  if (!Number.isFinite(n)) throw badRequest(`Invalid ${name}`);
+  return n;
+}
+
+function pageParam(v: string | undefined): number {
+  const n = v === undefined || v === '' ? 1 : Number(v);
+  if (!Number.isInteger(n) || n < 1) throw badRequest('Invalid page');
+  return n;
+}
+
+function sortParam(v: string | undefined): { field: string; dir: 1 | -1 } {
+  if (v === undefined || v === '') return { field: 'createdAt', dir: -1 };
+  const [field, dir] = v.split(':');
+  if (!SORT_FIELDS.includes(field) || (dir !== '1' && dir !== '-1')) throw badRequest('Invalid sort');
+  return { field, dir: dir === '1' ? 1 : -1 };
+}
+
+const lower = (v: unknown) => (typeof v === 'string' ? v.toLowerCase() : '');
+
+/** The follower count of one platform, or the largest of all when none is named. */
+function followersOf(u: Row, platform: string | undefined): number {
+  const of = (p: string) => Number(u[p]?.followers) || 0;
+  return platform ? of(platform) : Math.max(...PLATFORMS.map(of));
+}
+
+function hasPlatform(u: Row, platform: string): boolean {
+  return Array.isArray(u.platforms) && u.platforms.includes(platform);
+}
+
+function overlaps(range: Row | undefined, min: number | undefined, max: number | undefined): boolean {
+  if (min === undefined && max === undefined) return true;
+  const lo = Number(range?.min) || 0;
+  const hi = Number(range?.max) || 0;
+  return (min === undefined || hi >= min) && (max === undefined || lo <= max);
+}
+
+function sortValue(row: Row, field: string, platform: string | undefined): number {
+  if (field === 'createdAt') return new Date(row.createdAt).getTime() || 0;
+  if (field === 'budget.min') return Number(row.budget?.min) || 0;
+  if (field === 'followers')
+    return row.userType ? followersOf(row, platform) : Number(row.followers?.min) || 0;
+  return Number(row.connectionCount) || 0;
+}
+
+const connectionBrief = (c: ConnectionDoc) => ({
+  id: c.id,
+  status: c.status,
+  onModelFrom: c.onModelFrom,
+  onModelTo: c.onModelTo,
+});
+
+export function searchRoutes(api: FastifyInstance, ctx: Ctx) {
+  const db = () => ctx.db;
+
+  api.get('/search', async (req) => {
+    const { user } = requireSession(db(), req);
+    const q = queryOf(req);
+    const model = q.modelType;
+    if (model !== 'Influencer' && model !== 'Posts') throw badRequest('Invalid modelType');
+    if (model === 'Influencer' && user.userType !== 'Brand')
+      throw forbidden('Only brands search influencers');
+    if (model === 'Posts' && user.userType !== 'Influencer')
+      throw forbidden('Only influencers search campaigns');
+
+    const page = pageParam(q.page);
+    const sort = sortParam(q.sort);
+    const text = (q.search ?? '').trim().toLowerCase();
+    const categories = (q.categories ?? '').split('~').filter(Boolean);
+    const platform = q.platforms || undefined;
+    if (platform !== undefined && !PLATFORMS.includes(platform)) throw badRequest('Invalid platforms');
+    const barter = q.isBarter === 'true';
+    const minBudget = numberParam(q, 'minBudget');
+    const maxBudget = numberParam(q, 'maxBudget');
+    const minFollowers = numberParam(q, 'minFollowers');
+    const maxFollowers = numberParam(q, 'maxFollowers');
+    const minAge = numberParam(q, 'minAge');
+    const maxAge = numberParam(q, 'maxAge');
+    const gender = numberParam(q, 'gender');
+
+    const inCategories = (own: unknown) =>
+      categories.length === 0 || (Array.isArray(own) && own.some((c) => categories.includes(c)));
+    const budgetFits = (r: Row) => (barter ? r.isBarter === true : overlaps(r.budget, minBudget, maxBudget));
+
+    let rows: Row[];
+    if (model === 'Influencer') {
+      let post: PostDoc | undefined;
+      if (q.connectedPost) {
+        post = db().posts.get(q.connectedPost);
+        // Another brand's campaign is answered as if it did not exist, like every record not one's own.
+        if (!post || post.createdBy !== user.id) throw notFound('Campaign not found');
+      }
+      rows = [...db().users.values()]
+        .filter((u: UserDoc) => u.userType === 'Influencer')
+        .map((u) => publicView(db(), u))
+        .filter((u) => {
+          const name = `${lower(u.name?.firstName)} ${lower(u.name?.lastName)}`;
+          if (
+            text &&
+            ![name, lower(u.location), lower(u.instagram?.instagramUsername)].some((t) => t.includes(text))
+          )
+            return false;
+          if (!inCategories(u.categories) || !budgetFits(u)) return false;
+          if (platform && !hasPlatform(u, platform)) return false;
+          const followers = followersOf(u, platform);
+          if (minFollowers !== undefined && followers < minFollowers) return false;
+          if (maxFollowers !== undefined && followers > maxFollowers) return false;
+          if (typeof u.age === 'number') {
+            if (minAge !== undefined && u.age < minAge) return false;
+            if (maxAge !== undefined && u.age > maxAge) return false;
+          }
+          if ((gender === 0 || gender === 1) && u.gender !== gender) return false;
+          return true;
+        });
+      for (const row of rows) {
+        const c = post
+          ? [...db().connections.values()].find(
+              (k) => k.post === post!.id && (k.fromUser === row.id || k.toUser === row.id),
+            )
+          : undefined;
+        if (c) row.connection = connectionBrief(c);
+      }
+    } else {
+      rows = [...db().posts.values()]
+        .map((p) => ({ doc: p, view: postView(db(), p) }))
+        .filter(({ view: p }) => {
+          const brandName = lower(p.createdBy?.brandName);
+          if (
+            text &&
+            ![lower(p.heading), lower(p.activity), lower(p.description), brandName].some((t) =>
+              t.includes(text),
+            )
+          )
+            return false;
+          if (!inCategories(p.categories) || !budgetFits(p)) return false;
+          if (platform && !(Array.isArray(p.platforms) && p.platforms.includes(platform))) return false;
+          return true;
+        })
+        .map(({ doc, view }) => {
+          const c = [...db().connections.values()].find(
+            (k) => k.post === doc.id && (k.fromUser === user.id || k.toUser === user.id),
+          );
+          if (c) view.connection = connectionBrief(c);
+          return view;
+        });
+    }
+
+    rows.sort((a, b) => {
+      const d = sortValue(a, sort.field, platform) - sortValue(b, sort.field, platform);
+      return d === 0 ? String(a.id).localeCompare(String(b.id)) : d * sort.dir;
+    });
+    return { result: rows.slice((page - 1) * SEARCH_PAGE, page * SEARCH_PAGE) };
+  });
+}

@@ -1,0 +1,90 @@
+import { startTestServer, type TestServer } from './testSupport';
+
+let server: TestServer;
+let glow: { token: string };
+let meera: { token: string };
+let chai: { token: string };
+beforeAll(async () => {
+  server = await startTestServer();
+  glow = await server.signIn('9000000102', 'Brand');
+  meera = await server.signIn('9000000003', 'Influencer');
+  chai = await server.signIn('9000000101', 'Brand');
+});
+afterAll(() => server.close());
+
+const search = (token: string, query: Record<string, string | number | boolean>) =>
+  server.call(
+    'GET',
+    `/api/v1/search?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`,
+    {
+      token,
+    },
+  );
+const ids = (rows: any[]) => rows.map((r) => r.id).sort();
+
+test("a brand finds influencers by its filter, with its own connection for the selected campaign and no one's private fields", async () => {
+  const first = await search(glow.token, {
+    sort: 'createdAt:-1',
+    isBarter: true,
+    minAge: 14,
+    maxAge: 60,
+    minFollowers: 0,
+    maxFollowers: 500000,
+    platforms: 'instagram',
+    platform: 'instagram',
+    modelType: 'Influencer',
+    page: 1,
+    connectedPost: 'post-festive-glow',
+  });
+  expect(first.status).toBe(200);
+  expect(ids(first.body.result)).toEqual(['inf-ananya', 'inf-meera']);
+  const meeraRow = first.body.result.find((r: any) => r.id === 'inf-meera');
+  expect(meeraRow.connection).toMatchObject({ status: 0, onModelTo: 'Influencer' });
+  for (const row of first.body.result) {
+    expect(row).not.toHaveProperty('jwtToken');
+    expect(row).not.toHaveProperty('panNumber');
+    expect(row).not.toHaveProperty('address');
+  }
+
+  const cases: [Record<string, string | number | boolean>, string[]][] = [
+    [{ search: 'ANAN' }, ['inf-ananya']],
+    [{ categories: 'cat-tech~cat-food' }, ['inf-kabir', 'inf-meera']],
+    [{ platforms: 'youtube', minFollowers: 100000 }, ['inf-kabir']],
+    [{ gender: 1 }, ['inf-ananya', 'inf-meera']],
+    [{ gender: 2 }, ['inf-ananya', 'inf-arjun', 'inf-kabir', 'inf-meera']],
+    [{ isBarter: false, minBudget: 10000, maxBudget: 30000 }, ['inf-arjun', 'inf-kabir']],
+  ];
+  for (const [query, expected] of cases) {
+    const reply = await search(glow.token, { modelType: 'Influencer', page: 1, ...query });
+    expect([query, ids(reply.body.result)]).toEqual([query, expected]);
+  }
+});
+
+test('an influencer finds campaigns with its own connection; sorting and paging follow the query', async () => {
+  const all = (await search(meera.token, { modelType: 'Posts', page: 1, sort: 'budget.min:-1' })).body.result;
+  expect(all.map((p: any) => p.budget.min)).toEqual(
+    [...all.map((p: any) => p.budget.min)].sort((a, b) => b - a),
+  );
+  expect(all.find((p: any) => p.id === 'post-festive-glow').connection).toMatchObject({ status: 0 });
+  expect(all.find((p: any) => p.id === 'post-monsoon-chai').connection).toBeUndefined();
+  expect(all[0].createdBy).not.toHaveProperty('jwtToken');
+
+  const barter = (await search(meera.token, { modelType: 'Posts', isBarter: true, categories: 'cat-food' }))
+    .body;
+  expect(ids(barter.result)).toEqual(['post-monsoon-chai']);
+  expect((await search(meera.token, { modelType: 'Posts', page: 2 })).body.result).toEqual([]);
+});
+
+test('the search refuses what a viewer may not ask', async () => {
+  const refused: [{ token: string }, Record<string, string | number>, number][] = [
+    [meera, { modelType: 'Influencer' }, 403],
+    [glow, { modelType: 'Posts' }, 403],
+    [glow, { modelType: 'Users' }, 400],
+    [glow, { modelType: 'Influencer', sort: 'panNumber:1' }, 400],
+    [glow, { modelType: 'Influencer', page: 0 }, 400],
+    [chai, { modelType: 'Influencer', connectedPost: 'post-festive-glow' }, 404],
+  ];
+  for (const [who, query, status] of refused)
+    expect([query, (await search(who.token, query)).status]).toEqual([query, status]);
+  expect((await server.call('GET', '/api/v1/search?modelType=Posts')).status).toBe(401);
+});
