@@ -29,6 +29,13 @@ async function openProfile(page: Page) {
 }
 
 test('an influencer sees YouTube, connects Instagram, types Zomato figures and edits categories', async () => {
+  // Kabir has no PAN number, so Home would open its prompt over everything; give him one first.
+  const { token } = await backend.get('/__test/session/inf-kabir');
+  await fetch(`${backend.url}/api/v1/influencer/inf-kabir`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: JSON.stringify({ panNumber: 'AKDPM5521Q' }),
+  });
   const session = await openApp(backend, async (page) => {
     await storeSession(page, backend, 'inf-kabir');
   });

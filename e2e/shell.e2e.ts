@@ -30,7 +30,7 @@ test('a first start shows the splash, then the chooser; a user type and "Get Sta
 });
 
 const tabSets = [
-  { userId: 'inf-kabir', tabs: ['home', 'campaigns', 'chats', 'profile'], shot: 'shell-influencer-tabs' },
+  { userId: 'inf-meera', tabs: ['home', 'campaigns', 'chats', 'profile'], shot: 'shell-influencer-tabs' },
   { userId: 'brand-trailfit', tabs: ['home', 'discover', 'chats', 'campaign', 'profile'], shot: 'shell-brand-tabs' },
 ];
 
@@ -59,8 +59,8 @@ for (const { userId, tabs, shot } of tabSets) {
 }
 
 test('foreground pushes: "send" marks the Chats tab and Requests, "message" counts for its room', async () => {
-  const { user } = await backend.get('/__test/session/inf-kabir');
-  const session = await openApp(backend, (page) => storeSession(page, backend, 'inf-kabir').then(() => {}));
+  const { user } = await backend.get('/__test/session/inf-meera');
+  const session = await openApp(backend, (page) => storeSession(page, backend, 'inf-meera').then(() => {}));
   const { page } = session;
   try {
     await page.getByTestId('tab-icon-home').first().waitFor({ timeout: 20000 });
@@ -74,7 +74,7 @@ test('foreground pushes: "send" marks the Chats tab and Requests, "message" coun
     await page.getByTestId('tab-blip-chat-request').first().waitFor();
     assert.equal(await page.getByTestId('tab-blip-chat-list').count(), 0);
 
-    await backend.post('/__test/push', { userId: user.id, type: 'message', id: 'room-kabir-x' });
+    await backend.post('/__test/push', { userId: user.id, type: 'message', id: 'room-meera-x' });
     await page.getByTestId('tab-blip-chat-list').first().waitFor();
     await session.screenshot('shell-push-dots');
   } finally {
