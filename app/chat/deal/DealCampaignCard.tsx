@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { navigationService } from '../../core/navigation/navigationService';
-import { colors, sizeScale } from '../../core/theme';
+import { colors, sizeScale, fonts } from '../../core/theme';
 import type { PostRecord } from '../../core/types';
 import { getDefaultBrandImage, priceFormat, timeAgo } from '../../core/utils';
 
@@ -50,11 +50,27 @@ const local = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: colors.borderColor,
   },
-  picture: { width: sizeScale[45], height: sizeScale[45], borderRadius: sizeScale[8], backgroundColor: colors.logoColor },
+  picture: {
+    width: sizeScale[45],
+    height: sizeScale[45],
+    borderRadius: sizeScale[8],
+    backgroundColor: colors.logoColor,
+  },
   middle: { flex: 1 },
-  heading: { color: colors.barColor, fontSize: sizeScale[16], fontWeight: '700' },
-  activity: { color: colors.darkBorderColor, fontSize: sizeScale[12], marginTop: sizeScale[2] },
+  heading: { fontFamily: fonts.bold, color: colors.barColor, fontSize: sizeScale[16], fontWeight: '700' },
+  activity: {
+    fontFamily: fonts.regular,
+    color: colors.darkBorderColor,
+    fontSize: sizeScale[12],
+    marginTop: sizeScale[2],
+  },
   right: { alignItems: 'flex-end' },
-  time: { color: colors.darkBorderColor, fontSize: sizeScale[11] },
-  price: { color: colors.barColor, fontSize: sizeScale[12], fontWeight: '600', marginTop: sizeScale[2] },
+  time: { fontFamily: fonts.regular, color: colors.darkBorderColor, fontSize: sizeScale[11] },
+  price: {
+    fontFamily: fonts.semiBold,
+    color: colors.barColor,
+    fontSize: sizeScale[12],
+    fontWeight: '600',
+    marginTop: sizeScale[2],
+  },
 });

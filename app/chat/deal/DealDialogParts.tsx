@@ -1,22 +1,49 @@
 import { FontAwesome5, Ionicons } from '@expo/vector-icons';
 import React, { useState, type ReactNode } from 'react';
-import { Image, Linking, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type StyleProp, type ViewStyle, type ImageStyle } from 'react-native';
+import {
+  Image,
+  Linking,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+  type ImageStyle,
+} from 'react-native';
 
 import { getCrossImage } from '../../core/helpers/mediaHelpers';
-import { colors, sizeScale } from '../../core/theme';
+import { colors, sizeScale, fonts } from '../../core/theme';
 import { BaseModal, BigHeading, SubHeading } from '../../ui';
 import { showToast } from '../../ui/toast';
 import { acceptLink, thumbnailOf } from './dealRules';
 
 export function openAddress(address: string): void {
-  Linking.openURL(address).catch((error: unknown) => showToast(error instanceof Error ? error.message : String(error)));
+  Linking.openURL(address).catch((error: unknown) =>
+    showToast(error instanceof Error ? error.message : String(error)),
+  );
 }
 
 /** The bottom sheet every deal dialog sits in; only its own controls close it. */
-export function DealSheet({ isActive, testID, children }: { isActive: boolean; testID: string; children: ReactNode }) {
+export function DealSheet({
+  isActive,
+  testID,
+  children,
+}: {
+  isActive: boolean;
+  testID: string;
+  children: ReactNode;
+}) {
   const { height } = useWindowDimensions();
   return (
-    <BaseModal isActive={isActive} testID={testID} fullPage modalStyle={[local.sheet, { maxHeight: height * 0.99 }]}>
+    <BaseModal
+      isActive={isActive}
+      testID={testID}
+      fullPage
+      modalStyle={[local.sheet, { maxHeight: height * 0.99 }]}
+    >
       {children}
     </BaseModal>
   );
@@ -37,7 +64,13 @@ export function SheetHeader({
 }) {
   return (
     <View style={local.header}>
-      <Pressable testID={`${testID}-close`} accessibilityRole="button" onPress={onClose} style={local.close} hitSlop={sizeScale[8]}>
+      <Pressable
+        testID={`${testID}-close`}
+        accessibilityRole="button"
+        onPress={onClose}
+        style={local.close}
+        hitSlop={sizeScale[8]}
+      >
         <FontAwesome5 name="minus-circle" size={sizeScale[14]} color={colors.darkBorderColor} />
         <Text style={local.closeText}>{closeLabel}</Text>
       </Pressable>
@@ -47,7 +80,19 @@ export function SheetHeader({
   );
 }
 
-export function SheetButton({ label, onPress, disabled, secondary, testID }: { label: string; onPress: () => void; disabled?: boolean; secondary?: boolean; testID: string }) {
+export function SheetButton({
+  label,
+  onPress,
+  disabled,
+  secondary,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  secondary?: boolean;
+  testID: string;
+}) {
   return (
     <Pressable
       testID={testID}
@@ -73,7 +118,15 @@ export const DRAFT_TABS = [
 export type DraftTabKey = (typeof DRAFT_TABS)[number]['key'];
 
 /** The icon-only tab bar of the draft dialogs; tabs change by tapping only. */
-export function DraftTabBar({ tab, onTab, testID }: { tab: DraftTabKey; onTab: (key: DraftTabKey) => void; testID: string }) {
+export function DraftTabBar({
+  tab,
+  onTab,
+  testID,
+}: {
+  tab: DraftTabKey;
+  onTab: (key: DraftTabKey) => void;
+  testID: string;
+}) {
   return (
     <View style={local.tabs} accessibilityRole="tablist">
       {DRAFT_TABS.map((entry) => (
@@ -86,7 +139,11 @@ export function DraftTabBar({ tab, onTab, testID }: { tab: DraftTabKey; onTab: (
           onPress={() => onTab(entry.key)}
           style={[local.tab, tab === entry.key ? local.tabActive : null]}
         >
-          <Ionicons name={entry.icon} size={sizeScale[20]} color={tab === entry.key ? colors.barColor : colors.darkBorderColor} />
+          <Ionicons
+            name={entry.icon}
+            size={sizeScale[20]}
+            color={tab === entry.key ? colors.barColor : colors.darkBorderColor}
+          />
         </Pressable>
       ))}
     </View>
@@ -99,9 +156,22 @@ export function useTileSize(fraction: number): ImageStyle & ViewStyle {
   return { width: side, height: side, borderRadius: sizeScale[8] };
 }
 
-export function LinkTile({ link, imageStyle, large = false }: { link: string; imageStyle?: StyleProp<ViewStyle>; large?: boolean }) {
+export function LinkTile({
+  link,
+  imageStyle,
+  large = false,
+}: {
+  link: string;
+  imageStyle?: StyleProp<ViewStyle>;
+  large?: boolean;
+}) {
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={link} onPress={() => openAddress(link)} style={[local.linkTile, imageStyle]}>
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={link}
+      onPress={() => openAddress(link)}
+      style={[local.linkTile, imageStyle]}
+    >
       <FontAwesome5 name="link" size={large ? sizeScale[20] : sizeScale[14]} color={colors.barColor} />
       <Text numberOfLines={large ? 4 : 3} style={[local.linkText, large ? local.linkTextLarge : null]}>
         {link}
@@ -119,11 +189,25 @@ export function PdfTile({ pdf, imageStyle }: { pdf: string; imageStyle?: StylePr
 }
 
 /** A tile with the cross badge that removes its entry. */
-export function RemovableTile({ children, onRemove, label }: { children: ReactNode; onRemove: () => void; label: string }) {
+export function RemovableTile({
+  children,
+  onRemove,
+  label,
+}: {
+  children: ReactNode;
+  onRemove: () => void;
+  label: string;
+}) {
   return (
     <View style={local.removable}>
       {children}
-      <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${label}`} onPress={onRemove} style={local.cross} hitSlop={sizeScale[6]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${label}`}
+        onPress={onRemove}
+        style={local.cross}
+        hitSlop={sizeScale[6]}
+      >
         <Image source={getCrossImage()} style={local.crossImage} />
       </Pressable>
     </View>
@@ -167,14 +251,25 @@ export function LinkEntry({ entry, testID }: { entry: ReturnType<typeof useLinkE
           autoCapitalize="none"
           autoComplete="off"
           autoCorrect={false}
-          style={[local.linkInput, { borderColor: entry.error ? colors.notificationColor : colors.logoColor }]}
+          style={[
+            local.linkInput,
+            { borderColor: entry.error ? colors.notificationColor : colors.logoColor },
+          ]}
         />
-        <Pressable testID={`${testID}-link-add`} accessibilityRole="button" onPress={entry.add} style={local.addButton}>
+        <Pressable
+          testID={`${testID}-link-add`}
+          accessibilityRole="button"
+          onPress={entry.add}
+          style={local.addButton}
+        >
           <FontAwesome5 name="plus" size={sizeScale[12]} color={colors.containerColor} />
           <Text style={local.addText}>Add</Text>
         </Pressable>
       </View>
-      <Text style={[local.error, { opacity: entry.error ? 1 : 0 }]} accessibilityElementsHidden={!entry.error}>
+      <Text
+        style={[local.error, { opacity: entry.error ? 1 : 0 }]}
+        accessibilityElementsHidden={!entry.error}
+      >
         {entry.error ? 'Please enter a valid url' : ' '}
       </Text>
     </View>
@@ -183,11 +278,17 @@ export function LinkEntry({ entry, testID }: { entry: ReturnType<typeof useLinkE
 
 export const dealStyles = StyleSheet.create({
   row: { paddingVertical: sizeScale[8], gap: sizeScale[10], paddingRight: sizeScale[10] },
-  label: { color: colors.barColor, fontWeight: '600', marginTop: sizeScale[12], marginBottom: sizeScale[4] },
+  label: {
+    fontFamily: fonts.semiBold,
+    color: colors.barColor,
+    fontWeight: '600',
+    marginTop: sizeScale[12],
+    marginBottom: sizeScale[4],
+  },
   body: { paddingHorizontal: sizeScale[16] },
   footer: { padding: sizeScale[16] },
   plusTile: { backgroundColor: colors.logoColor, alignItems: 'center', justifyContent: 'center' },
-  plusText: { fontSize: sizeScale[28], color: colors.barColor },
+  plusText: { fontFamily: fonts.regular, fontSize: sizeScale[28], color: colors.barColor },
 });
 
 const local = StyleSheet.create({
@@ -213,24 +314,55 @@ const local = StyleSheet.create({
   closeText: { color: colors.darkBorderColor },
   title: { marginLeft: 0, marginTop: 0, width: '100%' },
   subtitle: { color: colors.darkBorderColor, marginLeft: 0, marginTop: sizeScale[6] },
-  button: { backgroundColor: colors.buttonColor, borderRadius: sizeScale[8], paddingVertical: sizeScale[12], alignItems: 'center', flex: 1 },
+  button: {
+    backgroundColor: colors.buttonColor,
+    borderRadius: sizeScale[8],
+    paddingVertical: sizeScale[12],
+    alignItems: 'center',
+    flex: 1,
+  },
   buttonSecondary: { backgroundColor: colors.containerColor, borderWidth: 1, borderColor: colors.barColor },
   buttonDisabled: { backgroundColor: colors.borderColor },
-  buttonText: { color: colors.containerColor, fontWeight: '700' },
+  buttonText: { fontFamily: fonts.bold, color: colors.containerColor, fontWeight: '700' },
   buttonTextSecondary: { color: colors.barColor },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderColor: colors.borderColor },
   tab: { flex: 1, alignItems: 'center', paddingVertical: sizeScale[10] },
   tabActive: { borderBottomWidth: 2, borderColor: colors.barColor },
-  linkTile: { backgroundColor: colors.logoColor, padding: sizeScale[8], gap: sizeScale[6], overflow: 'hidden' },
-  linkText: { color: colors.barColor, fontSize: sizeScale[11] },
-  linkTextLarge: { fontSize: sizeScale[13] },
+  linkTile: {
+    backgroundColor: colors.logoColor,
+    padding: sizeScale[8],
+    gap: sizeScale[6],
+    overflow: 'hidden',
+  },
+  linkText: { fontFamily: fonts.regular, color: colors.barColor, fontSize: sizeScale[11] },
+  linkTextLarge: { fontFamily: fonts.regular, fontSize: sizeScale[13] },
   pdf: { backgroundColor: colors.logoColor },
   removable: { paddingTop: sizeScale[6], paddingRight: sizeScale[6] },
   cross: { position: 'absolute', top: 0, right: 0 },
   crossImage: { width: sizeScale[18], height: sizeScale[18] },
   linkRow: { flexDirection: 'row', alignItems: 'center', gap: sizeScale[8] },
-  linkInput: { flex: 1, borderWidth: 1, borderRadius: sizeScale[8], paddingHorizontal: sizeScale[10], paddingVertical: sizeScale[8], color: colors.barColor },
-  addButton: { flexDirection: 'row', alignItems: 'center', gap: sizeScale[6], backgroundColor: colors.barColor, borderRadius: sizeScale[8], paddingHorizontal: sizeScale[12], paddingVertical: sizeScale[8] },
-  addText: { color: colors.containerColor, fontWeight: '600' },
-  error: { color: colors.notificationColor, marginTop: sizeScale[4], fontSize: sizeScale[12] },
+  linkInput: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: sizeScale[8],
+    paddingHorizontal: sizeScale[10],
+    paddingVertical: sizeScale[8],
+    color: colors.barColor,
+  },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: sizeScale[6],
+    backgroundColor: colors.barColor,
+    borderRadius: sizeScale[8],
+    paddingHorizontal: sizeScale[12],
+    paddingVertical: sizeScale[8],
+  },
+  addText: { fontFamily: fonts.semiBold, color: colors.containerColor, fontWeight: '600' },
+  error: {
+    fontFamily: fonts.regular,
+    color: colors.notificationColor,
+    marginTop: sizeScale[4],
+    fontSize: sizeScale[12],
+  },
 });

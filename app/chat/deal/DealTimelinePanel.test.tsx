@@ -45,14 +45,19 @@ async function renderPanel(connection: ConnectionRecord, userType: UserTypeKey) 
     routes: { Deal: Host },
     prepare: (store) => {
       store.dispatch(configActions.setUserType(userType));
-      store.dispatch(configActions.setUser({ id: 'me', userType: userType === 'BRAND' ? 'Brand' : 'Influencer' }));
+      store.dispatch(
+        configActions.setUser({ id: 'me', userType: userType === 'BRAND' ? 'Brand' : 'Influencer' }),
+      );
     },
   });
 }
 
 beforeEach(() => jest.clearAllMocks());
 
-const infoSent: Partial<ConnectionRecord> = { productsSelected: { status: true, productIds: ['p1'] }, infoSubmitted: { status: true } };
+const infoSent: Partial<ConnectionRecord> = {
+  productsSelected: { status: true, productIds: ['p1'] },
+  infoSubmitted: { status: true },
+};
 
 test('the influencer chooses products in tap order and moves on to "Submit Info" without a re-read', async () => {
   const held = dealAt();
@@ -85,7 +90,9 @@ test('the influencer quotes from the slider; the button names the held quote and
   fireEvent(screen.getByTestId('deal-quote-slider'), 'valueChange', 2500);
   expect(screen.getByText('Submit Quote @ ₹2.5K')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('deal-submit-quote')));
-  expect(services.onSend.mock.calls[0][0][0].text).toBe('Hey! I have submitted a quote of ₹2.5K for this collaboration.');
+  expect(services.onSend.mock.calls[0][0][0].text).toBe(
+    'Hey! I have submitted a quote of ₹2.5K for this collaboration.',
+  );
   expect(api.setConnectionTimeline).toHaveBeenCalledWith('conn-1', { quote: { status: 1, value: 2500 } });
   // The press's own re-read and the step's after its write.
   expect(services.doConnectionUpdate).toHaveBeenCalledTimes(2);
@@ -94,7 +101,10 @@ test('the influencer quotes from the slider; the button names the held quote and
 });
 
 test('the brand sees a pending quote with its two answers, and a full campaign refuses the shortlist', async () => {
-  const rendered = await renderPanel(dealAt({ ...infoSent, quote: { status: 1, value: 1500 } }, { slots: 1, slotsFilled: 1 }), 'BRAND');
+  const rendered = await renderPanel(
+    dealAt({ ...infoSent, quote: { status: 1, value: 1500 } }, { slots: 1, slotsFilled: 1 }),
+    'BRAND',
+  );
   expect(screen.getByText('₹1.5K')).toBeTruthy();
   expect(screen.getByTestId('deal-decline-quote')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('deal-approve-shortlist')));
@@ -104,13 +114,22 @@ test('the brand sees a pending quote with its two answers, and a full campaign r
 });
 
 test('a saved address is offered for confirmation; its edit control opens the empty address form', async () => {
-  const rendered = await renderPanel(dealAt({ productsSelected: { status: true, productIds: ['p1'] } }), 'INFLUENCER');
+  const rendered = await renderPanel(
+    dealAt({ productsSelected: { status: true, productIds: ['p1'] } }),
+    'INFLUENCER',
+  );
   act(() => {
     rendered.store.dispatch(
       configActions.setUser({
         id: 'me',
         userType: 'Influencer',
-        address: { streetAddress: '14 Lane', addressLineTwo: '', city: 'Pune', state: 'MH', pincode: '411001' },
+        address: {
+          streetAddress: '14 Lane',
+          addressLineTwo: '',
+          city: 'Pune',
+          state: 'MH',
+          pincode: '411001',
+        },
       }),
     );
   });
@@ -133,7 +152,9 @@ test('the address form sends only once the four required fields are filled', asy
   fireEvent.press(send);
   expect(screen.getByText('Add Address')).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText('Pin Code'), 'ab 12');
-  expect(screen.getByTestId('add-address-submit').props.accessibilityState).toMatchObject({ disabled: false });
+  expect(screen.getByTestId('add-address-submit').props.accessibilityState).toMatchObject({
+    disabled: false,
+  });
 });
 
 test('the complete deal shows its links to the brand', async () => {

@@ -3,13 +3,19 @@ import React, { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store/hooks';
-import { colors, sizeScale } from '../../core/theme';
+import { colors, sizeScale, fonts } from '../../core/theme';
 import type { AddressRecord } from '../../core/types';
 import { priceFormat } from '../../core/utils';
 import { ContinueModal, LoadingOverlay } from '../../ui';
 import { ValueSlider } from '../../ui/form';
 import { createDealActions, type DealActions } from './dealActions';
-import { quoteRange, timelineSteps, type DealAction, type TimelineEntry, type TimelineStep } from './dealRules';
+import {
+  quoteRange,
+  timelineSteps,
+  type DealAction,
+  type TimelineEntry,
+  type TimelineStep,
+} from './dealRules';
 import { DraftModal } from './DraftModal';
 import { PostLinksModal, SubmitLinksModal } from './LinksModals';
 import { AddAddressModal, SelectProductsModal } from './ShortlistDialogs';
@@ -20,7 +26,16 @@ type Dialog = 'draft' | 'viewDraft' | 'submitLinks' | 'viewLinks' | 'address' | 
 
 /** The deal's four steps with the rows and buttons of the viewer's side; hosts the deal dialogs. */
 export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Element {
-  const { connection, userType, selectedQuote, setSelectedQuote, doConnectionUpdate, sendTimelineMessage, clickAvatar, viewInfo } = props;
+  const {
+    connection,
+    userType,
+    selectedQuote,
+    setSelectedQuote,
+    doConnectionUpdate,
+    sendTimelineMessage,
+    clickAvatar,
+    viewInfo,
+  } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [ownBusy, setOwnBusy] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
@@ -40,22 +55,22 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
   // Built per press so every step reads the inputs of the moment it runs.
   const makeActions = (): DealActions =>
     createDealActions({
-    getConnection: () => latest.current.connection,
-    getSelectedQuote: () => latest.current.selectedQuote,
-    getAddress: () => addressRef.current,
-    onSend: (messages) => latest.current.onSend(messages),
-    getUser: () => latest.current.getUser(),
-    doConnectionUpdate: () => latest.current.doConnectionUpdate(),
-    setLoading: (busy) => (latest.current.setLoading ?? setOwnBusy)(busy),
-    changed: redraw,
-    openProducts: (select) => {
-      selectRef.current = select;
-      setDialog('products');
-    },
-    openAddressConfirm: (saved, run) => setConfirm({ address: saved, run }),
-    closeAddressConfirm: () => setConfirm(null),
-    openAddressForm: () => setDialog('address'),
-  });
+      getConnection: () => latest.current.connection,
+      getSelectedQuote: () => latest.current.selectedQuote,
+      getAddress: () => addressRef.current,
+      onSend: (messages) => latest.current.onSend(messages),
+      getUser: () => latest.current.getUser(),
+      doConnectionUpdate: () => latest.current.doConnectionUpdate(),
+      setLoading: (busy) => (latest.current.setLoading ?? setOwnBusy)(busy),
+      changed: redraw,
+      openProducts: (select) => {
+        selectRef.current = select;
+        setDialog('products');
+      },
+      openAddressConfirm: (saved, run) => setConfirm({ address: saved, run }),
+      closeAddressConfirm: () => setConfirm(null),
+      openAddressForm: () => setDialog('address'),
+    });
 
   function press(action: DealAction, reread: boolean | undefined) {
     if (reread) void doConnectionUpdate();
@@ -94,7 +109,13 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
     <View style={local.fill} testID="deal-panel">
       <ScrollView contentContainerStyle={local.content}>
         {steps.map((step) => (
-          <StepSection key={step.number} step={step} press={press} range={range} setSelectedQuote={setSelectedQuote} />
+          <StepSection
+            key={step.number}
+            step={step}
+            press={press}
+            range={range}
+            setSelectedQuote={setSelectedQuote}
+          />
         ))}
         <View style={{ height: sizeScale[50] }} />
       </ScrollView>
@@ -124,7 +145,13 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
         />
       ) : null}
       {dialog === 'address' ? (
-        <AddAddressModal isActive userType={userType} connection={connection} closeModal={close} doConnectionUpdate={doConnectionUpdate} />
+        <AddAddressModal
+          isActive
+          userType={userType}
+          connection={connection}
+          closeModal={close}
+          doConnectionUpdate={doConnectionUpdate}
+        />
       ) : null}
       {dialog === 'draft' ? (
         <DraftModal
@@ -157,7 +184,12 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
         />
       ) : null}
       {dialog === 'viewLinks' ? (
-        <PostLinksModal isActive userType={userType} links={connection.submission?.value?.links} closeModal={close} />
+        <PostLinksModal
+          isActive
+          userType={userType}
+          links={connection.submission?.value?.links}
+          closeModal={close}
+        />
       ) : null}
       {props.setLoading ? null : <LoadingOverlay visible={ownBusy} />}
     </View>
@@ -178,13 +210,25 @@ function StepSection({
   return (
     <View style={[local.step, step.number === 4 ? local.lastStep : null]} testID={`deal-step-${step.number}`}>
       <View style={local.stepHead}>
-        <View style={[local.circle, { backgroundColor: step.lit ? colors.buttonColor : colors.containerColor }]}>
-          <Text style={[local.circleText, { color: step.lit ? colors.containerColor : colors.barColor }]}>{step.number}</Text>
+        <View
+          style={[local.circle, { backgroundColor: step.lit ? colors.buttonColor : colors.containerColor }]}
+        >
+          <Text style={[local.circleText, { color: step.lit ? colors.containerColor : colors.barColor }]}>
+            {step.number}
+          </Text>
         </View>
-        <Text style={[local.stepTitle, { color: step.titleLit ? colors.barColor : colors.darkBorderColor }]}>{step.title}</Text>
+        <Text style={[local.stepTitle, { color: step.titleLit ? colors.barColor : colors.darkBorderColor }]}>
+          {step.title}
+        </Text>
       </View>
       {step.entries.map((entry) => (
-        <EntryView key={entry.key} entry={entry} press={press} range={range} setSelectedQuote={setSelectedQuote} />
+        <EntryView
+          key={entry.key}
+          entry={entry}
+          press={press}
+          range={range}
+          setSelectedQuote={setSelectedQuote}
+        />
       ))}
     </View>
   );
@@ -206,7 +250,11 @@ function EntryView({
       {entry.rows.map((row, index) => (
         <View key={index} style={local.row}>
           <View style={[local.rowIcon, row.kind === 'done' ? local.rowIconDone : null]}>
-            <FontAwesome5 name={row.glyph} size={sizeScale[12]} color={row.kind === 'done' ? colors.containerColor : colors.barColor} />
+            <FontAwesome5
+              name={row.glyph}
+              size={sizeScale[12]}
+              color={row.kind === 'done' ? colors.containerColor : colors.barColor}
+            />
           </View>
           <Text style={local.rowText}>
             {row.parts.map((part, i) => (
@@ -246,7 +294,9 @@ function EntryView({
               onPress={() => press(item.action, item.reread)}
               style={[local.button, index === 0 ? local.primary : local.secondary]}
             >
-              <Text style={[local.buttonText, index === 0 ? local.primaryText : local.secondaryText]}>{item.label}</Text>
+              <Text style={[local.buttonText, index === 0 ? local.primaryText : local.secondaryText]}>
+                {item.label}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -258,7 +308,12 @@ function EntryView({
 const local = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.backgroundColor },
   content: { padding: sizeScale[12], gap: sizeScale[12] },
-  step: { backgroundColor: colors.containerColor, borderRadius: sizeScale[10], padding: sizeScale[12], gap: sizeScale[8] },
+  step: {
+    backgroundColor: colors.containerColor,
+    borderRadius: sizeScale[10],
+    padding: sizeScale[12],
+    gap: sizeScale[8],
+  },
   lastStep: { borderWidth: 1, borderColor: colors.logoColor },
   stepHead: { flexDirection: 'row', alignItems: 'center', gap: sizeScale[10] },
   circle: {
@@ -270,8 +325,8 @@ const local = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.buttonColor,
   },
-  circleText: { fontWeight: '700' },
-  stepTitle: { fontSize: sizeScale[16], fontWeight: '700' },
+  circleText: { fontFamily: fonts.bold, fontWeight: '700' },
+  stepTitle: { fontFamily: fonts.bold, fontSize: sizeScale[16], fontWeight: '700' },
   entry: { gap: sizeScale[8] },
   row: { flexDirection: 'row', alignItems: 'center', gap: sizeScale[10] },
   rowIcon: {
@@ -283,16 +338,22 @@ const local = StyleSheet.create({
     justifyContent: 'center',
   },
   rowIconDone: { backgroundColor: colors.buttonColor },
-  rowText: { flex: 1, color: colors.barColor, fontSize: sizeScale[13] },
-  strong: { fontWeight: '700' },
+  rowText: { fontFamily: fonts.regular, flex: 1, color: colors.barColor, fontSize: sizeScale[13] },
+  strong: { fontFamily: fonts.bold, fontWeight: '700' },
   slider: { flexDirection: 'row', alignItems: 'center', gap: sizeScale[6] },
-  sliderEnd: { color: colors.barColor, fontSize: sizeScale[12] },
-  bigPrice: { color: colors.barColor, fontSize: sizeScale[28], fontWeight: '700', textAlign: 'center' },
+  sliderEnd: { fontFamily: fonts.regular, color: colors.barColor, fontSize: sizeScale[12] },
+  bigPrice: {
+    fontFamily: fonts.bold,
+    color: colors.barColor,
+    fontSize: sizeScale[28],
+    fontWeight: '700',
+    textAlign: 'center',
+  },
   buttons: { flexDirection: 'row', gap: sizeScale[10] },
   button: { flex: 1, borderRadius: sizeScale[8], paddingVertical: sizeScale[10], alignItems: 'center' },
   primary: { backgroundColor: colors.buttonColor },
   secondary: { backgroundColor: colors.containerColor, borderWidth: 1, borderColor: colors.barColor },
-  buttonText: { fontWeight: '700', fontSize: sizeScale[13] },
+  buttonText: { fontFamily: fonts.bold, fontWeight: '700', fontSize: sizeScale[13] },
   primaryText: { color: colors.containerColor },
   secondaryText: { color: colors.barColor },
 });

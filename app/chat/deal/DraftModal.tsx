@@ -61,7 +61,12 @@ export function DraftModal({
   const [statusAtOpening] = useState(connection?.draft?.status);
   const [lists, setLists] = useState<Record<DraftTabKey, Entry[]>>(() => {
     const value = connection?.draft?.value ?? {};
-    return { images: toEntries(value.images), videos: toEntries(value.videos), docs: toEntries(value.docs), links: toEntries(value.links) };
+    return {
+      images: toEntries(value.images),
+      videos: toEntries(value.videos),
+      docs: toEntries(value.docs),
+      links: toEntries(value.links),
+    };
   });
   const [tab, setTab] = useState<DraftTabKey>('images');
   const [busy, setBusy] = useState(false);
@@ -107,7 +112,11 @@ export function DraftModal({
     const draft = connection?.draft;
     const hasContent = Object.values(content).some((list) => list.length > 0);
     const allowed =
-      !!connection?.id && !!draft && hasContent && connection.timelineStatus === 1 && (draft.status === 0 || draft.status === 3);
+      !!connection?.id &&
+      !!draft &&
+      hasContent &&
+      connection.timelineStatus === 1 &&
+      (draft.status === 0 || draft.status === 3);
     let request: Promise<unknown> | undefined;
     if (allowed) {
       request = apiClient.setConnectionTimeline(connection.id, markDraftSubmitted(connection, content));
@@ -148,9 +157,15 @@ export function DraftModal({
         {tab === 'links' ? <LinkEntry entry={links} testID="draft-modal" /> : null}
         <ScrollView horizontal contentContainerStyle={dealStyles.row} testID={`draft-modal-row-${tab}`}>
           {lists[tab].map((entry) => (
-            <RemovableTile key={entry.id} label={current.word} onRemove={() => void remove(tab, entry, current.kind)}>
+            <RemovableTile
+              key={entry.id}
+              label={current.word}
+              onRemove={() => void remove(tab, entry, current.kind)}
+            >
               {tab === 'images' ? <LightboxImage image={entry.address} imageStyle={tile} /> : null}
-              {tab === 'videos' ? <VideoTile video={entry.address} thumbnail={thumbnailOf(entry.address)} imageStyle={tile} /> : null}
+              {tab === 'videos' ? (
+                <VideoTile video={entry.address} thumbnail={thumbnailOf(entry.address)} imageStyle={tile} />
+              ) : null}
               {tab === 'docs' ? <PdfTile pdf={entry.address} imageStyle={tile} /> : null}
               {tab === 'links' ? <LinkTile link={entry.address} imageStyle={tile} /> : null}
             </RemovableTile>
@@ -169,7 +184,11 @@ export function DraftModal({
         </ScrollView>
       </View>
       <View style={dealStyles.footer}>
-        <SheetButton testID="draft-modal-submit" label="Submit Content for Approval" onPress={() => void onSubmit()} />
+        <SheetButton
+          testID="draft-modal-submit"
+          label="Submit Content for Approval"
+          onPress={() => void onSubmit()}
+        />
       </View>
       <LoadingOverlay visible={busy} />
     </DealSheet>

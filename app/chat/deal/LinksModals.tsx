@@ -7,7 +7,17 @@ import { LoadingOverlay } from '../../ui';
 import { showToast } from '../../ui/toast';
 import { NO_RESPONSE } from './dealActions';
 import { markLinksSubmitted, toEntries } from './dealRules';
-import { DealSheet, LinkEntry, LinkTile, RemovableTile, SheetButton, SheetHeader, dealStyles, useLinkEntry, useTileSize } from './DealDialogParts';
+import {
+  DealSheet,
+  LinkEntry,
+  LinkTile,
+  RemovableTile,
+  SheetButton,
+  SheetHeader,
+  dealStyles,
+  useLinkEntry,
+  useTileSize,
+} from './DealDialogParts';
 import type { TimelineMessage } from './types';
 
 export interface SubmitLinksModalProps {
@@ -28,7 +38,14 @@ function checked(reply: unknown, missing: string): { result?: unknown } {
 }
 
 /** The influencer's links of the published posts; sending them completes the collaboration. */
-export function SubmitLinksModal({ isActive, connection, closeModal, submit, doConnectionUpdate, sendTimelineMessage }: SubmitLinksModalProps) {
+export function SubmitLinksModal({
+  isActive,
+  connection,
+  closeModal,
+  submit,
+  doConnectionUpdate,
+  sendTimelineMessage,
+}: SubmitLinksModalProps) {
   const [links, setLinks] = useState(() => toEntries(connection.submission?.value?.links));
   const [busy, setBusy] = useState(false);
   const entry = useLinkEntry((link) => setLinks((held) => [...held, ...toEntries([link])]));
@@ -40,7 +57,11 @@ export function SubmitLinksModal({ isActive, connection, closeModal, submit, doC
     const submission = connection.submission;
     const chosen = links.map((link) => link.address);
     const allowed =
-      !!connection.id && chosen.length > 0 && connection.timelineStatus === 2 && connection.draft?.status === 2 && submission?.status === 0;
+      !!connection.id &&
+      chosen.length > 0 &&
+      connection.timelineStatus === 2 &&
+      connection.draft?.status === 2 &&
+      submission?.status === 0;
     if (!allowed || !submission) {
       closeModal();
       setBusy(false);
@@ -67,12 +88,21 @@ export function SubmitLinksModal({ isActive, connection, closeModal, submit, doC
 
   return (
     <DealSheet isActive={isActive} testID="submit-links-modal">
-      <SheetHeader testID="submit-links-modal" closeLabel="Hide" onClose={closeModal} title="Submit Post Links" />
+      <SheetHeader
+        testID="submit-links-modal"
+        closeLabel="Hide"
+        onClose={closeModal}
+        title="Submit Post Links"
+      />
       <View style={dealStyles.body}>
         <LinkEntry entry={entry} testID="submit-links-modal" />
         <ScrollView horizontal contentContainerStyle={dealStyles.row}>
           {links.map((link) => (
-            <RemovableTile key={link.id} label="link" onRemove={() => setLinks((held) => held.filter((e) => e.id !== link.id))}>
+            <RemovableTile
+              key={link.id}
+              label="link"
+              onRemove={() => setLinks((held) => held.filter((e) => e.id !== link.id))}
+            >
               <LinkTile link={link.address} imageStyle={tile} />
             </RemovableTile>
           ))}
@@ -104,7 +134,10 @@ export function PostLinksModal({ isActive, links, closeModal }: PostLinksModalPr
         title="Content Created!"
         subtitle="You can view what they have posted by visiting these links"
       />
-      <ScrollView horizontal contentContainerStyle={[dealStyles.row, dealStyles.body, { minHeight: tile.height }]}>
+      <ScrollView
+        horizontal
+        contentContainerStyle={[dealStyles.row, dealStyles.body, { minHeight: tile.height }]}
+      >
         {(links ?? []).map((link, index) => (
           <LinkTile key={`${index}-${link}`} link={link} imageStyle={tile} />
         ))}

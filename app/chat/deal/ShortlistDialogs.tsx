@@ -5,8 +5,14 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { apiClient } from '../../core/api/apiClient';
 import { configActions } from '../../core/store/configActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { colors, sizeScale } from '../../core/theme';
-import type { AddressRecord, ConnectionRecord, ProductRecord, UserRecord, UserTypeKey } from '../../core/types';
+import { colors, sizeScale, fonts } from '../../core/theme';
+import type {
+  AddressRecord,
+  ConnectionRecord,
+  ProductRecord,
+  UserRecord,
+  UserTypeKey,
+} from '../../core/types';
 import { priceFormat, updateUser } from '../../core/utils';
 import { FormInput, FormProvider, useForm } from '../../ui/form';
 import { DealSheet, SheetButton, SheetHeader, dealStyles, useTileSize } from './DealDialogParts';
@@ -29,7 +35,14 @@ export interface SelectProductsModalProps {
 }
 
 /** The campaign's products; the influencer picks those to receive. */
-export function SelectProductsModal({ isActive, products, selection, onSelectionChange, selectProducts, closeModal }: SelectProductsModalProps) {
+export function SelectProductsModal({
+  isActive,
+  products,
+  selection,
+  onSelectionChange,
+  selectProducts,
+  closeModal,
+}: SelectProductsModalProps) {
   const tile = useTileSize(1 / 3);
   return (
     <DealSheet isActive={isActive} testID="select-products-modal">
@@ -51,10 +64,16 @@ export function SelectProductsModal({ isActive, products, selection, onSelection
               accessibilityState={{ checked: selected }}
               accessibilityLabel={product.name}
               onPress={() => onSelectionChange(toggleProduct(selection, product._id))}
-              style={[local.card, { width: tile.width, borderColor: selected ? colors.buttonColor : colors.logoColor }]}
+              style={[
+                local.card,
+                { width: tile.width, borderColor: selected ? colors.buttonColor : colors.logoColor },
+              ]}
             >
               <View>
-                <Image source={product.img ? { uri: product.img } : undefined} style={[tile, local.picture]} />
+                <Image
+                  source={product.img ? { uri: product.img } : undefined}
+                  style={[tile, local.picture]}
+                />
                 <Text style={local.price}>{priceFormat(product.price)}</Text>
                 {selected ? (
                   <View style={local.badge}>
@@ -140,7 +159,13 @@ export interface AddAddressModalProps {
 }
 
 /** The influencer's postal address for the brand's products. */
-export function AddAddressModal({ isActive, userType, connection, closeModal, doConnectionUpdate }: AddAddressModalProps) {
+export function AddAddressModal({
+  isActive,
+  userType,
+  connection,
+  closeModal,
+  doConnectionUpdate,
+}: AddAddressModalProps) {
   const form = useForm<Record<string, string>>(ADDRESS_FORM);
   const user = useAppSelector((state) => state.config.user);
   const dispatch = useAppDispatch();
@@ -148,7 +173,14 @@ export function AddAddressModal({ isActive, userType, connection, closeModal, do
 
   function send() {
     if (!address) return;
-    void saveAddress(address, user, userType, connection, (record) => dispatch(configActions.setUser(record)), doConnectionUpdate);
+    void saveAddress(
+      address,
+      user,
+      userType,
+      connection,
+      (record) => dispatch(configActions.setUser(record)),
+      doConnectionUpdate,
+    );
     closeModal();
     void doConnectionUpdate();
   }
@@ -156,12 +188,19 @@ export function AddAddressModal({ isActive, userType, connection, closeModal, do
   return (
     <DealSheet isActive={isActive} testID="add-address-modal">
       <View style={local.darkHeader}>
-        <Pressable testID="add-address-modal-close" accessibilityRole="button" onPress={closeModal} style={local.close}>
+        <Pressable
+          testID="add-address-modal-close"
+          accessibilityRole="button"
+          onPress={closeModal}
+          style={local.close}
+        >
           <FontAwesome5 name="minus-circle" size={sizeScale[14]} color={colors.barTextColor} />
           <Text style={local.closeText}>Close</Text>
         </Pressable>
         <Text style={local.darkTitle}>Add Address</Text>
-        <Text style={local.darkSubtitle}>The brand will receive this so that they can send you their products</Text>
+        <Text style={local.darkSubtitle}>
+          The brand will receive this so that they can send you their products
+        </Text>
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={dealStyles.body}>
         <FormProvider form={form}>
@@ -189,6 +228,7 @@ const local = StyleSheet.create({
     bottom: sizeScale[4],
     backgroundColor: colors.barColor,
     color: colors.containerColor,
+    fontFamily: fonts.bold,
     fontSize: sizeScale[11],
     paddingHorizontal: sizeScale[6],
     paddingVertical: sizeScale[2],
@@ -206,10 +246,20 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { color: colors.barColor, marginTop: sizeScale[6], fontSize: sizeScale[12] },
+  name: {
+    fontFamily: fonts.regular,
+    color: colors.barColor,
+    marginTop: sizeScale[6],
+    fontSize: sizeScale[12],
+  },
   darkHeader: { backgroundColor: colors.barColor, padding: sizeScale[16], gap: sizeScale[4] },
   close: { flexDirection: 'row', alignItems: 'center', gap: sizeScale[6], marginBottom: sizeScale[8] },
   closeText: { color: colors.barTextColor },
-  darkTitle: { color: colors.barTextColor, fontSize: sizeScale[22], fontWeight: '700' },
+  darkTitle: {
+    fontFamily: fonts.bold,
+    color: colors.barTextColor,
+    fontSize: sizeScale[22],
+    fontWeight: '700',
+  },
   darkSubtitle: { color: colors.borderColor },
 });

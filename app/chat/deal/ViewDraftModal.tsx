@@ -2,19 +2,32 @@ import React, { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
-import { colors, sizeScale } from '../../core/theme';
+import { colors, fonts, sizeScale } from '../../core/theme';
 import type { ConnectionRecord, UserTypeKey } from '../../core/types';
 import { LightboxImage, LoadingOverlay, VideoTile } from '../../ui';
 import { showToast } from '../../ui/toast';
 import { NO_RESPONSE } from './dealActions';
 import { markDraftDecided, thumbnailOf } from './dealRules';
-import { DRAFT_TABS, DealSheet, DraftTabBar, LinkTile, PdfTile, SheetButton, SheetHeader, dealStyles, useTileSize, type DraftTabKey } from './DealDialogParts';
+import {
+  DRAFT_TABS,
+  DealSheet,
+  DraftTabBar,
+  LinkTile,
+  PdfTile,
+  SheetButton,
+  SheetHeader,
+  dealStyles,
+  useTileSize,
+  type DraftTabKey,
+} from './DealDialogParts';
 import type { TimelineMessage } from './types';
 
 export function NoDraftResult({ val, userType }: { val: string; userType: UserTypeKey | undefined }) {
   return (
     <View style={{ width: '100%', paddingVertical: sizeScale[10] }}>
-      <Text style={{ color: colors.barColor, fontWeight: '700', fontSize: sizeScale[16] }}>{`No ${val} Here!`}</Text>
+      <Text
+        style={{ color: colors.barColor, fontFamily: fonts.bold, fontSize: sizeScale[16] }}
+      >{`No ${val} Here!`}</Text>
       <Text style={{ color: colors.darkBorderColor, marginTop: sizeScale[4] }}>
         {`${userType === 'BRAND' ? "They've" : "You've"} not submitted any ${val}`}
       </Text>
@@ -38,7 +51,15 @@ const DECISIONS = {
 };
 
 /** The draft as submitted; the brand approves it or asks for a revision. */
-export function ViewDraftModal({ isActive, userType, connection, closeModal, submit, doConnectionUpdate, sendTimelineMessage }: ViewDraftModalProps) {
+export function ViewDraftModal({
+  isActive,
+  userType,
+  connection,
+  closeModal,
+  submit,
+  doConnectionUpdate,
+  sendTimelineMessage,
+}: ViewDraftModalProps) {
   const [content] = useState(() => connection.draft?.value ?? {});
   const [tab, setTab] = useState<DraftTabKey>('images');
   const [busy, setBusy] = useState(false);
@@ -52,7 +73,10 @@ export function ViewDraftModal({ isActive, userType, connection, closeModal, sub
     const draft = connection.draft;
     let request: Promise<unknown> | undefined;
     if (connection.id && draft && connection.timelineStatus === 1 && draft.status === 1) {
-      request = apiClient.setConnectionTimeline(connection.id, markDraftDecided(connection, which === 'approve'));
+      request = apiClient.setConnectionTimeline(
+        connection.id,
+        markDraftDecided(connection, which === 'approve'),
+      );
     }
     closeModal();
     submit?.();
@@ -88,12 +112,17 @@ export function ViewDraftModal({ isActive, userType, connection, closeModal, sub
       <DraftTabBar tab={tab} onTab={setTab} testID="view-draft-modal" />
       <View style={dealStyles.body}>
         {list.length > 0 ? <Text style={dealStyles.label}>{current.word}</Text> : null}
-        <ScrollView horizontal contentContainerStyle={[dealStyles.row, list.length === 0 ? { flexGrow: 1 } : null]}>
+        <ScrollView
+          horizontal
+          contentContainerStyle={[dealStyles.row, list.length === 0 ? { flexGrow: 1 } : null]}
+        >
           {list.length === 0 ? <NoDraftResult val={current.word} userType={userType} /> : null}
           {list.map((address, index) => (
             <View key={`${index}-${address}`}>
               {tab === 'images' ? <LightboxImage image={address} imageStyle={tile} /> : null}
-              {tab === 'videos' ? <VideoTile video={address} thumbnail={thumbnailOf(address)} imageStyle={tile} /> : null}
+              {tab === 'videos' ? (
+                <VideoTile video={address} thumbnail={thumbnailOf(address)} imageStyle={tile} />
+              ) : null}
               {tab === 'docs' ? <PdfTile pdf={address} imageStyle={tile} /> : null}
               {tab === 'links' ? <LinkTile link={address} imageStyle={tile} large /> : null}
             </View>
@@ -103,7 +132,12 @@ export function ViewDraftModal({ isActive, userType, connection, closeModal, sub
       {decides ? (
         <View style={[dealStyles.footer, { flexDirection: 'row', gap: sizeScale[10] }]}>
           <SheetButton testID="view-draft-approve" label="Approve" onPress={() => void decide('approve')} />
-          <SheetButton testID="view-draft-revise" label="Ask for Revision" secondary onPress={() => void decide('revise')} />
+          <SheetButton
+            testID="view-draft-revise"
+            label="Ask for Revision"
+            secondary
+            onPress={() => void decide('revise')}
+          />
         </View>
       ) : (
         <View style={dealStyles.footer} />

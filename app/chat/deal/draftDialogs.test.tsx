@@ -34,7 +34,9 @@ const shortlisted = (draft: ConnectionRecord['draft']) => dealAt({ timelineStatu
 const empty = { images: [], videos: [], docs: [], links: [] };
 
 async function openDraft(connection: ConnectionRecord) {
-  return renderWithApp({ routes: { Draft: () => <DraftModal isActive connection={connection} {...calls} /> } });
+  return renderWithApp({
+    routes: { Draft: () => <DraftModal isActive connection={connection} {...calls} /> },
+  });
 }
 
 describe('draft dialog', () => {
@@ -60,7 +62,9 @@ describe('draft dialog', () => {
       draft: { status: 1, value: { images: ['https://files/u/a.jpg'], videos: [], docs: [], links: [] } },
     });
     expect(calls.closeModal).toHaveBeenCalled();
-    expect(calls.sendTimelineMessage).toHaveBeenCalledWith({ text: 'Hey! I have submitted a draft for this collaboration.' });
+    expect(calls.sendTimelineMessage).toHaveBeenCalledWith({
+      text: 'Hey! I have submitted a draft for this collaboration.',
+    });
     expect(calls.doConnectionUpdate).toHaveBeenCalledTimes(1);
     expect(held.draft?.status).toBe(1);
   });
@@ -80,7 +84,10 @@ describe('draft dialog', () => {
   test.each([
     ['empty lists', shortlisted({ status: 0, value: empty })],
     ['a draft already submitted', shortlisted({ status: 1, value: { ...empty, links: ['http://a.in'] } })],
-    ['a later stage', dealAt({ timelineStatus: 2, draft: { status: 0, value: { ...empty, links: ['http://a.in'] } } })],
+    [
+      'a later stage',
+      dealAt({ timelineStatus: 2, draft: { status: 0, value: { ...empty, links: ['http://a.in'] } } }),
+    ],
   ])('with %s it closes and re-reads without writing', async (_name, held) => {
     await openDraft(held);
     await act(async () => fireEvent.press(screen.getByTestId('draft-modal-submit')));
@@ -110,12 +117,17 @@ describe('draft dialog', () => {
 describe('draft review dialog', () => {
   async function openReview(connection: ConnectionRecord, userType: UserTypeKey) {
     return renderWithApp({
-      routes: { Review: () => <ViewDraftModal isActive userType={userType} connection={connection} {...calls} /> },
+      routes: {
+        Review: () => <ViewDraftModal isActive userType={userType} connection={connection} {...calls} />,
+      },
     });
   }
 
   test('the influencer only looks: own wording, empty tabs say so, no answers', async () => {
-    await openReview(shortlisted({ status: 1, value: { ...empty, images: ['https://files/u/a.jpg'] } }), 'INFLUENCER');
+    await openReview(
+      shortlisted({ status: 1, value: { ...empty, images: ['https://files/u/a.jpg'] } }),
+      'INFLUENCER',
+    );
     expect(screen.getByText('Use this content for this campaign on your social media.')).toBeTruthy();
     expect(screen.getByText('Images')).toBeTruthy();
     fireEvent.press(screen.getByTestId('view-draft-modal-tab-docs'));
@@ -126,7 +138,9 @@ describe('draft review dialog', () => {
 
   test('the brand approves: stage and draft in one write, the message after it, then the re-read', async () => {
     const order: string[] = [];
-    api.setConnectionTimeline.mockImplementationOnce(async () => (order.push('write'), { result: {} }) as never);
+    api.setConnectionTimeline.mockImplementationOnce(
+      async () => (order.push('write'), { result: {} }) as never,
+    );
     calls.sendTimelineMessage.mockImplementationOnce(async () => void order.push('message'));
     calls.doConnectionUpdate.mockImplementationOnce(async () => void order.push('reread'));
     await openReview(shortlisted({ status: 1, value: { ...empty, links: ['http://a.in'] } }), 'BRAND');
@@ -136,14 +150,21 @@ describe('draft review dialog', () => {
       draft: { status: 2, value: { ...empty, links: ['http://a.in'] } },
     });
     expect(order).toEqual(['write', 'message', 'reread']);
-    expect(calls.sendTimelineMessage).toHaveBeenCalledWith({ text: 'Hey! I have approved your draft for this collaboration.' });
+    expect(calls.sendTimelineMessage).toHaveBeenCalledWith({
+      text: 'Hey! I have approved your draft for this collaboration.',
+    });
   });
 
   test('a refused revision request shows the server text and posts nothing', async () => {
     api.setConnectionTimeline.mockResolvedValueOnce({ error: 'Not your step' } as never);
-    const rendered = await openReview(shortlisted({ status: 1, value: { ...empty, links: ['http://a.in'] } }), 'BRAND');
+    const rendered = await openReview(
+      shortlisted({ status: 1, value: { ...empty, links: ['http://a.in'] } }),
+      'BRAND',
+    );
     await act(async () => fireEvent.press(screen.getByText('Ask for Revision')));
-    expect(api.setConnectionTimeline).toHaveBeenCalledWith('conn-1', { draft: { status: 3, value: { ...empty, links: ['http://a.in'] } } });
+    expect(api.setConnectionTimeline).toHaveBeenCalledWith('conn-1', {
+      draft: { status: 3, value: { ...empty, links: ['http://a.in'] } },
+    });
     expect(rendered.toasts()).toEqual(['Not your step']);
     expect(calls.sendTimelineMessage).not.toHaveBeenCalled();
     expect(calls.doConnectionUpdate).toHaveBeenCalled();
@@ -153,7 +174,9 @@ describe('draft review dialog', () => {
 describe('submit-links dialog', () => {
   const approved = () => dealAt({ timelineStatus: 2, draft: { status: 2, value: empty } });
   async function openLinks(connection: ConnectionRecord) {
-    return renderWithApp({ routes: { Links: () => <SubmitLinksModal isActive connection={connection} {...calls} /> } });
+    return renderWithApp({
+      routes: { Links: () => <SubmitLinksModal isActive connection={connection} {...calls} /> },
+    });
   }
 
   test('writes the links with stage 3, completes, posts and re-reads', async () => {
