@@ -10,7 +10,7 @@ import { email, mobileNumber, required, type Validator } from '../../ui/form/val
 
 const EARLIEST_BIRTH_DATE = new Date(1970, 0, 1);
 
-interface TextFieldSpec {
+interface TextFieldDef {
   name: string;
   placeholder: string;
   logo: string;
@@ -23,7 +23,7 @@ interface TextFieldSpec {
 // The glyph of a circled capital C.
 const CIRCLED_C = 'copyright';
 
-const INFLUENCER_TEXT_FIELDS: readonly TextFieldSpec[] = [
+const INFLUENCER_TEXT_FIELDS: readonly TextFieldDef[] = [
   { name: 'name', placeholder: 'Name', logo: 'user', validate: [required], input: { autoCorrect: false } },
   {
     name: 'email',
@@ -47,7 +47,7 @@ const INFLUENCER_TEXT_FIELDS: readonly TextFieldSpec[] = [
   },
 ];
 
-const BRAND_TEXT_FIELDS: readonly TextFieldSpec[] = [
+const BRAND_TEXT_FIELDS: readonly TextFieldDef[] = [
   { name: 'brandName', placeholder: 'Brand Name', logo: CIRCLED_C, validate: [required] },
   { name: 'email', placeholder: 'Email Id', logo: 'at', validate: [required, email] },
   {
@@ -84,16 +84,16 @@ export function JoinUsForm({ userType, numberLocked }: JoinUsFormProps) {
   const brand = userType === USER_TYPES.BRAND;
   const textFields = brand ? BRAND_TEXT_FIELDS : INFLUENCER_TEXT_FIELDS;
 
-  const textField = (spec: TextFieldSpec, position: number) => {
-    const locked = spec.isNumber === true && numberLocked;
+  const textField = (field: TextFieldDef, position: number) => {
+    const locked = field.isNumber === true && numberLocked;
     return (
       <InputField
-        key={spec.name}
-        name={spec.name}
-        testID={`join-us-${spec.name.replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase()}`}
-        placeholder={spec.placeholder}
-        logo={spec.logo}
-        validate={spec.validate}
+        key={field.name}
+        name={field.name}
+        testID={`join-us-${field.name.replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase()}`}
+        placeholder={field.placeholder}
+        logo={field.logo}
+        validate={field.validate}
         disabled={locked}
         returnKeyType="next"
         submitBehavior={position < textFields.length - 1 ? 'submit' : 'blurAndSubmit'}
@@ -101,7 +101,7 @@ export function JoinUsForm({ userType, numberLocked }: JoinUsFormProps) {
         setInputRef={(input) => {
           inputs.current[position] = input;
         }}
-        {...spec.input}
+        {...field.input}
       />
     );
   };
