@@ -3,27 +3,18 @@
  * up, known users signing in, and what a wrong code and "Resend" show.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp, startBackend, type Backend, type Session } from './harness';
+import { openApp, withBackend, visible, type Session } from './harness';
 
-let backend: Backend;
-before(async () => {
-  backend = await startBackend();
-});
-after(async () => {
-  await backend?.stop();
-});
+const backend = withBackend();
 
 type Side = 'influencer' | 'brand';
 
 /** A number no seeded user has, different for every journey. */
 let nextNumber = 0;
 const newNumber = () => `98${String(Date.now()).slice(-6)}${String(nextNumber++).padStart(2, '0')}`;
-
-/** The visible element of a test id: screens under the current one stay mounted. */
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true').last();
 
 async function chooseSide(page: Page, side: Side, shot?: () => Promise<unknown>) {
   await page.getByTestId('select-user-type').waitFor({ timeout: 20000 });
@@ -49,10 +40,10 @@ async function requestCode(session: Session, phone: string, shots?: string) {
   );
   await input.fill(phone);
   if (shots) await session.screenshot(`${shots}-phone-number`);
-  const offset = backend.log().length;
+  const offset = backend().log().length;
   await visible(page, 'enter-phone-number-next').click();
   await visible(page, 'confirm-otp').waitFor();
-  return backend.otpFor(phone, offset);
+  return backend().otpFor(phone, offset);
 }
 
 async function typeCode(page: Page, code: string) {
@@ -84,18 +75,18 @@ async function storedConfig(page: Page): Promise<{ user?: { id: string } }> {
   });
 }
 
-/** The signed-in user's record as the backend keeps it. */
+/** The signed-in user's record as the backend() keeps it. */
 async function recordOf(page: Page) {
   const stored = await storedConfig(page);
   assert.ok(stored.user?.id, 'a user is stored');
-  const { user: record } = await backend.get(`/__test/session/${stored.user.id}`);
+  const { user: record } = await backend().get(`/__test/session/${stored.user.id}`);
   return record;
 }
 
 const tabIcon = (page: Page, tab: string) => page.getByTestId(`tab-icon-${tab}`).first();
 
 test('a new influencer signs up, sets up the profile and keeps the session after a reload', async () => {
-  const session = await openApp(backend);
+  const session = await openApp(backend());
   const { page } = session;
   const phone = newNumber();
   try {
@@ -114,10 +105,10 @@ test('a new influencer signs up, sets up the profile and keeps the session after
     const input = visible(page, 'enter-phone-number-input');
     await input.fill(phone);
     await session.screenshot('accounts-phone-number');
-    const offset = backend.log().length;
+    const offset = backend().log().length;
     await visible(page, 'enter-phone-number-next').click();
     await visible(page, 'confirm-otp').waitFor();
-    const code = await backend.otpFor(phone, offset);
+    const code = await backend().otpFor(phone, offset);
     await typeCode(page, code);
     await session.screenshot('accounts-code');
     await visible(page, 'confirm-otp-next').click();
@@ -194,7 +185,7 @@ test('a new influencer signs up, sets up the profile and keeps the session after
 });
 
 test('a new brand signs up and lands on its Home tab', async () => {
-  const session = await openApp(backend);
+  const session = await openApp(backend());
   const { page } = session;
   const phone = newNumber();
   try {
@@ -233,7 +224,7 @@ test('a new brand signs up and lands on its Home tab', async () => {
 });
 
 test('a known user: a wrong code keeps the boxes, "Resend" tells so, the right code opens the tabs', async () => {
-  const session = await openApp(backend);
+  const session = await openApp(backend());
   const { page } = session;
   const phone = '9000000001';
   try {
@@ -254,12 +245,12 @@ test('a known user: a wrong code keeps the boxes, "Resend" tells so, the right c
     assert.equal(boxes.join(''), wrong);
     assert.ok(await visible(page, 'confirm-otp').isVisible());
 
-    const offset = backend.log().length;
+    const offset = backend().log().length;
     await visible(page, 'confirm-otp-resend').click();
     await page.getByTestId('toast').getByText('OTP Sent Successfully!').waitFor();
     await page.waitForTimeout(300);
     await session.screenshot('accounts-resend');
-    const again = await backend.otpFor(phone, offset);
+    const again = await backend().otpFor(phone, offset);
     await typeCode(page, again);
     await visible(page, 'confirm-otp-next').click();
 
@@ -272,7 +263,7 @@ test('a known user: a wrong code keeps the boxes, "Resend" tells so, the right c
 });
 
 test('a known brand signs in straight to its tabs', async () => {
-  const session = await openApp(backend);
+  const session = await openApp(backend());
   const { page } = session;
   try {
     await chooseSide(page, 'brand');

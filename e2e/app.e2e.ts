@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { openApp, startBackend, type Backend } from './harness';
+import { test } from 'node:test';
+import { openApp, withBackend } from './harness';
 
-let backend: Backend;
-before(async () => {
-  backend = await startBackend();
-});
-after(async () => {
-  await backend?.stop();
-});
+const backend = withBackend();
 
 test('the app starts and a value chosen in one load is there in the next', async () => {
-  const session = await openApp(backend);
+  const session = await openApp(backend());
   const { page } = session;
   try {
     await page.getByTestId('select-user-type').waitFor({ timeout: 20000 });

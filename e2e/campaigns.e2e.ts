@@ -3,40 +3,24 @@
  * steps (a product with a picture, a reference picture) and sees its card in the list.
  */
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { artifacts, openApp, startBackend, type Backend, type Session } from './harness';
+import { drawPicture, openApp, withBackend, visible, type Session } from './harness';
 
-let backend: Backend;
-before(async () => {
-  backend = await startBackend();
-});
-after(async () => {
-  await backend?.stop();
-});
+const backend = withBackend();
 
 const newNumber = () => `97${String(Date.now()).slice(-8)}`;
 
-/** The visible element of a test id: screens and wizard steps out of view stay mounted. */
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true').last();
-
-/** Draws a picture in the browser and saves it as a PNG, to pick as an upload. */
-async function drawPicture(session: Session, name: string, title: string, from: string, to: string) {
-  const page = await session.context.newPage();
-  await page.setViewportSize({ width: 400, height: 400 });
-  await page.setContent(`
-    <body style="margin:0">
-      <div style="width:400px;height:400px;display:flex;align-items:center;justify-content:center;
-        background:linear-gradient(135deg, ${from}, ${to});font:700 44px sans-serif;color:#fff;
-        text-align:center;text-shadow:0 2px 6px rgba(0,0,0,.35)">${title}</div>
-    </body>`);
-  const file = path.join(artifacts, `fixture-${name}.png`);
-  await page.screenshot({ path: file });
-  await page.close();
-  return file;
-}
+/** A picture with a title on a gradient, to pick as an upload. */
+const drawTitle = (session: Session, name: string, title: string, from: string, to: string) =>
+  drawPicture(
+    session,
+    name,
+    `<div style="width:400px;height:400px;display:flex;align-items:center;justify-content:center;
+      background:linear-gradient(135deg, ${from}, ${to});font:700 44px sans-serif;color:#fff;
+      text-align:center;text-shadow:0 2px 6px rgba(0,0,0,.35)">${title}</div>`,
+  );
 
 /** Clicks a control that opens the photo picker and picks `file`. */
 async function pickFile(page: Page, testId: string, file: string) {
@@ -53,10 +37,10 @@ async function signUpBrand(session: Session, phone: string) {
   await visible(page, 'login-terms-checkbox').click();
   await visible(page, 'login-mobile-number').click();
   await visible(page, 'enter-phone-number-input').fill(phone);
-  const offset = backend.log().length;
+  const offset = backend().log().length;
   await visible(page, 'enter-phone-number-next').click();
   await visible(page, 'confirm-otp').waitFor();
-  const code = await backend.otpFor(phone, offset);
+  const code = await backend().otpFor(phone, offset);
   await visible(page, 'confirm-otp-box-0').click();
   await page.keyboard.type(code, { delay: 30 });
   await visible(page, 'confirm-otp-next').click();
@@ -80,13 +64,13 @@ async function pickDate(page: Page, field: string, day: string) {
 const isoDay = (offsetDays: number) => new Date(Date.now() + offsetDays * 86400000).toISOString().slice(0, 10);
 
 test('a new brand creates its first campaign and sees it in its campaign list', async () => {
-  const session = await openApp(backend);
+  const session = await openApp(backend());
   const { page } = session;
   const step = (n: number) => visible(page, `add-post-step-${n}`);
   const disabled = async (testId: string) => (await visible(page, testId).getAttribute('aria-disabled')) === 'true';
   try {
-    const productPicture = await drawPicture(session, 'product', 'Saffron<br>Tea Tin', '#f7971e', '#c0392b');
-    const referencePicture = await drawPicture(session, 'reference', 'Chai at<br>sunrise', '#1adb80', '#0071db');
+    const productPicture = await drawTitle(session, 'product', 'Saffron<br>Tea Tin', '#f7971e', '#c0392b');
+    const referencePicture = await drawTitle(session, 'reference', 'Chai at<br>sunrise', '#1adb80', '#0071db');
 
     await signUpBrand(session, newNumber());
     // The categories come with the home configuration, which the start-up fetches for a stored user
@@ -181,10 +165,10 @@ test('a new brand creates its first campaign and sees it in its campaign list', 
     await page.waitForTimeout(500);
     await session.screenshot('campaigns-list');
 
-    // What the backend keeps.
+    // What the backend() keeps.
     const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('persist:config') ?? '{}').user ?? '{}'));
-    const { token } = await backend.get(`/__test/session/${stored.id}`);
-    const reply = await fetch(`${backend.url}/api/v1/post?brand=${stored.id}`, { headers: { Authorization: token } });
+    const { token } = await backend().get(`/__test/session/${stored.id}`);
+    const reply = await fetch(`${backend().url}/api/v1/post?brand=${stored.id}`, { headers: { Authorization: token } });
     const [post] = (await reply.json()).result;
     assert.equal(post.heading, 'Monsoon Chai Stories');
     assert.equal(post.description, 'Bandra, Mumbai');
@@ -209,7 +193,7 @@ test('a new brand creates its first campaign and sees it in its campaign list', 
 
     // More campaigns made elsewhere show when the tab comes back into view; the list scrolls under the tabs.
     for (const heading of ['Festive Glow Edit', 'Weekend Trail Run', 'Street Food Crawl']) {
-      await fetch(`${backend.url}/api/v1/post`, {
+      await fetch(`${backend().url}/api/v1/post`, {
         method: 'POST',
         headers: { Authorization: token, 'Content-Type': 'application/json' },
         body: JSON.stringify({ ...post, heading, id: undefined, createdBy: undefined, photos: undefined, isBarter: heading.startsWith('Weekend') }),

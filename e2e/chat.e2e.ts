@@ -3,28 +3,17 @@
  * live both ways over the socket channel, send a picture, and find the messages again after a reload.
  */
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { artifacts, openApp, startBackend, storeSession, type Backend, type Session } from './harness';
+import { drawPicture, openAs, openTab, withBackend, visible } from './harness';
 
-let backend: Backend;
-before(async () => {
-  backend = await startBackend();
-});
-after(async () => {
-  await backend?.stop();
-});
+const backend = withBackend();
 
 const ROOM = 'room-ananya-chai';
 
-/** The visible element of a test id: the screens under the current one stay mounted. */
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true').last();
-
 async function openRoom(page: Page) {
-  await page.getByTestId('tab-chats').first().waitFor({ timeout: 20000 });
-  await page.getByTestId('tab-chats').first().click();
+  await openTab(page, 'chats');
   await visible(page, `chat-block-${ROOM}`).click();
   await visible(page, 'chat-screen').waitFor();
 }
@@ -36,21 +25,9 @@ async function send(page: Page, text: string) {
   await visible(page, 'chat-send').click();
 }
 
-async function drawPicture(session: Session): Promise<string> {
-  const page = await session.context.newPage();
-  await page.setViewportSize({ width: 400, height: 300 });
-  await page.setContent(`<body style="margin:0"><div style="width:400px;height:300px;display:flex;align-items:center;
-    justify-content:center;background:linear-gradient(135deg,#f7b733,#fc4a1a);font:700 40px sans-serif;color:#fff">
-    Kulhad set</div></body>`);
-  const file = path.join(artifacts, 'fixture-chat-picture.png');
-  await page.screenshot({ path: file });
-  await page.close();
-  return file;
-}
-
 test('influencer and brand talk live in their room, send a picture and keep the messages', async () => {
-  const influencer = await openApp(backend, (page) => storeSession(page, backend, 'inf-ananya').then(() => {}));
-  const brand = await openApp(backend, (page) => storeSession(page, backend, 'brand-chaikaro').then(() => {}));
+  const influencer = await openAs(backend(), 'inf-ananya');
+  const brand = await openAs(backend(), 'brand-chaikaro');
   const ip = influencer.page;
   const bp = brand.page;
   try {
@@ -73,7 +50,14 @@ test('influencer and brand talk live in their room, send a picture and keep the 
     await brand.screenshot('chat-brand-live');
 
     // A picture, seen on both sides.
-    const picture = await drawPicture(influencer);
+    const picture = await drawPicture(
+      influencer,
+      'chat-picture',
+      `<div style="width:400px;height:300px;display:flex;align-items:center;justify-content:center;
+        background:linear-gradient(135deg,#f7b733,#fc4a1a);font:700 40px sans-serif;color:#fff">Kulhad set</div>`,
+      400,
+      300,
+    );
     const chooser = ip.waitForEvent('filechooser');
     await visible(ip, 'chat-attach').click();
     await (await chooser).setFiles(picture);

@@ -4,35 +4,25 @@
  * influencer opens a notification from the Home bell.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp, startBackend, storeSession, type Backend } from './harness';
+import { openAs, openTab, settle, withBackend, visible } from './harness';
 
-let backend: Backend;
-before(async () => {
-  backend = await startBackend();
-});
-after(async () => {
-  await backend?.stop();
-});
+const backend = withBackend();
 
-/** The visible element of a test id: the screens under the current one stay mounted. */
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true').last();
-const settle = (page: Page) => page.waitForTimeout(700);
 /** The chat room, or its stand-in while the room screen is not in the build. */
 const chatRoom = (page: Page) =>
   page.getByTestId('chat-screen').locator('visible=true').last();
 
 async function openRequests(page: Page) {
-  await page.getByTestId('tab-icon-chats').first().waitFor({ timeout: 20000 });
-  await page.getByTestId('tab-chats').first().click();
+  await openTab(page, 'chats');
   await visible(page, 'chats-tab-requests').click();
   await visible(page, 'requests-screen').waitFor();
 }
 
 test('a brand accepts a received request and lands on the new room; the room filters', async () => {
-  const session = await openApp(backend, (page) => storeSession(page, backend, 'brand-trailfit').then(() => {}));
+  const session = await openAs(backend(), 'brand-trailfit');
   const { page } = session;
   try {
     await openRequests(page);
@@ -103,7 +93,7 @@ test('a brand accepts a received request and lands on the new room; the room fil
 });
 
 test('an influencer declines a request', async () => {
-  const session = await openApp(backend, (page) => storeSession(page, backend, 'inf-meera').then(() => {}));
+  const session = await openAs(backend(), 'inf-meera');
   const { page } = session;
   try {
     await openRequests(page);
@@ -116,7 +106,7 @@ test('an influencer declines a request', async () => {
     await visible(page, 'request-block-state-conn-meera-glow').getByText('Request Declined').waitFor({ timeout: 10000 });
     // Declining stays on the requests.
     assert.ok(await visible(page, 'requests-screen').isVisible());
-    const reply = await backend.get('/__test/session/inf-meera');
+    const reply = await backend().get('/__test/session/inf-meera');
     assert.ok(reply.token);
     await visible(page, 'requests-subtab-sent').click();
     await visible(page, 'requests-sent-empty').getByText("You've no requests yet!").waitFor({ timeout: 10000 });
@@ -129,7 +119,7 @@ test('an influencer declines a request', async () => {
 });
 
 test('an influencer opens a message notification from the Home bell', async () => {
-  const session = await openApp(backend, (page) => storeSession(page, backend, 'inf-ananya').then(() => {}));
+  const session = await openAs(backend(), 'inf-ananya');
   const { page } = session;
   try {
     await page.getByTestId('home-notification-bell').first().waitFor({ timeout: 20000 });

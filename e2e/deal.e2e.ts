@@ -3,35 +3,27 @@
  * address, a quote and its approval, a draft and its approval, the post links and completion.
  */
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { artifacts, openApp, startBackend, storeSession, type Backend, type Session } from './harness';
+import { drawPicture, openAs, openTab, withBackend, visible } from './harness';
 
-let backend: Backend;
-before(async () => {
-  backend = await startBackend();
-  // The seeded campaign is a barter one: make it paid so the deal takes the quote road.
-  const { token } = await backend.get('/__test/session/brand-chaikaro');
-  const reply = await fetch(`${backend.url}/api/v1/post/post-monsoon-chai`, {
+// The seeded campaign is a barter one: make it paid so the deal takes the quote road.
+const backend = withBackend(async (started) => {
+  const { token } = await started.get('/__test/session/brand-chaikaro');
+  const reply = await fetch(`${started.url}/api/v1/post/post-monsoon-chai`, {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json', Authorization: token },
     body: JSON.stringify({ isBarter: false, budget: { min: 1000, max: 5000 } }),
   });
   assert.equal(reply.status, 200);
 });
-after(async () => {
-  await backend?.stop();
-});
 
 const ROOM = 'room-ananya-chai';
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true').last();
 const text = (page: Page, words: string) => page.getByText(words, { exact: true }).locator('visible=true').last();
 
 async function openTimeline(page: Page) {
-  await page.getByTestId('tab-chats').first().waitFor({ timeout: 20000 });
-  await page.getByTestId('tab-chats').first().click();
+  await openTab(page, 'chats');
   await visible(page, `chat-block-${ROOM}`).click();
   await visible(page, 'chat-screen').waitFor();
   await visible(page, 'chat-switch-timeline').click();
@@ -50,21 +42,9 @@ async function addLink(page: Page, dialog: string, link: string) {
   await visible(page, `${dialog}-link-add`).click();
 }
 
-async function drawPicture(session: Session): Promise<string> {
-  const page = await session.context.newPage();
-  await page.setViewportSize({ width: 300, height: 300 });
-  await page.setContent(`<body style="margin:0"><div style="width:300px;height:300px;display:flex;align-items:center;
-    justify-content:center;background:linear-gradient(135deg,#1adb80,#000536);font:700 34px sans-serif;color:#fff">
-    Chai reel</div></body>`);
-  const file = path.join(artifacts, 'fixture-deal-draft.png');
-  await page.screenshot({ path: file });
-  await page.close();
-  return file;
-}
-
 test('influencer and brand walk the deal from products to a complete collaboration', async () => {
-  const influencer = await openApp(backend, (page) => storeSession(page, backend, 'inf-ananya').then(() => {}));
-  const brand = await openApp(backend, (page) => storeSession(page, backend, 'brand-chaikaro').then(() => {}));
+  const influencer = await openAs(backend(), 'inf-ananya');
+  const brand = await openAs(backend(), 'brand-chaikaro');
   const ip = influencer.page;
   const bp = brand.page;
   try {
@@ -105,7 +85,14 @@ test('influencer and brand walk the deal from products to a complete collaborati
     // The influencer's draft: a picture and a link.
     await reread(ip);
     await visible(ip, 'deal-create-content').click();
-    const picture = await drawPicture(influencer);
+    const picture = await drawPicture(
+      influencer,
+      'deal-draft',
+      `<div style="width:300px;height:300px;display:flex;align-items:center;justify-content:center;
+        background:linear-gradient(135deg,#1adb80,#000536);font:700 34px sans-serif;color:#fff">Chai reel</div>`,
+      300,
+      300,
+    );
     const chooser = ip.waitForEvent('filechooser');
     await visible(ip, 'draft-modal-add-images').click();
     await (await chooser).setFiles(picture);
@@ -153,8 +140,8 @@ test('influencer and brand walk the deal from products to a complete collaborati
     await text(bp, 'Hey! I have submitted a quote of ₹1K for this collaboration.').waitFor();
     await text(bp, 'Hey! I have submitted post links for verification. Happy collaborating with you! Looking forward to working in the future.').waitFor();
     await brand.screenshot('deal-brand-chat');
-    const { result } = await backend.get('/__test/session/brand-chaikaro').then(async ({ token }) =>
-      (await fetch(`${backend.url}/api/v1/post/post-monsoon-chai`, { headers: { Authorization: token } })).json(),
+    const { result } = await backend().get('/__test/session/brand-chaikaro').then(async ({ token }) =>
+      (await fetch(`${backend().url}/api/v1/post/post-monsoon-chai`, { headers: { Authorization: token } })).json(),
     );
     assert.equal(result.slotsFilled, 1);
   } finally {

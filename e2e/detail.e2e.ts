@@ -4,33 +4,20 @@
  * collaboration under "Past Collabs".
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp, startBackend, storeSession, waitFor, type Backend } from './harness';
+import { openAs, openTab, settle, withBackend, visible, waitFor } from './harness';
 
-let backend: Backend;
-before(async () => {
-  backend = await startBackend();
-});
-after(async () => {
-  await backend?.stop();
-});
-
-/** The visible element of a test id: the screens under the current one stay mounted. */
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true').last();
+const backend = withBackend();
 
 async function openCampaignTab(page: Page) {
-  await page.getByTestId('tab-icon-campaign').first().waitFor({ timeout: 20000 });
-  await page.getByTestId('tab-campaign').first().click();
+  await openTab(page, 'campaign');
   await visible(page, 'post-screen').getByText('Chai Karo Cafe Visit').waitFor({ timeout: 15000 });
 }
 
-/** The detail shows its pictures once loaded; give them a moment before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(600);
-
 test("a brand walks its campaign's tabs, mails the shortlist and opens the wizard on the campaign", async () => {
-  const session = await openApp(backend, (page) => storeSession(page, backend, 'brand-chaikaro').then(() => {}));
+  const session = await openAs(backend(), 'brand-chaikaro');
   const { page } = session;
   try {
     await openCampaignTab(page);
@@ -56,7 +43,7 @@ test("a brand walks its campaign's tabs, mails the shortlist and opens the wizar
     );
     assert.deepEqual(tabs, ['post-tabs-tab-about', 'post-tabs-tab-shortlisted', 'post-tabs-tab-reference', 'post-tabs-tab-progress']);
     assert.ok(await page.getByLabel('Edit campaign').last().isVisible());
-    await settle(page);
+    await settle(page, 600);
     await session.screenshot('detail-about');
     await visible(page, 'post-tabs-summary-toggle').click();
     await visible(page, 'post-tabs-summary-toggle').getByText('Summary ▼').waitFor();
@@ -71,20 +58,20 @@ test("a brand walks its campaign's tabs, mails the shortlist and opens the wizar
     assert.match(cardText, /Kochi/);
     assert.match(cardText, /IG Followers/);
     assert.doesNotMatch(cardText, /Nair/, 'the shortlist shows the first name only');
-    await settle(page);
+    await settle(page, 600);
     await session.screenshot('detail-shortlisted');
 
-    // The shortlist by mail: the backend logs the export in place of the mail.
+    // The shortlist by mail: the backend() logs the export in place of the mail.
     await visible(page, 'shortlist-export').click();
     const dialog = visible(page, 'shortlist-export-dialog');
     await dialog.getByText('Info has been exported and sent to your registered email').waitFor();
     await dialog.getByText('hello@chaikaro.example').waitFor();
     await waitFor(
-      () => (backend.log().includes('Shortlist of "Chai Karo Cafe Visit" (1 influencers) mailed to hello@chaikaro.example') ? true : undefined),
+      () => (backend().log().includes('Shortlist of "Chai Karo Cafe Visit" (1 influencers) mailed to hello@chaikaro.example') ? true : undefined),
       5000,
-      () => backend.log(),
+      () => backend().log(),
     );
-    await settle(page);
+    await settle(page, 600);
     await session.screenshot('detail-export');
     await visible(page, 'shortlist-export-dialog-button').click();
     await dialog.waitFor({ state: 'hidden' });
@@ -98,7 +85,7 @@ test("a brand walks its campaign's tabs, mails the shortlist and opens the wizar
     await reference.getByText('\u20B91.2K').waitFor();
     await reference.getByText('Reference Images').waitFor();
     assert.equal(await reference.getByText('Reference Videos').count(), 0);
-    await settle(page);
+    await settle(page, 600);
     await session.screenshot('detail-reference');
 
     // Progress: the one accepted connection reached every stage.
@@ -109,7 +96,7 @@ test("a brand walks its campaign's tabs, mails the shortlist and opens the wizar
       await visible(page, 'progress-step-4-sentence').innerText(),
       '1 collaboration have been completed in this campaign.',
     );
-    await settle(page);
+    await settle(page, 600);
     await session.screenshot('detail-progress');
     // "Dos and Don'ts" is the influencer's tab.
     assert.equal(await page.getByText("Dos and Don'ts").count(), 0);
@@ -119,7 +106,7 @@ test("a brand walks its campaign's tabs, mails the shortlist and opens the wizar
     await visible(page, 'add-post-step-1').waitFor();
     assert.equal(await visible(page, 'add-post-heading').inputValue(), 'Chai Karo Cafe Visit');
     assert.equal(await visible(page, 'add-post-description').inputValue(), 'Bandra, Mumbai');
-    await settle(page);
+    await settle(page, 600);
     await session.screenshot('detail-edit');
   } finally {
     await session.close();
@@ -127,8 +114,8 @@ test("a brand walks its campaign's tabs, mails the shortlist and opens the wizar
 });
 
 test('a brand deletes a campaign from its detail, and it leaves the list', async () => {
-  const { token } = await backend.get('/__test/session/brand-chaikaro');
-  const created = await fetch(`${backend.url}/api/v1/post`, {
+  const { token } = await backend().get('/__test/session/brand-chaikaro');
+  const created = await fetch(`${backend().url}/api/v1/post`, {
     method: 'POST',
     headers: { Authorization: token, 'Content-Type': 'application/json' },
     body: JSON.stringify({
@@ -151,7 +138,7 @@ test('a brand deletes a campaign from its detail, and it leaves the list', async
   }).then((reply) => reply.json());
   const id = created.result.id as string;
 
-  const session = await openApp(backend, (page) => storeSession(page, backend, 'brand-chaikaro').then(() => {}));
+  const session = await openAs(backend(), 'brand-chaikaro');
   const { page } = session;
   try {
     await openCampaignTab(page);
@@ -164,13 +151,13 @@ test('a brand deletes a campaign from its detail, and it leaves the list', async
     await visible(page, 'post-tabs-tab-shortlisted').click();
     await visible(page, 'shortlist-empty').getByText("You haven't shortlisted anyone yet!").waitFor({ timeout: 10000 });
     assert.equal(await page.locator('[data-testid="shortlist-export"]:visible').count(), 0);
-    await settle(page);
+    await settle(page, 600);
     await session.screenshot('detail-shortlist-empty');
 
     await page.getByLabel('Delete campaign').last().click();
     const confirm = visible(page, 'delete-confirmation');
     await confirm.getByText('Are you sure to delete this item?').waitFor();
-    await settle(page);
+    await settle(page, 600);
     await session.screenshot('detail-delete-confirm');
     await visible(page, 'delete-confirmation-no').click();
     await confirm.waitFor({ state: 'hidden' });
@@ -181,15 +168,15 @@ test('a brand deletes a campaign from its detail, and it leaves the list', async
     const list = visible(page, 'post-screen');
     await list.getByText('Chai Karo Cafe Visit').waitFor({ timeout: 15000 });
     await list.getByText('Diwali Chai Hampers').waitFor({ state: 'detached', timeout: 10000 });
-    const stored = await fetch(`${backend.url}/api/v1/post/${id}`, { headers: { Authorization: token } }).then((r) => r.json());
-    assert.ok(stored.error, 'the campaign is gone from the backend');
+    const stored = await fetch(`${backend().url}/api/v1/post/${id}`, { headers: { Authorization: token } }).then((r) => r.json());
+    assert.ok(stored.error, 'the campaign is gone from the backend()');
   } finally {
     await session.close();
   }
 });
 
 test('"Past Collabs" lists the finished collaboration, whose "Chat" opens its room', async () => {
-  const session = await openApp(backend, (page) => storeSession(page, backend, 'brand-chaikaro').then(() => {}));
+  const session = await openAs(backend(), 'brand-chaikaro');
   const { page } = session;
   try {
     await openCampaignTab(page);
@@ -200,7 +187,7 @@ test('"Past Collabs" lists the finished collaboration, whose "Chat" opens its ro
     assert.match(rowText, /Arjun Nair/);
     assert.match(rowText, /Chai Karo Cafe Visit/);
     assert.match(rowText, /\d+d ago/);
-    await settle(page);
+    await settle(page, 600);
     await session.screenshot('detail-past-collabs');
 
     // The chat of that collaboration opens, titled with the influencer's full name.

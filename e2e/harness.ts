@@ -5,6 +5,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const root = path.resolve(__dirname, '..');
@@ -165,4 +166,51 @@ export async function storeSession(page: Page, backend: Backend, userId: string)
     { config, token },
   );
   return { token, user };
+}
+
+/**
+ * Starts the backend before the file's journeys (then runs `setup` on it) and stops it after them.
+ * The backend only exists once `before` has run, hence the getter.
+ */
+export function withBackend(setup?: (backend: Backend) => Promise<void>): () => Backend {
+  let backend: Backend | undefined;
+  before(async () => {
+    backend = await startBackend();
+    await setup?.(backend);
+  });
+  after(async () => {
+    await backend?.stop();
+  });
+  return () => {
+    if (!backend) throw new Error('the backend is not started yet');
+    return backend;
+  };
+}
+
+/** Opens the app with a seeded user's session already stored. */
+export function openAs(backend: Backend, userId: string): Promise<Session> {
+  return openApp(backend, (page) => storeSession(page, backend, userId).then(() => {}));
+}
+
+/** The visible element of a test id: screens under the current one stay mounted. */
+export const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true').last();
+
+/** Pictures load after the layout; gives them a moment before a screenshot. */
+export const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
+
+/** Waits for the tab bar, then opens one of its tabs. */
+export async function openTab(page: Page, tab: string) {
+  await page.getByTestId(`tab-icon-${tab}`).first().waitFor({ timeout: 20000 });
+  await page.getByTestId(`tab-${tab}`).first().click();
+}
+
+/** Renders `html` at the given size and saves it as e2e/artifacts/fixture-<name>.png, to pick as an upload. */
+export async function drawPicture(session: Session, name: string, html: string, width = 400, height = 400) {
+  const page = await session.context.newPage();
+  await page.setViewportSize({ width, height });
+  await page.setContent(`<body style="margin:0">${html}</body>`);
+  const file = path.join(artifacts, `fixture-${name}.png`);
+  await page.screenshot({ path: file });
+  await page.close();
+  return file;
 }

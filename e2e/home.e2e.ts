@@ -4,35 +4,23 @@
  * current version announced by the backend brings up the update dialog.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp, startBackend, storeSession, type Backend } from './harness';
+import { openAs, settle, withBackend, visible } from './harness';
 
-let backend: Backend;
-before(async () => {
-  backend = await startBackend();
-});
-after(async () => {
-  await backend?.stop();
-});
+const backend = withBackend();
 
-/** The visible element of a test id: the screens under the current one stay mounted. */
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true').last();
-
-/** Polls the backend until the seeded user's own record passes the check. */
+/** Polls the backend() until the seeded user's own record passes the check. */
 async function untilRecord(userId: string, check: (user: Record<string, unknown>) => boolean, what: string) {
   const end = Date.now() + 10000;
   for (;;) {
-    const { user } = await backend.get(`/__test/session/${userId}`);
+    const { user } = await backend().get(`/__test/session/${userId}`);
     if (check(user)) return;
     if (Date.now() > end) throw new Error(`timed out waiting until ${what}`);
     await new Promise((r) => setTimeout(r, 100));
   }
 }
-
-/** Pictures load after the layout; give them a moment before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(700);
 
 async function openHome(page: Page) {
   await visible(page, 'home-screen').waitFor({ timeout: 20000 });
@@ -43,7 +31,7 @@ async function openHome(page: Page) {
 }
 
 test('an influencer without a PAN saves one, then opens a top influencer', async () => {
-  const session = await openApp(backend, (page) => storeSession(page, backend, 'inf-kabir').then(() => {}));
+  const session = await openAs(backend(), 'inf-kabir');
   const { page } = session;
   try {
     await openHome(page);
@@ -79,9 +67,7 @@ test('an influencer without a PAN saves one, then opens a top influencer', async
 });
 
 test('a brand sees its banner with "Select" and creates a campaign from it', async () => {
-  const session = await openApp(backend, (page) =>
-    storeSession(page, backend, 'brand-chaikaro').then(() => {}),
-  );
+  const session = await openAs(backend(), 'brand-chaikaro');
   const { page } = session;
   try {
     await openHome(page);
@@ -109,16 +95,16 @@ test('a brand sees its banner with "Select" and creates a campaign from it', asy
 });
 
 test('a newer current version brings up the update dialog, which "Later" puts off', async () => {
-  await backend.post('/__test/appVersion', { currentVersion: '1.0.1' });
+  await backend().post('/__test/appVersion', { currentVersion: '1.0.1' });
   // Without Zomato, Meera's Instagram (no reach figure) leaves her profile three quarters complete.
-  const { token } = await backend.get('/__test/session/inf-meera');
-  const write = await fetch(`${backend.url}/api/v1/influencer/inf-meera`, {
+  const { token } = await backend().get('/__test/session/inf-meera');
+  const write = await fetch(`${backend().url}/api/v1/influencer/inf-meera`, {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json', Authorization: token },
     body: JSON.stringify({ zomato: { connected: false } }),
   });
   assert.equal(write.status, 200);
-  const session = await openApp(backend, (page) => storeSession(page, backend, 'inf-meera').then(() => {}));
+  const session = await openAs(backend(), 'inf-meera');
   const { page } = session;
   try {
     await openHome(page);
@@ -140,6 +126,6 @@ test('a newer current version brings up the update dialog, which "Later" puts of
     await session.screenshot('home-influencer-banner');
   } finally {
     await session.close();
-    await backend.post('/__test/reset', {});
+    await backend().post('/__test/reset', {});
   }
 });

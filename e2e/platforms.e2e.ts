@@ -4,41 +4,29 @@
  * and after "Save" and a reload everything is still there, read back from the backend.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp, startBackend, storeSession, type Backend } from './harness';
+import { openAs, openTab, withBackend, visible } from './harness';
 
-let backend: Backend;
-before(async () => {
-  backend = await startBackend();
-});
-after(async () => {
-  await backend?.stop();
-});
-
-/** The visible element of a test id: screens under the current one stay mounted. */
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true').last();
+const backend = withBackend();
 
 const textOf = async (page: Page, testId: string) => (await visible(page, testId).textContent())?.trim();
 
 async function openProfile(page: Page) {
-  await page.getByTestId('tab-icon-profile').first().waitFor({ timeout: 20000 });
-  await page.getByTestId('tab-icon-profile').first().click();
+  await openTab(page, 'profile');
   await visible(page, 'influencer-profile').waitFor();
 }
 
 test('an influencer sees YouTube, connects Instagram, types Zomato figures and edits categories', async () => {
   // Kabir has no PAN number, so Home would open its prompt over everything; give him one first.
-  const { token } = await backend.get('/__test/session/inf-kabir');
-  await fetch(`${backend.url}/api/v1/influencer/inf-kabir`, {
+  const { token } = await backend().get('/__test/session/inf-kabir');
+  await fetch(`${backend().url}/api/v1/influencer/inf-kabir`, {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json', Authorization: token },
     body: JSON.stringify({ panNumber: 'AKDPM5521Q' }),
   });
-  const session = await openApp(backend, async (page) => {
-    await storeSession(page, backend, 'inf-kabir');
-  });
+  const session = await openAs(backend(), 'inf-kabir');
   const { page } = session;
   try {
     await openProfile(page);
@@ -96,12 +84,12 @@ test('an influencer sees YouTube, connects Instagram, types Zomato figures and e
     assert.equal(await textOf(page, 'profile-tab-zomato-followers-value'), '1K');
     await session.screenshot('platforms-zomato');
 
-    const { user } = await backend.get('/__test/session/inf-kabir');
+    const { user } = await backend().get('/__test/session/inf-kabir');
     assert.deepEqual(user.zomato, { followers: '1250', following: '7', reviews: '86', connected: true });
     assert.deepEqual([...user.categories].sort(), ['cat-food', 'cat-gaming', 'cat-tech']);
     assert.equal(user.instagram.connected, true);
 
-    // A reload starts from the stored session and the backend's record: all of it is still there.
+    // A reload starts from the stored session and the backend()'s record: all of it is still there.
     await page.reload();
     await openProfile(page);
     await visible(page, 'user-tabs-zomato').click();

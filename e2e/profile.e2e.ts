@@ -4,38 +4,12 @@
  * the in-app web view, and logs out to the user-type chooser.
  */
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { artifacts, openApp, startBackend, storeSession, type Backend, type Session } from './harness';
+import { drawPicture, openApp, openAs, openTab, storeSession, withBackend, visible } from './harness';
 
-let backend: Backend;
-before(async () => {
-  backend = await startBackend();
-});
-after(async () => {
-  await backend?.stop();
-});
-
-/** The visible element of a test id: screens under the current one stay mounted. */
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true').last();
-
-/** Draws a picture in the browser and saves it as a PNG, to pick as an upload. */
-async function drawPicture(session: Session, name: string) {
-  const page = await session.context.newPage();
-  await page.setViewportSize({ width: 400, height: 400 });
-  await page.setContent(`
-    <body style="margin:0">
-      <div style="width:400px;height:400px;display:flex;align-items:center;justify-content:center;
-        background:radial-gradient(circle at 30% 30%, #7ee2a8, #1a8f5a);font:800 90px sans-serif;color:#fff;
-        text-shadow:0 3px 8px rgba(0,0,0,.3)">GL</div>
-    </body>`);
-  const file = path.join(artifacts, `fixture-${name}.png`);
-  await page.screenshot({ path: file });
-  await page.close();
-  return file;
-}
+const backend = withBackend();
 
 /** The product web site is out of reach here: its help page is served to the browser by the test. */
 async function serveHelpPages(page: Page) {
@@ -77,20 +51,19 @@ async function quietFrameStorage(page: Page) {
 }
 
 async function ownRecord(userId: string) {
-  const { user } = await backend.get(`/__test/session/${userId}`);
+  const { user } = await backend().get(`/__test/session/${userId}`);
   return user;
 }
 
 test('a brand edits its profile and picture, opens a help page and logs out', async () => {
-  const session = await openApp(backend, async (page) => {
+  const session = await openApp(backend(), async (page) => {
     await quietFrameStorage(page);
-    await storeSession(page, backend, 'brand-glowleaf');
+    await storeSession(page, backend(), 'brand-glowleaf');
     await serveHelpPages(page);
   });
   const { page } = session;
   try {
-    await page.getByTestId('tab-icon-profile').first().waitFor({ timeout: 20000 });
-    await page.getByTestId('tab-icon-profile').first().click();
+    await openTab(page, 'profile');
     await visible(page, 'brand-profile').waitFor();
     assert.equal(await visible(page, 'brand-profile-name').textContent(), 'GlowLeaf Naturals');
     assert.equal(await page.getByTestId('profile-completion').count(), 0, 'a brand shows no completion');
@@ -106,15 +79,20 @@ test('a brand edits its profile and picture, opens a help page and logs out', as
     await visible(page, 'profile-edit').waitFor();
     assert.equal((await ownRecord('brand-glowleaf')).contactDesignation, 'Head of Partnerships');
 
-    // The backend keeps it: after a reload the profile shows it again.
+    // The backend() keeps it: after a reload the profile shows it again.
     await page.reload();
-    await page.getByTestId('tab-icon-profile').first().waitFor({ timeout: 20000 });
-    await page.getByTestId('tab-icon-profile').first().click();
+    await openTab(page, 'profile');
     await visible(page, 'brand-profile').waitFor();
     assert.equal(await visible(page, 'field-contact-designation').inputValue(), 'Head of Partnerships');
 
     // A new picture, picked and uploaded in edit mode.
-    const picture = await drawPicture(session, 'brand-logo');
+    const picture = await drawPicture(
+      session,
+      'brand-logo',
+      `<div style="width:400px;height:400px;display:flex;align-items:center;justify-content:center;
+        background:radial-gradient(circle at 30% 30%, #7ee2a8, #1a8f5a);font:800 90px sans-serif;color:#fff;
+        text-shadow:0 3px 8px rgba(0,0,0,.3)">GL</div>`,
+    );
     await visible(page, 'profile-edit').click();
     const chooser = page.waitForEvent('filechooser');
     await visible(page, 'brand-profile-picture').click();
@@ -168,11 +146,10 @@ test('a brand edits its profile and picture, opens a help page and logs out', as
 });
 
 test("an influencer's own profile shows how complete it is above the influencer's body", async () => {
-  const session = await openApp(backend, (page) => storeSession(page, backend, 'inf-meera').then(() => {}));
+  const session = await openAs(backend(), 'inf-meera');
   const { page } = session;
   try {
-    await page.getByTestId('tab-icon-profile').first().waitFor({ timeout: 20000 });
-    await page.getByTestId('tab-icon-profile').first().click();
+    await openTab(page, 'profile');
     await visible(page, 'influencer-profile').waitFor();
     // Instagram without its reach counts 25 points, Zomato 50: over the 90 % mark, so complete.
     assert.equal(await visible(page, 'profile-completion').textContent(), 'Profile Completion - 100%');

@@ -4,31 +4,17 @@
  * to join it.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import { test } from 'node:test';
 
-import { openApp, startBackend, storeSession, type Backend } from './harness';
+import { openAs, openTab, settle, withBackend, visible } from './harness';
 
-let backend: Backend;
-before(async () => {
-  backend = await startBackend();
-});
-after(async () => {
-  await backend?.stop();
-});
-
-/** The visible element of a test id: the screens under the current one stay mounted. */
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true').last();
-const settle = (page: Page) => page.waitForTimeout(700);
+const backend = withBackend();
 
 test('a brand selects its campaign, searches influencers and sends a request from a profile', async () => {
-  const session = await openApp(backend, (page) =>
-    storeSession(page, backend, 'brand-glowleaf').then(() => {}),
-  );
+  const session = await openAs(backend(), 'brand-glowleaf');
   const { page } = session;
   try {
-    await page.getByTestId('tab-icon-discover').first().waitFor({ timeout: 20000 });
-    await page.getByTestId('tab-discover').first().click();
+    await openTab(page, 'discover');
     const screen = visible(page, 'search-screen');
     await screen.getByText("Let's Start!").waitFor({ timeout: 15000 });
     await visible(page, 'search-card-inf-ananya').waitFor({ timeout: 15000 });
@@ -85,11 +71,10 @@ test('a brand selects its campaign, searches influencers and sends a request fro
 });
 
 test('an influencer searches campaigns and asks to join one', async () => {
-  const session = await openApp(backend, (page) => storeSession(page, backend, 'inf-meera').then(() => {}));
+  const session = await openAs(backend(), 'inf-meera');
   const { page } = session;
   try {
-    await page.getByTestId('tab-icon-campaigns').first().waitFor({ timeout: 20000 });
-    await page.getByTestId('tab-campaigns').first().click();
+    await openTab(page, 'campaigns');
     await visible(page, 'search-card-post-festive-glow').waitFor({ timeout: 15000 });
     await visible(page, 'search-card-post-festive-glow-connect').getByText('Requested').waitFor();
     await visible(page, 'search-input').fill('chai');

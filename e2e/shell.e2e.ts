@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { openApp, startBackend, storeSession, type Backend } from './harness';
+import { test } from 'node:test';
+import { openApp, openAs, storeSession, withBackend } from './harness';
 
-let backend: Backend;
-before(async () => {
-  backend = await startBackend();
-});
-after(async () => {
-  await backend?.stop();
-});
+const backend = withBackend();
 
 test('a first start shows the splash, then the chooser; a user type and "Get Started" open Login', async () => {
-  const session = await openApp(backend);
+  const session = await openApp(backend());
   const { page } = session;
   try {
     await page.getByTestId('splash').waitFor({ timeout: 20000 });
@@ -37,8 +31,8 @@ const tabSets = [
 for (const { userId, tabs, shot } of tabSets) {
   test(`a stored session of ${userId} holds the splash for 1500 ms, then lands on its ${tabs.length} tabs`, async () => {
     let started = 0;
-    const session = await openApp(backend, async (page) => {
-      await storeSession(page, backend, userId);
+    const session = await openApp(backend(), async (page) => {
+      await storeSession(page, backend(), userId);
       page.once('load', () => (started = Date.now()));
     });
     const { page } = session;
@@ -59,8 +53,8 @@ for (const { userId, tabs, shot } of tabSets) {
 }
 
 test('foreground pushes: "send" marks the Chats tab and Requests, "message" counts for its room', async () => {
-  const { user } = await backend.get('/__test/session/inf-meera');
-  const session = await openApp(backend, (page) => storeSession(page, backend, 'inf-meera').then(() => {}));
+  const { user } = await backend().get('/__test/session/inf-meera');
+  const session = await openAs(backend(), 'inf-meera');
   const { page } = session;
   try {
     await page.getByTestId('tab-icon-home').first().waitFor({ timeout: 20000 });
@@ -68,13 +62,13 @@ test('foreground pushes: "send" marks the Chats tab and Requests, "message" coun
     // The push channel connects once the session is back; give it a moment before pushing.
     await page.waitForTimeout(500);
 
-    await backend.post('/__test/push', { userId: user.id, type: 'send', id: 'conn-x' });
+    await backend().post('/__test/push', { userId: user.id, type: 'send', id: 'conn-x' });
     await page.getByTestId('tab-dot-chats').first().waitFor();
     await page.getByTestId('tab-icon-chats').first().click();
     await page.getByTestId('tab-blip-chat-request').first().waitFor();
     assert.equal(await page.getByTestId('tab-blip-chat-list').count(), 0);
 
-    await backend.post('/__test/push', { userId: user.id, type: 'message', id: 'room-meera-x' });
+    await backend().post('/__test/push', { userId: user.id, type: 'message', id: 'room-meera-x' });
     await page.getByTestId('tab-blip-chat-list').first().waitFor();
     await session.screenshot('shell-push-dots');
   } finally {

@@ -20,7 +20,7 @@ import type { CategoryRecord, NumberRange, PostRecord, UserFormValues, UserRecor
 import { getDefaultUserImage } from '../../core/utils';
 import { AddCategoryModal } from '../../ui/form/AddCategoryModal';
 import { RangeSlider } from '../../ui/form/RangeSlider';
-import { SelectField } from '../../ui/form/SelectField';
+import { SelectField, type SelectFieldProps } from '../../ui/form/SelectField';
 import { SwitchField } from '../../ui/form/SwitchField';
 import { FormProvider, useForm } from '../../ui/form/useForm';
 import { LightboxImage } from '../../ui/media/LightboxImage';
@@ -89,6 +89,18 @@ function EditRow({ label, children }: { label: string; children: ReactNode }) {
       </Text>
       <View style={local.editControl}>{children}</View>
     </View>
+  );
+}
+
+/** An edit row holding a picker, its placeholder offering to change the row's value. */
+function SelectRow({
+  label,
+  ...field
+}: { label: string } & Pick<SelectFieldProps, 'name' | 'options' | 'disabled' | 'testID'>) {
+  return (
+    <EditRow label={label}>
+      <SelectField {...field} placeholder={`Change ${label}`} customStyle={local.select} />
+    </EditRow>
   );
 }
 
@@ -317,43 +329,16 @@ export function InfluencerProfileBody({
               <EditRow label="Barter">
                 <SwitchField name="isBarter" accessibilityLabel="Barter" testID="influencer-profile-barter" />
               </EditRow>
-              <EditRow label="State">
-                <SelectField
-                  name="state"
-                  options={STATE_OPTIONS}
-                  placeholder="Change State"
-                  customStyle={local.select}
-                  testID="influencer-profile-state"
-                />
-              </EditRow>
-              <EditRow label="City">
-                <SelectField
-                  name="location"
-                  options={cities.options}
-                  placeholder="Change City"
-                  disabled={!cities.enabled}
-                  customStyle={local.select}
-                  testID="influencer-profile-city"
-                />
-              </EditRow>
-              <EditRow label="Status">
-                <SelectField
-                  name="status"
-                  options={STATUS_OPTIONS}
-                  placeholder="Change Status"
-                  customStyle={local.select}
-                  testID="influencer-profile-availability"
-                />
-              </EditRow>
-              <EditRow label="Gender">
-                <SelectField
-                  name="gender"
-                  options={GENDER_OPTIONS}
-                  placeholder="Change Gender"
-                  customStyle={local.select}
-                  testID="influencer-profile-gender"
-                />
-              </EditRow>
+              <SelectRow label="State" name="state" options={STATE_OPTIONS} testID="influencer-profile-state" />
+              <SelectRow
+                label="City"
+                name="location"
+                options={cities.options}
+                disabled={!cities.enabled}
+                testID="influencer-profile-city"
+              />
+              <SelectRow label="Status" name="status" options={STATUS_OPTIONS} testID="influencer-profile-availability" />
+              <SelectRow label="Gender" name="gender" options={GENDER_OPTIONS} testID="influencer-profile-gender" />
             </View>
           ) : (
             <View style={local.details} testID="influencer-profile-summary">

@@ -17,6 +17,7 @@ import {
 import { getCrossImage } from '../../core/helpers/mediaHelpers';
 import { colors, sizeScale, fonts } from '../../core/theme';
 import { BaseModal, BigHeading, SubHeading } from '../../ui';
+import { bottomSheetPlacement } from '../../ui/modal/bottomSheet';
 import { showToast } from '../../ui/toast';
 import { acceptLink, thumbnailOf } from './dealRules';
 
@@ -293,14 +294,7 @@ export const dealStyles = StyleSheet.create({
 
 const local = StyleSheet.create({
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    width: '100%',
-    height: 'auto',
-    alignItems: 'stretch',
-    justifyContent: 'flex-start',
+    ...bottomSheetPlacement,
     margin: 0,
     borderRadius: 0,
     borderTopLeftRadius: sizeScale[16],

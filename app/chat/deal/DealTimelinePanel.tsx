@@ -102,6 +102,8 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
   }
 
   const close = () => setDialog(null);
+  // What every deal dialog is opened with.
+  const dialogProps = { isActive: true, connection, closeModal: close, doConnectionUpdate };
   const steps = timelineSteps(connection, userType, selectedQuote);
   const range = quoteRange(connection.post);
 
@@ -144,44 +146,15 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
           onRequestClose={() => setConfirm(null)}
         />
       ) : null}
-      {dialog === 'address' ? (
-        <AddAddressModal
-          isActive
-          userType={userType}
-          connection={connection}
-          closeModal={close}
-          doConnectionUpdate={doConnectionUpdate}
-        />
-      ) : null}
+      {dialog === 'address' ? <AddAddressModal {...dialogProps} userType={userType} /> : null}
       {dialog === 'draft' ? (
-        <DraftModal
-          isActive
-          connection={connection}
-          closeModal={close}
-          submit={close}
-          doConnectionUpdate={doConnectionUpdate}
-          sendTimelineMessage={sendTimelineMessage}
-        />
+        <DraftModal {...dialogProps} submit={close} sendTimelineMessage={sendTimelineMessage} />
       ) : null}
       {dialog === 'viewDraft' ? (
-        <ViewDraftModal
-          isActive
-          userType={userType}
-          connection={connection}
-          closeModal={close}
-          doConnectionUpdate={doConnectionUpdate}
-          sendTimelineMessage={sendTimelineMessage}
-        />
+        <ViewDraftModal {...dialogProps} userType={userType} sendTimelineMessage={sendTimelineMessage} />
       ) : null}
       {dialog === 'submitLinks' ? (
-        <SubmitLinksModal
-          isActive
-          userType={userType}
-          connection={connection}
-          closeModal={close}
-          doConnectionUpdate={doConnectionUpdate}
-          sendTimelineMessage={sendTimelineMessage}
-        />
+        <SubmitLinksModal {...dialogProps} userType={userType} sendTimelineMessage={sendTimelineMessage} />
       ) : null}
       {dialog === 'viewLinks' ? (
         <PostLinksModal
@@ -196,17 +169,14 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
   );
 }
 
-function StepSection({
-  step,
-  press,
-  range,
-  setSelectedQuote,
-}: {
-  step: TimelineStep;
+/** What a step passes on to each of its entries. */
+interface EntryInputs {
   press: (action: DealAction, reread?: boolean) => void;
   range: { min: number; max: number };
   setSelectedQuote: (value: number) => void;
-}) {
+}
+
+function StepSection({ step, press, range, setSelectedQuote }: EntryInputs & { step: TimelineStep }) {
   return (
     <View style={[local.step, step.number === 4 ? local.lastStep : null]} testID={`deal-step-${step.number}`}>
       <View style={local.stepHead}>
@@ -234,17 +204,7 @@ function StepSection({
   );
 }
 
-function EntryView({
-  entry,
-  press,
-  range,
-  setSelectedQuote,
-}: {
-  entry: TimelineEntry;
-  press: (action: DealAction, reread?: boolean) => void;
-  range: { min: number; max: number };
-  setSelectedQuote: (value: number) => void;
-}) {
+function EntryView({ entry, press, range, setSelectedQuote }: EntryInputs & { entry: TimelineEntry }) {
   return (
     <View style={local.entry} testID={`deal-entry-${entry.key}`}>
       {entry.rows.map((row, index) => (

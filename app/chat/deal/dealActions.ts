@@ -51,6 +51,18 @@ export function createDealActions(deps: DealActionDeps) {
   const post = (text: string) =>
     deps.onSend([{ text, user: deps.getUser(), _id: String(Date.now()), createdAt: Date.now() }]);
 
+  /** Runs a step under the busy overlay; a failure shows as a toast. */
+  async function whileBusy(run: () => Promise<void>): Promise<void> {
+    deps.setLoading(true);
+    try {
+      await run();
+    } catch (error) {
+      toast(errorText(error));
+    } finally {
+      deps.setLoading(false);
+    }
+  }
+
   async function selectProducts(productIds: string[]): Promise<void> {
     try {
       const connection = deps.getConnection();
@@ -94,9 +106,8 @@ export function createDealActions(deps: DealActionDeps) {
     else deps.openAddressForm();
   }
 
-  async function sendQuote(): Promise<void> {
-    deps.setLoading(true);
-    try {
+  function sendQuote(): Promise<void> {
+    return whileBusy(async () => {
       const connection = deps.getConnection();
       const value = deps.getSelectedQuote();
       const held = connection.quote;
@@ -108,16 +119,11 @@ export function createDealActions(deps: DealActionDeps) {
         await api.setConnectionTimeline(connection.id, { quote: held });
         void deps.doConnectionUpdate();
       }
-    } catch (error) {
-      toast(errorText(error));
-    } finally {
-      deps.setLoading(false);
-    }
+    });
   }
 
-  async function acceptQuote(): Promise<void> {
-    deps.setLoading(true);
-    try {
+  function acceptQuote(): Promise<void> {
+    return whileBusy(async () => {
       const connection = deps.getConnection();
       const campaign = connection.post;
       if (!hasFreeSlot(campaign)) throw new Error(NO_SLOTS);
@@ -138,16 +144,11 @@ export function createDealActions(deps: DealActionDeps) {
       checked(reply);
       checked(await api.updatePost({ slotsFilled: slotsFilled + 1 }, campaign.id));
       void deps.doConnectionUpdate();
-    } catch (error) {
-      toast(errorText(error));
-    } finally {
-      deps.setLoading(false);
-    }
+    });
   }
 
-  async function declineQuote(): Promise<void> {
-    deps.setLoading(true);
-    try {
+  function declineQuote(): Promise<void> {
+    return whileBusy(async () => {
       const connection = deps.getConnection();
       const held = connection.quote;
       if (connection.timelineStatus === 0 && held?.status === 1 && held.value) {
@@ -157,11 +158,7 @@ export function createDealActions(deps: DealActionDeps) {
         await api.setConnectionTimeline(connection.id, { quote: held });
         void deps.doConnectionUpdate();
       }
-    } catch (error) {
-      toast(errorText(error));
-    } finally {
-      deps.setLoading(false);
-    }
+    });
   }
 
   return { openProductSelectionModal, selectProducts, sendInfo, confirmAddress, sendQuote, acceptQuote, declineQuote };

@@ -1,16 +1,17 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
 import { NOTIFICATION_ROUTES, USER_TYPES } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
 import { configActions } from '../../core/store/configActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { colors, fonts, sizeScale } from '../../core/theme';
+import { colors } from '../../core/theme';
 import type { ChatRoomRecord, UserRecord, UserTypeKey } from '../../core/types';
 import { EmptyScreen, NoChatsIllustration } from '../../ui';
 import { showToast } from '../../ui/toast';
+import { ListFooter } from '../ListFooter';
 import { applyPage, checked } from '../requests/requestRules';
 import { ChatFilters, type ChosenCampaign } from './ChatFilters';
 import { ConnectedChatBlock } from './ChatBlock';
@@ -172,15 +173,7 @@ export function ChatList(props: ChatListProps) {
           refreshControl={<RefreshControl refreshing={loading} onRefresh={() => reload()} />}
           onEndReached={endReached}
           onEndReachedThreshold={0.5}
-          ListFooterComponent={
-            rooms.length === 0 ? null : loading ? (
-              <View style={local.footer}>
-                <ActivityIndicator color="black" />
-              </View>
-            ) : (
-              <Text style={local.end}>{"You've reached the end!"}</Text>
-            )
-          }
+          ListFooterComponent={<ListFooter empty={rooms.length === 0} loading={loading} />}
         />
       )}
       <ChatFilters
@@ -245,12 +238,4 @@ const EMPTY: ChatRoomRecord[] = [];
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.logoColor },
   fill: { flex: 1 },
-  footer: { height: 200, paddingTop: 20, alignItems: 'center' },
-  end: {
-    textAlign: 'center',
-    fontFamily: fonts.regular,
-    fontSize: sizeScale[14],
-    color: colors.darkBorderColor,
-    paddingVertical: sizeScale[20],
-  },
 });

@@ -7,6 +7,7 @@ import { colors, fonts, sizeScale } from '../../core/theme';
 import type { PostRecord, UserRecord } from '../../core/types';
 import { sleep } from '../../core/utils';
 import { BaseModal, BigHeading } from '../../ui';
+import { bottomSheetPlacement } from '../../ui/modal/bottomSheet';
 import { showToast } from '../../ui/toast';
 import type { ChosenCampaign } from './ChatFilters';
 
@@ -78,14 +79,7 @@ export function FilterByPostModal({ isActive, closeModal, selectedPost, setPost,
 
 const local = StyleSheet.create({
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    width: '100%',
-    height: 'auto',
-    alignItems: 'stretch',
-    justifyContent: 'flex-start',
+    ...bottomSheetPlacement,
     borderTopLeftRadius: sizeScale[20],
     borderTopRightRadius: sizeScale[20],
     borderBottomLeftRadius: 0,

@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
 import { NOTIFICATION_ROUTES, REQUEST_TYPES, USER_TYPES, type RequestType } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
 import type { NotificationDotKey } from '../../core/store/configState';
-import { colors, fonts, sizeScale } from '../../core/theme';
+import { colors } from '../../core/theme';
 import type { ConnectionRecord, UserRecord, UserTypeKey } from '../../core/types';
 import { gotoUser, sleep } from '../../core/utils';
 import { EmptyScreen, LoadingOverlay } from '../../ui';
 import { showToast } from '../../ui/toast';
+import { ListFooter } from '../ListFooter';
 import { NoRequestsIllustration } from './NoRequestsIllustration';
 import { RequestBlock } from './RequestBlock';
 import { answerRequest, applyPage, checked, openUserTarget, requestsEmptySubHeading } from './requestRules';
@@ -160,15 +161,7 @@ export function ChatRequest(props: ChatRequestProps) {
         refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void refresh()} />}
         onEndReached={endReached}
         onEndReachedThreshold={0.5}
-        ListFooterComponent={
-          rows.length === 0 ? null : loading ? (
-            <View style={local.footer}>
-              <ActivityIndicator color="black" />
-            </View>
-          ) : (
-            <Text style={local.end}>{"You've reached the end!"}</Text>
-          )
-        }
+        ListFooterComponent={<ListFooter empty={rows.length === 0} loading={loading} />}
       />
       <LoadingOverlay visible={answering} />
     </View>
@@ -178,14 +171,6 @@ export function ChatRequest(props: ChatRequestProps) {
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.logoColor },
   hidden: { display: 'none' },
-  footer: { height: 200, paddingTop: 20, alignItems: 'center' },
-  end: {
-    textAlign: 'center',
-    fontFamily: fonts.regular,
-    fontSize: sizeScale[14],
-    color: colors.darkBorderColor,
-    paddingVertical: sizeScale[20],
-  },
   secondary: { backgroundColor: colors.containerColor, borderWidth: 1, borderColor: colors.borderColor },
   secondaryText: { color: colors.barColor },
 });

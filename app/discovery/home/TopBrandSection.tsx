@@ -2,7 +2,6 @@ import {
   Image,
   Linking,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -14,9 +13,8 @@ import { useAppSelector } from '../../core/store/hooks';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { TopBrandSummary } from '../../core/types';
 import { getDefaultBrandImage } from '../../core/utils';
-import { BaseSection, sectionBody } from './BaseSection';
 import { connectsLabel } from './homeRules';
-import { Figure, tileStyles } from './TopInfluencerSection';
+import { Figure, TileStrip, tileStyles } from './TopInfluencerSection';
 
 const NO_BRANDS: TopBrandSummary[] = [];
 
@@ -57,23 +55,11 @@ export function BrandBlock({ brand, index }: BrandBlockProps) {
 
 export function TopBrandSectionView({ brands }: { brands: readonly TopBrandSummary[] }) {
   return (
-    <BaseSection
-      title="Top Brands"
-      subTitle="Our most active brands"
-      style={sectionBody}
-      testID="home-top-brands"
-    >
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        decelerationRate="fast"
-        contentContainerStyle={local.strip}
-      >
-        {brands.map((brand, index) => (
-          <BrandBlock key={`${String(brand.id ?? brand.name)}-${index}`} brand={brand} index={index} />
-        ))}
-      </ScrollView>
-    </BaseSection>
+    <TileStrip title="Top Brands" subTitle="Our most active brands" testID="home-top-brands">
+      {brands.map((brand, index) => (
+        <BrandBlock key={`${String(brand.id ?? brand.name)}-${index}`} brand={brand} index={index} />
+      ))}
+    </TileStrip>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -41,6 +41,32 @@ export function Figure({ value, label, large = false }: { value: unknown; label:
       <Text style={large ? local.bigNumber : local.number}>{numeralFormat(value)}</Text>
       <Text style={local.figureLabel}>{label}</Text>
     </View>
+  );
+}
+
+/** A home section of tiles scrolling sideways. */
+export function TileStrip({
+  title,
+  subTitle,
+  testID,
+  children,
+}: {
+  title: string;
+  subTitle: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <BaseSection title={title} subTitle={subTitle} style={sectionBody} testID={testID}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        decelerationRate="fast"
+        contentContainerStyle={local.strip}
+      >
+        {children}
+      </ScrollView>
+    </BaseSection>
   );
 }
 
@@ -96,23 +122,11 @@ export function InfluencerBlock({ influencer }: InfluencerBlockProps) {
 
 export function TopInfluencerSectionView({ influencers }: { influencers: readonly TopInfluencerSummary[] }) {
   return (
-    <BaseSection
-      title="Top Influencers"
-      subTitle="Top performing influencers"
-      style={sectionBody}
-      testID="home-top-influencers"
-    >
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        decelerationRate="fast"
-        contentContainerStyle={local.strip}
-      >
-        {influencers.map((influencer) => (
-          <InfluencerBlock key={influencer.id} influencer={influencer} />
-        ))}
-      </ScrollView>
-    </BaseSection>
+    <TileStrip title="Top Influencers" subTitle="Top performing influencers" testID="home-top-influencers">
+      {influencers.map((influencer) => (
+        <InfluencerBlock key={influencer.id} influencer={influencer} />
+      ))}
+    </TileStrip>
   );
 }
 

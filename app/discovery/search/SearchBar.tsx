@@ -48,6 +48,31 @@ export function HideLine({
   );
 }
 
+/** An icon-only button at the end of the search bar. */
+function BarIcon({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={local.icon}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <FontAwesome5 name={icon} size={sizeScale[18]} color={colors.barColor} />
+    </Pressable>
+  );
+}
+
 interface Operations {
   setFilter: (values: SearchFilter) => void;
   clearFilter: () => void;
@@ -58,6 +83,8 @@ const rangeOf = (min: unknown, max: unknown, bounds: { min: number; max: number 
   min: typeof min === 'number' && min ? min : bounds.min,
   max: typeof max === 'number' && max ? max : bounds.max,
 });
+
+type RangeField = 'minFollowers' | 'maxFollowers' | 'minAge' | 'maxAge' | 'minBudget' | 'maxBudget';
 
 export interface FilterModalProps extends Operations {
   isActive: boolean;
@@ -92,6 +119,33 @@ export function FilterModal({
     (keys: PlatformKey[]) => change('platforms', (keys[0] ?? '').toLowerCase()),
     [change],
   );
+  // A heading and a slider over a pair of form fields, a missing bound showing the range's own.
+  const rangeField = (
+    label: string,
+    low: RangeField,
+    high: RangeField,
+    bounds: { min: number; max: number },
+    step: number,
+    testID: string,
+    price?: { isPrice: true; prefix: string },
+  ) => (
+    <>
+      <Heading style={local.section}>{label}</Heading>
+      <RangeSlider
+        min={bounds.min}
+        max={bounds.max}
+        step={step}
+        {...price}
+        value={rangeOf(values[low], values[high], bounds)}
+        onChange={([lo, hi]) => {
+          change(low, lo);
+          change(high, hi);
+        }}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+    </>
+  );
   const onCategories = useCallback(
     (chosen: CategoryRecord[]) => change('categories', chosen.map((c) => c.id).join('~')),
     [change],
@@ -112,57 +166,26 @@ export function FilterModal({
           />
           {isBrand && (
             <>
-              <Heading style={local.section}>Followers</Heading>
-              <RangeSlider
-                min={FOLLOWERS_RANGE.min}
-                max={FOLLOWERS_RANGE.max}
-                step={1}
-                value={rangeOf(values.minFollowers, values.maxFollowers, FOLLOWERS_RANGE)}
-                onChange={([lo, hi]) => {
-                  change('minFollowers', lo);
-                  change('maxFollowers', hi);
-                }}
-                accessibilityLabel="Followers"
-                testID="search-filter-followers"
-              />
-              <Heading style={local.section}>Age</Heading>
-              <RangeSlider
-                min={AGE_RANGE.min}
-                max={AGE_RANGE.max}
-                step={1}
-                value={rangeOf(values.minAge, values.maxAge, AGE_RANGE)}
-                onChange={([lo, hi]) => {
-                  change('minAge', lo);
-                  change('maxAge', hi);
-                }}
-                accessibilityLabel="Age"
-                testID="search-filter-age"
-              />
+              {rangeField(
+                'Followers',
+                'minFollowers',
+                'maxFollowers',
+                FOLLOWERS_RANGE,
+                1,
+                'search-filter-followers',
+              )}
+              {rangeField('Age', 'minAge', 'maxAge', AGE_RANGE, 1, 'search-filter-age')}
             </>
           )}
           <View style={local.switchRow}>
             <Heading style={local.inline}>Barter</Heading>
             <SwitchField name="isBarter" accessibilityLabel="Barter" testID="search-filter-barter" />
           </View>
-          {!values.isBarter && (
-            <>
-              <Heading style={local.section}>Budget</Heading>
-              <RangeSlider
-                min={PRICE_RANGE.min}
-                max={PRICE_RANGE.max}
-                step={500}
-                isPrice
-                prefix={'\u20B9'}
-                value={rangeOf(values.minBudget, values.maxBudget, PRICE_RANGE)}
-                onChange={([lo, hi]) => {
-                  change('minBudget', lo);
-                  change('maxBudget', hi);
-                }}
-                accessibilityLabel="Budget"
-                testID="search-filter-budget"
-              />
-            </>
-          )}
+          {!values.isBarter &&
+            rangeField('Budget', 'minBudget', 'maxBudget', PRICE_RANGE, 500, 'search-filter-budget', {
+              isPrice: true,
+              prefix: '\u20B9',
+            })}
           {isBrand && (
             <>
               <Heading style={local.section}>Gender</Heading>
@@ -313,24 +336,8 @@ export function SearchBar({
           testID="search-input"
         />
       </View>
-      <Pressable
-        onPress={() => setSortOpen(true)}
-        style={local.icon}
-        accessibilityRole="button"
-        accessibilityLabel="Sort"
-        testID="search-sort"
-      >
-        <FontAwesome5 name="sort-amount-down" size={sizeScale[18]} color={colors.barColor} />
-      </Pressable>
-      <Pressable
-        onPress={() => setFilterOpen(true)}
-        style={local.icon}
-        accessibilityRole="button"
-        accessibilityLabel="Filter"
-        testID="search-filter"
-      >
-        <FontAwesome5 name="filter" size={sizeScale[18]} color={colors.barColor} />
-      </Pressable>
+      <BarIcon icon="sort-amount-down" label="Sort" onPress={() => setSortOpen(true)} testID="search-sort" />
+      <BarIcon icon="filter" label="Filter" onPress={() => setFilterOpen(true)} testID="search-filter" />
       {filterOpen && (
         <FilterModal
           isActive

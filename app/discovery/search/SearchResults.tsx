@@ -68,6 +68,16 @@ interface Callbacks {
   gotoPost: (item: PostRecord, tabIndex?: number) => void;
 }
 
+/** Two buttons side by side, each taking half the row. */
+function ButtonPair({ left, right }: { left: React.ReactNode; right: React.ReactNode }) {
+  return (
+    <View style={local.buttonRow}>
+      <View style={local.buttonCell}>{left}</View>
+      <View style={local.buttonCell}>{right}</View>
+    </View>
+  );
+}
+
 function Figure({ value, label }: { value: unknown; label: string }) {
   return (
     <View style={local.figure}>
@@ -179,19 +189,20 @@ function InfluencerCard({
   };
 
   const testId = `search-card-${item.id}`;
+  const profileButton = (
+    <ViewDetailsButton
+      title="View Profile"
+      onPress={() => gotoInfluencerProfile(item)}
+      testID={`${testId}-profile`}
+    />
+  );
   let buttons;
   if (accepted) buttons = <Text style={local.label}>You accepted their request.</Text>;
   else if (state === 'none')
     buttons = (
-      <View style={local.buttonRow}>
-        <View style={local.buttonCell}>
-          <ViewDetailsButton
-            title="View Profile"
-            onPress={() => gotoInfluencerProfile(item)}
-            testID={`${testId}-profile`}
-          />
-        </View>
-        <View style={local.buttonCell}>
+      <ButtonPair
+        left={profileButton}
+        right={
           <ConnectButton
             connection={item.connection as ConnectButtonConnection}
             onPress={async () => {
@@ -200,14 +211,14 @@ function InfluencerCard({
             }}
             testID={`${testId}-connect`}
           />
-        </View>
-      </View>
+        }
+      />
     );
   else if (state === 'sent') buttons = <Text style={[local.label, local.green]}>Request Sent</Text>;
   else if (state === 'received')
     buttons = (
-      <View style={local.buttonRow}>
-        <View style={local.buttonCell}>
+      <ButtonPair
+        left={
           <ViewDetailsButton
             title="Accept Request"
             color="green"
@@ -217,8 +228,8 @@ function InfluencerCard({
             }}
             testID={`${testId}-accept`}
           />
-        </View>
-        <View style={local.buttonCell}>
+        }
+        right={
           <ViewDetailsButton
             title="Decline"
             onPress={async () => {
@@ -227,28 +238,22 @@ function InfluencerCard({
             }}
             testID={`${testId}-decline`}
           />
-        </View>
-      </View>
+        }
+      />
     );
   else if (state === 'connected')
     buttons = (
-      <View style={local.buttonRow}>
-        <View style={local.buttonCell}>
+      <ButtonPair
+        left={
           <ViewDetailsButton
             title="Go to Collab"
             color="green"
             onPress={openChat}
             testID={`${testId}-collab`}
           />
-        </View>
-        <View style={local.buttonCell}>
-          <ViewDetailsButton
-            title="View Profile"
-            onPress={() => gotoInfluencerProfile(item)}
-            testID={`${testId}-profile`}
-          />
-        </View>
-      </View>
+        }
+        right={profileButton}
+      />
     );
   else if (state === 'declined') buttons = <Text style={local.label}>Your request was declined</Text>;
   else buttons = null;
@@ -431,22 +436,22 @@ function CampaignCard({ item, sendConnection, gotoPost }: { item: PostRecord & {
           <Text style={local.valueText}>{item.age ? `${item.age.min}y - ${item.age.max}y` : '-'}</Text>
         </View>
       </View>
-      <View style={local.buttonRow}>
-        <View style={local.buttonCell}>
+      <ButtonPair
+        left={
           <ViewDetailsButton
             title="View Details"
             onPress={() => gotoPost(item, 0)}
             testID={`${testId}-details`}
           />
-        </View>
-        <View style={local.buttonCell}>
+        }
+        right={
           <ConnectButton
             connection={item.connection as ConnectButtonConnection}
             onPress={() => sendConnection(item)}
             testID={`${testId}-connect`}
           />
-        </View>
-      </View>
+        }
+      />
     </Pressable>
   );
 }
