@@ -17,7 +17,7 @@ const files = readdirSync(path.join(root, 'e2e'))
 
 const result = spawnSync(
   'node',
-  ['--import', 'tsx', '--test', '--test-concurrency=3', '--test-reporter=spec', ...files],
+  ['--import', 'tsx', '--test', '--test-concurrency=3', ...files],
   { cwd: root, stdio: 'inherit' },
 );
 process.exit(result.status ?? 1);

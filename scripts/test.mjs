@@ -18,5 +18,9 @@ for (const [name, cmd, args] of steps) {
   const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, CI: '1' } });
   if (result.status !== 0) failed.push(name);
 }
-console.log(`\n${steps.length - failed.length} passed, ${failed.length} failed${failed.length ? ': ' + failed.join(', ') : ''}`);
+console.log(
+  failed.length
+    ? `\nnpm test: ${failed.join(', ')} failed (${steps.length - failed.length} of ${steps.length} steps passed)`
+    : `\nnpm test: all ${steps.length} steps passed`,
+);
 process.exit(failed.length ? 1 : 0);
