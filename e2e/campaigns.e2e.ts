@@ -72,10 +72,8 @@ test('a new brand creates its first campaign and sees it in its campaign list', 
     const productPicture = await drawTitle(session, 'product', 'Saffron<br>Tea Tin', '#f7971e', '#c0392b');
     const referencePicture = await drawTitle(session, 'reference', 'Chai at<br>sunrise', '#1adb80', '#0071db');
 
+    // Right after sign-up the Home tab's own fetch of the home configuration brings the categories.
     await signUpBrand(session, newNumber());
-    // The categories come with the home configuration, which the start-up fetches for a stored user
-    // (and, once it is built, the Home screen): reopen the app to have them.
-    await page.reload();
     await page.getByTestId('tab-icon-campaign').first().waitFor({ timeout: 20000 });
 
     // The campaign tab of a brand without campaigns.
