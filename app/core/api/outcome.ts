@@ -1,0 +1,35 @@
+/**
+ * What every backend call settles to: the reply's `result`, or a failure that says what happened.
+ * Callers switch on `ok`; one function, `failureText`, turns any failure into words a person reads.
+ */
+
+/** The app's own words for a call that got no usable answer. */
+export const NO_RESPONSE_TEXT = 'No Response from Server';
+
+export type ApiFailure =
+  /** No reply at all: offline, refused connection, aborted, or the time limit ran out. */
+  | { kind: 'noResponse' }
+  /** A reply came, but not the contract's JSON, or JSON of the wrong shape. */
+  | { kind: 'badReply'; status?: number }
+  /** The backend answered that the held session is not valid (HTTP 401). */
+  | { kind: 'unauthorised'; message?: string }
+  /** The backend refused the call and said why (its `error` or `message` text). */
+  | { kind: 'refused'; status: number; message: string };
+
+export type ApiOutcome<T> = { ok: true; result: T } | { ok: false; failure: ApiFailure };
+
+export const succeeded = <T>(result: T): ApiOutcome<T> => ({ ok: true, result });
+
+export const failed = <T = never>(failure: ApiFailure): ApiOutcome<T> => ({ ok: false, failure });
+
+/** What a person reads for a failure: the server's own words for a refusal, the app's otherwise. */
+export function failureText(failure: ApiFailure): string {
+  switch (failure.kind) {
+    case 'refused':
+      return failure.message || NO_RESPONSE_TEXT;
+    case 'unauthorised':
+      return failure.message || 'Your session has expired. Please sign in again';
+    default:
+      return NO_RESPONSE_TEXT;
+  }
+}
