@@ -477,6 +477,8 @@ const searchAndCards = defineStyles({
   connectedButtonText: { ...cardButtonLabel, color: colors.darkBorderColor },
   viewDetailsButton: { ...cardButton, borderColor: colors.logoColor, backgroundColor: colors.logoColor },
   viewDetailsButtonText: { ...cardButtonLabel, color: colors.darkBorderColor },
+  viewDetailsButtonLive: { borderColor: colors.buttonColor },
+  viewDetailsButtonLiveText: { ...cardButtonLabel, color: colors.barColor },
   viewDetailsButtonGreen: { borderColor: colors.buttonColor, backgroundColor: colors.buttonColor },
   viewDetailsButtonGreenText: { ...cardButtonLabel, color: colors.containerColor },
 
