@@ -1,11 +1,12 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Linking, Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
 import { USER_TYPES } from '../../core/constants';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { UserRecord, UserTypeKey } from '../../core/types';
 import { campaignText, influencerInfoText } from './menuTexts';
+import { shareText } from './shareText';
 import { systemAlert } from './systemAlert';
 
 export interface ChatMenuListProps {
@@ -43,7 +44,7 @@ async function shareCampaign(postId: string | undefined) {
   const reply = await apiClient.fetchPost(String(postId ?? ''));
   if (!reply) throw new Error('No Response from Server');
   if (reply.error) throw new Error(failureText(reply.error));
-  await Share.share({ message: campaignText(reply.result ?? {}) });
+  await shareText(campaignText(reply.result ?? {}), 'Copied Campaign to Clipboard.');
 }
 
 export function ChatMenuList({
@@ -82,7 +83,7 @@ export function ChatMenuList({
             glyph: 'share',
             active: infoSubmitted,
             onPress: () =>
-              reportFailure(() => Share.share({ message: `${influencerInfoText(influencer ?? {})}\n` })),
+              reportFailure(() => shareText(`${influencerInfoText(influencer ?? {})}\n`, 'Copied Info to Clipboard.')),
           },
         ]
       : [
