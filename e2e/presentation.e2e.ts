@@ -208,6 +208,11 @@ test('influencers: pickers and completion, the request card, pictures, sharing',
     await shot(ananya, 'influencer-profile-edit');
     await visible(page, 'profile-cancel').click();
 
+    // The media tiles' comment count carries the box glyph.
+    const counts = page.locator('[data-testid$="-media-0-counts"]').locator('visible=true').first();
+    await counts.scrollIntoViewIfNeeded();
+    await shot(ananya, 'media-tile-glyph');
+
     // The room's menu: "Share Campaign" copies where the browser has no share sheet, and says so.
     await openTab(page, 'chats');
     await visible(page, 'chat-block-room-ananya-chai').click();
