@@ -69,12 +69,10 @@ test('a brand: history, reload, hidden screens, names and the brand screens', as
     await visible(page, 'home-brand-banner-second-button').click();
     await page.getByRole('heading', { name: 'Select Campaign' }).waitFor();
     await shot(session, 'select-campaign');
-    // The browser's back leaves the chooser for the tabs, never a blank page.
+    // The browser's back leaves the chooser for Discover, as the app's own back does.
     await page.goBack();
-    await page.getByRole('heading', { name: 'Select Campaign' }).waitFor({ state: 'detached' });
-    assert.match(page.url(), /\/brand(\/discover)?$/);
-    await openTab(page, 'discover');
     await page.getByRole('heading', { name: 'Discover' }).waitFor();
+    assert.match(page.url(), /\/brand\/discover$/);
 
     // Tabs left behind are out of the tree, though still mounted.
     assert.ok((await page.getByText('Browse Categories').count()) > 0, 'Home stays mounted');
