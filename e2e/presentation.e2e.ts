@@ -98,6 +98,23 @@ test('a brand: history, reload, hidden screens, names and the brand screens', as
     const subHeading = await visible(page, 'chat-list-empty').getByText(/Change filters if applied/).boundingBox();
     assert.ok(emptyButtons && subHeading && subHeading.y + subHeading.height <= emptyButtons.y, 'the texts end above the buttons');
     await shot(session, 'rooms-empty-filters');
+
+    // A finished deal's strip, scrolled to its last stage: no pill is cut at the strip's left edge.
+    await visible(page, 'chat-filters-complete').click();
+    const strip = visible(page, 'chat-block-pills-room-arjun-cafe');
+    await strip.waitFor({ timeout: 10000 });
+    await settle(page);
+    const cut = await strip.evaluate((el) => {
+      const left = el.getBoundingClientRect().left;
+      // The strip holds its content box, which holds one box per pill.
+      const pills = [...(el.firstElementChild?.children ?? [])].map((p) => p.getBoundingClientRect());
+      return {
+        scrolled: el.scrollLeft > 0,
+        straddling: pills.filter((r) => r.width > 0 && r.left < left - 0.5 && r.right > left + 0.5).length,
+      };
+    });
+    assert.deepEqual(cut, { scrolled: true, straddling: 0 }, 'scrolled to the last stage, no pill straddles the left edge');
+    await shot(session, 'rooms-complete-pills');
     await visible(page, 'chat-filters-active').click();
 
     // A room: the send and attach controls have names; a reload of this deep route lands on the start.
@@ -181,6 +198,13 @@ test('influencers: pickers and completion, the request card, pictures, sharing',
     const followers = await card.getByText('2K - 20K').boundingBox();
     assert.ok(brand && followers && brand.x + brand.width + 4 <= followers.x, 'a gap between the name and the followers');
     await shot(meera, 'request-card');
+
+    // Her unread notification stands out: the dot, beside the read look of the brand's list above.
+    await openTab(page, 'home');
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await page.getByText('GlowLeaf Naturals invited you to Festive Glow Routine').last().waitFor();
+    assert.equal(await page.locator('[data-testid^="notification-unread-"]').locator('visible=true').count(), 1);
+    await shot(meera, 'notifications-unread');
   } finally {
     await meera.close();
   }

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { sizeScale } from '../../core/theme';
@@ -24,14 +24,30 @@ export interface PillStripProps {
 /** A row of pills that shows its last ones, scrolled so that no pill is cut at the left edge. */
 export function PillStrip({ children, testID }: PillStripProps) {
   const strip = useRef<ScrollView>(null);
-  const starts = useRef<number[]>([]);
-  const [viewport, setViewport] = useState(0);
-  const [tail, setTail] = useState(0);
+  // Measurements arrive in any order (the strip, then each pill): each one settles again. The pills'
+  // own extent is measured, not the content's, which holds the room added after them.
+  const measured = useRef({ starts: [] as (number | undefined)[], ends: [] as number[], viewport: 0 });
+  const [end, setEnd] = useState({ offset: 0, tail: 0 });
+  const tail = end.tail;
+  const count = children.length;
+  useLayoutEffect(() => {
+    measured.current.starts.length = count;
+    measured.current.ends.length = count;
+  }, [count]);
 
-  const settle = (contentWidth: number) => {
-    const end = stripEnd([...starts.current].sort((a, b) => a - b), contentWidth - tail, viewport);
-    if (Math.abs(end.tail - tail) > 0.5) setTail(end.tail);
-    else strip.current?.scrollToEnd({ animated: false });
+  // Once the room after the last pill is drawn, the strip can scroll that far.
+  useEffect(() => {
+    if (!end.offset) return undefined;
+    const frame = requestAnimationFrame(() => strip.current?.scrollTo({ x: end.offset, animated: false }));
+    return () => cancelAnimationFrame(frame);
+  }, [end]);
+
+  const settle = () => {
+    const { starts, ends, viewport } = measured.current;
+    const content = Math.max(0, ...ends.filter((x) => x !== undefined));
+    if (!content || !viewport || starts.some((x) => x === undefined)) return;
+    const next = stripEnd((starts as number[]).slice().sort((a, b) => a - b), content, viewport);
+    if (Math.abs(next.offset - end.offset) > 0.5 || Math.abs(next.tail - end.tail) > 0.5) setEnd(next);
   };
 
   return (
@@ -39,8 +55,10 @@ export function PillStrip({ children, testID }: PillStripProps) {
       ref={strip}
       horizontal
       showsHorizontalScrollIndicator={false}
-      onLayout={(event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.width)}
-      onContentSizeChange={(width) => settle(width)}
+      onLayout={(event: LayoutChangeEvent) => {
+        measured.current.viewport = event.nativeEvent.layout.width;
+        settle();
+      }}
       contentContainerStyle={{ paddingRight: tail }}
       style={local.strip}
       testID={testID}
@@ -49,7 +67,10 @@ export function PillStrip({ children, testID }: PillStripProps) {
         <View
           key={index}
           onLayout={(event: LayoutChangeEvent) => {
-            starts.current[index] = event.nativeEvent.layout.x;
+            const { x, width } = event.nativeEvent.layout;
+            measured.current.starts[index] = x;
+            measured.current.ends[index] = x + width;
+            settle();
           }}
         >
           {child}
