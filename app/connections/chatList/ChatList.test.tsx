@@ -102,6 +102,27 @@ describe('chat-room list', () => {
     expect(screen.getByTestId('chat-filters')).toBeTruthy();
   });
 
+  it('keeps the rooms it holds when a reload fails; with none held it says the load failed', async () => {
+    const view = await open([room('r1')]);
+    jest.mocked(apiClient.getPagedChatRooms).mockResolvedValueOnce(null);
+    await act(async () => screen.getByTestId('chat-list-rows').props.refreshControl.props.onRefresh());
+    await flush();
+    expect(screen.getByText('Kabir Malhotra')).toBeTruthy();
+    expect(view.store.getState().config.chatRooms).toHaveLength(1);
+    expect(screen.getByTestId('list-footer-failed')).toHaveTextContent(/No Response from Server/);
+
+    // A status of its own asks another question: its failure leaves nothing to show but the failure.
+    jest.mocked(apiClient.getPagedChatRooms).mockResolvedValueOnce({ error: 'Try later' });
+    fireEvent.press(screen.getByTestId('chat-filters-complete'));
+    await flush();
+    expect(screen.getByTestId('chat-list-rows-failed')).toHaveTextContent(/Try later/);
+    expect(screen.queryByText("You've no connections here!")).toBeNull();
+    expect(screen.getByTestId('chat-filters')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat-list-rows-failed-retry'));
+    await flush();
+    expect(screen.getByText('Kabir Malhotra')).toBeTruthy();
+  });
+
   it('a counted room shows "new"; tapping it removes the count and opens the chat with the list copy', async () => {
     const view = await open([room('r1')], (store) => store.dispatch(configActions.setChatNotification('r1', true)));
     expect(screen.getByTestId('chat-block-new-r1')).toHaveTextContent('new');

@@ -2,7 +2,7 @@
  * A screen's paged list: the shared paging rules over a loader that answers one page at a time.
  * Every failure that still counts is toasted; the list keeps what it held.
  */
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
 import { failureText, type ApiFailure, type ApiOutcome } from '../../core/api/outcome';
 import { showToast } from '../toast';
@@ -61,10 +61,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T
     () => initialPagedList<T>(options.initialRows, loadsOnMount),
   );
   const latest = useRef(options);
-  latest.current = options;
-  // Read by the callbacks, so a press between renders sees the state it acts on.
+  // Read by the callbacks, so a press after a render sees the state it drew.
   const stateRef = useRef(state);
-  stateRef.current = state;
+  useLayoutEffect(() => {
+    latest.current = options;
+    stateRef.current = state;
+  });
   const nextId = useRef(0);
   // The loads whose replies still count, kept beside the reducer's copy so that a reply (or a
   // second arrival at the end) between two renders sees them.
