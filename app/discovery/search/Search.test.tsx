@@ -237,3 +237,28 @@ describe('the search bar', () => {
     await view.settle();
   });
 });
+
+describe('a search that fails', () => {
+  it('a failed search keeps the results shown; with none shown it says it failed, not "No matches found!"', async () => {
+    const { view, search } = await openSearch({ userType: 'INFLUENCER', user: MEERA, rows: [CAMPAIGN] });
+    expect(screen.getByText('Festive Glow')).toBeTruthy();
+
+    search.mockResolvedValueOnce(null);
+    fireEvent.changeText(screen.getByTestId('search-input'), 'glow');
+    await waitFor(() => expect(view.toasts()).toEqual(['No Response from Server']), { timeout: 2000 });
+    expect(screen.getByText('Festive Glow')).toBeTruthy();
+
+    search.mockResolvedValueOnce({ result: [] as never });
+    fireEvent.changeText(screen.getByTestId('search-input'), 'glowing');
+    await waitFor(() => expect(screen.getByTestId('search-empty')).toBeTruthy(), { timeout: 2000 });
+
+    search.mockResolvedValueOnce({ error: 'Search is resting' });
+    fireEvent.changeText(screen.getByTestId('search-input'), 'glowin');
+    await waitFor(() => expect(screen.getByTestId('search-results-failed')).toHaveTextContent(/Search is resting/), {
+      timeout: 2000,
+    });
+    expect(screen.queryByTestId('search-empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('search-results-failed-retry'));
+    await waitFor(() => expect(screen.getByText('Festive Glow')).toBeTruthy(), { timeout: 2000 });
+  });
+});

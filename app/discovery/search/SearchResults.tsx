@@ -1,11 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -35,7 +33,7 @@ import {
   priceFormat,
   timeAgo,
 } from '../../core/utils';
-import { CachedImage, ConnectButton, ViewDetailsButton } from '../../ui';
+import { CachedImage, ConnectButton, PagedList, ViewDetailsButton, type PagedListHandle } from '../../ui';
 import { showToast } from '../../ui/toast';
 import {
   chosenPlatform,
@@ -457,31 +455,23 @@ function CampaignCard({ item, sendConnection, gotoPost }: { item: PostRecord & {
 }
 
 export interface SearchResultsProps extends Callbacks {
-  searchResult: SearchRow[];
-  loading: boolean;
-  onRefresh: () => void;
-  onReachEnd: () => void;
+  /** The search's pages: rows, loads, paging and failures. */
+  list: PagedListHandle<SearchRow>;
+  /** What shows once a search finds nothing. */
+  empty: ReactElement;
   searchModel: string;
   selectedPost?: Partial<PostRecord> | null;
 }
 
 const EMPTY_POST: Partial<PostRecord> = {};
 
-export function SearchResults({
-  searchResult,
-  loading,
-  onRefresh,
-  onReachEnd,
-  searchModel,
-  selectedPost,
-  ...callbacks
-}: SearchResultsProps) {
+export function SearchResults({ list, empty, searchModel, selectedPost, ...callbacks }: SearchResultsProps) {
   const values = useAppSelector((state) => state.form.search?.values) as SearchFilter | undefined;
   const post = selectedPost ?? EMPTY_POST;
   const influencers = searchModel === 'Influencer';
   return (
-    <FlatList
-      data={searchResult}
+    <PagedList
+      list={list}
       keyExtractor={(item, index) => `${item.id}${index}`}
       renderItem={({ item }) =>
         influencers ? (
@@ -495,20 +485,14 @@ export function SearchResults({
           <CampaignCard item={item as PostRecord & { id: string }} {...callbacks} />
         )
       }
-      refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
-      onEndReached={onReachEnd}
-      onEndReachedThreshold={0.5}
-      contentContainerStyle={local.list}
-      ListFooterComponent={
+      empty={empty}
+      footer={(kind) => (
         <View style={local.footer}>
-          {searchResult.length > 0 &&
-            (loading ? (
-              <ActivityIndicator color={colors.blackColor} />
-            ) : (
-              <Text style={local.footerText}>You&apos;ve reached the end!</Text>
-            ))}
+          {kind === 'spinner' ? <ActivityIndicator color={colors.blackColor} /> : null}
+          {kind === 'end' ? <Text style={local.footerText}>You&apos;ve reached the end!</Text> : null}
         </View>
-      }
+      )}
+      contentContainerStyle={local.list}
       testID="search-results"
     />
   );
