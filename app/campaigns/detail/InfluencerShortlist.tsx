@@ -84,7 +84,12 @@ export function InfluencerShortlist({ postId, user, userType }: InfluencerShortl
         list={list}
         keyExtractor={(item, index) => String(item.id ?? index)}
         renderItem={({ item }) => <ConnectedShorlistedInfluencer item={item} />}
-        footer={() => <View style={local.end} />}
+        footer={(_kind, failedLine) => (
+          <>
+            {failedLine}
+            <View style={local.end} />
+          </>
+        )}
         topSpinner
         endThreshold={END_THRESHOLD}
         testID="shortlist-list"

@@ -1,5 +1,5 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -62,11 +62,12 @@ export function Post({ user, selectPostRequested, isFocused }: PostProps) {
     );
   }
 
-  const footer = (kind: string) => {
+  const footer = (kind: string, failedLine: ReactElement | null) => {
     if (kind === 'none') return <View style={local.footer} />;
     return (
       <>
         <ConnectedPostBlock post={END_MARKER} isNewButton selectPostRequested={selectPostRequested} />
+        {failedLine}
         <View style={local.footer} testID="post-list-footer">
           {kind === 'spinner' ? <ActivityIndicator color="black" /> : null}
           {kind === 'end' ? <Text style={local.footerText}>{"You've reached the end!"}</Text> : null}

@@ -486,8 +486,9 @@ export function SearchResults({ list, empty, searchModel, selectedPost, ...callb
         )
       }
       empty={empty}
-      footer={(kind) => (
+      footer={(kind, failedLine) => (
         <View style={local.footer}>
+          {failedLine}
           {kind === 'spinner' ? <ActivityIndicator color={colors.blackColor} /> : null}
           {kind === 'end' ? <Text style={local.footerText}>You&apos;ve reached the end!</Text> : null}
         </View>

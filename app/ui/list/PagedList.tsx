@@ -25,9 +25,9 @@ export interface PagedListProps<T> {
   empty?: ReactElement | null;
   /**
    * What ends the rows: `end` is the spinner / "You've reached the end!" footer, `none` nothing,
-   * or a footer of the list's own. A failed page is told under the rows whatever is chosen.
+   * or a footer of the list's own, which places `failedLine` (word of a failed load, or nothing).
    */
-  footer?: 'end' | 'none' | ((kind: FooterKind) => ReactElement | null);
+  footer?: 'end' | 'none' | ((kind: FooterKind, failedLine: ReactElement | null) => ReactElement | null);
   /** How near the end, in visible lengths, the next page is asked for. */
   endThreshold?: number;
   /** The web build has no pull-to-refresh spinner: show loads at the top of the rows instead. */
@@ -62,12 +62,7 @@ export function PagedList<T>({
     if (footer === 'end') return <ListFooter kind={list.footer} failure={failure} onRetry={retry} />;
     const line = list.footer === 'failed' && failure ? <FailedPageLine failure={failure} onRetry={retry} /> : null;
     if (footer === 'none') return line;
-    return (
-      <>
-        {line}
-        {footer(list.footer)}
-      </>
-    );
+    return footer(list.footer, line);
   };
 
   return (
