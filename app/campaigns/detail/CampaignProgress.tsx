@@ -2,13 +2,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
+import { failureText } from '../../core/api/outcome';
 import { colors, fonts, sizeScale } from '../../core/theme';
-import type { ConnectionRecord } from '../../core/types';
 import { LoadingOverlay } from '../../ui';
 import { showToast } from '../../ui/toast';
-import { listOf } from '../postHelpers';
 import { NO_PROGRESS, progressCounts, progressSteps, type ProgressCounts, type ProgressStep } from './shortlistRules';
-import { failureText, replyFailure } from './usePagedRows';
 
 function Step({ step, last }: { step: ProgressStep; last: boolean }) {
   const active = step.count > 0;
@@ -49,17 +47,11 @@ export function CampaignProgress({ postId }: { postId: string }) {
   useEffect(() => {
     let live = true;
     (async () => {
-      try {
-        const reply = await apiClient.fetchPostConnectionsAll(postId);
-        const failure = replyFailure(reply);
-        if (failure) throw new Error(failure);
-        const rows = listOf<ConnectionRecord>(reply?.result);
-        if (live && rows.length > 0) setCounts(progressCounts(rows));
-      } catch (error) {
-        if (live) showToast(failureText(error));
-      } finally {
-        if (live) setLoading(false);
-      }
+      const reply = await apiClient.fetchPostConnectionsAll(postId);
+      if (!live) return;
+      setLoading(false);
+      if (!reply.ok) showToast(failureText(reply.failure));
+      else if (reply.result.length > 0) setCounts(progressCounts(reply.result));
     })();
     return () => {
       live = false;

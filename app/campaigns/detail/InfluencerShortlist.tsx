@@ -13,7 +13,8 @@ import { showToast } from '../../ui/toast';
 import { ListSpinner } from './ListSpinner';
 import { ConnectedShorlistedInfluencer } from './ShorlistedInfluencer';
 import { applyShortlistPage } from './shortlistRules';
-import { failureText, replyFailure, usePagedRows } from './usePagedRows';
+import { failureText } from '../../core/api/outcome';
+import { usePagedRows } from './usePagedRows';
 
 export interface InfluencerShortlistProps {
   postId: string;
@@ -45,22 +46,20 @@ export function InfluencerShortlist({ postId, user, userType }: InfluencerShortl
 
   const exportShortlist = () =>
     track(async () => {
-      try {
-        const reply = await apiClient.sendMailWithInfo(postId);
-        const failure = replyFailure(reply);
-        if (failure) throw new Error(failure);
-        if (reply?.result === undefined || reply.result === null) return;
-        const close = () => setDialog(null);
-        setDialog({
-          message: 'Info has been exported and sent to your registered email',
-          data: user?.email,
-          buttonText: 'Continue',
-          continueFunction: close,
-          cancelFunction: close,
-        });
-      } catch (error) {
-        showToast(failureText(error));
+      const reply = await apiClient.sendMailWithInfo(postId);
+      if (!reply.ok) {
+        showToast(failureText(reply.failure));
+        return;
       }
+      if (reply.result === undefined || reply.result === null) return;
+      const close = () => setDialog(null);
+      setDialog({
+        message: 'Info has been exported and sent to your registered email',
+        data: user?.email,
+        buttonText: 'Continue',
+        continueFunction: close,
+        cancelFunction: close,
+      });
     });
 
   if (rows.length === 0 && !loading) {

@@ -9,13 +9,12 @@
  */
 import { useCallback, useRef, useState } from 'react';
 
-import type { ApiReply } from '../../core/types';
+import { failureText, type ApiOutcome } from '../../core/api/outcome';
 import { showToast } from '../../ui/toast';
-import { listOf } from '../postHelpers';
 import { firstPage, type PagedRows } from './shortlistRules';
 
 export interface PagedRowsOptions<T> {
-  fetchPage: (page: number) => Promise<ApiReply<T[]> | null | undefined>;
+  fetchPage: (page: number) => Promise<ApiOutcome<T[]>>;
   applyPage: (state: PagedRows<T>, page: number, rows: readonly T[]) => PagedRows<T>;
 }
 
@@ -25,15 +24,6 @@ export interface PagedRowsHandle<T> extends PagedRows<T> {
   /** Runs other work under the same loading flag. */
   track: <R>(work: () => Promise<R>) => Promise<R>;
 }
-
-/** The failure text of a reply: "No Response" without one, else its `error`. */
-export function replyFailure(reply: ApiReply | null | undefined): string | undefined {
-  if (!reply) return 'No Response';
-  if (reply.error) return String(reply.error);
-  return undefined;
-}
-
-export const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 export function usePagedRows<T>({ fetchPage, applyPage }: PagedRowsOptions<T>): PagedRowsHandle<T> {
   const [state, setState] = useState<PagedRows<T>>(firstPage);
@@ -61,16 +51,14 @@ export function usePagedRows<T>({ fetchPage, applyPage }: PagedRowsOptions<T>): 
           setState(firstPage<T>());
         }
         const mine = generation.current;
-        try {
-          const reply = await fetchPage(page);
-          const failure = replyFailure(reply);
-          if (failure) throw new Error(failure);
-          if (mine !== generation.current) return;
-          const rows = listOf<T>(reply?.result);
-          setState((held) => applyPage(held, page, rows));
-        } catch (error) {
-          if (mine === generation.current) showToast(failureText(error));
+        const reply = await fetchPage(page);
+        if (mine !== generation.current) return;
+        if (!reply.ok) {
+          showToast(failureText(reply.failure));
+          return;
         }
+        const rows = reply.result;
+        setState((held) => applyPage(held, page, rows));
       }),
     [applyPage, fetchPage, track],
   );

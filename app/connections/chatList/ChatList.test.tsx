@@ -6,6 +6,7 @@ import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
 import type { ChatRoomRecord } from '../../core/types';
 import { loadIconFonts } from '../../ui/testing/loadIconFonts';
 import { ConnectedChatList } from './ChatList';
+import { ok } from '../../core/api/testing/replies';
 
 const TRAILFIT = { id: 'brand-trailfit', brandName: 'TrailFit', userType: 'Brand' };
 const KABIR = { id: 'inf-kabir', userType: 'Influencer', name: { firstName: 'Kabir', lastName: 'Malhotra' }, gender: 0 };
@@ -30,11 +31,11 @@ beforeAll(() => loadIconFonts());
 afterEach(() => jest.restoreAllMocks());
 
 async function open(rooms: ChatRoomRecord[], prepare?: Parameters<typeof renderWithApp>[0]['prepare']) {
-  jest.spyOn(apiClient, 'getPagedChatRooms').mockResolvedValue({ result: rooms });
+  jest.spyOn(apiClient, 'getPagedChatRooms').mockResolvedValue(ok(rooms));
   jest
     .spyOn(apiClient, 'getChatRoomDetails')
-    .mockImplementation(async (id) => ({ result: { ...room(id, { quote: { status: 1 } }), lastMessage: { text: 'Hello' } } }));
-  jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue({ result: [{ id: 'post-trail-ready', heading: 'Trail Ready Challenge' }] });
+    .mockImplementation(async (id) => ok({ ...room(id, { quote: { status: 1 } }), lastMessage: { text: 'Hello' } }));
+  jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue(ok([{ id: 'post-trail-ready', heading: 'Trail Ready Challenge' }]));
   const view = await renderWithApp({
     routes: { Connections: ConnectedChatList, ChatPage: STAND_IN, Requests: STAND_IN, Discover: STAND_IN },
     prepare: (store) => {

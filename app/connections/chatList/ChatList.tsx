@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
+import { failureText } from '../../core/api/outcome';
 import { NOTIFICATION_ROUTES, USER_TYPES } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
 import { configActions } from '../../core/store/configActions';
@@ -12,7 +13,7 @@ import type { ChatRoomRecord, UserRecord, UserTypeKey } from '../../core/types';
 import { EmptyScreen, NoChatsIllustration } from '../../ui';
 import { showToast } from '../../ui/toast';
 import { ListFooter } from '../ListFooter';
-import { applyPage, checked } from '../requests/requestRules';
+import { applyPage } from '../requests/requestRules';
 import { ChatFilters, type ChosenCampaign } from './ChatFilters';
 import { ConnectedChatBlock } from './ChatBlock';
 import { onlyFlag, START_FLAGS, type RoomFilterFlags, type StatusKey } from './chatRoomRules';
@@ -55,9 +56,12 @@ function useRoomPages(initial: ChatRoomRecord[], setChatRooms: (list: ChatRoomRe
       }
       try {
         const reply = await apiClient.getPagedChatRooms(n, filter.flags, filter.campaign.id);
-        const result = checked(reply, 'No Response');
         if (seq !== loadSeq.current) return;
-        const outcome = applyPage(roomsRef.current, n, result);
+        if (!reply.ok) {
+          showToast(failureText(reply.failure));
+          return;
+        }
+        const outcome = applyPage(roomsRef.current, n, reply.result);
         if (outcome.hasMore === false) hasMore.current = false;
         if (outcome.page !== undefined) page.current = outcome.page;
         if (outcome.rows) {
@@ -65,8 +69,6 @@ function useRoomPages(initial: ChatRoomRecord[], setChatRooms: (list: ChatRoomRe
           setRooms(outcome.rows);
           setChatRooms(outcome.rows);
         }
-      } catch (failure) {
-        if (seq === loadSeq.current) showToast(failure instanceof Error ? failure.message : String(failure));
       } finally {
         if (seq === loadSeq.current) setLoading(false);
       }

@@ -4,13 +4,13 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { apiClient } from '../../core/api/apiClient';
+import { failureText } from '../../core/api/outcome';
 import { configActions } from '../../core/store/configActions';
 import type { RootState } from '../../core/store/createAppStore';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors } from '../../core/theme';
 import type { NotificationRecord } from '../../core/types';
 import { showToast } from '../../ui/toast';
-import { checked } from '../requests/requestRules';
 import { NotificationBlock } from './NotificationBlock';
 import { markRead, mergeNotifications, notificationsAfter } from './notificationRules';
 
@@ -22,15 +22,13 @@ function useNotificationRefresh() {
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    try {
-      const reply = await apiClient.fetchNotifications(notificationsAfter(store.getState().config.notifications));
-      const result = checked(reply, 'No Response') ?? [];
-      dispatch(configActions.setNotifications(mergeNotifications(store.getState().config.notifications, result)));
-    } catch (failure) {
-      showToast(failure instanceof Error ? failure.message : String(failure));
-    } finally {
-      setRefreshing(false);
+    const reply = await apiClient.fetchNotifications(notificationsAfter(store.getState().config.notifications));
+    setRefreshing(false);
+    if (!reply.ok) {
+      showToast(failureText(reply.failure));
+      return;
     }
+    dispatch(configActions.setNotifications(mergeNotifications(store.getState().config.notifications, reply.result)));
   }, [dispatch, store]);
   return { refreshing, refresh };
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
+import { failureText } from '../../core/api/outcome';
 import { NOTIFICATION_ROUTES, REQUEST_TYPES, USER_TYPES, type RequestType } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
 import type { NotificationDotKey } from '../../core/store/configState';
@@ -13,7 +14,7 @@ import { showToast } from '../../ui/toast';
 import { ListFooter } from '../ListFooter';
 import { NoRequestsIllustration } from './NoRequestsIllustration';
 import { RequestBlock } from './RequestBlock';
-import { answerRequest, applyPage, checked, openUserTarget, requestsEmptySubHeading } from './requestRules';
+import { answerRequest, applyPage, openUserTarget, requestsEmptySubHeading } from './requestRules';
 
 export const REQUEST_LOAD_DELAY_MS = 200;
 
@@ -50,15 +51,17 @@ function useRequestPages(selectedValue: RequestType) {
           selectedValue === REQUEST_TYPES.SENT
             ? await apiClient.fetchRequestedConnections(query)
             : await apiClient.fetchReceivedConnections(query);
-        const outcome = applyPage(rowsRef.current, n, checked(reply, 'No Response'));
+        if (!reply.ok) {
+          showToast(failureText(reply.failure));
+          return;
+        }
+        const outcome = applyPage(rowsRef.current, n, reply.result);
         if (outcome.hasMore === false) hasMore.current = false;
         if (outcome.page !== undefined) page.current = outcome.page;
         if (outcome.rows) {
           rowsRef.current = outcome.rows;
           setRows(outcome.rows);
         }
-      } catch (failure) {
-        showToast(failure instanceof Error ? failure.message : String(failure));
       } finally {
         setLoads((count) => count - 1);
       }

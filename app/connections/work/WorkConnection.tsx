@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { WorkBlock } from '../../campaigns/pastCollabs/WorkBlock';
 import { apiClient } from '../../core/api/apiClient';
+import { failureText } from '../../core/api/outcome';
 import { NOTIFICATION_ROUTES, USER_TYPES } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
 import { configActions } from '../../core/store/configActions';
@@ -14,7 +15,7 @@ import { gotoUser } from '../../core/utils';
 import { EmptyScreen, LoadingOverlay } from '../../ui';
 import { showToast } from '../../ui/toast';
 import { NoRequestsIllustration } from '../requests/NoRequestsIllustration';
-import { checked, openUserTarget } from '../requests/requestRules';
+import { openUserTarget } from '../requests/requestRules';
 import { NoConnectionsIllustration } from './NoConnectionsIllustration';
 import { requestDeal, shownWorkRows } from './workConnectionRules';
 
@@ -27,13 +28,10 @@ function useWorkRows(userType: UserTypeKey | undefined) {
   const load = useCallback(async () => {
     setRows([]);
     setLoading(true);
-    try {
-      setRows(shownWorkRows(checked(await apiClient.fetchApprovedConnections(), 'No Response'), userType));
-    } catch (failure) {
-      showToast(messageOf(failure));
-    } finally {
-      setLoading(false);
-    }
+    const reply = await apiClient.fetchApprovedConnections();
+    setLoading(false);
+    if (reply.ok) setRows(shownWorkRows(reply.result, userType));
+    else showToast(failureText(reply.failure));
   }, [userType]);
   return { rows, loading, load };
 }

@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { apiClient } from '../../core/api/apiClient';
+import { resultOf } from '../../core/api/outcome';
 import { USER_TYPES } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
 import { configActions } from '../../core/store/configActions';
@@ -102,11 +103,9 @@ export function Search() {
         const reply = await apiClient.search(
           buildSearchQuery(values, current.userType, n, current.selectedPost),
         );
-        if (!reply) throw new Error('No Response from Server');
-        if (reply.error) throw new Error(reply.error);
         // A reply overtaken by a newer search would put back what the user has moved past.
         if (seq !== latest.current) return;
-        const rows = (reply.result ?? []) as SearchRow[];
+        const rows = resultOf(reply) as SearchRow[];
         if (rows.length > 0) {
           setResults((held) => (n === 1 ? rows : [...held, ...rows]));
           page.current = n;
@@ -222,8 +221,7 @@ export function Search() {
           setCampaignDialog(true);
           return;
         }
-        if (!reply) throw new Error('No Response');
-        if (reply.error) throw new Error(reply.error);
+        resultOf(reply);
         setResults((rows) => markRequested(rows, item.id));
       } catch (e) {
         showToast(message(e));
@@ -238,16 +236,10 @@ export function Search() {
     async (connectionId: string, status: 1 | 2) => {
       setBusy(true);
       try {
-        const answered = await apiClient.updateConnectionRequest(connectionId, { status });
-        if (!answered) throw new Error('No Response');
-        if (answered.error) throw new Error(answered.error);
+        resultOf(await apiClient.updateConnectionRequest(connectionId, { status }));
         if (status === 1) {
-          const room = await apiClient.createChatRoom(connectionId);
-          if (!room) throw new Error('No Response');
-          if (room.error) throw new Error(room.error);
-          const brief = await apiClient.sendBriefInChat(connectionId, { roomId: room.result?.id ?? '' });
-          if (!brief) throw new Error('No sendBriefResponse');
-          if (brief.error) throw new Error(brief.error);
+          const room = resultOf(await apiClient.createChatRoom(connectionId));
+          resultOf(await apiClient.sendBriefInChat(connectionId, { roomId: room.id }));
         }
         const config = store.getState().config;
         if (!config.user) throw new Error('No Response from Server');
@@ -255,9 +247,7 @@ export function Search() {
           config.userType === USER_TYPES.BRAND
             ? await apiClient.fetchBrand(config.user)
             : await apiClient.fetchInfluencer(config.user);
-        if (!own) throw new Error('No Response from Server');
-        if (own.error) throw new Error(own.error);
-        await updateUser({}, own.result, config.userType, (u) => dispatch(configActions.setUser(u)));
+        resultOf(await updateUser({}, resultOf(own), config.userType, (u) => dispatch(configActions.setUser(u))));
         if (status === 1) {
           navigationService.navigate('Chats');
           dispatch(configActions.updateChatRooms(true));
