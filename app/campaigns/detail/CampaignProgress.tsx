@@ -5,7 +5,6 @@ import { apiClient } from '../../core/api/apiClient';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { ConnectionRecord } from '../../core/types';
 import { FailedLoad, LoadingOverlay, usePagedList } from '../../ui';
-import { fromReply } from '../../ui/list/fromReply';
 import { progressCounts, progressSteps, type ProgressStep } from './shortlistRules';
 
 function Step({ step, last }: { step: ProgressStep; last: boolean }) {
@@ -41,7 +40,7 @@ function Step({ step, last }: { step: ProgressStep; last: boolean }) {
 
 /** How many of the campaign's accepted connections reached each deal stage; counted once, when built. */
 export function CampaignProgress({ postId }: { postId: string }) {
-  const load = useCallback(() => fromReply(apiClient.fetchPostConnectionsAll(postId)), [postId]);
+  const load = useCallback(() => apiClient.fetchPostConnectionsAll(postId), [postId]);
   const connections = usePagedList<ConnectionRecord>({ load, ending: 'onePage', loadsOnMount: true });
   const { refresh, loading, rows, failure } = connections;
 

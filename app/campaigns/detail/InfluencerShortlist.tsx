@@ -9,7 +9,6 @@ import { useAppSelector } from '../../core/store/hooks';
 import { colors, fonts, sizeScale, styles } from '../../core/theme';
 import type { ConnectionRecord, UserRecord, UserTypeKey } from '../../core/types';
 import { ContinueModal, EmptyScreen, NoChatsIllustration, PagedList, usePagedList } from '../../ui';
-import { fromReply } from '../../ui/list/fromReply';
 import { failureText } from '../../core/api/outcome';
 import { showToast } from '../../ui/toast';
 import { ConnectedShorlistedInfluencer } from './ShorlistedInfluencer';
@@ -34,7 +33,7 @@ const END_THRESHOLD = 2;
 /** The campaign's shortlisted influencers, paged; a brand can have the shortlist mailed to itself. */
 export function InfluencerShortlist({ postId, user, userType }: InfluencerShortlistProps) {
   const fetchPage = useCallback(
-    (page: number) => fromReply(apiClient.fetchPostConnectionsShortlisted(postId, page)),
+    (page: number) => apiClient.fetchPostConnectionsShortlisted(postId, page),
     [postId],
   );
   const list = usePagedList<ConnectionRecord>({ load: fetchPage, ending: 'never', loadsOnMount: true });
@@ -47,7 +46,7 @@ export function InfluencerShortlist({ postId, user, userType }: InfluencerShortl
 
   const exportShortlist = () =>
     track(async () => {
-      const outcome = await fromReply(apiClient.sendMailWithInfo(postId));
+      const outcome = await apiClient.sendMailWithInfo(postId);
       if (!outcome.ok) {
         showToast(failureText(outcome.failure));
         return;

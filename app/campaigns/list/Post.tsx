@@ -12,7 +12,6 @@ import type { PostRecord, UserRecord } from '../../core/types';
 import { apiClient } from '../../core/api/apiClient';
 import { failed } from '../../core/api/outcome';
 import { EmptyScreen, FloatingAddIcon, PagedList, usePagedList } from '../../ui';
-import { fromReply } from '../../ui/list/fromReply';
 import { ConnectedWorkDeal } from '../pastCollabs/WorkDeal';
 import { NoCampaignsIllustration } from './NoCampaignsIllustration';
 import { ConnectedPostBlock } from './PostBlock';
@@ -37,7 +36,7 @@ export function Post({ user, selectPostRequested, isFocused }: PostProps) {
   const load = useCallback(
     () =>
       user?.id
-        ? fromReply(apiClient.fetchPosts(user.id))
+        ? apiClient.fetchPosts(user.id)
         : Promise.resolve(failed<PostRecord[]>({ kind: 'refused', status: 0, message: 'No signed-in brand' })),
     [user],
   );

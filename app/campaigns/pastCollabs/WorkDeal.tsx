@@ -10,11 +10,10 @@ import type { ConnectionRecord, PostRecord, UserRecord, UserTypeKey } from '../.
 import { getOtherUserGeneric } from '../../core/helpers/connectionHelpers';
 import { gotoUser } from '../../core/utils';
 import { EmptyScreen, PagedList, usePagedList } from '../../ui';
-import { fromReply } from '../../ui/list/fromReply';
 import { NoCollabsIllustration } from '../list/NoCollabsIllustration';
 import { WorkBlock } from './WorkBlock';
 
-const fetchPage = (page: number) => fromReply(apiClient.fetchDeals(page));
+const fetchPage = (page: number) => apiClient.fetchDeals(page);
 
 /** A brand opens the influencer's profile, an influencer the campaign. */
 function openOther(connection: ConnectionRecord, userType: UserTypeKey | undefined) {

@@ -6,6 +6,7 @@ import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
 import type { ChatRoomRecord } from '../../core/types';
 import { loadIconFonts } from '../../ui/testing/loadIconFonts';
 import { ConnectedChatList } from './ChatList';
+import { noResponse, ok, refused } from '../../core/api/testing/replies';
 
 const TRAILFIT = { id: 'brand-trailfit', brandName: 'TrailFit', userType: 'Brand' };
 const KABIR = { id: 'inf-kabir', userType: 'Influencer', name: { firstName: 'Kabir', lastName: 'Malhotra' }, gender: 0 };
@@ -30,11 +31,11 @@ beforeAll(() => loadIconFonts());
 afterEach(() => jest.restoreAllMocks());
 
 async function open(rooms: ChatRoomRecord[], prepare?: Parameters<typeof renderWithApp>[0]['prepare']) {
-  jest.spyOn(apiClient, 'getPagedChatRooms').mockResolvedValue({ result: rooms });
+  jest.spyOn(apiClient, 'getPagedChatRooms').mockResolvedValue(ok(rooms));
   jest
     .spyOn(apiClient, 'getChatRoomDetails')
-    .mockImplementation(async (id) => ({ result: { ...room(id, { quote: { status: 1 } }), lastMessage: { text: 'Hello' } } }));
-  jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue({ result: [{ id: 'post-trail-ready', heading: 'Trail Ready Challenge' }] });
+    .mockImplementation(async (id) => ok({ ...room(id, { quote: { status: 1 } }), lastMessage: { text: 'Hello' } }));
+  jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue(ok([{ id: 'post-trail-ready', heading: 'Trail Ready Challenge' }]));
   const view = await renderWithApp({
     routes: { Connections: ConnectedChatList, ChatPage: STAND_IN, Requests: STAND_IN, Discover: STAND_IN },
     prepare: (store) => {
@@ -104,7 +105,7 @@ describe('chat-room list', () => {
 
   it('keeps the rooms it holds when a reload fails; with none held it says the load failed', async () => {
     const view = await open([room('r1')]);
-    jest.mocked(apiClient.getPagedChatRooms).mockResolvedValueOnce(null);
+    jest.mocked(apiClient.getPagedChatRooms).mockResolvedValueOnce(noResponse);
     await act(async () => screen.getByTestId('chat-list-rows').props.refreshControl.props.onRefresh());
     await flush();
     expect(screen.getByText('Kabir Malhotra')).toBeTruthy();
@@ -112,7 +113,7 @@ describe('chat-room list', () => {
     expect(screen.getByTestId('list-footer-failed')).toHaveTextContent(/No Response from Server/);
 
     // A status of its own asks another question: its failure leaves nothing to show but the failure.
-    jest.mocked(apiClient.getPagedChatRooms).mockResolvedValueOnce({ error: 'Try later' });
+    jest.mocked(apiClient.getPagedChatRooms).mockResolvedValueOnce(refused('Try later'));
     fireEvent.press(screen.getByTestId('chat-filters-complete'));
     await flush();
     expect(screen.getByTestId('chat-list-rows-failed')).toHaveTextContent(/Try later/);

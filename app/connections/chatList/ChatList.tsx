@@ -10,7 +10,6 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors } from '../../core/theme';
 import type { ChatRoomRecord, UserRecord, UserTypeKey } from '../../core/types';
 import { EmptyScreen, NoChatsIllustration, PagedList, usePagedList } from '../../ui';
-import { fromReply } from '../../ui/list/fromReply';
 import { ChatFilters, type ChosenCampaign } from './ChatFilters';
 import { ConnectedChatBlock } from './ChatBlock';
 import { onlyFlag, START_FLAGS, type RoomFilterFlags, type StatusKey } from './chatRoomRules';
@@ -41,7 +40,7 @@ export function ChatList(props: ChatListProps) {
   const loadPage = useCallback(
     (page: number) => {
       const { flags: current, campaign: chosen } = filterRef.current;
-      return fromReply(apiClient.getPagedChatRooms(page, current, chosen.id));
+      return apiClient.getPagedChatRooms(page, current, chosen.id);
     },
     [],
   );

@@ -10,7 +10,6 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors } from '../../core/theme';
 import type { NotificationRecord } from '../../core/types';
 import { PagedList, usePagedList } from '../../ui';
-import { fromReply } from '../../ui/list/fromReply';
 import { NotificationBlock } from './NotificationBlock';
 import { markRead, mergeNotifications, notificationsAfter } from './notificationRules';
 
@@ -21,7 +20,7 @@ function useNotificationRefresh(notifications: NotificationRecord[]) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const load = useCallback(async () => {
-    const outcome = await fromReply(apiClient.fetchNotifications(notificationsAfter(store.getState().config.notifications)));
+    const outcome = await apiClient.fetchNotifications(notificationsAfter(store.getState().config.notifications));
     if (!outcome.ok) return outcome;
     return { ok: true as const, result: mergeNotifications(store.getState().config.notifications, outcome.result ?? []) };
   }, [store]);

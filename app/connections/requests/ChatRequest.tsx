@@ -9,7 +9,6 @@ import { colors } from '../../core/theme';
 import type { ConnectionRecord, UserRecord, UserTypeKey } from '../../core/types';
 import { gotoUser, sleep } from '../../core/utils';
 import { EmptyScreen, LoadingOverlay, PagedList, usePagedList } from '../../ui';
-import { fromReply } from '../../ui/list/fromReply';
 import { showToast } from '../../ui/toast';
 import { NoRequestsIllustration } from './NoRequestsIllustration';
 import { RequestBlock } from './RequestBlock';
@@ -34,11 +33,9 @@ function useRequestPages(selectedValue: RequestType) {
     async (page: number) => {
       await sleep(REQUEST_LOAD_DELAY_MS);
       const query = { type: 'connection', page, status: selectedValue === REQUEST_TYPES.SENT ? 0 : 1 };
-      return fromReply(
-        selectedValue === REQUEST_TYPES.SENT
-          ? apiClient.fetchRequestedConnections(query)
-          : apiClient.fetchReceivedConnections(query),
-      );
+      return selectedValue === REQUEST_TYPES.SENT
+        ? apiClient.fetchRequestedConnections(query)
+        : apiClient.fetchReceivedConnections(query);
     },
     [selectedValue],
   );

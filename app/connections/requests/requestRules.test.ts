@@ -1,4 +1,6 @@
-import type { ApiReply, ConnectionRecord, UserRecord } from '../../core/types';
+import type { ApiOutcome } from '../../core/api/outcome';
+import { noResponse, ok, refused } from '../../core/api/testing/replies';
+import type { ConnectionRecord, UserRecord } from '../../core/types';
 import { colors } from '../../core/theme';
 import {
   answerRequest,
@@ -68,20 +70,20 @@ describe('slots', () => {
 
 describe('answering a request', () => {
   const ME = { id: 'brand-trailfit', brandName: 'TrailFit' } as UserRecord;
-  function setup(overrides: Partial<Record<keyof AnswerDeps['api'], ApiReply | null>> = {}) {
+  function setup(overrides: Partial<Record<keyof AnswerDeps['api'], ApiOutcome<unknown>>> = {}) {
     const calls: string[] = [];
-    const reply = (name: keyof AnswerDeps['api'], value: ApiReply) =>
+    const reply = (name: keyof AnswerDeps['api'], value: ApiOutcome<unknown>) =>
       jest.fn(async (...args: unknown[]) => {
         calls.push(`${name} ${JSON.stringify(args)}`);
         return name in overrides ? overrides[name] : value;
       });
     const deps = {
       api: {
-        updateConnectionRequest: reply('updateConnectionRequest', { result: {} }),
-        createChatRoom: reply('createChatRoom', { result: { id: 'room-1' } }),
-        sendBriefInChat: reply('sendBriefInChat', { result: true }),
-        fetchBrand: reply('fetchBrand', { result: { ...ME, connectionCount: 1 } }),
-        fetchInfluencer: reply('fetchInfluencer', { result: {} }),
+        updateConnectionRequest: reply('updateConnectionRequest', ok({})),
+        createChatRoom: reply('createChatRoom', ok({ id: 'room-1' })),
+        sendBriefInChat: reply('sendBriefInChat', ok(true)),
+        fetchBrand: reply('fetchBrand', ok({ ...ME, connectionCount: 1 })),
+        fetchInfluencer: reply('fetchInfluencer', ok({})),
       },
       user: ME,
       userType: 'BRAND',
@@ -91,7 +93,7 @@ describe('answering a request', () => {
       toast: jest.fn(),
       writeUser: jest.fn(async (_user: unknown, changes: unknown) => {
         calls.push(`writeUser ${JSON.stringify(changes)}`);
-        return changes as UserRecord;
+        return ok(changes as UserRecord);
       }),
     } as unknown as AnswerDeps & { toast: jest.Mock; writeUser: jest.Mock };
     return { deps, calls };
@@ -120,10 +122,10 @@ describe('answering a request', () => {
   });
 
   it.each([
-    ['updateConnectionRequest', null, 'No Response', 1],
-    ['createChatRoom', { error: 'Room refused' }, 'Room refused', 2],
-    ['sendBriefInChat', null, 'No sendBriefResponse', 3],
-    ['fetchBrand', null, 'No Response from Server', 4],
+    ['updateConnectionRequest', noResponse, 'No Response from Server', 1],
+    ['createChatRoom', refused('Room refused'), 'Room refused', 2],
+    ['sendBriefInChat', noResponse, 'No Response from Server', 3],
+    ['fetchBrand', noResponse, 'No Response from Server', 4],
   ] as const)('a failure of %s ends the run with its toast', async (step, reply, text, ran) => {
     const { deps, calls } = setup({ [step]: reply });
     await answerRequest('conn-1', 1, deps);

@@ -12,7 +12,6 @@ import { colors } from '../../core/theme';
 import type { ConnectionRecord, UserRecord, UserTypeKey } from '../../core/types';
 import { gotoUser } from '../../core/utils';
 import { EmptyScreen, LoadingOverlay, PagedList, usePagedList } from '../../ui';
-import { fromReply } from '../../ui/list/fromReply';
 import { showToast } from '../../ui/toast';
 import { NoRequestsIllustration } from '../requests/NoRequestsIllustration';
 import { openUserTarget } from '../requests/requestRules';
@@ -25,7 +24,7 @@ const NO_USER = {} as UserRecord;
 /** A brand holds only the connections on which exactly one side has asked for the deal. */
 function useWorkRows(userType: UserTypeKey | undefined) {
   const load = useCallback(async () => {
-    const outcome = await fromReply(apiClient.fetchApprovedConnections());
+    const outcome = await apiClient.fetchApprovedConnections();
     return outcome.ok ? { ...outcome, result: shownWorkRows(outcome.result, userType) } : outcome;
   }, [userType]);
   return usePagedList<ConnectionRecord>({ load, ending: 'onePage', loadsOnMount: true });

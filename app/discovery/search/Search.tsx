@@ -4,18 +4,17 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { apiClient } from '../../core/api/apiClient';
+import { resultOf, succeeded, type ApiOutcome } from '../../core/api/outcome';
 import { USER_TYPES } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
 import { configActions } from '../../core/store/configActions';
 import type { RootState } from '../../core/store/createAppStore';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors } from '../../core/theme';
-import type { ApiReply, CategoryRecord, PostRecord, UserRecord } from '../../core/types';
+import type { CategoryRecord, PostRecord, UserRecord } from '../../core/types';
 import { isAnyPlatformConnected, sleep, updateUser } from '../../core/utils';
 import { checkIfSlotsLeft, fetchPost } from '../../campaigns/postHelpers';
 import { ContinueModal, EmptyScreen, LoadingOverlay, usePagedList } from '../../ui';
-import { fromReply } from '../../ui/list/fromReply';
-import { succeeded } from '../../core/api/outcome';
 import { deepEqual } from '../../ui/form';
 import { showToast } from '../../ui/toast';
 import { HeaderSection } from '../home/HeaderSection';
@@ -87,11 +86,9 @@ export function Search() {
       const values = (store.getState().form.search?.values ?? {}) as SearchFilter;
       // The form before its initial values: there is nothing to ask yet.
       if (!filterHasValue(values)) return succeeded<SearchRow[]>([]);
-      return fromReply(
-        apiClient.search(buildSearchQuery(values, current.userType, n, current.selectedPost)) as Promise<
-          ApiReply<SearchRow[]> | null
-        >,
-      );
+      return apiClient.search(buildSearchQuery(values, current.userType, n, current.selectedPost)) as Promise<
+        ApiOutcome<SearchRow[]>
+      >;
     },
     [store],
   );
@@ -197,8 +194,7 @@ export function Search() {
           setCampaignDialog(true);
           return;
         }
-        if (!reply) throw new Error('No Response');
-        if (reply.error) throw new Error(reply.error);
+        resultOf(reply);
         updateResults((rows) => markRequested(rows, item.id));
       } catch (e) {
         showToast(message(e));
@@ -213,16 +209,10 @@ export function Search() {
     async (connectionId: string, status: 1 | 2) => {
       setBusy(true);
       try {
-        const answered = await apiClient.updateConnectionRequest(connectionId, { status });
-        if (!answered) throw new Error('No Response');
-        if (answered.error) throw new Error(answered.error);
+        resultOf(await apiClient.updateConnectionRequest(connectionId, { status }));
         if (status === 1) {
-          const room = await apiClient.createChatRoom(connectionId);
-          if (!room) throw new Error('No Response');
-          if (room.error) throw new Error(room.error);
-          const brief = await apiClient.sendBriefInChat(connectionId, { roomId: room.result?.id ?? '' });
-          if (!brief) throw new Error('No sendBriefResponse');
-          if (brief.error) throw new Error(brief.error);
+          const room = resultOf(await apiClient.createChatRoom(connectionId));
+          resultOf(await apiClient.sendBriefInChat(connectionId, { roomId: room.id }));
         }
         const config = store.getState().config;
         if (!config.user) throw new Error('No Response from Server');
@@ -230,9 +220,7 @@ export function Search() {
           config.userType === USER_TYPES.BRAND
             ? await apiClient.fetchBrand(config.user)
             : await apiClient.fetchInfluencer(config.user);
-        if (!own) throw new Error('No Response from Server');
-        if (own.error) throw new Error(own.error);
-        await updateUser({}, own.result, config.userType, (u) => dispatch(configActions.setUser(u)));
+        resultOf(await updateUser({}, resultOf(own), config.userType, (u) => dispatch(configActions.setUser(u))));
         if (status === 1) {
           navigationService.navigate('Chats');
           dispatch(configActions.updateChatRooms(true));

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
+import { failureText } from '../../core/api/outcome';
 import {
   DEFAULT_AVATARS,
   FALLBACK_PRICE_RANGE,
@@ -111,16 +112,12 @@ function InfluencerCard({
       setState('none');
       return;
     }
-    try {
-      const reply = await apiClient.checkIfConnectionExists(postId, item.id);
-      // Only the check for the campaign selected now may set the state.
-      if (seq !== checkSeq.current) return;
-      const record = reply && !reply.error ? (reply.result ?? null) : null;
-      setFound(record);
-      setState(connectionStateOf(record));
-    } catch {
-      // A check that fails outright leaves the state as it was.
-    }
+    const reply = await apiClient.checkIfConnectionExists(postId, item.id);
+    // Only the check for the campaign selected now may set the state; a failed check leaves it as it was.
+    if (seq !== checkSeq.current || !reply.ok) return;
+    const record = reply.result ?? null;
+    setFound(record);
+    setState(connectionStateOf(record));
   };
   const checkRef = useRef(check);
   useEffect(() => {
@@ -166,24 +163,23 @@ function InfluencerCard({
 
   const openChat = async () => {
     if (!found?.id) return;
-    try {
-      const reply = await apiClient.getChatRoomForConnection(found.id);
-      const room = reply && !reply.error ? reply.result : undefined;
-      if (!room) return;
-      let headerTitle = item.name?.firstName;
-      if (!item.name) {
-        headerTitle = 'Chat';
-        showToast('Unable to Generate Header Name');
-      }
-      navigationService.navigate('ChatPage', {
-        room,
-        connection: found,
-        roomId: room.id,
-        headerTitle: headerTitle ?? '',
-      });
-    } catch {
-      // The chat stays closed.
+    const reply = await apiClient.getChatRoomForConnection(found.id);
+    if (!reply.ok) {
+      showToast(failureText(reply.failure));
+      return;
     }
+    const room = reply.result;
+    let headerTitle = item.name?.firstName;
+    if (!item.name) {
+      headerTitle = 'Chat';
+      showToast('Unable to Generate Header Name');
+    }
+    navigationService.navigate('ChatPage', {
+      room,
+      connection: found,
+      roomId: room.id,
+      headerTitle: headerTitle ?? '',
+    });
   };
 
   const testId = `search-card-${item.id}`;
