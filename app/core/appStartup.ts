@@ -3,6 +3,7 @@
  * with its notification refresh and unread recount, and the push handler. Every collaborator is
  * handed in, so each routine runs under test without a store, a server or a navigator.
  */
+import type { navigationService } from './navigation/navigationService';
 import type {
   ApiReply,
   BubbleMessage,
@@ -29,10 +30,7 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
 }
 
-export interface Navigation {
-  navigate(route: string, params?: object): void;
-  navigateToTop(route: string, params?: object): void;
-}
+export type Navigation = Pick<typeof navigationService, 'navigate' | 'navigateToTop'>;
 
 /** The part of the session that the storage mirror holds. */
 export interface SessionMirror {
@@ -74,8 +72,7 @@ export async function routePush(
       deps.navigation.navigate('Requests');
       return;
     case 'post':
-      // Only an influencer's tabs have `Campaigns`; reaching for it from a brand's would open the
-      // influencer's navigators.
+      // Only an influencer's tabs have `Campaigns`.
       if (userType !== 'BRAND') deps.navigation.navigate('Campaigns');
       return;
     case 'message': {
@@ -89,7 +86,7 @@ export async function routePush(
           room,
           roomId,
           connection: room?.connection,
-          headerTitle: deps.getUserName(room, userType),
+          headerTitle: deps.getUserName(room, userType) ?? '',
         });
       } catch (error) {
         deps.showToast(failureText(error));
