@@ -160,6 +160,18 @@ describe('navigationService', () => {
     expect(shape()).toEqual(['TabRouterBrand', 'TabRouter', 'Home', 'screen']);
   });
 
+  it('applies two calls in a row: a tab selected, then a screen opened over it', async () => {
+    await mountApp();
+    await go(() => navigateToTop('TabRouterBrand'));
+    await go(() => {
+      navigate('Chats');
+      navigate('Notification');
+    });
+    expect(shape()).toEqual(['TabRouterBrand', 'TabRouter,Notification']);
+    await go(() => navigationService.goBack());
+    expect(shape()).toEqual(['TabRouterBrand', 'TabRouter', 'Chats', 'Connections']);
+  });
+
   it('pushes a new stack route and returns to one already on the stack with merged params', async () => {
     await mountApp();
     await go(() => navigateToTop('TabRouterBrand'));

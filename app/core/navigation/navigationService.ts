@@ -56,15 +56,23 @@ function treeOfState(state: AnyState | undefined): RouteTree {
   return tree;
 }
 
+/** The state of each navigator along the focused chain, from the root down. */
+function focusedStates(state: AnyState | undefined): AnyState[] {
+  const states: AnyState[] = [];
+  while (state?.routes?.length) {
+    states.push(state);
+    state = focusedRoute(state).state;
+  }
+  return states;
+}
+
+function focusedRoute(state: AnyState) {
+  return state.routes[state.index ?? state.routes.length - 1];
+}
+
 /** The names of the focused route at each level, from the root down. */
 function focusedPath(state: AnyState | undefined): string[] {
-  const path: string[] = [];
-  while (state?.routes?.length) {
-    const route = state.routes[state.index ?? state.routes.length - 1];
-    path.push(route.name);
-    state = route.state;
-  }
-  return path;
+  return focusedStates(state).map((level) => focusedRoute(level).name);
 }
 
 function commonPrefix(a: string[], b: string[]): number {
@@ -92,17 +100,26 @@ function resolve(name: string, state: NavigationState): string[] | undefined {
 }
 
 /**
- * One navigate action carrying the whole way down as nested params. At every level a route already
- * on its stack is returned to (`pop`) with the new params merged over its old ones (`merge`), any
+ * One navigate action carrying the way down as nested params. At every level a route already on
+ * its stack is returned to (`pop`) with the new params merged over its old ones (`merge`), any
  * other route is pushed, a tab is selected; `initial: false` keeps a nested stack's first route
  * beneath the target when that stack is created on the way.
+ *
+ * The levels that already show the way are left out: the action goes straight to the deepest
+ * mounted navigator on it. Nested params are only read when their navigator renders, so an action
+ * sent from the root and a second one right after it (select a tab, then open a screen over it)
+ * would leave only the second; sent to the navigator itself, each applies at once.
  */
-function navigateAction(path: string[], params: object | undefined) {
+function navigateAction(path: string[], params: object | undefined, state: NavigationState) {
+  const states = focusedStates(state);
+  let from = Math.min(commonPrefix(path, focusedPath(state)), path.length - 1);
+  while (from > 0 && !states[from]?.key) from--;
   let nested = params;
-  for (let i = path.length - 1; i >= 1; i--) {
+  for (let i = path.length - 1; i > from; i--) {
     nested = { screen: path[i], params: nested, initial: false, pop: true, merge: true };
   }
-  return CommonActions.navigate(path[0], nested, { pop: true, merge: true });
+  const action = CommonActions.navigate(path[from], nested, { pop: true, merge: true });
+  return from > 0 ? { ...action, target: states[from].key } : action;
 }
 
 export const navigationService = {
@@ -130,7 +147,7 @@ export const navigationService = {
     if (!nav) return;
     const state = nav.getRootState();
     const path = state && resolve(routeName, state);
-    if (path) nav.dispatch(navigateAction(path, params ?? undefined));
+    if (path) nav.dispatch(navigateAction(path, params ?? undefined, state));
   },
 
   /** Resets the root stack to this one route. */

@@ -259,7 +259,7 @@ export function Search() {
         if (own.error) throw new Error(own.error);
         await updateUser({}, own.result, config.userType, (u) => dispatch(configActions.setUser(u)));
         if (status === 1) {
-          navigationService.navigate('Chats');
+          navigationService.navigate('Connections');
           dispatch(configActions.updateChatRooms(true));
         }
       } catch (e) {
