@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openAs, openTab, settle, visible, withBackend } from './harness';
+import { openApp, openAs, openTab, settle, visible, withBackend } from './harness';
 
 const backend = withBackend();
 
@@ -22,8 +22,6 @@ async function selectedTab(page: Page): Promise<string | null> {
 
 async function pickCampaign(page: Page, postId: string) {
   await visible(page, `post-block-open-${postId}`).click({ timeout: 15000 });
-  await settle(page, 1500);
-  await page.screenshot({ path: 'e2e/artifacts/dbg-pick.png' });
   const banner = visible(page, 'search-selected-post');
   await banner.getByText('Festive Glow', { exact: false }).waitFor({ timeout: 10000 });
 }
@@ -73,6 +71,113 @@ test('a campaign notification opens nothing for a brand, whose tabs have no camp
     await visible(page, 'home-screen').waitFor();
     assert.equal(await selectedTab(page), 'home');
     assert.ok(await page.getByTestId('tab-discover').first().isVisible());
+  } finally {
+    await session.close();
+  }
+});
+
+/** Holds every matching request until `release` is called, so a second tap lands while the first call runs. */
+async function holdRequests(page: Page, pattern: string | RegExp, method: string) {
+  const held: (() => Promise<void>)[] = [];
+  let released = false;
+  const sent: string[] = [];
+  await page.route(pattern, async (route) => {
+    if (route.request().method() !== method) return route.fallback();
+    sent.push(route.request().url());
+    if (released) return route.continue();
+    held.push(() => route.continue());
+  });
+  return {
+    sent,
+    release: async () => {
+      released = true;
+      for (const go of held.splice(0)) await go();
+    },
+  };
+}
+
+test('a double tap on "Next" of the number entry sends one code', async () => {
+  const session = await openApp(backend());
+  const { page } = session;
+  try {
+    await page.getByTestId('select-user-type-influencer').click({ timeout: 20000 });
+    await page.getByTestId('select-user-type-get-started').click();
+    await visible(page, 'login-terms-checkbox').click();
+    await visible(page, 'login-mobile-number').click();
+    await visible(page, 'enter-phone-number-input').fill('9812345670');
+    const codes = await holdRequests(page, '**/api/v1/otp/send', 'POST');
+    await visible(page, 'enter-phone-number-next').dblclick();
+    await visible(page, 'enter-phone-number-next').click();
+    await visible(page, 'enter-phone-number-next-spinner').waitFor();
+    await settle(page, 300);
+    await session.screenshot('navigation-number-busy');
+    await codes.release();
+    await visible(page, 'confirm-otp').waitFor({ timeout: 10000 });
+    assert.equal(codes.sent.length, 1);
+  } finally {
+    await session.close();
+  }
+});
+
+test('a double tap on "Add Slots" writes once', async () => {
+  const { token } = await backend().get('/__test/session/brand-glowleaf');
+  const full = await fetch(`${backend().url}/api/v1/post/post-festive-glow`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: JSON.stringify({ slotsFilled: 3 }),
+  });
+  assert.equal(full.status, 200);
+  const session = await openAs(backend(), 'brand-glowleaf');
+  const { page } = session;
+  try {
+    await openTab(page, 'discover');
+    await visible(page, 'search-header-second-button').click({ timeout: 20000 });
+    await pickCampaign(page, 'post-festive-glow');
+    await visible(page, 'search-card-inf-ananya-connect').click({ timeout: 15000 });
+    await visible(page, 'search-slots-modal').getByText('No Slots Left!').waitFor({ timeout: 10000 });
+    const writes = await holdRequests(page, '**/api/v1/post/post-festive-glow', 'PUT');
+    await visible(page, 'search-slots-add').dblclick();
+    await settle(page, 300);
+    await writes.release();
+    await visible(page, 'search-slots-modal').waitFor({ state: 'detached', timeout: 10000 });
+    assert.equal(writes.sent.length, 1);
+    const { result } = await (
+      await fetch(`${backend().url}/api/v1/post/post-festive-glow`, { headers: { Authorization: token } })
+    ).json();
+    assert.equal(result.slots, 53);
+  } finally {
+    await session.close();
+  }
+});
+
+test('the web view lets the user leave a page that never loads, says when it failed, and tries again', async () => {
+  const session = await openAs(backend(), 'inf-meera');
+  const { page } = session;
+  let serve = false;
+  await page.route('https://www.palvenza.in/**', (route) => {
+    // Until told to serve, the product site never answers.
+    if (serve) return route.fulfill({ contentType: 'text/html', body: '<p>Write to support@palvenza.in</p>' });
+  });
+  try {
+    await openTab(page, 'profile');
+    await visible(page, 'profile-settings').click({ timeout: 15000 });
+    await visible(page, 'settings-help-and-support').click();
+    await visible(page, 'web-view-loading').waitFor();
+    await settle(page);
+    await session.screenshot('navigation-web-view-loading');
+    await page.getByRole('link', { name: 'Settings, back' }).locator('visible=true').last().click();
+    await visible(page, 'settings').waitFor();
+    assert.equal(await page.getByTestId('web-view-screen').count(), 0);
+
+    await visible(page, 'settings-help-and-support').click();
+    await visible(page, 'web-view-failed').getByText('This page could not be loaded.').waitFor({ timeout: 30000 });
+    await settle(page);
+    await session.screenshot('navigation-web-view-failed');
+    serve = true;
+    await visible(page, 'web-view-retry').click();
+    const frame = page.frameLocator('[data-testid="web-view-page"]').last();
+    await frame.getByText('support@palvenza.in', { exact: false }).waitFor({ timeout: 10000 });
+    await page.getByTestId('web-view-loading').waitFor({ state: 'detached' });
   } finally {
     await session.close();
   }
