@@ -182,3 +182,30 @@ test('the web view lets the user leave a page that never loads, says when it fai
     await session.close();
   }
 });
+
+test("a brand's website typed as a bare domain opens as an https page beside the app", async () => {
+  const { token } = await backend().get('/__test/session/brand-chaikaro');
+  const write = await fetch(`${backend().url}/api/v1/brand/brand-chaikaro`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: JSON.stringify({ website: 'kora.co' }),
+  });
+  assert.equal(write.status, 200);
+  const session = await openAs(backend(), 'inf-meera');
+  const { page, context } = session;
+  // Nothing leaves the machine: the brand's site is answered here.
+  await context.route('https://kora.co/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>Kora</p>' }),
+  );
+  try {
+    const appAddress = page.url();
+    const tile = visible(page, 'home-top-brands').getByText('Chai Karo').first();
+    await tile.waitFor({ timeout: 20000 });
+    const [site] = await Promise.all([context.waitForEvent('page'), tile.click()]);
+    await site.waitForLoadState();
+    assert.equal(site.url(), 'https://kora.co/');
+    assert.equal(page.url(), appAddress, 'the app stays where it was');
+  } finally {
+    await session.close();
+  }
+});
