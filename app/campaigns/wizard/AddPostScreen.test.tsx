@@ -161,7 +161,7 @@ describe('the campaign wizard', () => {
     // The wizard is gone with its form, and the saved files stay.
     expect(view.store.getState().form[ADD_POST_FORM]).toBeUndefined();
     expect(deletes).not.toHaveBeenCalled();
-  });
+  }, 20000); // Five steps and two uploads: on a busy machine this walk outlasts the default 5 s.
 
   it('refuses a product without a valid price and keeps its dialog open with the price marked', async () => {
     scriptUploads('product');
