@@ -68,6 +68,27 @@ describe('persisted session', () => {
     expect(Object.isFrozen(config.chats.r1)).toBe(true);
   });
 
+  it("keeps the user's PAN and address in memory only, also when an older entry holds them", async () => {
+    const t = await createTestStore();
+    const record = { id: 'u1', email: 'a@b.c', phone: '9000000001', panNumber: 'ABCPR1234K', address: { city: 'Pune' } };
+    t.store.dispatch(a.setUser(record));
+    await settle(t);
+    expect(t.store.getState().config.user).toMatchObject({ panNumber: 'ABCPR1234K', address: { city: 'Pune' } });
+    const plain = [...t.storage.entries.values()].join('\n');
+    expect(plain).not.toContain('ABCPR1234K');
+    expect(plain).not.toContain('Pune');
+    expect((await restart(t)).store.getState().config.user).toEqual({
+      id: 'u1',
+      email: 'a@b.c',
+      phone: '9000000001',
+    });
+
+    const older = JSON.parse(t.storage.entries.get('persist:config')!);
+    older.user = JSON.stringify(record);
+    const next = await createTestStore({ storage: { 'persist:config': JSON.stringify(older) } });
+    expect(next.store.getState().config.user).toEqual({ id: 'u1', email: 'a@b.c', phone: '9000000001' });
+  });
+
   it('keeps the token only in secure storage and each room in an entry of its own', async () => {
     const t = await signedInSession();
     expect(t.secrets.entries.get(AUTH_TOKEN_KEY)).toBe('token-secret');
