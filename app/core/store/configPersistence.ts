@@ -16,9 +16,15 @@ export const TRANSIENT_CONFIG_FIELDS = [
 ] as const satisfies readonly (keyof ConfigState)[];
 
 /** Kept, but not in the `config` entry: the token goes to secure storage, each room's messages to an entry of its own. */
-export const SEPARATELY_STORED_CONFIG_FIELDS = ['authToken', 'chats'] as const satisfies readonly (keyof ConfigState)[];
+export const SEPARATELY_STORED_CONFIG_FIELDS = [
+  'authToken',
+  'chats',
+] as const satisfies readonly (keyof ConfigState)[];
 
-const OUTSIDE_CONFIG_ENTRY: readonly string[] = [...TRANSIENT_CONFIG_FIELDS, ...SEPARATELY_STORED_CONFIG_FIELDS];
+const OUTSIDE_CONFIG_ENTRY: readonly string[] = [
+  ...TRANSIENT_CONFIG_FIELDS,
+  ...SEPARATELY_STORED_CONFIG_FIELDS,
+];
 
 /**
  * Fields of the signed-in user's record held in memory only: plain storage is readable on the device,
@@ -34,7 +40,9 @@ const withoutUnstoredFields = (user: unknown) => {
 };
 
 /** Applied on the way in and out, so an entry written by an older build gives them up too. */
-const userRecordTransform = createTransform(withoutUnstoredFields, withoutUnstoredFields, { whitelist: ['user'] });
+const userRecordTransform = createTransform(withoutUnstoredFields, withoutUnstoredFields, {
+  whitelist: ['user'],
+});
 
 export interface ConfigSideStores {
   chats: ChatCacheStore;
