@@ -277,6 +277,8 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
       else only('Brand', 'move the deal on');
       if (t < c.timelineStatus) throw conflict('The deal cannot move back');
       changes.timelineStatus = t;
+      // Complete only once `completeCollab` has gone through; until then the app offers it again.
+      if (t === 3 && c.completedAt === undefined) changes.completedAt = null;
     }
     Object.assign(c, changes);
     touch(c);
