@@ -1,12 +1,14 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Linking, Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
 import { USER_TYPES } from '../../core/constants';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { UserRecord, UserTypeKey } from '../../core/types';
+import { openDialler } from '../links';
 import { campaignText, influencerInfoText } from './menuTexts';
 import { systemAlert } from './systemAlert';
+import { resultOf } from '../replyResult';
 
 export interface ChatMenuListProps {
   userType: UserTypeKey | undefined;
@@ -40,10 +42,8 @@ async function reportFailure(work: () => Promise<unknown>) {
 }
 
 async function shareCampaign(postId: string | undefined) {
-  const reply = await apiClient.fetchPost(String(postId ?? ''));
-  if (!reply) throw new Error('No Response from Server');
-  if (reply.error) throw new Error(failureText(reply.error));
-  await Share.share({ message: campaignText(reply.result ?? {}) });
+  const post = resultOf<Parameters<typeof campaignText>[0] | undefined>(await apiClient.fetchPost(String(postId ?? '')));
+  await Share.share({ message: campaignText(post ?? {}) });
 }
 
 export function ChatMenuList({
@@ -65,7 +65,8 @@ export function ChatMenuList({
             label: 'Call',
             glyph: 'phone',
             active: infoSubmitted,
-            onPress: () => reportFailure(() => Linking.openURL(`tel:${influencer?.phone ?? ''}`)),
+            // Only the number's digits (and a leading plus) reach the dialler.
+            onPress: () => reportFailure(() => openDialler(String(influencer?.phone ?? '').replace(/[^\d+]/g, ''))),
           },
           {
             label: 'View Profile',

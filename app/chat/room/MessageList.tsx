@@ -27,6 +27,8 @@ export interface MessageListProps {
   loadingEarlier: boolean;
   onLoadEarlier: () => void;
   onSendText: (text: string) => void;
+  /** A "Not sent" bubble tapped. */
+  onResend: (message: BubbleMessage) => void;
   onPickPicture: () => void;
   onPressAvatar: () => void;
 }
@@ -43,6 +45,7 @@ export function MessageList({
   loadingEarlier,
   onLoadEarlier,
   onSendText,
+  onResend,
   onPickPicture,
   onPressAvatar,
 }: MessageListProps) {
@@ -55,9 +58,26 @@ export function MessageList({
       // Inverted: the bubble drawn above this one is the next entry; a run's first bubble carries the avatar.
       const above = messages[index + 1];
       const showAvatar = !own && (!above || String(above.user?._id) !== String(item.user?._id));
-      return <MessageBubble message={item} own={own} showAvatar={showAvatar} onPressAvatar={onPressAvatar} />;
+      return (
+        <MessageBubble
+          message={item}
+          own={own}
+          showAvatar={showAvatar}
+          onPressAvatar={onPressAvatar}
+          onResend={own ? onResend : undefined}
+        />
+      );
     },
-    [messages, ownId, onPressAvatar],
+    [messages, ownId, onPressAvatar, onResend],
+  );
+
+  // A message sent while reading older ones brings the list back to the newest.
+  const sendText = useCallback(
+    (text: string) => {
+      list.current?.scrollToOffset({ offset: 0, animated: true });
+      onSendText(text);
+    },
+    [onSendText],
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -106,7 +126,7 @@ export function MessageList({
           </Pressable>
         ) : null}
       </View>
-      <Composer onSendText={onSendText} onPickPicture={onPickPicture} />
+      <Composer onSendText={sendText} onPickPicture={onPickPicture} />
     </KeyboardAvoidingView>
   );
 }
@@ -114,7 +134,7 @@ export function MessageList({
 const local = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingTop: 0 },
-  emptyContent: { flexGrow: 1, justifyContent: 'center' },
+  emptyContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   strip: { height: sizeScale[20] },
   earlierBox: { alignItems: 'center', paddingVertical: sizeScale[10] },
   earlier: {
