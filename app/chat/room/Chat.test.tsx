@@ -107,6 +107,30 @@ test('an empty room reads the page before now and shows the empty view without p
   expect(cachedOf(view)).toEqual([]);
 });
 
+test('a room is not called empty while its first page loads, nor when the read failed; "Try Again" reads it again', async () => {
+  let finish: (reply: unknown) => void = () => undefined;
+  jest.spyOn(apiClient, 'getPreviousMessages').mockReturnValueOnce(new Promise((resolve) => (finish = resolve)) as never);
+  const view = await renderWithApp({
+    routes: { ChatPage: Chat },
+    initialParams: { roomId: 'room-1', connection: connection(), headerTitle: 'Chai Karo' },
+    prepare: (store) => {
+      store.dispatch(configActions.setUserType('INFLUENCER'));
+      store.dispatch(configActions.setUser(ANANYA));
+    },
+  });
+  expect(screen.getByTestId('chat-first-page-loading')).toBeTruthy();
+  expect(screen.queryByText('Hello there..')).toBeNull();
+  await act(async () => finish({ error: 'Chat room not found' }));
+  expect(view.toasts()).toEqual(['Chat room not found']);
+  expect(screen.getByText('The messages could not be loaded.')).toBeTruthy();
+  expect(screen.queryByText("You've no chats yet!")).toBeNull();
+
+  jest.spyOn(apiClient, 'getPreviousMessages').mockResolvedValue({ result: page(1, 2) });
+  await act(async () => fireEvent.press(screen.getByTestId('chat-first-page-retry')));
+  expect(screen.getByText('message 2')).toBeTruthy();
+  await view.settle();
+});
+
 test('a cached room reads only newer messages, pages back from its oldest and stops at an empty page', async () => {
   const cached = page(1, 30).map((m) => ({ ...m, _id: m.id, text: m.text!, user: { _id: ANANYA.id } }));
   const view = await openRoom({ cached });

@@ -76,6 +76,8 @@ export function ChatRoom({ roomId, connection: openedWith, headerTitle, openChan
             ownId={room.ownId}
             showLoadEarlier={showsLoadEarlier(room.showLoadingEarlier, room.messages.length, room.lastPageFull)}
             loadingEarlier={room.loadingEarlier}
+            firstPage={room.firstPage}
+            onRetryFirstPage={() => void room.retryFirstPage()}
             onLoadEarlier={room.loadEarlier}
             onSendText={room.sendText}
             onResend={room.resend}

@@ -26,6 +26,9 @@ export interface MessageListProps {
   showLoadEarlier: boolean;
   loadingEarlier: boolean;
   onLoadEarlier: () => void;
+  /** Whether the room's first page has come: only then is a room without messages empty. */
+  firstPage?: 'loading' | 'ready' | 'failed';
+  onRetryFirstPage?: () => void;
   onSendText: (text: string) => void;
   /** A "Not sent" bubble tapped. */
   onResend: (message: BubbleMessage) => void;
@@ -44,6 +47,8 @@ export function MessageList({
   showLoadEarlier,
   loadingEarlier,
   onLoadEarlier,
+  firstPage = 'ready',
+  onRetryFirstPage,
   onSendText,
   onResend,
   onPickPicture,
@@ -110,7 +115,13 @@ export function MessageList({
           scrollEventThrottle={100}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={messages.length === 0 ? local.emptyContent : local.content}
-          ListEmptyComponent={<NoChatResult />}
+          ListEmptyComponent={
+            firstPage === 'ready' ? (
+              <NoChatResult />
+            ) : (
+              <FirstPageState state={firstPage} onRetry={onRetryFirstPage} />
+            )
+          }
           ListHeaderComponent={<View style={local.strip} />}
           ListFooterComponent={loadEarlier}
         />
@@ -131,7 +142,27 @@ export function MessageList({
   );
 }
 
+/** The room before its first page: loading, or the read failed. Drawn mirrored, as the inverted list needs. */
+function FirstPageState({ state, onRetry }: { state: 'loading' | 'failed'; onRetry?: () => void }) {
+  return (
+    <View style={local.firstPage} testID={`chat-first-page-${state}`}>
+      {state === 'loading' ? (
+        <ActivityIndicator color={colors.buttonColor} size="large" />
+      ) : (
+        <>
+          <Text style={local.firstPageText}>The messages could not be loaded.</Text>
+          <Pressable onPress={onRetry} style={local.earlier} accessibilityRole="button" testID="chat-first-page-retry">
+            <Text style={local.earlierText}>Try Again</Text>
+          </Pressable>
+        </>
+      )}
+    </View>
+  );
+}
+
 const local = StyleSheet.create({
+  firstPage: { alignItems: 'center', justifyContent: 'center', gap: sizeScale[12], transform: [{ scaleY: -1 }] },
+  firstPageText: { fontFamily: fonts.regular, fontSize: sizeScale[15], color: colors.darkBorderColor, textAlign: 'center' },
   fill: { flex: 1 },
   content: { paddingTop: 0 },
   emptyContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },

@@ -103,7 +103,7 @@ export function useChatRoom({ roomId, connection: openedWith, openChannel = defa
   const getUser = useCallback((): BubbleUser => getOwnBubbleUser(user, userType), [user, userType]);
 
   const loadMessages = useCallback(
-    async (time: number = Date.now(), newer = false) => {
+    async (time: number = Date.now(), newer = false): Promise<boolean> => {
       pageLoading.current = true;
       setLoadingEarlier(true);
       try {
@@ -123,8 +123,10 @@ export function useChatRoom({ roomId, connection: openedWith, openChannel = defa
           setLastPageFull(full);
           if (!full) setShowLoadingEarlier(false);
         }
+        return true;
       } catch (error) {
         showToast(failureText(error));
+        return false;
       } finally {
         pageLoading.current = false;
         if (mounted.current) setLoadingEarlier(false);
@@ -145,17 +147,32 @@ export function useChatRoom({ roomId, connection: openedWith, openChannel = defa
     [dispatch, show],
   );
 
+  /**
+   * The page the cache lacks. Until it has come, and when it failed, the empty room is not called
+   * empty: the list shows it is loading, or that the read failed, with a way to try again.
+   */
+  const [firstPage, setFirstPage] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const firstLoad = useCallback(async () => {
+    // Newer messages are asked for from the server's own time of the newest one it gave or confirmed:
+    // the phone's clock may be off, and a time another phone put on its message proves nothing.
+    const watermark = newestServerTime(held.current);
+    const read = watermark !== undefined ? loadMessages(watermark, true) : loadMessages(Date.now() + CLOCK_ALLOWANCE_MS);
+    const ok = await read;
+    if (mounted.current) setFirstPage(ok ? 'ready' : 'failed');
+  }, [loadMessages]);
+
+  const retryFirstPage = useCallback(() => {
+    setFirstPage('loading');
+    return firstLoad();
+  }, [firstLoad]);
+
   // Opening: the channel, the room joined, then the page that the cache lacks.
   useEffect(() => {
     mounted.current = true;
     const opened = openChannel(receive);
     opened.joinRoom(roomId);
     let closed = false;
-    // Newer messages are asked for from the server's own time of the newest one it gave or confirmed:
-    // the phone's clock may be off, and a time another phone put on its message proves nothing.
-    const watermark = newestServerTime(held.current);
-    const first = watermark !== undefined ? loadMessages(watermark, true) : loadMessages(Date.now() + CLOCK_ALLOWANCE_MS);
-    void first.finally(() => {
+    void firstLoad().finally(() => {
       if (!closed) channel.current = opened;
     });
     return () => {
@@ -344,6 +361,8 @@ export function useChatRoom({ roomId, connection: openedWith, openChannel = defa
     loadingEarlier,
     showLoadingEarlier,
     lastPageFull,
+    firstPage,
+    retryFirstPage,
     loading,
     setLoading,
     selectedQuote,
