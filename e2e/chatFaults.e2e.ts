@@ -125,14 +125,13 @@ test('crafted socket messages from a third client leave the peer\'s chat working
 
 test('a message sent offline is marked "Not sent", kept so across leaving the room, and sent again once online, received once', async () => {
   await reset(backend());
-  const influencer = await openAs(backend(), 'inf-ananya');
-  const brand = await openAs(backend(), 'brand-chaikaro');
-  const ip = influencer.page;
-  try {
-    // The network between the phone and the backend, cut and restored at will: frames and polls
-    // sent while it is cut are lost, as on a phone that drops into a tunnel.
-    let cut = false;
-    await ip.routeWebSocket(/\/socket\.io\//, (ws) => {
+  // The network between the phone and the backend's socket, cut and restored at will: frames and
+  // polls sent while it is cut are lost, as on a phone that drops into a tunnel. Set before the app
+  // loads, so the page's sockets go through it.
+  let cut = false;
+  const influencer = await openApp(backend(), async (page) => {
+    await storeSession(page, backend(), 'inf-ananya');
+    await page.routeWebSocket(/\/socket\.io\//, (ws) => {
       const server = ws.connectToServer();
       ws.onMessage((frame) => {
         if (!cut) server.send(frame);
@@ -141,8 +140,11 @@ test('a message sent offline is marked "Not sent", kept so across leaving the ro
         if (!cut) ws.send(frame);
       });
     });
-    await ip.route('**/socket.io/**', (route) => (cut ? route.abort('internetdisconnected') : route.continue()));
-
+    await page.route('**/socket.io/**', (route) => (cut ? route.abort('internetdisconnected') : route.continue()));
+  });
+  const brand = await openAs(backend(), 'brand-chaikaro');
+  const ip = influencer.page;
+  try {
     await openRoom(ip);
     await openRoom(brand.page);
     await inChat(ip, 'Could I get the Kulhad set along with the gift box?').waitFor();
