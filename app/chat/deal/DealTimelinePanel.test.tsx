@@ -10,10 +10,10 @@ import { dealAt } from './testFixtures';
 
 jest.mock('../../core/api/apiClient', () => ({
   apiClient: {
-    setConnectionTimeline: jest.fn(async () => ({ result: {} })),
-    updatePost: jest.fn(async () => ({ result: {} })),
-    deleteMedia: jest.fn(async () => ({ result: {} })),
-    makeCollabComplete: jest.fn(async () => ({ result: true })),
+    setConnectionTimeline: jest.fn(async () => ({ ok: true, result: {} })),
+    updatePost: jest.fn(async () => ({ ok: true, result: {} })),
+    deleteMedia: jest.fn(async () => ({ ok: true, result: {} })),
+    makeCollabComplete: jest.fn(async () => ({ ok: true, result: true })),
   },
 }));
 const api = apiClient as jest.Mocked<typeof apiClient>;
@@ -135,7 +135,7 @@ test('a saved address is offered for confirmation; its edit control opens the em
   });
   fireEvent.press(screen.getByTestId('deal-submit-info'));
   expect(screen.getByText('Send this Address to Brand?')).toBeTruthy();
-  expect(screen.getByText('14 Lane, , Pune, MH, 411001')).toBeTruthy();
+  expect(screen.getByText('14 Lane, Pune, MH, 411001')).toBeTruthy();
   fireEvent.press(screen.getByTestId('deal-address-confirm-edit-address'));
   expect(screen.queryByText('Send this Address to Brand?')).toBeNull();
   expect(screen.getByText('Add Address')).toBeTruthy();

@@ -8,7 +8,7 @@ import { LightboxImage, LoadingOverlay, VideoTile } from '../../ui';
 import { showToast } from '../../ui/toast';
 import { markDraftSubmitted, publicIdOf, thumbnailOf, toEntries } from './dealRules';
 import { resultOf } from '../replyResult';
-import { NO_RESPONSE } from './dealActions';
+import { NO_RESPONSE_TEXT as NO_RESPONSE, type ApiOutcome } from '../../core/api/outcome';
 import {
   DRAFT_TABS,
   DealSheet,
@@ -132,7 +132,7 @@ export function DraftModal({
       hasContent &&
       connection.timelineStatus === 1 &&
       (draft.status === 0 || draft.status === 3);
-    let request: Promise<unknown> | undefined;
+    let request: Promise<ApiOutcome<unknown>> | undefined;
     if (allowed) {
       request = apiClient.setConnectionTimeline(connection.id, markDraftSubmitted(connection, content));
     }

@@ -8,7 +8,7 @@ import { LightboxImage, LoadingOverlay, VideoTile } from '../../ui';
 import { showToast } from '../../ui/toast';
 import { resultOf } from '../replyResult';
 import { isWebAddress } from '../room/messageCheck';
-import { NO_RESPONSE } from './dealActions';
+import { NO_RESPONSE_TEXT as NO_RESPONSE, type ApiOutcome } from '../../core/api/outcome';
 import { markDraftDecided, thumbnailOf } from './dealRules';
 import {
   DRAFT_TABS,
@@ -75,7 +75,7 @@ export function ViewDraftModal({
     deciding.current = true;
     setBusy(true);
     const draft = connection.draft;
-    let request: Promise<unknown> | undefined;
+    let request: Promise<ApiOutcome<unknown>> | undefined;
     if (connection.id && draft && connection.timelineStatus === 1 && draft.status === 1) {
       request = apiClient.setConnectionTimeline(
         connection.id,

@@ -1,5 +1,6 @@
 import type { AddressRecord, BubbleMessage, ConnectionRecord } from '../../core/types';
 import { CLOSING_MESSAGE, completeCollaboration, createDealActions, type DealActionDeps } from './dealActions';
+import { badReply, noResponse, ok, refused } from '../../core/api/testing/replies';
 import { dealAt } from './testFixtures';
 
 /** The steps over recording fakes: `log` keeps every message, write and re-read in order. */
@@ -11,17 +12,17 @@ function harness(connection: ConnectionRecord, over: Partial<DealActionDeps> = {
   const api = {
     setConnectionTimeline: jest.fn(async (id: string, body: object) => {
       log.push(['timeline', id, JSON.parse(JSON.stringify(body))]);
-      return { result: {} };
+      return ok({});
     }),
     // Like the backend: only the stored count plus one is taken.
     updatePost: jest.fn(async (fields: { slotsFilled?: number }, id: string) => {
       log.push(['post', id, fields]);
-      if (fields.slotsFilled !== stored + 1) return { error: 'The campaign changed meanwhile. Please read it again.' };
+      if (fields.slotsFilled !== stored + 1) return refused('The campaign changed meanwhile. Please read it again.', 409);
       stored = fields.slotsFilled;
-      return { result: {} };
+      return ok({});
     }),
-    fetchPost: jest.fn(async () => ({ result: { ...connection.post, slotsFilled: stored } })),
-    makeCollabComplete: jest.fn(async () => ({ result: true })),
+    fetchPost: jest.fn(async () => ok({ ...connection.post, slotsFilled: stored })),
+    makeCollabComplete: jest.fn(async () => ok(true)),
   };
   const deps: DealActionDeps = {
     getConnection: () => connection,
@@ -124,9 +125,9 @@ describe.each(STEPS)('%s', (_name, step, held, order) => {
   });
 
   it.each([
-    ['refused', { error: 'Not your step' }, 'Not your step'],
-    ['unanswered', null, 'No Response from Server'],
-    ['refused, in the settled form', { ok: false, failure: { kind: 'refused', status: 409, message: 'Too late' } }, 'Too late'],
+    ['refused', refused('Not your step', 403), 'Not your step'],
+    ['unanswered', noResponse, 'No Response from Server'],
+    ['of the wrong shape', badReply, 'No Response from Server'],
   ])('a write %s shows its failure, posts nothing and leaves the step to try again', async (_how, reply, text) => {
     const connection = held();
     const before = JSON.parse(JSON.stringify(connection));
@@ -195,7 +196,7 @@ describe('products and info', () => {
   it('writes the chosen products once, with no message and no re-read; a failed write leaves them unchosen', async () => {
     const held = dealAt();
     const h = harness(held);
-    h.api.setConnectionTimeline.mockResolvedValueOnce({ error: 'Invalid productsSelected' } as never);
+    h.api.setConnectionTimeline.mockResolvedValueOnce(refused('Invalid productsSelected'));
     await h.actions.selectProducts(['p2', 'p1']);
     expect(held.productsSelected?.status).toBe(false);
     expect(h.toasts).toEqual(['Invalid productsSelected']);
@@ -234,7 +235,7 @@ describe('completion', () => {
   };
 
   it('a failed completion throws, posts nothing and can be run again to the end', async () => {
-    const api = { makeCollabComplete: jest.fn().mockResolvedValueOnce(null).mockResolvedValueOnce({ result: true }) };
+    const api = { makeCollabComplete: jest.fn().mockResolvedValueOnce(noResponse).mockResolvedValueOnce(ok(true)) };
     const first = run(api);
     await expect(first.done).rejects.toThrow('No Response');
     expect(first.log).toEqual([]);
@@ -244,7 +245,7 @@ describe('completion', () => {
   });
 
   it('a closing message that stayed "Not sent" skips the re-read, so the timeline does not say complete', async () => {
-    const { log, done } = run({ makeCollabComplete: jest.fn().mockResolvedValue({ result: true }) }, false);
+    const { log, done } = run({ makeCollabComplete: jest.fn().mockResolvedValue(ok(true)) }, false);
     await done;
     expect(log).toEqual([CLOSING_MESSAGE]);
   });

@@ -9,7 +9,6 @@ import { showToast } from '../../ui/toast';
 import { errorText, resultOf } from '../replyResult';
 import { hasFreeSlot } from './dealRules';
 
-export const NO_RESPONSE = 'No Response from Server';
 export const NO_SLOTS = 'No Slots Remaining';
 
 export interface DealApi {

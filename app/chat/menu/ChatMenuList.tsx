@@ -31,13 +31,13 @@ interface MenuItem {
   onPress: () => void | Promise<void>;
 }
 
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const thrownText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 async function reportFailure(work: () => Promise<unknown>) {
   try {
     await work();
   } catch (error) {
-    systemAlert(failureText(error));
+    systemAlert(thrownText(error));
   }
 }
 

@@ -6,6 +6,8 @@ import { configActions } from '../../core/store/configActions';
 import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
 import type { BubbleMessage, ConnectionRecord, MessageRecord } from '../../core/types';
 import { Chat } from './Chat';
+import type { ApiOutcome } from '../../core/api/outcome';
+import { ok, refused } from '../../core/api/testing/replies';
 
 type Receipt = { id?: string; createdAt?: unknown };
 const mockChannels: {
@@ -75,8 +77,8 @@ async function openRoom({
   previous = [] as MessageRecord[],
   next = [] as MessageRecord[],
 } = {}) {
-  jest.spyOn(apiClient, 'getPreviousMessages').mockResolvedValue({ result: previous });
-  jest.spyOn(apiClient, 'getNextMessages').mockResolvedValue({ result: next });
+  jest.spyOn(apiClient, 'getPreviousMessages').mockResolvedValue(ok(previous));
+  jest.spyOn(apiClient, 'getNextMessages').mockResolvedValue(ok(next));
   const view = await renderWithApp({
     routes: { ChatPage: Chat, CommonProfile: STAND_IN, PostView: STAND_IN },
     initialParams: { roomId: 'room-1', connection: conn, headerTitle: 'Chai Karo' },
@@ -120,12 +122,12 @@ test('a room is not called empty while its first page loads, nor when the read f
   });
   expect(screen.getByTestId('chat-first-page-loading')).toBeTruthy();
   expect(screen.queryByText('Hello there..')).toBeNull();
-  await act(async () => finish({ error: 'Chat room not found' }));
+  await act(async () => finish(refused('Chat room not found', 404)));
   expect(view.toasts()).toEqual(['Chat room not found']);
   expect(screen.getByText('The messages could not be loaded.')).toBeTruthy();
   expect(screen.queryByText("You've no chats yet!")).toBeNull();
 
-  jest.spyOn(apiClient, 'getPreviousMessages').mockResolvedValue({ result: page(1, 2) });
+  jest.spyOn(apiClient, 'getPreviousMessages').mockResolvedValue(ok(page(1, 2)));
   await act(async () => fireEvent.press(screen.getByTestId('chat-first-page-retry')));
   expect(screen.getByText('message 2')).toBeTruthy();
   await view.settle();
@@ -253,7 +255,7 @@ test('newer messages are asked for from the server time of the newest server mes
 test('a room opened with an empty cache offers older history while its pages come back full', async () => {
   const view = await openRoom({ previous: page(11, 30) });
   expect(screen.getByTestId('chat-load-earlier')).toBeTruthy();
-  jest.spyOn(apiClient, 'getPreviousMessages').mockResolvedValue({ result: page(1, 10) });
+  jest.spyOn(apiClient, 'getPreviousMessages').mockResolvedValue(ok(page(1, 10)));
   await act(async () => fireEvent.press(screen.getByTestId('chat-load-earlier')));
   expect(apiClient.getPreviousMessages).toHaveBeenLastCalledWith('room-1', Date.parse(serverMessage(11).createdAt), true);
   expect(cachedOf(view).map((m) => m.text).slice(-2)).toEqual(['message 2', 'message 1']);
@@ -264,7 +266,7 @@ test('a room opened with an empty cache offers older history while its pages com
 test('a message typed before the first page has loaded is not sent, and is kept as "Not sent"', async () => {
   const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
   vibrate.mockClear();
-  let finish: (reply: { result: MessageRecord[] }) => void = () => undefined;
+  let finish: (reply: ApiOutcome<MessageRecord[]>) => void = () => undefined;
   jest.spyOn(apiClient, 'getPreviousMessages').mockReturnValue(new Promise((resolve) => (finish = resolve)));
   const view = await renderWithApp({
     routes: { ChatPage: Chat },
@@ -283,7 +285,7 @@ test('a message typed before the first page has loaded is not sent, and is kept 
   expect(mockChannels[0].sent).toEqual([]);
   expect(screen.getByText('Not sent · Tap to send again')).toBeTruthy();
   expect(cachedOf(view)).toMatchObject([{ text: 'too early', isSent: false }]);
-  await act(async () => finish({ result: [] }));
+  await act(async () => finish(ok([])));
   await view.settle();
 });
 
@@ -292,7 +294,7 @@ test('the view switch shows only with a deal; "Timeline" re-reads the connection
   expect(screen.queryByTestId('chat-switch')).toBeNull();
   await act(async () => screen.unmount());
 
-  jest.spyOn(apiClient, 'fetchConnection').mockResolvedValue({ result: connection({ timelineStatus: 1 }) });
+  jest.spyOn(apiClient, 'fetchConnection').mockResolvedValue(ok(connection({ timelineStatus: 1 })));
   await openRoom({ conn: connection({ timelineStatus: 0 }) });
   fireEvent.press(screen.getByTestId('chat-switch-timeline'));
   await waitFor(() => expect(apiClient.fetchConnection).toHaveBeenCalledWith('conn-1'));
@@ -302,7 +304,7 @@ test('the view switch shows only with a deal; "Timeline" re-reads the connection
 });
 
 test("a brand's menu keeps the detail items inert before the info is in; View Profile opens the influencer", async () => {
-  jest.spyOn(apiClient, 'getChatRoomDetails').mockResolvedValue({ result: { id: 'room-1', connection: connection() } });
+  jest.spyOn(apiClient, 'getChatRoomDetails').mockResolvedValue(ok({ id: 'room-1', connection: connection() }));
   const view = await openRoom({ as: 'BRAND' });
   fireEvent.press(screen.getByTestId('chat-menu-button'));
   expect(screen.getByTestId('chat-menu-call').props.accessibilityState).toMatchObject({ disabled: true });
