@@ -153,6 +153,7 @@ test('a message sent offline is marked "Not sent", kept so across leaving the ro
     await send(ip, 'Sent from the tunnel');
     await visible(ip, 'chat-messages').getByText('Not sent · Tap to send again').waitFor({ timeout: 20000 });
     await settle(ip, 300);
+    await ip.getByTestId('toast').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined);
     await influencer.screenshot('chat-faults-not-sent');
     assert.equal(await storedCount('Sent from the tunnel'), 0);
 
@@ -208,6 +209,36 @@ test('a phone clock 10 minutes ahead or 5 behind hides nothing and doubles nothi
   } finally {
     await ahead.close();
     await brand.close();
+  }
+});
+
+test('a room is called empty only once its first page came back empty; a failed read says so and can be tried again', async () => {
+  await reset(backend());
+  const influencer = await openAs(backend(), 'inf-ananya');
+  const ip = influencer.page;
+  let reply: 'fail' | 'empty' = 'fail';
+  await ip.route('**/api/v1/message/room-ananya-chai?**', (route) =>
+    reply === 'fail'
+      ? route.fulfill({ status: 500, contentType: 'text/plain', body: 'down' })
+      : route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ result: [] }) }),
+  );
+  try {
+    await openRoom(ip);
+    await visible(ip, 'chat-first-page-failed').waitFor();
+    assert.equal(await ip.getByText("You've no chats yet!").locator('visible=true').count(), 0);
+    await settle(ip, 300);
+    await influencer.screenshot('chat-faults-first-page-failed');
+    reply = 'empty';
+    await visible(ip, 'chat-first-page-retry').click();
+    await visible(ip, 'chat-empty').waitFor();
+    await ip.getByTestId('toast').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined);
+    await settle(ip, 300);
+    await influencer.screenshot('chat-faults-no-chat-result');
+    // Centred across the width.
+    const box = await visible(ip, 'chat-empty').boundingBox();
+    assert.ok(box && Math.abs(box.x + box.width / 2 - 195) < 10, `centred at ${box && box.x + box.width / 2}`);
+  } finally {
+    await influencer.close();
   }
 });
 
@@ -267,6 +298,18 @@ test('deal steps under failure: a refused quote posts nothing, a double tap shor
     await text(ip, 'Send Address').click();
     await text(ip, 'Your Info has been sent to the brand!').waitFor({ timeout: 10000 });
 
+    // The brand's View Info sheet, sized to the influencer's details.
+    await timeline(bp);
+    await visible(bp, 'chat-menu-button').click();
+    await visible(bp, 'chat-menu-view-info').click();
+    await visible(bp, 'influencer-info-text').waitFor();
+    await settle(bp, 500);
+    await brand.screenshot('chat-faults-view-info');
+    const sheet = await visible(bp, 'influencer-info').boundingBox();
+    assert.ok(sheet && sheet.height > 400, `the sheet is ${sheet?.height} high`);
+    await visible(bp, 'influencer-info-hide').click();
+    await visible(bp, 'chat-menu').click({ position: { x: 10, y: 10 } });
+
     // The quote write refused: its failure shows, no quote message, and the step is offered again.
     await ip.route('**/api/v1/connection/timeline/**', (route) =>
       route.fulfill({ status: 409, contentType: 'application/json', body: JSON.stringify({ error: 'The deal moved on meanwhile' }) }),
@@ -281,7 +324,7 @@ test('deal steps under failure: a refused quote posts nothing, a double tap shor
     assert.equal(await storedCount('Hey! I have submitted a quote of ₹1K for this collaboration.'), 1);
 
     // A double tap on "Approve & Shortlist" shortlists once and takes one slot.
-    await visible(bp, 'chat-switch-timeline').click();
+    await timeline(bp);
     await visible(bp, 'deal-approve-shortlist').dblclick();
     await text(bp, 'Waiting for them to submit content for approval').waitFor({ timeout: 10000 });
     await bp.waitForTimeout(1000);
@@ -311,7 +354,7 @@ test('deal steps under failure: a refused quote posts nothing, a double tap shor
     await ip.getByTestId('toast').waitFor();
     await visible(ip, 'deal-complete-collab').waitFor({ timeout: 10000 });
     assert.equal(await text(ip, 'This Collaboration is complete!').count(), 0);
-    await settle(ip, 300);
+    await ip.getByTestId('toast').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined);
     await influencer.screenshot('chat-faults-completion-retry');
     const closing =
       'Hey! I have submitted post links for verification. Happy collaborating with you! Looking forward to working in the future.';
