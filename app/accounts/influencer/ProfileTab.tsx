@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Linking,
@@ -15,7 +15,7 @@ import { webSiteUrl } from '../../core/config';
 import { PLATFORMS, type PlatformName } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
 import { configActions } from '../../core/store/configActions';
-import { useAppDispatch } from '../../core/store/hooks';
+import { useBoundActions } from '../../core/store/hooks';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { InstagramMediaItem, InstagramStats, UserRecord, YoutubeVideoItem } from '../../core/types';
 import { getMaskedText } from '../../core/utils';
@@ -155,8 +155,7 @@ function SectionHeader({
  * connected, the button that connects it.
  */
 export function ProfileTab({ platform, isEdit, media, videos, user, isMyProfile, setIsEdit }: ProfileTabProps) {
-  const dispatch = useAppDispatch();
-  const setUser = useCallback((record: UserRecord) => dispatch(configActions.setUser(record)), [dispatch]);
+  const { setUser } = useBoundActions(configActions);
   const [busy, setBusy] = useState(false);
   const once = useSingleFlight();
   const key = platformKey(platform);

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -10,7 +10,7 @@ import {
 
 import { apiClient } from '../../core/api/apiClient';
 import { configActions } from '../../core/store/configActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppSelector, useBoundActions } from '../../core/store/hooks';
 import { colors, styles } from '../../core/theme';
 import type { TempUser, UserRecord, UserTypeKey } from '../../core/types';
 import { navigateToNextScreen } from '../../core/utils';
@@ -157,14 +157,14 @@ const local = StyleSheet.create({ heading: signInHeading });
 export function ConfirmOTPScreen() {
   const userType = useAppSelector((state) => state.config.userType);
   const phoneNumber = useAppSelector((state) => state.config.phoneNumber) ?? '';
-  const dispatch = useAppDispatch();
-  const session = useMemo<SessionActions>(
-    () => ({
-      setTempUser: (user) => dispatch(configActions.setTempUser(user)),
-      setAuthToken: (token) => dispatch(configActions.setAuthToken(token)),
-      setUser: (user) => dispatch(configActions.setUser(user)),
-    }),
-    [dispatch],
+  const { setTempUser, setAuthToken, setUser } = useBoundActions(configActions);
+  return (
+    <ConfirmOTP
+      userType={userType}
+      phoneNumber={phoneNumber}
+      setTempUser={setTempUser}
+      setAuthToken={setAuthToken}
+      setUser={setUser}
+    />
   );
-  return <ConfirmOTP userType={userType} phoneNumber={phoneNumber} {...session} />;
 }

@@ -10,7 +10,7 @@ import { navigationService } from '../../core/navigation/navigationService';
 import type { CommonProfileParams } from '../../core/navigation/paramLists';
 import { configActions } from '../../core/store/configActions';
 import { selectFormInvalid } from '../../core/store/formSlice';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppSelector, useBoundActions } from '../../core/store/hooks';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { UserFormValues, UserRecord, UserTypeKey } from '../../core/types';
 import { failureText as apiFailureText } from '../../core/api/outcome';
@@ -252,11 +252,10 @@ export function ProfileView({
 export function ProfileScreen() {
   const user = useAppSelector((state) => state.config.user);
   const userType = useAppSelector((state) => state.config.userType);
-  const dispatch = useAppDispatch();
+  const { setUser } = useBoundActions(configActions);
   const isFocused = useIsFocused();
   const route = useRoute();
   const insets = useSafeAreaInsets();
-  const setUser = useCallback((record: UserRecord) => dispatch(configActions.setUser(record)), [dispatch]);
   const params = route.params as CommonProfileParams | undefined;
   // The tab's own stack draws no header, so the band keeps clear of the status bar itself.
   const topInset = params?.profile ? 0 : insets.top;

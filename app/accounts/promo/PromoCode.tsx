@@ -1,10 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { USER_TYPES } from '../../core/constants';
 import { configActions } from '../../core/store/configActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppSelector, useBoundActions } from '../../core/store/hooks';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { UserRecord, UserTypeKey } from '../../core/types';
 import { BottomButton } from '../../ui/buttons/BottomButton';
@@ -93,8 +93,7 @@ export function PromoCode({ user, userType, setUser, validate, save }: PromoCode
 export function PromoCodeScreen() {
   const user = useAppSelector((state) => state.config.user);
   const userType = useAppSelector((state) => state.config.userType);
-  const dispatch = useAppDispatch();
-  const setUser = useCallback((record: UserRecord) => dispatch(configActions.setUser(record)), [dispatch]);
+  const { setUser } = useBoundActions(configActions);
   return <PromoCode user={user} userType={userType} setUser={setUser} />;
 }
 

@@ -5,7 +5,7 @@ import { apiClient } from '../../core/api/apiClient';
 import { getCityListFromStateCode, PRICE_RANGE, STATE_OPTIONS, USER_TYPES } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
 import { configActions } from '../../core/store/configActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppSelector, useBoundActions } from '../../core/store/hooks';
 import { colors, sizeScale, styles } from '../../core/theme';
 import type { CategoryRecord, HomeConfig, UserRecord, UserTypeKey } from '../../core/types';
 import { updateUser } from '../../core/utils';
@@ -222,15 +222,16 @@ export function InfluencerSetupScreen() {
   const user = useAppSelector((s) => s.config.user);
   const userType = useAppSelector((s) => s.config.userType);
   const categories = useAppSelector((s) => s.config.categories);
-  const dispatch = useAppDispatch();
-  const actions = useMemo(
-    () => ({
-      setUser: (record: UserRecord) => dispatch(configActions.setUser(record)),
-      setCategories: (list: CategoryRecord[]) => dispatch(configActions.setCategories(list)),
-    }),
-    [dispatch],
+  const { setUser, setCategories } = useBoundActions(configActions);
+  return (
+    <InfluencerSetupForm
+      user={user}
+      userType={userType}
+      categories={categories}
+      setUser={setUser}
+      setCategories={setCategories}
+    />
   );
-  return <InfluencerSetupForm user={user} userType={userType} categories={categories} {...actions} />;
 }
 
 const local = StyleSheet.create({

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { USER_TYPES } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
 import { configActions } from '../../core/store/configActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppSelector, useBoundActions } from '../../core/store/hooks';
 import { colors, sizeScale, styles } from '../../core/theme';
 import type { TempUser, UserRecord, UserTypeKey } from '../../core/types';
 import { BottomButton } from '../../ui/buttons/BottomButton';
@@ -97,16 +97,16 @@ export function PostLoginFormScreen() {
   const user = useAppSelector((state) => state.config.user);
   const tempUser = useAppSelector((state) => state.config.tempUser);
   const authToken = useAppSelector((state) => state.config.authToken);
-  const dispatch = useAppDispatch();
-  const store = useMemo<JoinUsStore>(
-    () => ({
-      setUser: (record) => dispatch(configActions.setUser(record)),
-      setAuthToken: (token) => dispatch(configActions.setAuthToken(token)),
-    }),
-    [dispatch],
-  );
+  const { setUser, setAuthToken } = useBoundActions(configActions);
   return (
-    <PostLoginForm userType={userType} user={user} tempUser={tempUser} authToken={authToken} {...store} />
+    <PostLoginForm
+      userType={userType}
+      user={user}
+      tempUser={tempUser}
+      authToken={authToken}
+      setUser={setUser}
+      setAuthToken={setAuthToken}
+    />
   );
 }
 

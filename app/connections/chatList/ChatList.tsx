@@ -6,7 +6,7 @@ import { apiClient } from '../../core/api/apiClient';
 import { NOTIFICATION_ROUTES, USER_TYPES } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
 import { configActions } from '../../core/store/configActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppSelector, useBoundActions } from '../../core/store/hooks';
 import { colors } from '../../core/theme';
 import type { ChatRoomRecord, UserRecord, UserTypeKey } from '../../core/types';
 import { EmptyScreen, NoChatsIllustration, PagedList, usePagedList } from '../../ui';
@@ -153,14 +153,7 @@ export function ConnectedChatList() {
   const chatRooms = useAppSelector((state) => state.config.chatRooms) ?? EMPTY;
   const shouldChatRoomsUpdate = useAppSelector((state) => state.config.shouldChatRoomsUpdate ?? false);
   const isFocused = useIsFocused();
-  const dispatch = useAppDispatch();
-  const setChatRooms = useCallback((list: ChatRoomRecord[]) => dispatch(configActions.setChatRooms(list)), [dispatch]);
-  const updateChatRooms = useCallback((flag: boolean) => dispatch(configActions.updateChatRooms(flag)), [dispatch]);
-  const updateNotificationDot = useCallback(
-    (label: typeof NOTIFICATION_ROUTES.CHAT_LIST, value: boolean) =>
-      dispatch(configActions.updateNotificationDot(label, value)),
-    [dispatch],
-  );
+  const { setChatRooms, updateChatRooms, updateNotificationDot } = useBoundActions(configActions);
   return (
     <ChatList
       userType={userType}

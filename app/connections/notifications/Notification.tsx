@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { apiClient } from '../../core/api/apiClient';
 import { configActions } from '../../core/store/configActions';
 import type { RootState } from '../../core/store/createAppStore';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppSelector, useBoundActions } from '../../core/store/hooks';
 import { colors } from '../../core/theme';
 import type { NotificationRecord } from '../../core/types';
 import { PagedList, usePagedList } from '../../ui';
@@ -17,14 +17,13 @@ const EMPTY: NotificationRecord[] = [];
 
 /** The list is the store's: a refresh merges the server's answer into what is held then. */
 function useNotificationRefresh(notifications: NotificationRecord[]) {
-  const dispatch = useAppDispatch();
+  const { setNotifications: onRows } = useBoundActions(configActions);
   const store = useStore<RootState>();
   const load = useCallback(async () => {
     const outcome = await apiClient.fetchNotifications(notificationsAfter(store.getState().config.notifications));
     if (!outcome.ok) return outcome;
     return { ok: true as const, result: mergeNotifications(store.getState().config.notifications, outcome.result ?? []) };
   }, [store]);
-  const onRows = useCallback((rows: NotificationRecord[]) => dispatch(configActions.setNotifications(rows)), [dispatch]);
   return usePagedList<NotificationRecord>({ load, ending: 'onePage', rows: notifications, onRows });
 }
 
@@ -35,7 +34,7 @@ function useNotificationRefresh(notifications: NotificationRecord[]) {
 export function Notification() {
   const notifications = useAppSelector((state) => state.config.notifications) ?? EMPTY;
   const userType = useAppSelector((state) => state.config.userType);
-  const dispatch = useAppDispatch();
+  const { setNotifications } = useBoundActions(configActions);
   const store = useStore<RootState>();
   const isFocused = useIsFocused();
   const list = useNotificationRefresh(notifications);
@@ -48,8 +47,8 @@ export function Notification() {
 
   // The server took the read mark: the held copy follows, so the bell's dot can go out.
   const onRead = useCallback(
-    (id: string) => dispatch(configActions.setNotifications(markRead(store.getState().config.notifications ?? [], id))),
-    [dispatch, store],
+    (id: string) => setNotifications(markRead(store.getState().config.notifications ?? [], id)),
+    [setNotifications, store],
   );
 
   return (

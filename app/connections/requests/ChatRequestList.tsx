@@ -1,13 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { REQUEST_TYPES, type RequestType } from '../../core/constants';
 import { configActions } from '../../core/store/configActions';
-import type { NotificationDotKey } from '../../core/store/configState';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppSelector, useBoundActions } from '../../core/store/hooks';
 import { colors, fonts, sizeScale } from '../../core/theme';
-import type { UserRecord } from '../../core/types';
 import { ChatRequest, type ChatRequestProps } from './ChatRequest';
 
 export type ChatRequestListProps = Omit<ChatRequestProps, 'selectedValue' | 'hidden'>;
@@ -43,13 +41,7 @@ export function ConnectedChatRequestList() {
   const userType = useAppSelector((state) => state.config.userType);
   const user = useAppSelector((state) => state.config.user) ?? undefined;
   const isFocused = useIsFocused();
-  const dispatch = useAppDispatch();
-  const updateNotificationDot = useCallback(
-    (label: NotificationDotKey, value: boolean) => dispatch(configActions.updateNotificationDot(label, value)),
-    [dispatch],
-  );
-  const updateChatRooms = useCallback((flag: boolean) => dispatch(configActions.updateChatRooms(flag)), [dispatch]);
-  const setUser = useCallback((record: UserRecord) => dispatch(configActions.setUser(record)), [dispatch]);
+  const { updateNotificationDot, updateChatRooms, setUser } = useBoundActions(configActions);
   return (
     <ChatRequestList
       userType={userType}

@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { BottomButton } from '../../ui/buttons/BottomButton';
@@ -6,7 +5,7 @@ import { TickIcon } from '../../ui/pictures/TickIcon';
 import { USER_TYPES } from '../constants';
 import { navigationService } from '../navigation/navigationService';
 import { configActions } from '../store/configActions';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAppSelector, useBoundActions } from '../store/hooks';
 import { styles } from '../theme';
 import type { UserTypeKey } from '../types';
 
@@ -69,8 +68,7 @@ const goToLogin = () => navigationService.navigate('Login');
 /** Shows the held user type; choosing one (even the same again) clears the stored user and token. */
 export function SelectUserType() {
   const userType = useAppSelector((state) => state.config.userType);
-  const dispatch = useAppDispatch();
-  const setUserType = useCallback((type: UserTypeKey) => dispatch(configActions.setUserType(type)), [dispatch]);
+  const { setUserType } = useBoundActions(configActions);
   return <SelectUserTypeView userType={userType} setUserType={setUserType} onGetStarted={goToLogin} />;
 }
 
