@@ -1,15 +1,16 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
-import { getPostName, getUserImage, getUserName, HEADER_NAME_FAILURE } from '../../core/helpers/connectionHelpers';
+import { getPostName, getUserName, getUserPicture, HEADER_NAME_FAILURE } from '../../core/helpers/connectionHelpers';
 import { navigationService } from '../../core/navigation/navigationService';
 import { configActions } from '../../core/store/configActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { ChatRoomRecord, UserTypeKey } from '../../core/types';
 import { timeAgo } from '../../core/utils';
+import { CachedImage } from '../../ui/media/CachedImage';
 import { showToast } from '../../ui/toast';
 import { getTimelineStatusList, lastMessageSender, type TimelinePill } from './chatRoomRules';
 import { PillStrip } from './PillStrip';
@@ -81,7 +82,7 @@ export function ChatBlock({ item, userType, unreadCount, chatNotifications, clea
       </Text>
       <View style={local.row}>
         <View style={local.avatarRim}>
-          <Image source={getUserImage(item, userType)} style={local.avatar} />
+          <CachedImage {...getUserPicture(item, userType)} style={local.avatar} />
         </View>
         <View style={local.body}>
           <Text style={local.title} numberOfLines={1}>

@@ -2,13 +2,12 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { getDefaultPostImage } from '../../campaigns/postHelpers';
 import { keyToSvgMapping, REQUEST_TYPES, USER_TYPES, type PlatformKey, type RequestType } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
 import { colors, fonts, sizeScale, styles } from '../../core/theme';
 import type { ConnectionRecord, UserTypeKey } from '../../core/types';
-import { getDefaultBrandImage, getDefaultUserImage, numeralFormat, priceFormat, timeAgo } from '../../core/utils';
-import { ConnectButton, ViewDetailsButton } from '../../ui';
+import { getDefaultUserImage, localPictures, numeralFormat, priceFormat, timeAgo } from '../../core/utils';
+import { CachedImage, ConnectButton, ViewDetailsButton } from '../../ui';
 import {
   getRequestOtherUser,
   getRequestStats,
@@ -108,7 +107,11 @@ function BrandViewerCard({
   return (
     <Pressable onPress={() => openUser(item)} accessibilityRole="button" testID={`request-block-open-${item.id}`}>
       <View style={local.row}>
-        <Image source={getDefaultUserImage(other.displayImg, other.gender) as never} style={local.avatar} />
+        <CachedImage
+          uri={other.displayImg}
+          fallback={getDefaultUserImage(undefined, other.gender) as number}
+          style={local.avatar}
+        />
         <View style={local.identity}>
           <Text style={local.name} numberOfLines={1}>
             {name}
@@ -146,7 +149,11 @@ function InfluencerViewerCard({ item, type }: { item: ConnectionRecord; type: Re
   return (
     <Pressable onPress={() => open(0)} accessibilityRole="button" testID={`request-block-open-${item.id}`}>
       <View>
-        <Image source={getDefaultPostImage(post.products?.[0]?.img) as never} style={local.productPicture} />
+        <CachedImage
+          uri={post.products?.[0]?.img}
+          fallback={localPictures.campaign as number}
+          style={local.productPicture}
+        />
         <View style={local.overlayRow}>
           <View style={local.tag}>
             <FontAwesome name="history" size={sizeScale[12]} color={colors.containerColor} />
@@ -161,7 +168,7 @@ function InfluencerViewerCard({ item, type }: { item: ConnectionRecord; type: Re
         </View>
       </View>
       <View style={[local.row, local.brandRow]}>
-        <Image source={getDefaultBrandImage(other.displayImg) as never} style={local.brandPicture} />
+        <CachedImage uri={other.displayImg} fallback={localPictures.brand as number} style={local.brandPicture} />
         <View style={local.identity}>
           <Text style={local.name} numberOfLines={2}>
             {post.heading}

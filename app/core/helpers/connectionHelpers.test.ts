@@ -5,6 +5,7 @@ import {
   getOtherUserGeneric,
   getPostName,
   getUserImage,
+  getUserPicture,
   getUserName,
   HEADER_NAME_FAILURE,
 } from './connectionHelpers';
@@ -72,6 +73,18 @@ describe('names, pictures and headings', () => {
     // Nothing to go on: the default picture of the kind the viewer looks at.
     expect(getUserImage(undefined, 'INFLUENCER')).toBe(localPictures.brand);
     expect(getUserImage(undefined, 'BRAND')).toBe(localPictures.female);
+  });
+
+  it('getUserPicture splits the same picture into its address and the local one to fall back on', () => {
+    expect(getUserPicture(roomOf(connection('Brand')), 'INFLUENCER')).toEqual({
+      uri: 'https://img/acme.png',
+      fallback: localPictures.brand,
+    });
+    expect(getUserPicture(roomOf(connection('Brand')), 'BRAND')).toEqual({
+      uri: undefined,
+      fallback: localPictures.female,
+    });
+    expect(getUserPicture(undefined, 'INFLUENCER')).toEqual({ uri: undefined, fallback: localPictures.brand });
   });
 
   it('getPostName reads the campaign heading, nothing without a campaign', () => {

@@ -43,6 +43,19 @@ export function getUserImage(room: MaybeRoom, viewerType: ViewerType): ImageSour
 }
 
 /**
+ * The other party's picture as a cached image takes it: the address (if any) and the local
+ * picture `getUserImage` would give without one, shown too when the address fails to load.
+ */
+export function getUserPicture(room: MaybeRoom, viewerType: ViewerType): { uri?: string; fallback: number } {
+  const other = getOtherUser(room, viewerType);
+  const uri = other?.displayImg || undefined;
+  const fallback = sameKind(viewerType, 'INFLUENCER')
+    ? getDefaultBrandImage(undefined)
+    : getDefaultUserImage(undefined, other?.gender);
+  return { uri, fallback: fallback as number };
+}
+
+/**
  * The other party's display name. Throws when the viewer's type names neither side of the
  * connection; callers fall back to "Chat" with the toast `HEADER_NAME_FAILURE`.
  */

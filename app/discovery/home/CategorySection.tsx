@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { navigationService } from '../../core/navigation/navigationService';
 import { useAppSelector } from '../../core/store/hooks';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { CategoryRecord } from '../../core/types';
+import { CachedImage } from '../../ui/media/CachedImage';
 import { BaseSection, SECTION_INSET, sectionBody } from './BaseSection';
 
 const NO_CATEGORIES: CategoryRecord[] = [];
@@ -30,7 +31,7 @@ export function CategoryBlock({ category }: CategoryBlockProps) {
       onPress={() => navigationService.navigate('CommonSearch', { category, headerTitle: category.title })}
     >
       {picture ? (
-        <Image source={{ uri: picture }} style={local.picture} resizeMode="contain" />
+        <CachedImage uri={picture} style={local.picture} contentFit="contain" />
       ) : (
         <View style={local.picture} />
       )}
