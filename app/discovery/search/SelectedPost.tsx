@@ -11,7 +11,7 @@ import { priceFormat, timeAgo } from '../../core/utils';
 import { getDefaultPostImage } from '../../campaigns/postHelpers';
 import { BaseModal, BigHeading, ModalButton } from '../../ui';
 import { showToast } from '../../ui/toast';
-import { HideLine } from './SearchBar';
+import { HideLine } from './sheet';
 
 export function SelectedPost({
   post,

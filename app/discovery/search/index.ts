@@ -1,5 +1,7 @@
 export { Search } from './Search';
-export { SearchBar, FilterModal, SortModal } from './SearchBar';
+export { SearchBar } from './SearchBar';
+export { FilterModal } from './FilterModal';
+export { SortModal } from './SortModal';
 export { SearchResults, AvatarImage } from './SearchResults';
 export { SelectedPost, AddSlotsModal } from './SelectedPost';
 export { CategorySelector, CategoryAddButton } from './CategorySelector';
