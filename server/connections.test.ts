@@ -55,6 +55,17 @@ test('a request is answered by its receiver only, opens a room and a deal, and e
     user: { id: 'brand-glowleaf' },
   });
 
+  // Trying the room and the brief again (a lost reply) hands back the same room and posts nothing more.
+  const again = (
+    await server.call('POST', api('/chat/'), { token: meera.token, body: { connection: 'conn-meera-glow' } })
+  ).body.result;
+  expect(again.id).toBe(room.id);
+  expect((await put('/connection/sendBrief/conn-meera-glow', meera.token, { roomId: room.id })).status).toBe(200);
+  const after = (
+    await server.call('GET', api(`/message/${room.id}?before=${Date.now() + 1000}`), { token: meera.token })
+  ).body.result;
+  expect(after).toHaveLength(brief.length);
+
   const steps: [string, { token: string }, unknown, number][] = [
     [
       'brand cannot choose products',

@@ -198,6 +198,8 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
     const { roomId } = bodyOf(req);
     const room = typeof roomId === 'string' ? db().rooms.get(roomId) : undefined;
     if (!room || room.connection !== c.id) throw notFound('Chat room not found');
+    // Sent once: a client that lost the reply and tries again must not post the brief twice.
+    if (c.timelineStatus >= 0) return { result: view(c) };
     const post = db().posts.get(c.post);
     const brandId = c.onModelFrom === 'Brand' ? c.fromUser : c.toUser;
     const lines = [
@@ -209,7 +211,7 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
         : '',
     ].filter(Boolean);
     postMessage(ctx, room, brandId, lines.join('\n'));
-    if (c.timelineStatus < 0) Object.assign(c, openDeal());
+    Object.assign(c, openDeal());
     touch(c);
     return { result: view(c) };
   });
