@@ -162,3 +162,19 @@ test('a new request notifies its receiver; a second one for the same campaign an
   });
   expect(exists.body.result.id).toBe(first.body.result.id);
 });
+
+test("a campaign's shortlist is open to every signed-in user, without the deals; its brand sees them", async () => {
+  const chai = await server.signIn('9000000101', 'Brand');
+  const path = api('/connection?type=accepted&post=post-chai-cafe&page=1&shortlisted=true');
+  const seen = await server.call('GET', path, { token: kabir.token });
+  expect(seen.status).toBe(200);
+  expect(seen.body.result.map((c: any) => c.id)).toEqual(['conn-arjun-cafe']);
+  expect(seen.body.result[0].fromUser).toMatchObject({ id: 'inf-arjun' });
+  for (const dealField of ['quote', 'draft', 'submission', 'productsSelected', 'infoSubmitted', 'fromUserResponse'])
+    expect(seen.body.result[0]).not.toHaveProperty(dealField);
+  expect(seen.body.result[0].fromUser).not.toHaveProperty('address');
+
+  const own = await server.call('GET', path, { token: chai.token });
+  expect(own.body.result[0].quote).toEqual({ status: 2, value: 6000 });
+  expect((await server.call('GET', path, {})).status).toBe(401);
+});

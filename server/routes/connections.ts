@@ -53,6 +53,11 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
     return c;
   };
   const view = (c: ConnectionDoc) => connectionView(db(), c);
+  /** A connection as anyone signed in may see it: the two sides and the campaign, not their deal. */
+  const publicConnectionView = (c: ConnectionDoc) => {
+    const { id, status, timelineStatus, onModelFrom, onModelTo, fromUser, toUser, post, createdAt, updatedAt } = view(c);
+    return { id, status, timelineStatus, onModelFrom, onModelTo, fromUser, toUser, post, createdAt, updatedAt };
+  };
   const byRecent = (a: { updatedAt: number }, b: { updatedAt: number }) => b.updatedAt - a.updatedAt;
   const touch = (c: ConnectionDoc) => (c.updatedAt = Date.now());
 
@@ -123,12 +128,15 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
       return { result: pageOf(done, q.page).map(view) };
     }
     if (q.type === 'accepted') {
-      const post = campaignOwned(q.post);
+      // Every signed-in user may see who a campaign shortlisted; the deals themselves stay with their two sides.
+      const post = q.post ? db().posts.get(q.post) : undefined;
+      if (!post) throw notFound('Campaign not found');
+      const shown = post.createdBy === user.id ? view : publicConnectionView;
       const list = all
         .filter((c) => c.post === post.id && c.status === 1)
         .filter((c) => (flagParam(q.shortlisted) ? c.timelineStatus >= 1 : true))
         .sort(byRecent);
-      return { result: pageOf(list, q.page).map(view) };
+      return { result: pageOf(list, q.page).map(shown) };
     }
     if (q.type === 'acceptedall') {
       const post = campaignOwned(q.post);

@@ -19,7 +19,7 @@ export interface EnterPhoneNumberProps {
   userType?: UserTypeKey;
   /** A code is being sent: "Next" shows a spinner. */
   loading?: boolean;
-  /** Asks for a code for the number exactly as typed. */
+  /** Asks for a code for the number typed, without the blanks the check forgives. */
   sendOTP(phone: string): void;
 }
 
@@ -44,7 +44,7 @@ export function EnterPhoneNumber({ loading = false, sendOTP }: EnterPhoneNumberP
           containerStyle={frameStyles.inFlow}
           disabled={!valid}
           loading={loading}
-          onPress={() => sendOTP(text)}
+          onPress={() => sendOTP(text.trim())}
         >
           Next
         </BottomButton>
