@@ -5,6 +5,7 @@
  */
 import { failed, failureText, type ApiOutcome } from './api/outcome';
 import { REQUEST_TIMEOUT_MS } from './api/restClient';
+import type { navigationService } from './navigation/navigationService';
 import type {
   BubbleMessage,
   CategoryRecord,
@@ -29,10 +30,7 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
 }
 
-export interface Navigation {
-  navigate(route: string, params?: object): void;
-  navigateToTop(route: string, params?: object): void;
-}
+export type Navigation = Pick<typeof navigationService, 'navigate' | 'navigateToTop'>;
 
 /** The part of the session that the storage mirror holds. */
 export interface SessionMirror {
@@ -75,8 +73,7 @@ export async function routePush(
       deps.navigation.navigate('Requests');
       return;
     case 'post':
-      // Only an influencer's tabs have `Campaigns`; reaching for it from a brand's would open the
-      // influencer's navigators.
+      // Only an influencer's tabs have `Campaigns`.
       if (userType !== 'BRAND') deps.navigation.navigate('Campaigns');
       return;
     case 'message': {
@@ -91,7 +88,7 @@ export async function routePush(
         room,
         roomId,
         connection: room.connection,
-        headerTitle: deps.getUserName(room, userType),
+        headerTitle: deps.getUserName(room, userType) ?? '',
       });
       return;
     }

@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
-import { failureText } from '../../core/api/outcome';
 import { colors, fonts, sizeScale } from '../../core/theme';
-import { LoadingOverlay } from '../../ui';
-import { showToast } from '../../ui/toast';
-import { NO_PROGRESS, progressCounts, progressSteps, type ProgressCounts, type ProgressStep } from './shortlistRules';
+import type { ConnectionRecord } from '../../core/types';
+import { FailedLoad, LoadingOverlay, usePagedList } from '../../ui';
+import { progressCounts, progressSteps, type ProgressStep } from './shortlistRules';
 
 function Step({ step, last }: { step: ProgressStep; last: boolean }) {
   const active = step.count > 0;
@@ -41,22 +40,18 @@ function Step({ step, last }: { step: ProgressStep; last: boolean }) {
 
 /** How many of the campaign's accepted connections reached each deal stage; counted once, when built. */
 export function CampaignProgress({ postId }: { postId: string }) {
-  const [loading, setLoading] = useState(true);
-  const [counts, setCounts] = useState<ProgressCounts>(NO_PROGRESS);
+  const load = useCallback(() => apiClient.fetchPostConnectionsAll(postId), [postId]);
+  const connections = usePagedList<ConnectionRecord>({ load, ending: 'onePage', loadsOnMount: true });
+  const { refresh, loading, rows, failure } = connections;
 
   useEffect(() => {
-    let live = true;
-    (async () => {
-      const reply = await apiClient.fetchPostConnectionsAll(postId);
-      if (!live) return;
-      setLoading(false);
-      if (!reply.ok) showToast(failureText(reply.failure));
-      else if (reply.result.length > 0) setCounts(progressCounts(reply.result));
-    })();
-    return () => {
-      live = false;
-    };
-  }, [postId]);
+    void refresh();
+  }, [refresh]);
+
+  const counts = useMemo(() => progressCounts(rows), [rows]);
+  if (!loading && failure) {
+    return <FailedLoad failure={failure} onRetry={() => void refresh()} testID="progress-failed" />;
+  }
 
   const steps = progressSteps(counts);
   return (

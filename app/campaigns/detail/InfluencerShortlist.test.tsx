@@ -119,6 +119,16 @@ describe('the shortlist', () => {
     expect(screen.getByTestId('shortlist-card-c1')).toBeTruthy();
   });
 
+  it('a failed first page says so in place of "You haven\'t shortlisted anyone yet!"', async () => {
+    jest.spyOn(apiClient, 'fetchPostConnectionsShortlisted').mockResolvedValueOnce(noResponse).mockResolvedValueOnce(ok([]));
+    const view = await openShortlist();
+    expect(screen.getByTestId('shortlist-list-failed')).toHaveTextContent(/No Response from Server/);
+    expect(screen.queryByTestId('shortlist-empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('shortlist-list-failed-retry'));
+    await view.settle();
+    expect(screen.getByTestId('shortlist-empty')).toBeTruthy();
+  });
+
   it("the export mails the shortlist and shows the brand's address; Continue and the backdrop close it", async () => {
     jest.spyOn(apiClient, 'fetchPostConnectionsShortlisted').mockResolvedValue(ok([row('c1')]));
     const mail = jest
@@ -208,10 +218,17 @@ describe('the campaign progress', () => {
     expect(screen.queryByTestId('progress-loading')).toBeNull();
   });
 
-  it('a failure shows its text and leaves every count at 0', async () => {
-    jest.spyOn(apiClient, 'fetchPostConnectionsAll').mockResolvedValue(noResponse);
+  it('a failure says so, shows no counts of 0 as if they were the answer, and counts on "Try Again"', async () => {
+    jest
+      .spyOn(apiClient, 'fetchPostConnectionsAll')
+      .mockResolvedValueOnce(noResponse)
+      .mockResolvedValueOnce(ok([]));
     const view = await open();
     expect(view.toasts()).toEqual(['No Response from Server']);
+    expect(screen.getByTestId('progress-failed')).toHaveTextContent(/No Response from Server/);
+    expect(screen.queryByTestId('progress-step-1-count')).toBeNull();
+    fireEvent.press(screen.getByTestId('progress-failed-retry'));
+    await view.settle();
     expect(counts()).toEqual(['( 0 )', '( 0 )', '( 0 )', '( 0 )']);
     expect(screen.getByTestId('progress-step-3-sentence')).toHaveTextContent("You've approved 0 drafts received from influencers.");
   });

@@ -9,7 +9,7 @@ import type { PostRecord } from '../../core/types';
 import { loadIconFonts } from '../../ui/testing/loadIconFonts';
 import { ConnectedPost } from './Post';
 import { fillRatio, progressColor, thermometerIcon } from './postBlockRules';
-import { ok, refused } from '../../core/api/testing/replies';
+import { noResponse, ok, refused } from '../../core/api/testing/replies';
 
 const BRAND = { id: 'brand-1', brandName: 'Chai Karo', userType: 'Brand' };
 const CAMPAIGN: PostRecord = {
@@ -144,6 +144,17 @@ describe('the campaign list', () => {
     });
     expect(screen.getByText('Monsoon Chai Stories')).toBeTruthy();
     expect(screen.getByTestId('toast')).toHaveTextContent('No Response');
+  });
+
+  it('a failed first load says so in place of "You\'ve no campaigns yet!", and "Try Again" loads', async () => {
+    jest.spyOn(apiClient, 'fetchPosts').mockResolvedValueOnce(noResponse).mockResolvedValue(ok([CAMPAIGN]));
+    const view = await renderWithApp({ routes: { Work: ConnectedPost }, prepare: (store) => store.dispatch(configActions.setUser(BRAND)) });
+    await view.settle();
+    expect(screen.getByTestId('post-list-failed')).toHaveTextContent(/No Response from Server/);
+    expect(screen.queryByText("You've no campaigns yet!")).toBeNull();
+    fireEvent.press(screen.getByTestId('post-list-failed-retry'));
+    await view.settle();
+    expect(screen.getByText('Monsoon Chai Stories')).toBeTruthy();
   });
 });
 

@@ -137,12 +137,33 @@ describe('past collaborations', () => {
 
   it.each([
     [noResponse, 'No Response from Server'],
-    [refused('Only signed-in users can list deals', 403), 'Only signed-in users can list deals'],
-  ])('a failed first page (%j) shows the toast and the empty screen', async (reply, toast) => {
-    jest.spyOn(apiClient, 'fetchDeals').mockResolvedValue(reply);
+    [refused('Session expired', 403), 'Session expired'],
+  ])('a failed first page (%j) says so, never "No collaborations yet!", and loads on "Try Again"', async (reply, text) => {
+    jest.spyOn(apiClient, 'fetchDeals').mockResolvedValueOnce(reply).mockResolvedValueOnce(ok([deal('c1')]));
     const view = await openList();
-    expect(view.toasts()).toEqual([toast]);
-    expect(screen.getByText('No collaborations yet!')).toBeTruthy();
+    expect(view.toasts()).toEqual([text]);
+    expect(screen.getByTestId('work-deal-list-failed')).toHaveTextContent(new RegExp(text));
+    expect(screen.queryByText('No collaborations yet!')).toBeNull();
+    fireEvent.press(screen.getByTestId('work-deal-list-failed-retry'));
+    await view.settle();
+    expect(screen.getByText('Arjun Nair')).toBeTruthy();
+  });
+
+  it('a failed refresh or next page keeps the rows and says so under them', async () => {
+    jest
+      .spyOn(apiClient, 'fetchDeals')
+      .mockResolvedValueOnce(ok(deals(1, 10)))
+      .mockResolvedValueOnce(noResponse)
+      .mockResolvedValueOnce(refused('Try later'));
+    const view = await openList();
+    fireEvent(list(), 'onEndReached');
+    await view.settle();
+    expect(list().props.data).toHaveLength(10);
+    expect(screen.getByTestId('list-footer-failed')).toHaveTextContent(/No Response from Server/);
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await view.settle();
+    expect(list().props.data).toHaveLength(10);
+    expect(view.toasts()).toEqual(['No Response from Server', 'Try later']);
   });
 
   it('"Chat" opens the room titled with the full name, or "Chat" after the toast when no side is the viewer\'s', async () => {

@@ -64,6 +64,28 @@ describe('notification list', () => {
     expect(apiClient.fetchNotifications).toHaveBeenCalledWith(0);
   });
 
+  it('a failed refresh keeps what is held; with nothing held it says the load failed', async () => {
+    jest.spyOn(apiClient, 'fetchNotifications').mockResolvedValue(noResponse);
+    const held = await renderWithApp({
+      routes: { Notification },
+      prepare: (store) => store.dispatch(configActions.setNotifications([MESSAGE])),
+    });
+    await flush();
+    await held.settle();
+    expect(screen.getByText('Chai Karo sent a message!')).toBeTruthy();
+    expect(screen.queryByTestId('notification-list-failed')).toBeNull();
+    held.unmount();
+
+    const none = await renderWithApp({ routes: { Notification } });
+    await flush();
+    await none.settle();
+    expect(screen.getByTestId('notification-list-failed')).toHaveTextContent(/No Response from Server/);
+    jest.mocked(apiClient.fetchNotifications).mockResolvedValue(ok([MESSAGE]));
+    fireEvent.press(screen.getByTestId('notification-list-failed-retry'));
+    await flush();
+    expect(screen.getByText('Chai Karo sent a message!')).toBeTruthy();
+  });
+
   it('a message opens its room titled with the other party; the read mark reaches the held copy', async () => {
     const view = await open([MESSAGE]);
     jest.spyOn(apiClient, 'getChatRoomDetails').mockResolvedValue(ok(ROOM));

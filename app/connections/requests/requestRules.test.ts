@@ -4,7 +4,6 @@ import type { ConnectionRecord, UserRecord } from '../../core/types';
 import { colors } from '../../core/theme';
 import {
   answerRequest,
-  applyPage,
   getRequestOtherUser,
   getRequestStats,
   getSlotsBarColor,
@@ -66,16 +65,6 @@ describe('slots', () => {
     expect(getSlotsIcon({ slots: 3 })).toBeUndefined();
     expect(slotsText({ slots: 0, slotsFilled: 0 })).toBe('Slots Full!');
     expect(slotsText({ slots: 5, slotsFilled: 3 })).toBe(' 3 / 5 Profiles Shortlisted!');
-  });
-});
-
-describe('paging', () => {
-  const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
-  it('a full page keeps paging, a short one ends it, an empty one changes nothing', () => {
-    expect(applyPage([], 1, rows(10))).toEqual({ rows: rows(10), page: 1 });
-    expect(applyPage(rows(10), 2, rows(3, 10))).toEqual({ rows: rows(13), page: 2, hasMore: false });
-    expect(applyPage(rows(10), 2, [])).toEqual({});
-    expect(applyPage(rows(10), 2, null)).toEqual({});
   });
 });
 

@@ -101,23 +101,6 @@ export function requestsEmptySubHeading(userType: UserTypeKey | undefined): stri
   return `Discover new ${userType === USER_TYPES.BRAND ? 'influencers' : 'brands'} that match you.`;
 }
 
-/** A page of requests applied to what the list holds; `undefined` fields stay as they were. */
-export interface PageOutcome<T> {
-  rows?: T[];
-  page?: number;
-  hasMore?: boolean;
-}
-
-export const PAGE_SIZE = 10;
-
-export function applyPage<T>(held: T[], page: number, result: T[] | null | undefined): PageOutcome<T> {
-  if (!Array.isArray(result) || result.length === 0) return {};
-  return {
-    rows: page === 1 ? result : [...held, ...result],
-    page,
-    ...(result.length < PAGE_SIZE ? { hasMore: false } : {}),
-  };
-}
 
 export interface AnswerDeps {
   api: {

@@ -6,7 +6,7 @@ import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
 import type { PostRecord, UserRecord } from '../../core/types';
 import { loadIconFonts } from '../../ui/testing/loadIconFonts';
 import { Search } from './Search';
-import { noResponse, ok } from '../../core/api/testing/replies';
+import { noResponse, ok, refused } from '../../core/api/testing/replies';
 
 const BRAND = { id: 'brand-1', brandName: 'GlowLeaf', userType: 'Brand' } as unknown as UserRecord;
 const ANANYA = {
@@ -58,7 +58,7 @@ async function openSearch(options: {
       CommonProfile: STAND_IN,
       PostView: STAND_IN,
       Profile: STAND_IN,
-      Chats: STAND_IN,
+      Connections: STAND_IN,
       AddPostScreen: STAND_IN,
     },
     prepare: (store) => {
@@ -157,7 +157,7 @@ describe('a brand searching influencers', () => {
       found: { id: 'conn-1', status: 0, onModelTo: 'Brand' },
     });
     fireEvent.press(await screen.findByText('Accept Request'));
-    await waitFor(() => expect(view.currentRoute()).toBe('Chats'));
+    await waitFor(() => expect(view.currentRoute()).toBe('Connections'));
     await view.settle();
     expect(calls).toEqual(['status', 'room', 'brief', 'reread', 'write']);
     expect(view.store.getState().config.shouldChatRoomsUpdate).toBe(true);
@@ -263,5 +263,30 @@ describe('the search bar', () => {
     expect(last()).toMatchObject({ categories: 'cat-food', sort: 'createdAt:-1' });
     expect(screen.getByTestId('search-input').props.value).toBe('');
     await view.settle();
+  });
+});
+
+describe('a search that fails', () => {
+  it('a failed search keeps the results shown; with none shown it says it failed, not "No matches found!"', async () => {
+    const { view, search } = await openSearch({ userType: 'INFLUENCER', user: MEERA, rows: [CAMPAIGN] });
+    expect(screen.getByText('Festive Glow')).toBeTruthy();
+
+    search.mockResolvedValueOnce(noResponse);
+    fireEvent.changeText(screen.getByTestId('search-input'), 'glow');
+    await waitFor(() => expect(view.toasts()).toEqual(['No Response from Server']), { timeout: 2000 });
+    expect(screen.getByText('Festive Glow')).toBeTruthy();
+
+    search.mockResolvedValueOnce(ok([] as never));
+    fireEvent.changeText(screen.getByTestId('search-input'), 'glowing');
+    await waitFor(() => expect(screen.getByTestId('search-empty')).toBeTruthy(), { timeout: 2000 });
+
+    search.mockResolvedValueOnce(refused('Search is resting'));
+    fireEvent.changeText(screen.getByTestId('search-input'), 'glowin');
+    await waitFor(() => expect(screen.getByTestId('search-results-failed')).toHaveTextContent(/Search is resting/), {
+      timeout: 2000,
+    });
+    expect(screen.queryByTestId('search-empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('search-results-failed-retry'));
+    await waitFor(() => expect(screen.getByText('Festive Glow')).toBeTruthy(), { timeout: 2000 });
   });
 });

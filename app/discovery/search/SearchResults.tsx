@@ -1,11 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -36,7 +34,7 @@ import {
   priceFormat,
   timeAgo,
 } from '../../core/utils';
-import { CachedImage, ConnectButton, ViewDetailsButton } from '../../ui';
+import { CachedImage, ConnectButton, PagedList, ViewDetailsButton, type PagedListHandle } from '../../ui';
 import { showToast } from '../../ui/toast';
 import {
   chosenPlatform,
@@ -63,7 +61,7 @@ export function AvatarImage({ image, isPost = false, gender, imageStyle }: Avata
 }
 
 interface Callbacks {
-  sendConnection: (item: SearchRow) => unknown;
+  sendConnection: (item: SearchRow) => Promise<unknown> | void;
   /** Resolves true once the backend has taken the answer. */
   updateConnection: (connectionId: string, status: 1 | 2) => Promise<boolean>;
   gotoInfluencerProfile: (item: UserRecord) => void;
@@ -230,14 +228,14 @@ function InfluencerCard({
           <ViewDetailsButton
             title="Accept Request"
             color="green"
-            onPress={() => void answer(1)}
+            onPress={() => answer(1)}
             testID={`${testId}-accept`}
           />
         }
         right={
           <ViewDetailsButton
             title="Decline"
-            onPress={() => void answer(2)}
+            onPress={() => answer(2)}
             testID={`${testId}-decline`}
           />
         }
@@ -459,31 +457,23 @@ function CampaignCard({ item, sendConnection, gotoPost }: { item: PostRecord & {
 }
 
 export interface SearchResultsProps extends Callbacks {
-  searchResult: SearchRow[];
-  loading: boolean;
-  onRefresh: () => void;
-  onReachEnd: () => void;
+  /** The search's pages: rows, loads, paging and failures. */
+  list: PagedListHandle<SearchRow>;
+  /** What shows once a search finds nothing. */
+  empty: ReactElement;
   searchModel: string;
   selectedPost?: Partial<PostRecord> | null;
 }
 
 const EMPTY_POST: Partial<PostRecord> = {};
 
-export function SearchResults({
-  searchResult,
-  loading,
-  onRefresh,
-  onReachEnd,
-  searchModel,
-  selectedPost,
-  ...callbacks
-}: SearchResultsProps) {
+export function SearchResults({ list, empty, searchModel, selectedPost, ...callbacks }: SearchResultsProps) {
   const values = useAppSelector((state) => state.form.search?.values) as SearchFilter | undefined;
   const post = selectedPost ?? EMPTY_POST;
   const influencers = searchModel === 'Influencer';
   return (
-    <FlatList
-      data={searchResult}
+    <PagedList
+      list={list}
       keyExtractor={(item, index) => `${item.id}${index}`}
       renderItem={({ item }) =>
         influencers ? (
@@ -497,20 +487,15 @@ export function SearchResults({
           <CampaignCard item={item as PostRecord & { id: string }} {...callbacks} />
         )
       }
-      refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
-      onEndReached={onReachEnd}
-      onEndReachedThreshold={0.5}
-      contentContainerStyle={local.list}
-      ListFooterComponent={
+      empty={empty}
+      footer={(kind, failedLine) => (
         <View style={local.footer}>
-          {searchResult.length > 0 &&
-            (loading ? (
-              <ActivityIndicator color={colors.blackColor} />
-            ) : (
-              <Text style={local.footerText}>You&apos;ve reached the end!</Text>
-            ))}
+          {failedLine}
+          {kind === 'spinner' ? <ActivityIndicator color={colors.blackColor} /> : null}
+          {kind === 'end' ? <Text style={local.footerText}>You&apos;ve reached the end!</Text> : null}
         </View>
-      }
+      )}
+      contentContainerStyle={local.list}
       testID="search-results"
     />
   );
