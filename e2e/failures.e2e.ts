@@ -155,3 +155,28 @@ test('a number look-up that fails keeps a registered user on the code screen; th
     await session.close();
   }
 });
+
+test('a PAN save that gets no reply keeps the dialog with the entry and says so', async () => {
+  const session = await openAs(backend(), 'inf-kabir');
+  const { page } = session;
+  try {
+    const dialog = visible(page, 'add-pan-modal');
+    await dialog.waitFor({ timeout: 20000 });
+    await page.route('**/api/v1/influencer/inf-kabir', (route) =>
+      route.request().method() === 'PUT' ? route.abort('connectionreset') : route.continue(),
+    );
+    await visible(page, 'add-pan-input').fill('ABCDE1234F');
+    await visible(page, 'add-pan-save').click();
+    await visible(page, 'add-pan-failure').getByText('No Response from Server').waitFor({ timeout: 10000 });
+    assert.ok(await dialog.isVisible(), 'the dialog stays');
+    assert.equal(await visible(page, 'add-pan-input').inputValue(), 'ABCDE1234F');
+    await settle(page);
+    await session.screenshot('failures-pan-save-failed');
+
+    await page.unroute('**/api/v1/influencer/inf-kabir');
+    await visible(page, 'add-pan-save').click();
+    await dialog.waitFor({ state: 'hidden', timeout: 10000 });
+  } finally {
+    await session.close();
+  }
+});

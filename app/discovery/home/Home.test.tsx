@@ -116,7 +116,7 @@ describe('the home feed of an influencer', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('add-pan-save'));
     });
-    expect(view.toasts()).toEqual(['Invalid PAN number']);
+    expect(screen.getByTestId('add-pan-failure')).toHaveTextContent('Invalid PAN number');
     expect(screen.getByText('Add PAN Number')).toBeTruthy();
     expect(screen.getByTestId('add-pan-input').props.value).toBe('abcde1234f');
     expect(view.store.getState().config.user?.panNumber).toBeUndefined();
