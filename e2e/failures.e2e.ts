@@ -45,14 +45,21 @@ test('a session the backend revoked ends once, back at the chooser, and the next
     assert.equal(ended.status, 200);
 
     // Several calls go out at once with the dead token: the requests, the rooms, the notifications.
-    await openTab(page, 'chats');
+    // (A call already out, or the backend closing the session's socket, may end it first.)
+    const chats = page.getByTestId('tab-chats').first();
+    if (await chats.isVisible()) await chats.click({ timeout: 2000 }).catch(() => undefined);
     await page.getByTestId('select-user-type').waitFor({ timeout: 15000 });
     await page.getByTestId('toast').getByText(SESSION_EXPIRED).first().waitFor();
-    await settle(page, 1500);
-    assert.equal(await page.getByText(SESSION_EXPIRED).count(), 1, 'one toast, not one per refused call');
+    await session.screenshot('failures-session-ended');
+    // Watched for a while: never more than one, though several calls were refused.
+    let most = 0;
+    for (let i = 0; i < 15; i++) {
+      most = Math.max(most, await page.getByText(SESSION_EXPIRED).count());
+      await page.waitForTimeout(100);
+    }
+    assert.equal(most, 1, 'one toast, not one per refused call');
     assert.equal(await page.getByTestId('tab-icon-home').count(), 0);
     assert.equal(await page.evaluate(() => localStorage.getItem('palvenza.authToken')), null);
-    await session.screenshot('failures-session-ended');
 
     // The next start: the user record stays for the next sign-in, but no call goes out for it.
     const calls = recordCalls(page);
