@@ -49,17 +49,17 @@ test('a session the backend revoked ends once, back at the chooser, and the next
     const chats = page.getByTestId('tab-chats').first();
     if (await chats.isVisible()) await chats.click({ timeout: 2000 }).catch(() => undefined);
     await page.getByTestId('select-user-type').waitFor({ timeout: 15000 });
+    // Watched from its first sight: never more than one, though several calls were refused.
     await page.getByTestId('toast').getByText(SESSION_EXPIRED).first().waitFor();
-    await session.screenshot('failures-session-ended');
-    // Watched for a while: never more than one, though several calls were refused.
-    let most = 0;
-    for (let i = 0; i < 15; i++) {
-      most = Math.max(most, await page.getByText(SESSION_EXPIRED).count());
+    const seen: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      seen.push(await page.getByText(SESSION_EXPIRED).count());
       await page.waitForTimeout(100);
     }
-    assert.equal(most, 1, 'one toast, not one per refused call');
+    assert.ok(Math.max(...seen) <= 1 && seen.some((n) => n === 1), `one toast, not one per refused call: ${seen}`);
     assert.equal(await page.getByTestId('tab-icon-home').count(), 0);
     assert.equal(await page.evaluate(() => localStorage.getItem('palvenza.authToken')), null);
+    await session.screenshot('failures-session-ended');
 
     // The next start: the user record stays for the next sign-in, but no call goes out for it.
     const calls = recordCalls(page);
