@@ -147,5 +147,5 @@ export function AppNavigatorContainer() {
     takeLaunchPush = setUpPushes(store);
   }, [store]);
 
-  return <RootStack navigatorRef={navigatorRef} />;
+  return <RootStack navigatorRef={navigatorRef} session={storageService} />;
 }
