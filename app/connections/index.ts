@@ -6,6 +6,7 @@ export { RequestBlock } from './requests/RequestBlock';
 export { NoRequestsIllustration } from './requests/NoRequestsIllustration';
 export {
   answerRequest,
+  type AnswerDeps,
   getRequestOtherUser,
   getRequestStats,
   getSlotsBarColor,

@@ -8,6 +8,7 @@ import {
   firstMismatch,
   initialFilter,
   markRequested,
+  platformFigures,
   slotsGauge,
   sortOptionsFor,
 } from './searchRules';
@@ -161,4 +162,20 @@ test('the platform a card shows', () => {
   expect(chosenPlatform({})).toBe('INSTAGRAM');
   expect(chosenPlatform({ platforms: 'youtube' })).toBe('YOUTUBE');
   expect(chosenPlatform({ platforms: '' })).toBe('');
+});
+
+test.each([
+  ['INSTAGRAM', [['Followers', 'Following'], ['Posts']], [1200, 300, 42]],
+  ['YOUTUBE', [['Videos', 'Views'], ['Subscribers']], [12, 9000, 800]],
+  ['ZOMATO', [['Level', 'Reviews'], ['Followers']], [3, 75, 510]],
+  ['', [], []],
+])('the figures of platform %j', (platform, labels, values) => {
+  const item = {
+    instagram: { followers: 1200, following: 300, media_count: 42 },
+    youtube: { videoCount: 12, viewCount: 9000, followers: 800 },
+    zomato: { following: 3, reviews: 75, followers: 510 },
+  } as unknown as UserRecord;
+  const figures = platformFigures(item, platform);
+  expect(figures.map((group) => group.map(([, label]) => label))).toEqual(labels);
+  expect(figures.flat().map(([value]) => value)).toEqual(values);
 });

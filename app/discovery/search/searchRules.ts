@@ -29,6 +29,9 @@ export interface SearchFilter {
   platform?: string;
 }
 
+/** One row of a search's reply: an influencer for a brand, a campaign for an influencer. */
+export type SearchRow = (UserRecord | PostRecord) & { id: string; connection?: { status?: number } };
+
 export const SEARCH_FORM = 'search';
 export const FILTER_FORM = 'filter';
 export const SEARCH_DELAY_MS = 200;
@@ -156,4 +159,39 @@ export function slotsGauge(slots: number, filled: number): SlotsGauge {
 export function chosenPlatform(values: SearchFilter | null | undefined): string {
   const p = values?.platforms;
   return (p === undefined || p === null ? 'instagram' : p).toUpperCase();
+}
+
+/** A card figure: its value and label. */
+export type CardFigure = [value: unknown, label: string];
+
+/**
+ * The figures an influencer card shows for a platform, in two groups either side of a divider;
+ * none for a platform the card has no figures for.
+ */
+export function platformFigures(item: UserRecord, platform: string): CardFigure[][] {
+  if (platform === 'INSTAGRAM')
+    return [
+      [
+        [item.instagram?.followers, 'Followers'],
+        [item.instagram?.following, 'Following'],
+      ],
+      [[item.instagram?.media_count, 'Posts']],
+    ];
+  if (platform === 'YOUTUBE')
+    return [
+      [
+        [item.youtube?.videoCount, 'Videos'],
+        [item.youtube?.viewCount, 'Views'],
+      ],
+      [[item.youtube?.followers, 'Subscribers']],
+    ];
+  if (platform === 'ZOMATO')
+    return [
+      [
+        [item.zomato?.following, 'Level'],
+        [item.zomato?.reviews, 'Reviews'],
+      ],
+      [[item.zomato?.followers, 'Followers']],
+    ];
+  return [];
 }

@@ -1,0 +1,138 @@
+import { noResponse, ok } from '../../core/api/testing/replies';
+import type { ConnectionRecord, PostRecord, UserRecord } from '../../core/types';
+import { connectFromSearch, openCollab, type ConnectDeps } from './searchChains';
+import type { SearchRow } from './searchRules';
+
+const BRAND = { id: 'brand-1', brandName: 'GlowLeaf', userType: 'Brand' } as unknown as UserRecord;
+const ANANYA = {
+  id: 'inf-ananya',
+  name: { firstName: 'Ananya', lastName: 'Rao' },
+  gender: 1,
+  isBarter: true,
+  budget: { min: 2000, max: 8000 },
+  platforms: ['instagram'],
+  instagram: { connected: true, followers: 48200 },
+} as unknown as UserRecord & SearchRow;
+const MEERA = { id: 'inf-meera', platforms: [], instagram: { connected: false } } as unknown as UserRecord;
+const CAMPAIGN = {
+  id: 'post-1',
+  heading: 'Festive Glow',
+  isBarter: false,
+  gender: 2,
+  budget: { min: 1000, max: 3000 },
+  platforms: ['instagram'],
+  followers: { min: 2000, max: 20000 },
+  slots: 10,
+  slotsFilled: 0,
+  createdBy: { id: 'brand-1' },
+} as unknown as PostRecord & SearchRow;
+
+function connectDeps(over: Partial<ConnectDeps>) {
+  const seen: string[] = [];
+  const deps: ConnectDeps = {
+    api: { connectToUser: jest.fn(async () => ok({ id: 'c-new' } as never)) },
+    userType: 'BRAND',
+    user: BRAND,
+    selectedPost: CAMPAIGN,
+    busy: (on) => seen.push(on ? 'busy' : 'idle'),
+    toast: (text) => seen.push(`toast: ${text}`),
+    ...over,
+  };
+  return { deps, seen, connect: deps.api.connectToUser as jest.Mock };
+}
+
+describe('a connect from a search card', () => {
+  const male = { ...ANANYA, gender: 0, isBarter: false, budget: { min: 50000, max: 90000 } };
+  it.each([
+    [
+      'an influencer without a platform',
+      { userType: 'INFLUENCER', user: MEERA },
+      CAMPAIGN,
+      { kind: 'noPlatform' },
+    ],
+    ['a brand with no campaign selected', { selectedPost: undefined }, ANANYA, { kind: 'noCampaign' }],
+    [
+      // The first failing check only: the budget, not the gender after it.
+      'a brand and a mismatched influencer',
+      { selectedPost: { ...CAMPAIGN, gender: 1 } },
+      male,
+      { kind: 'mismatch', reason: "Your budget does not match the Campaign's criteria." },
+    ],
+    [
+      'a campaign with no slots left',
+      { selectedPost: { ...CAMPAIGN, slots: 3, slotsFilled: 3 } },
+      ANANYA,
+      { kind: 'noSlots', post: { ...CAMPAIGN, slots: 3, slotsFilled: 3 } },
+    ],
+  ] as const)('refuses %s without a call', async (_name, over, item, outcome) => {
+    const { deps, seen, connect } = connectDeps(over as Partial<ConnectDeps>);
+    expect(await connectFromSearch(item, deps)).toEqual(outcome);
+    expect(connect).not.toHaveBeenCalled();
+    expect(seen).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a brand asks the influencer for its campaign',
+      {},
+      ANANYA,
+      { toUser: 'inf-ananya', toUserType: 'Influencer', post: 'post-1' },
+    ],
+    [
+      "an influencer asks the campaign's brand",
+      { userType: 'INFLUENCER', user: ANANYA, selectedPost: undefined },
+      CAMPAIGN,
+      { toUser: 'brand-1', toUserType: 'Brand', post: 'post-1' },
+    ],
+  ] as const)('sends when %s, under the busy overlay', async (_name, over, item, request) => {
+    const { deps, seen, connect } = connectDeps(over as Partial<ConnectDeps>);
+    expect(await connectFromSearch(item, deps)).toEqual({ kind: 'sent' });
+    expect(connect).toHaveBeenCalledWith(request);
+    expect(seen).toEqual(['busy', 'idle']);
+  });
+
+  it('a failed call says so and is not taken for sent', async () => {
+    const { deps, seen } = connectDeps({ api: { connectToUser: async () => noResponse } });
+    expect(await connectFromSearch(ANANYA, deps)).toEqual({ kind: 'failed' });
+    expect(seen).toEqual(['busy', 'toast: No Response from Server', 'idle']);
+  });
+});
+
+describe('"Go to Collab"', () => {
+  const found = { id: 'conn-1', status: 1 } as ConnectionRecord;
+  const room = { id: 'room-9' };
+  it.each([
+    ['opens the room titled with the first name', ANANYA, ok(room), [], 'Ananya'],
+    [
+      'titles a record without a name "Chat", and says so',
+      MEERA,
+      ok(room),
+      ['Unable to Generate Header Name'],
+      'Chat',
+    ],
+    [
+      'says why when the room cannot be read, and opens nothing',
+      ANANYA,
+      noResponse,
+      ['No Response from Server'],
+      null,
+    ],
+  ] as const)('%s', async (_name, person, reply, toasts, title) => {
+    const toast = jest.fn();
+    const openRoom = jest.fn();
+    await openCollab(found, person, {
+      api: { getChatRoomForConnection: async () => reply as never },
+      toast,
+      openRoom,
+    });
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+    if (title === null) expect(openRoom).not.toHaveBeenCalled();
+    else
+      expect(openRoom).toHaveBeenCalledWith({
+        room,
+        connection: found,
+        roomId: 'room-9',
+        headerTitle: title,
+      });
+  });
+});
