@@ -4,45 +4,25 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { apiClient } from '../../core/api/apiClient';
-import { resultOf, succeeded, type ApiOutcome } from '../../core/api/outcome';
 import { USER_TYPES } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
 import { configActions } from '../../core/store/configActions';
 import type { RootState } from '../../core/store/createAppStore';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppSelector, useBoundActions } from '../../core/store/hooks';
 import { colors } from '../../core/theme';
 import type { CategoryRecord, PostRecord, UserRecord } from '../../core/types';
-import { isAnyPlatformConnected, sleep } from '../../core/utils';
-import { checkIfSlotsLeft, fetchPost } from '../../campaigns/postHelpers';
-import { answerRequest } from '../../connections/requests/requestRules';
-import { ContinueModal, EmptyScreen, LoadingOverlay, usePagedList } from '../../ui';
-import { deepEqual } from '../../ui/form';
+import { fetchPost } from '../../campaigns';
+import { EmptyScreen, LoadingOverlay } from '../../ui';
 import { showToast } from '../../ui/toast';
 import { HeaderSection } from '../home/HeaderSection';
+import { ConnectRefusalDialogs } from './ConnectRefusalDialogs';
 import { NoMatchesIllustration } from './pictures';
 import { SearchBar } from './SearchBar';
-import { SearchResults, type SearchRow } from './SearchResults';
-import {
-  buildSearchQuery,
-  filterHasValue,
-  firstMismatch,
-  initialFilter as buildInitialFilter,
-  markRequested,
-  SEARCH_DELAY_MS,
-  type SearchFilter,
-} from './searchRules';
-import { AddSlotsModal, SelectedPost } from './SelectedPost';
-
-interface Dialog {
-  message: string;
-  desc: string;
-  buttonText: string;
-  continueFunction: () => void;
-  cancelFunction: () => void;
-  post?: PostRecord;
-}
-
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
+import { answerFromSearch, connectFromSearch, type ConnectRefusal } from './searchChains';
+import { SearchResults } from './SearchResults';
+import { initialFilter as buildInitialFilter, markRequested, type SearchRow } from './searchRules';
+import { SelectedPost } from './SelectedPost';
+import { useSearchPages } from './useSearchPages';
 
 /** The search of the `Campaigns` and `Discover` tabs and of `CommonSearch`. */
 export function Search() {
@@ -60,7 +40,7 @@ export function Search() {
   const userType = useAppSelector((state) => state.config.userType);
   const user = useAppSelector((state) => state.config.user);
   const selectedPost = useAppSelector((state) => state.config.selectedPost);
-  const dispatch = useAppDispatch();
+  const { selectPost, setSelectPostRequested, setUser, updateChatRooms } = useBoundActions(configActions);
   const store = useStore<RootState>();
   const isBrand = userType === USER_TYPES.BRAND;
   const categoryId = params.category?.id;
@@ -69,39 +49,13 @@ export function Search() {
     () => buildInitialFilter(userType, categoryId ? { id: categoryId } : undefined),
     [userType, categoryId],
   );
-  const [filter, setFilter] = useState<SearchFilter>({});
-  // Bumped by every dialog operation, so an "Apply" that changes nothing still searches again.
-  const [applied, setApplied] = useState(0);
   const [busy, setBusy] = useState(false);
   const [hasCampaigns, setHasCampaigns] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
   const [keyboardVisible, setKeyboardVisible] = useState(false);
-  const [campaignDialog, setCampaignDialog] = useState(false);
-  const [messageDialog, setMessageDialog] = useState<Dialog | null>(null);
-  const [slotsDialog, setSlotsDialog] = useState<Dialog | null>(null);
-  // Each page reads the search form when it is sent, 200 ms after the change that asked for it.
-  const loadPage = useCallback(
-    async (n: number) => {
-      await sleep(SEARCH_DELAY_MS);
-      const current = store.getState().config;
-      const values = (store.getState().form.search?.values ?? {}) as SearchFilter;
-      // The form before its initial values: there is nothing to ask yet.
-      if (!filterHasValue(values)) return succeeded<SearchRow[]>([]);
-      return apiClient.search(buildSearchQuery(values, current.userType, n, current.selectedPost)) as Promise<
-        ApiOutcome<SearchRow[]>
-      >;
-    },
-    [store],
-  );
-  // A new search keeps the results on screen until its reply replaces them, so a failed one
-  // leaves them in place; a reply overtaken by a newer search is dropped.
-  const results = usePagedList<SearchRow>({ load: loadPage, ending: 'whileFull', loadsOnMount: true });
-  const { refresh: search, update: updateResults } = results;
-
-  useEffect(() => {
-    // Started after this pass, so the loading flag it sets does not re-render the screen mid-effect.
-    if (filterHasValue(filter)) void Promise.resolve().then(() => search());
-  }, [filter, applied, selectedPost, search]);
+  const [refusal, setRefusal] = useState<ConnectRefusal | null>(null);
+  const { results, setPage, onFilterChange } = useSearchPages(selectedPost);
+  const { update: updateResults } = results;
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardVisible(true));
@@ -120,110 +74,50 @@ export function Search() {
   }, [isBrand]);
 
   const goToCampaigns = useCallback(() => {
-    dispatch(configActions.setSelectPostRequested());
-    setCampaignDialog(false);
+    setSelectPostRequested();
+    setRefusal(null);
     navigationService.navigate('CommonPost');
-  }, [dispatch]);
+  }, [setSelectPostRequested]);
 
   const selectCampaign = useCallback(() => {
     navigationService.navigate('Discover');
-    dispatch(configActions.setSelectPostRequested());
+    setSelectPostRequested();
     navigationService.navigate('CommonPost');
-  }, [dispatch]);
+  }, [setSelectPostRequested]);
 
   const sendConnection = useCallback(
     async (item: SearchRow) => {
       const config = store.getState().config;
-      const brand = config.userType === USER_TYPES.BRAND;
-      const own = config.user;
-      const post = config.selectedPost;
-      if (!brand && !isAnyPlatformConnected(own)) {
-        const close = () => setMessageDialog(null);
-        setMessageDialog({
-          message: 'No Platform Added Yet!',
-          desc: 'Add at least 1 platform in your Profile to connect with Brands.',
-          buttonText: 'Continue',
-          continueFunction: () => {
-            close();
-            navigationService.navigate('Profile');
-          },
-          cancelFunction: close,
-        });
-        return;
-      }
-      const campaign = brand ? post : (item as PostRecord);
-      if (campaign && (!brand || post)) {
-        const influencer = (brand ? item : own) as UserRecord;
-        const mismatch = firstMismatch(influencer, campaign);
-        if (mismatch) {
-          const close = () => setMessageDialog(null);
-          setMessageDialog({
-            message: 'Oops! Not a Match!',
-            desc: mismatch,
-            buttonText: 'Continue',
-            continueFunction: close,
-            cancelFunction: close,
-          });
-          return;
-        }
-        if (!checkIfSlotsLeft(campaign)) {
-          const close = () => setSlotsDialog(null);
-          setSlotsDialog({
-            message: 'No Slots Left!',
-            desc: 'All slots have been filled for this campaign.',
-            buttonText: 'Continue',
-            continueFunction: close,
-            cancelFunction: close,
-            post: campaign,
-          });
-          return;
-        }
-      }
-      setBusy(true);
-      try {
-        let reply;
-        if (!brand) {
-          const p = item as PostRecord;
-          reply = await apiClient.connectToUser({
-            toUser: p.createdBy?.id ?? '',
-            toUserType: 'Brand',
-            post: p.id,
-          });
-        } else if (post) {
-          reply = await apiClient.connectToUser({ toUser: item.id, toUserType: 'Influencer', post: post.id });
-        } else {
-          setCampaignDialog(true);
-          return;
-        }
-        resultOf(reply);
-        updateResults((rows) => markRequested(rows, item.id));
-      } catch (e) {
-        showToast(message(e));
-      } finally {
-        setBusy(false);
-      }
+      const outcome = await connectFromSearch(item, {
+        api: apiClient,
+        userType: config.userType,
+        user: config.user,
+        selectedPost: config.selectedPost,
+        busy: setBusy,
+        toast: showToast,
+      });
+      if (outcome.kind === 'sent') updateResults((rows) => markRequested(rows, item.id));
+      else if (outcome.kind !== 'failed') setRefusal(outcome);
     },
     [store, updateResults],
   );
 
-  /** Resolves true once the backend has taken the whole answer; see `answerRequest`. */
+  /** Resolves true once the backend has taken the whole answer. */
   const updateConnection = useCallback(
-    async (connectionId: string, status: 1 | 2) => {
-      setBusy(true);
+    (connectionId: string, status: 1 | 2) => {
       const config = store.getState().config;
-      const taken = await answerRequest(connectionId, status, {
+      return answerFromSearch(connectionId, status, {
         api: apiClient,
         user: config.user,
         userType: config.userType,
-        setUser: (u) => dispatch(configActions.setUser(u)),
-        updateChatRooms: (flag) => dispatch(configActions.updateChatRooms(flag)),
+        setUser,
+        updateChatRooms,
         openRooms: () => navigationService.navigate('Connections'),
         toast: showToast,
+        busy: setBusy,
       });
-      setBusy(false);
-      return taken;
     },
-    [store, dispatch],
+    [store, setUser, updateChatRooms],
   );
 
   const gotoInfluencerProfile = useCallback(
@@ -244,18 +138,6 @@ export function Search() {
   const gotoPost = useCallback((post: PostRecord, tabIndex = 0) => {
     navigationService.navigate('PostView', { post, tabIndex });
   }, []);
-
-  const selectPost = useCallback(
-    (post?: PostRecord | null) => dispatch(configActions.selectPost(post)),
-    [dispatch],
-  );
-  // The dialogs start over from page 1 before they change the form: the search below is page 1.
-  const setPage = useCallback(() => setApplied((k) => k + 1), []);
-  // The form hands over a new object on every write; only a change of content is a new filter.
-  const onFilterChange = useCallback(
-    (values: SearchFilter) => setFilter((held) => (deepEqual(held, values) ? held : values)),
-    [],
-  );
 
   return (
     <View style={local.screen} testID="search-screen">
@@ -289,7 +171,9 @@ export function Search() {
             Icon={NoMatchesIllustration}
             heading="No matches found!"
             subHeading="The filters you applied don't match with anyone. Please try broaden your search."
-            ctas={[{ label: 'Edit Filters', onPress: () => setFilterOpen(true), testID: 'search-edit-filters' }]}
+            ctas={[
+              { label: 'Edit Filters', onPress: () => setFilterOpen(true), testID: 'search-edit-filters' },
+            ]}
             isKeyboardVisible={keyboardVisible}
             testID="search-empty"
           />
@@ -302,33 +186,13 @@ export function Search() {
         gotoPost={gotoPost}
       />
       <LoadingOverlay visible={busy} />
-      <ContinueModal
-        isActive={campaignDialog}
-        title="No Campaign Selected!"
-        desc="Create or select a campaign to connect with influencers."
-        buttonText="Go to Campaigns"
-        closeModal={goToCampaigns}
-        onRequestClose={() => setCampaignDialog(false)}
-        testID="search-campaign-dialog"
-      />
-      <ContinueModal
-        isActive={messageDialog !== null}
-        title={messageDialog?.message ?? ''}
-        numberOfLines={4}
-        desc={messageDialog?.desc}
-        buttonText={messageDialog?.buttonText ?? 'Continue'}
-        closeModal={messageDialog?.continueFunction}
-        onRequestClose={messageDialog?.cancelFunction}
-        testID="search-message-dialog"
-      />
-      <AddSlotsModal
-        isActive={slotsDialog !== null}
-        closeModal={() => slotsDialog?.continueFunction()}
-        title={slotsDialog?.message ?? ''}
-        desc={slotsDialog?.desc ?? ''}
-        post={slotsDialog?.post}
+      <ConnectRefusalDialogs
+        refusal={refusal}
+        close={() => setRefusal(null)}
         userType={userType}
         selectPost={selectPost}
+        goToCampaigns={goToCampaigns}
+        goToProfile={() => navigationService.navigate('Profile')}
       />
     </View>
   );

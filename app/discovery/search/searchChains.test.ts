@@ -1,6 +1,6 @@
 import { noResponse, ok } from '../../core/api/testing/replies';
 import type { ConnectionRecord, PostRecord, UserRecord } from '../../core/types';
-import { connectFromSearch, openCollab, type ConnectDeps } from './searchChains';
+import { answerFromSearch, connectFromSearch, openCollab, type ConnectDeps } from './searchChains';
 import type { SearchRow } from './searchRules';
 
 const BRAND = { id: 'brand-1', brandName: 'GlowLeaf', userType: 'Brand' } as unknown as UserRecord;
@@ -134,5 +134,47 @@ describe('"Go to Collab"', () => {
         roomId: 'room-9',
         headerTitle: title,
       });
+  });
+});
+
+describe('an answer from a search card', () => {
+  it('accepts in order (status, room, brief, own record, user write), then refreshes and opens the rooms, under the busy overlay', async () => {
+    const calls: string[] = [];
+    const track =
+      <T>(name: string, value: T) =>
+      async () => {
+        calls.push(name);
+        return value;
+      };
+    const taken = await answerFromSearch('conn-1', 1, {
+      api: {
+        updateConnectionRequest: track('status', ok({} as never)),
+        fetchConnection: track('held', ok({} as never)),
+        createChatRoom: track('room', ok({ id: 'room-9' } as never)),
+        sendBriefInChat: track('brief', ok(true)),
+        fetchBrand: track('reread', ok(BRAND)),
+        fetchInfluencer: track('reread influencer', ok(ANANYA)),
+      },
+      user: BRAND,
+      userType: 'BRAND',
+      writeUser: track('write', ok(BRAND)) as never,
+      setUser: () => calls.push('setUser'),
+      updateChatRooms: (flag) => calls.push(`chat rooms ${flag}`),
+      openRooms: () => calls.push('rooms'),
+      toast: (text) => calls.push(`toast: ${text}`),
+      busy: (on) => calls.push(on ? 'busy' : 'idle'),
+    });
+    expect(taken).toBe(true);
+    expect(calls).toEqual([
+      'busy',
+      'status',
+      'room',
+      'brief',
+      'reread',
+      'write',
+      'chat rooms true',
+      'rooms',
+      'idle',
+    ]);
   });
 });
