@@ -6,32 +6,8 @@ import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
 import type { PostRecord, UserRecord } from '../../core/types';
 import { loadIconFonts } from '../../ui/testing/loadIconFonts';
 import { Search } from './Search';
+import { ANANYA, BRAND, CAMPAIGN, MEERA } from './testFixtures';
 import { noResponse, ok, refused } from '../../core/api/testing/replies';
-
-const BRAND = { id: 'brand-1', brandName: 'GlowLeaf', userType: 'Brand' } as unknown as UserRecord;
-const ANANYA = {
-  id: 'inf-ananya',
-  name: { firstName: 'Ananya', lastName: 'Rao' },
-  gender: 1,
-  isBarter: true,
-  budget: { min: 2000, max: 8000 },
-  platforms: ['instagram'],
-  instagram: { connected: true, followers: 48200 },
-  location: 'NEW DELHI',
-} as unknown as UserRecord;
-const MEERA = { id: 'inf-meera', platforms: [], instagram: { connected: false } } as unknown as UserRecord;
-const CAMPAIGN = {
-  id: 'post-1',
-  heading: 'Festive Glow',
-  isBarter: false,
-  gender: 2,
-  budget: { min: 1000, max: 3000 },
-  platforms: ['instagram'],
-  followers: { min: 2000, max: 20000 },
-  slots: 10,
-  slotsFilled: 0,
-  createdBy: { id: 'brand-1' },
-} as unknown as PostRecord;
 
 beforeAll(() => loadIconFonts());
 afterEach(() => jest.restoreAllMocks());
@@ -48,9 +24,7 @@ async function openSearch(options: {
   const check = jest
     .spyOn(apiClient, 'checkIfConnectionExists')
     .mockResolvedValue(ok((options.found ?? null) as never));
-  const connect = jest
-    .spyOn(apiClient, 'connectToUser')
-    .mockResolvedValue(ok({ id: 'c-new' } as never));
+  const connect = jest.spyOn(apiClient, 'connectToUser').mockResolvedValue(ok({ id: 'c-new' } as never));
   const view = await renderWithApp({
     routes: {
       Discover: Search,
@@ -71,6 +45,26 @@ async function openSearch(options: {
   await view.settle();
   return { view, search, check, connect };
 }
+
+/** Replies that let an accept through. */
+function acceptReplies() {
+  jest.spyOn(apiClient, 'updateConnectionRequest').mockResolvedValue(ok({} as never));
+  const room = jest.spyOn(apiClient, 'createChatRoom').mockResolvedValue(ok({ id: 'room-9' } as never));
+  jest.spyOn(apiClient, 'sendBriefInChat').mockResolvedValue(ok(true));
+  jest.spyOn(apiClient, 'fetchBrand').mockResolvedValue(ok(BRAND));
+  const write = jest.spyOn(apiClient, 'updateBrand').mockResolvedValue(ok(BRAND));
+  return { room, write };
+}
+
+/** A brand's search with a campaign selected, whose one influencer has sent it a request. */
+const openReceived = () =>
+  openSearch({
+    userType: 'BRAND',
+    user: BRAND,
+    rows: [ANANYA],
+    selected: CAMPAIGN,
+    found: { id: 'conn-1', status: 0, onModelTo: 'Brand' },
+  });
 
 describe('a brand searching influencers', () => {
   it('sends the starting filter and refuses a connect with no campaign selected', async () => {
@@ -141,18 +135,8 @@ describe('a brand searching influencers', () => {
   });
 
   it('accepts a received request, then the chat list', async () => {
-    jest.spyOn(apiClient, 'updateConnectionRequest').mockResolvedValue(ok({} as never));
-    jest.spyOn(apiClient, 'createChatRoom').mockResolvedValue(ok({ id: 'room-9' } as never));
-    jest.spyOn(apiClient, 'sendBriefInChat').mockResolvedValue(ok(true));
-    jest.spyOn(apiClient, 'fetchBrand').mockResolvedValue(ok(BRAND));
-    const write = jest.spyOn(apiClient, 'updateBrand').mockResolvedValue(ok(BRAND));
-    const { view } = await openSearch({
-      userType: 'BRAND',
-      user: BRAND,
-      rows: [ANANYA],
-      selected: CAMPAIGN,
-      found: { id: 'conn-1', status: 0, onModelTo: 'Brand' },
-    });
+    const { write } = acceptReplies();
+    const { view } = await openReceived();
     fireEvent.press(await screen.findByText('Accept Request'));
     await waitFor(() => expect(view.currentRoute()).toBe('Connections'));
     await view.settle();
@@ -161,21 +145,9 @@ describe('a brand searching influencers', () => {
   });
 
   it('an accept whose room the backend did not make keeps the buttons; "You accepted" shows after the second try', async () => {
-    jest.spyOn(apiClient, 'updateConnectionRequest').mockResolvedValue(ok({} as never));
-    const room = jest
-      .spyOn(apiClient, 'createChatRoom')
-      .mockResolvedValueOnce(noResponse)
-      .mockResolvedValue(ok({ id: 'room-9' } as never));
-    jest.spyOn(apiClient, 'sendBriefInChat').mockResolvedValue(ok(true));
-    jest.spyOn(apiClient, 'fetchBrand').mockResolvedValue(ok(BRAND));
-    jest.spyOn(apiClient, 'updateBrand').mockResolvedValue(ok(BRAND));
-    const { view } = await openSearch({
-      userType: 'BRAND',
-      user: BRAND,
-      rows: [ANANYA],
-      selected: CAMPAIGN,
-      found: { id: 'conn-1', status: 0, onModelTo: 'Brand' },
-    });
+    const { room } = acceptReplies();
+    room.mockResolvedValueOnce(noResponse);
+    const { view } = await openReceived();
     fireEvent.press(await screen.findByText('Accept Request'));
     await view.settle();
     expect(view.toasts()).toEqual(['No Response from Server']);
@@ -183,7 +155,9 @@ describe('a brand searching influencers', () => {
     expect(view.currentRoute()).not.toBe('Chats');
 
     fireEvent.press(screen.getByText('Accept Request'));
-    expect(await screen.findByText('You accepted their request.', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      await screen.findByText('You accepted their request.', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(room).toHaveBeenCalledTimes(2);
   });
 });
@@ -278,9 +252,12 @@ describe('a search that fails', () => {
 
     search.mockResolvedValueOnce(refused('Search is resting'));
     fireEvent.changeText(screen.getByTestId('search-input'), 'glowin');
-    await waitFor(() => expect(screen.getByTestId('search-results-failed')).toHaveTextContent(/Search is resting/), {
-      timeout: 2000,
-    });
+    await waitFor(
+      () => expect(screen.getByTestId('search-results-failed')).toHaveTextContent(/Search is resting/),
+      {
+        timeout: 2000,
+      },
+    );
     expect(screen.queryByTestId('search-empty')).toBeNull();
     fireEvent.press(screen.getByTestId('search-results-failed-retry'));
     await waitFor(() => expect(screen.getByText('Festive Glow')).toBeTruthy(), { timeout: 2000 });

@@ -2,30 +2,10 @@ import { noResponse, ok } from '../../core/api/testing/replies';
 import type { ConnectionRecord, PostRecord, UserRecord } from '../../core/types';
 import { answerFromSearch, connectFromSearch, openCollab, type ConnectDeps } from './searchChains';
 import type { SearchRow } from './searchRules';
+import { ANANYA as ANANYA_RECORD, BRAND, CAMPAIGN as CAMPAIGN_RECORD, MEERA } from './testFixtures';
 
-const BRAND = { id: 'brand-1', brandName: 'GlowLeaf', userType: 'Brand' } as unknown as UserRecord;
-const ANANYA = {
-  id: 'inf-ananya',
-  name: { firstName: 'Ananya', lastName: 'Rao' },
-  gender: 1,
-  isBarter: true,
-  budget: { min: 2000, max: 8000 },
-  platforms: ['instagram'],
-  instagram: { connected: true, followers: 48200 },
-} as unknown as UserRecord & SearchRow;
-const MEERA = { id: 'inf-meera', platforms: [], instagram: { connected: false } } as unknown as UserRecord;
-const CAMPAIGN = {
-  id: 'post-1',
-  heading: 'Festive Glow',
-  isBarter: false,
-  gender: 2,
-  budget: { min: 1000, max: 3000 },
-  platforms: ['instagram'],
-  followers: { min: 2000, max: 20000 },
-  slots: 10,
-  slotsFilled: 0,
-  createdBy: { id: 'brand-1' },
-} as unknown as PostRecord & SearchRow;
+const ANANYA = ANANYA_RECORD as UserRecord & SearchRow;
+const CAMPAIGN = CAMPAIGN_RECORD as PostRecord & SearchRow;
 
 function connectDeps(over: Partial<ConnectDeps>) {
   const seen: string[] = [];
