@@ -1,2 +1,2 @@
-export { showToast, TOAST_DURATION_MS } from './toastChannel';
+export { showToast, TOAST_DURATION_MS } from '../../core/channels/toastChannel';
 export { ToastHost } from './ToastHost';
