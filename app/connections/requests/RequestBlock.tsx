@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { getDefaultPostImage } from '../../campaigns/postHelpers';
+import { getDefaultPostImage } from '../../campaigns';
 import { keyToSvgMapping, REQUEST_TYPES, USER_TYPES, type PlatformKey, type RequestType } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
 import { colors, fonts, sizeScale, styles } from '../../core/theme';

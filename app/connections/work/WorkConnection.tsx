@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WorkBlock } from '../../campaigns/pastCollabs/WorkBlock';
+import { WorkBlock } from '../../campaigns';
 import { apiClient } from '../../core/api/apiClient';
 import { NOTIFICATION_ROUTES, USER_TYPES } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';

@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors } from '../../core/theme';
 import type { CategoryRecord, PostRecord, UserRecord } from '../../core/types';
 import { isAnyPlatformConnected, sleep, updateUser } from '../../core/utils';
-import { checkIfSlotsLeft, fetchPost } from '../../campaigns/postHelpers';
+import { checkIfSlotsLeft, fetchPost } from '../../campaigns';
 import { ContinueModal, EmptyScreen, LoadingOverlay, usePagedList } from '../../ui';
 import { deepEqual } from '../../ui/form';
 import { showToast } from '../../ui/toast';
