@@ -73,8 +73,12 @@ function setUp(s: Scenario) {
       getChatRoomDetails: getChatRoomDetails as never,
     },
     navigation: {
-      navigate: (route, params) => at(`navigate ${route}${params ? ' ' + JSON.stringify(Object.keys(params)) : ''}`),
-      navigateToTop: (route) => at(`reset ${route}`),
+      navigate: (...[route, params]) => {
+        at(`navigate ${route}${params ? ' ' + JSON.stringify(Object.keys(params)) : ''}`);
+      },
+      navigateToTop: (...[route]) => {
+        at(`reset ${route}`);
+      },
     },
     keyValue: { getItem: async () => s.saved ?? null, removeItem },
     setCategories: (list) => at(`categories ${list?.length}`),

@@ -4,6 +4,7 @@
  * handed in, so each routine runs under test without a store, a server or a navigator.
  */
 import { failureText, type ApiOutcome } from './api/outcome';
+import type { navigationService } from './navigation/navigationService';
 import type {
   BubbleMessage,
   CategoryRecord,
@@ -28,10 +29,7 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
 }
 
-export interface Navigation {
-  navigate(route: string, params?: object): void;
-  navigateToTop(route: string, params?: object): void;
-}
+export type Navigation = Pick<typeof navigationService, 'navigate' | 'navigateToTop'>;
 
 /** The part of the session that the storage mirror holds. */
 export interface SessionMirror {
@@ -74,8 +72,7 @@ export async function routePush(
       deps.navigation.navigate('Requests');
       return;
     case 'post':
-      // Only an influencer's tabs have `Campaigns`; reaching for it from a brand's would open the
-      // influencer's navigators.
+      // Only an influencer's tabs have `Campaigns`.
       if (userType !== 'BRAND') deps.navigation.navigate('Campaigns');
       return;
     case 'message': {
@@ -90,7 +87,7 @@ export async function routePush(
         room,
         roomId,
         connection: room.connection,
-        headerTitle: deps.getUserName(room, userType),
+        headerTitle: deps.getUserName(room, userType) ?? '',
       });
       return;
     }

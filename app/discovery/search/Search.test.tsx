@@ -58,7 +58,7 @@ async function openSearch(options: {
       CommonProfile: STAND_IN,
       PostView: STAND_IN,
       Profile: STAND_IN,
-      Chats: STAND_IN,
+      Connections: STAND_IN,
       AddPostScreen: STAND_IN,
     },
     prepare: (store) => {
@@ -157,7 +157,7 @@ describe('a brand searching influencers', () => {
       found: { id: 'conn-1', status: 0, onModelTo: 'Brand' },
     });
     fireEvent.press(await screen.findByText('Accept Request'));
-    await waitFor(() => expect(view.currentRoute()).toBe('Chats'));
+    await waitFor(() => expect(view.currentRoute()).toBe('Connections'));
     await view.settle();
     expect(calls).toEqual(['status', 'room', 'brief', 'reread', 'write']);
     expect(view.store.getState().config.shouldChatRoomsUpdate).toBe(true);

@@ -222,7 +222,7 @@ export function Search() {
             : await apiClient.fetchInfluencer(config.user);
         resultOf(await updateUser({}, resultOf(own), config.userType, (u) => dispatch(configActions.setUser(u))));
         if (status === 1) {
-          navigationService.navigate('Chats');
+          navigationService.navigate('Connections');
           dispatch(configActions.updateChatRooms(true));
         }
       } catch (e) {

@@ -61,7 +61,7 @@ export function AvatarImage({ image, isPost = false, gender, imageStyle }: Avata
 }
 
 interface Callbacks {
-  sendConnection: (item: SearchRow) => unknown;
+  sendConnection: (item: SearchRow) => Promise<unknown> | void;
   updateConnection: (connectionId: string, status: 1 | 2) => unknown;
   gotoInfluencerProfile: (item: UserRecord) => void;
   gotoPost: (item: PostRecord, tabIndex?: number) => void;
