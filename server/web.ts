@@ -60,7 +60,8 @@ async function fileInside(root: string, urlPath: string): Promise<string | undef
 }
 
 function sendFile(reply: FastifyReply, file: string, size: number) {
-  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const ext = path.extname(file).toLowerCase();
+  const type = Object.hasOwn(TYPES, ext) ? TYPES[ext] : 'application/octet-stream';
   reply.type(type).header('Content-Length', size).header('X-Content-Type-Options', 'nosniff');
   if (type.startsWith('text/html')) reply.header('Cache-Control', 'no-cache');
   return reply.send(createReadStream(file));
