@@ -121,12 +121,18 @@ test('a double tap on "Next" of the number entry sends one code', async () => {
 
 test('a double tap on "Add Slots" writes once', async () => {
   const { token } = await backend().get('/__test/session/brand-glowleaf');
-  const full = await fetch(`${backend().url}/api/v1/post/post-festive-glow`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: JSON.stringify({ slotsFilled: 3 }),
-  });
-  assert.equal(full.status, 200);
+  // Slots are taken one at a time from the stored count, as the backend requires.
+  const address = `${backend().url}/api/v1/post/post-festive-glow`;
+  let filled = (await (await fetch(address, { headers: { Authorization: token } })).json()).result.slotsFilled;
+  while (filled < 3) {
+    const taken = await fetch(address, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', Authorization: token },
+      body: JSON.stringify({ slotsFilled: filled + 1 }),
+    });
+    assert.equal(taken.status, 200);
+    filled += 1;
+  }
   const session = await openAs(backend(), 'brand-glowleaf');
   const { page } = session;
   try {
@@ -165,7 +171,7 @@ test('the web view lets the user leave a page that never loads, says when it fai
     await visible(page, 'web-view-loading').waitFor();
     await settle(page);
     await session.screenshot('navigation-web-view-loading');
-    await page.getByRole('link', { name: 'Settings, back' }).locator('visible=true').last().click();
+    await page.getByRole('link', { name: 'Back', exact: true }).locator('visible=true').last().click();
     await visible(page, 'settings').waitFor();
     assert.equal(await page.getByTestId('web-view-screen').count(), 0);
 
@@ -198,9 +204,10 @@ test("a brand's website typed as a bare domain opens as an https page beside the
     route.fulfill({ contentType: 'text/html', body: '<p>Kora</p>' }),
   );
   try {
-    const appAddress = page.url();
     const tile = visible(page, 'home-top-brands').getByText('Chai Karo').first();
     await tile.waitFor({ timeout: 20000 });
+    // Read once Home shows: the address follows the app's navigation.
+    const appAddress = page.url();
     const [site] = await Promise.all([context.waitForEvent('page'), tile.click()]);
     await site.waitForLoadState();
     assert.equal(site.url(), 'https://kora.co/');
