@@ -55,6 +55,17 @@ test('a request is answered by its receiver only, opens a room and a deal, and e
     user: { id: 'brand-glowleaf' },
   });
 
+  // Trying the room and the brief again (a lost reply) hands back the same room and posts nothing more.
+  const again = (
+    await server.call('POST', api('/chat/'), { token: meera.token, body: { connection: 'conn-meera-glow' } })
+  ).body.result;
+  expect(again.id).toBe(room.id);
+  expect((await put('/connection/sendBrief/conn-meera-glow', meera.token, { roomId: room.id })).status).toBe(200);
+  const after = (
+    await server.call('GET', api(`/message/${room.id}?before=${Date.now() + 1000}`), { token: meera.token })
+  ).body.result;
+  expect(after).toHaveLength(brief.length);
+
   const steps: [string, { token: string }, unknown, number][] = [
     [
       'brand cannot choose products',
@@ -150,6 +161,22 @@ test('a new request notifies its receiver; a second one for the same campaign an
     token: glow.token,
   });
   expect(exists.body.result.id).toBe(first.body.result.id);
+});
+
+test("a campaign's shortlist is open to every signed-in user, without the deals; its brand sees them", async () => {
+  const chai = await server.signIn('9000000101', 'Brand');
+  const path = api('/connection?type=accepted&post=post-chai-cafe&page=1&shortlisted=true');
+  const seen = await server.call('GET', path, { token: kabir.token });
+  expect(seen.status).toBe(200);
+  expect(seen.body.result.map((c: any) => c.id)).toEqual(['conn-arjun-cafe']);
+  expect(seen.body.result[0].fromUser).toMatchObject({ id: 'inf-arjun' });
+  for (const dealField of ['quote', 'draft', 'submission', 'productsSelected', 'infoSubmitted', 'fromUserResponse'])
+    expect(seen.body.result[0]).not.toHaveProperty(dealField);
+  expect(seen.body.result[0].fromUser).not.toHaveProperty('address');
+
+  const own = await server.call('GET', path, { token: chai.token });
+  expect(own.body.result[0].quote).toEqual({ status: 2, value: 6000 });
+  expect((await server.call('GET', path, {})).status).toBe(401);
 });
 
 test('the links move the deal to its end as not yet complete; completion marks it complete', async () => {

@@ -10,6 +10,7 @@ import { useStore } from 'react-redux';
 
 import { showToast } from '../ui/toast';
 import { apiClient } from './api/apiClient';
+import { onSessionRefused } from './api/restClient';
 import {
   createLaunchPushInbox,
   handlePush,
@@ -25,6 +26,7 @@ import { navigationService } from './navigation/navigationService';
 import type { RootStackParamList } from './navigation/paramLists';
 import { RootStack } from './navigation/RootStack';
 import { routeTreeFor } from './navigation/routeTree';
+import { createSessionEnder } from './sessionEnd';
 import { PushNotificationService } from './push';
 import { storageService } from './storage/storageService';
 import { configActions } from './store/configActions';
@@ -48,6 +50,7 @@ function syncDeps(store: AppStore): SyncDeps {
     api: apiClient,
     getUser: () => config().user,
     getUserType: () => config().userType,
+    isAuthenticated: () => storageService.isAuthenticated(),
     getNotifications: () => config().notifications,
     getChats: () => config().chats,
     updateUser: (user, changes, userType) => updateUser(user, changes, userType),
@@ -123,6 +126,18 @@ export function AppNavigatorContainer() {
     const aboutToReread = atMount && storageService.isAuthenticated() && !!user;
     void syncUser(syncDeps(store), { sendUser: !aboutToReread });
   }, [user, store]);
+
+  useEffect(() => {
+    onSessionRefused(
+      createSessionEnder({
+        getToken: () => store.getState().config.authToken,
+        logout: () => store.dispatch(configActions.logout()),
+        navigateToTop: (route) => navigationService.navigateToTop(route),
+        toast: showToast,
+      }),
+    );
+    return () => onSessionRefused(undefined);
+  }, [store]);
 
   useEffect(() => {
     if (started.current) return;

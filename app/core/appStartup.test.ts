@@ -41,6 +41,9 @@ interface Scenario {
   saved?: string | null;
   refresh?: Reply;
   refreshDelay?: number;
+  homeDelay?: number;
+  /** The backend refuses the session at the re-read; the session ender clears the token. */
+  revoked?: boolean;
   room?: Reply;
   launch?: PushEvent;
 }
@@ -56,9 +59,16 @@ function setUp(s: Scenario) {
   const getChatRoomDetails = jest.fn(async (_id: string) => s.room ?? noResponse);
   const fetchBrand = jest.fn(async () => {
     if (s.refreshDelay) await new Promise((r) => setTimeout(r, s.refreshDelay));
+    if (s.revoked) {
+      s.token = false;
+      return unauthorised as never;
+    }
     return (s.refresh ?? noResponse) as never;
   });
-  const getConfig = jest.fn(async () => ok({ categories: [{ id: 'k', title: 'Food' }], influencer: [{ id: 'i9' }] }));
+  const getConfig = jest.fn(async () => {
+    if (s.homeDelay) await new Promise((r) => setTimeout(r, s.homeDelay));
+    return ok({ categories: [{ id: 'k', title: 'Food' }], influencer: [{ id: 'i9' }] });
+  });
   const deps: StartupDeps = {
     session: {
       isReHydrated: async () => undefined,
@@ -113,9 +123,9 @@ describe('start-up routine', () => {
   it.each<[string, Scenario, string[]]>([
     ['no token, no user: the chooser at once, nothing fetched', {}, ['reset SelectUserType @0']],
     [
-      'no token with a stored user: the home lists first, then the chooser without the minimum splash',
+      'no token with a stored user (after a logout): nothing asked for that user, the chooser at once',
       { user: brand },
-      ['categories 1 @0', 'brands 0 @0', 'influencers 1 @0', 'reset SelectUserType @0'],
+      ['reset SelectUserType @0'],
     ],
     [
       'a token without a user: no refresh, the chooser after 1500 ms',
@@ -126,10 +136,10 @@ describe('start-up routine', () => {
       'a complete user: the refreshed record is stored and the tabs come after 1500 ms',
       { token: true, user: brand, refresh: ok({ ...brand, id: 'b1-fresh' }) },
       [
+        `remove ${SAVED_PUSH_KEY} @0`,
         'categories 1 @0',
         'brands 0 @0',
         'influencers 1 @0',
-        `remove ${SAVED_PUSH_KEY} @0`,
         'setUser b1-fresh @1500',
         'reset TabRouterBrand @1500',
       ],
@@ -138,10 +148,10 @@ describe('start-up routine', () => {
       'a slow refresh: no wait on top of it',
       { token: true, user: brand, refresh: ok(brand), refreshDelay: 2000 },
       [
+        `remove ${SAVED_PUSH_KEY} @0`,
         'categories 1 @0',
         'brands 0 @0',
         'influencers 1 @0',
-        `remove ${SAVED_PUSH_KEY} @0`,
         'setUser b1 @2000',
         'reset TabRouterBrand @2000',
       ],
@@ -150,10 +160,10 @@ describe('start-up routine', () => {
       'an incomplete user is reset to the chooser, not pushed over the splash',
       { token: true, user: incompleteBrand, refresh: ok(incompleteBrand), saved: push('match') },
       [
+        `remove ${SAVED_PUSH_KEY} @0`,
         'categories 1 @0',
         'brands 0 @0',
         'influencers 1 @0',
-        `remove ${SAVED_PUSH_KEY} @0`,
         'setUser b2 @1500',
         'reset SelectUserType @1500',
       ],
@@ -169,6 +179,27 @@ describe('start-up routine', () => {
   ])('a refresh with %s shows its toast and goes on with the stored record', async (_name, refresh, text) => {
     const { log } = await run({ token: true, user: brand, refresh });
     expect(log.slice(-3)).toEqual([`toast ${text} @0`, 'setUser b1 @1500', 'reset TabRouterBrand @1500']);
+  });
+
+  it('a backend that never answers holds the splash one time limit, not one per read', async () => {
+    const ctx = setUp({ token: true, user: brand, refresh: ok({ ...brand, id: 'b1-late' }), refreshDelay: 60_000, homeDelay: 60_000 });
+    const done = runStartup(ctx.deps);
+    await jest.advanceTimersByTimeAsync(30_000);
+    await done;
+    expect(ctx.log).toEqual([
+      `remove ${SAVED_PUSH_KEY} @0`,
+      'toast No Response from Server @30000',
+      'setUser b1 @30000',
+      'reset TabRouterBrand @30000',
+    ]);
+    // The replies that come later change nothing.
+    await jest.advanceTimersByTimeAsync(40_000);
+    expect(ctx.log).toHaveLength(4);
+  });
+
+  it('a session the backend refuses at the re-read is left to end: no tabs, no second toast', async () => {
+    const { log } = await run({ token: true, user: brand, revoked: true, saved: push('match') });
+    expect(log).toEqual([`remove ${SAVED_PUSH_KEY} @0`, 'categories 1 @0', 'brands 0 @0', 'influencers 1 @0']);
   });
 
   it('a failure of any other step shows its toast and leaves the splash for the chooser', async () => {
@@ -399,7 +430,7 @@ describe('unread recount', () => {
 });
 
 describe('user sync', () => {
-  function syncDeps(user?: UserRecord) {
+  function syncDeps(user?: UserRecord, signedIn = true) {
     const order: string[] = [];
     const deps: SyncDeps = {
       api: {
@@ -409,6 +440,7 @@ describe('user sync', () => {
       },
       getUser: () => user,
       getUserType: () => 'BRAND',
+      isAuthenticated: () => signedIn,
       getNotifications: () => [],
       getChats: () => ({}),
       updateUser: jest.fn(async () => void order.push('put')),
@@ -435,6 +467,11 @@ describe('user sync', () => {
     const none = syncDeps(undefined);
     await syncUser(none.deps, { sendUser: true });
     expect(none.order).toEqual([]);
+
+    // The record kept after a logout: no token, so nothing goes out for it.
+    const loggedOut = syncDeps(brand, false);
+    await syncUser(loggedOut.deps, { sendUser: true });
+    expect(loggedOut.order).toEqual([]);
 
     const failing = syncDeps(brand);
     (failing.deps.updateUser as jest.Mock).mockResolvedValueOnce(noResponse);

@@ -3,7 +3,8 @@
  * with its notification refresh and unread recount, and the push handler. Every collaborator is
  * handed in, so each routine runs under test without a store, a server or a navigator.
  */
-import { failureText, type ApiOutcome } from './api/outcome';
+import { failed, failureText, type ApiOutcome } from './api/outcome';
+import { REQUEST_TIMEOUT_MS } from './api/restClient';
 import type { navigationService } from './navigation/navigationService';
 import type {
   BubbleMessage,
@@ -148,6 +149,8 @@ export interface StartupDeps extends PushRouteDeps {
   takeLaunchPush?(): PushEvent | undefined;
   sleep(ms: number): Promise<void>;
   now(): number;
+  /** How long the start-up waits for the backend, all its reads together; one call's time limit by default. */
+  backendWaitMs?: number;
 }
 
 async function loadHomeConfig(deps: StartupDeps): Promise<void> {
@@ -173,17 +176,46 @@ async function takeSavedPush(keyValue: StartupDeps['keyValue']): Promise<PushEve
   return saved;
 }
 
-/** Re-reads the signed-in user's own record; on failure shows a toast and gives nothing. */
-export async function refreshUser(
+/** Re-reads the signed-in user's own record; nothing to read without a known user type. */
+function refreshUser(
   user: UserRecord,
   userType: UserTypeKey | undefined | null,
-  deps: Pick<StartupDeps, 'api' | 'showToast'>,
-): Promise<UserRecord | undefined> {
-  if (userType !== 'BRAND' && userType !== 'INFLUENCER') return undefined;
-  const reply = userType === 'BRAND' ? await deps.api.fetchBrand(user) : await deps.api.fetchInfluencer(user);
-  if (reply.ok) return reply.result;
-  deps.showToast(failureText(reply.failure));
-  return undefined;
+  deps: Pick<StartupDeps, 'api'>,
+): Promise<Reply<UserRecord> | undefined> {
+  if (userType === 'BRAND') return deps.api.fetchBrand(user);
+  if (userType === 'INFLUENCER') return deps.api.fetchInfluencer(user);
+  return Promise.resolve(undefined);
+}
+
+/**
+ * The reads that need the backend, side by side, given up together after `backendWaitMs`: a slow
+ * backend holds the splash for one time limit at most, and the re-read then counts as failed.
+ */
+async function readBackend(
+  storedUser: UserRecord,
+  userType: UserTypeKey | undefined | null,
+  deps: StartupDeps,
+): Promise<Reply<UserRecord> | undefined> {
+  let settled = false;
+  const reads = Promise.all([
+    loadHomeConfig({ ...deps, ...onlyWhileWaiting(deps, () => settled) }),
+    refreshUser(storedUser, userType, deps),
+  ]).then(([, fresh]) => fresh);
+  const expired = deps.sleep(deps.backendWaitMs ?? REQUEST_TIMEOUT_MS).then(() => failed<UserRecord>({ kind: 'noResponse' }));
+  try {
+    return await Promise.race([reads, expired]);
+  } finally {
+    settled = true;
+  }
+}
+
+/** Store writers that do nothing once the start-up has stopped waiting, so a late reply changes nothing. */
+function onlyWhileWaiting(deps: StartupDeps, done: () => boolean): Pick<StartupDeps, 'setCategories' | 'setTopBrands' | 'setTopInfluencers'> {
+  return {
+    setCategories: (list) => !done() && deps.setCategories(list),
+    setTopBrands: (list) => !done() && deps.setTopBrands(list),
+    setTopInfluencers: (list) => !done() && deps.setTopInfluencers(list),
+  };
 }
 
 export async function runStartup(deps: StartupDeps): Promise<void> {
@@ -199,8 +231,8 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
     const storedUser = deps.session.getUser() ?? undefined;
     const userType = deps.session.getUserType();
 
-    if (storedUser) await loadHomeConfig(deps);
-
+    // Without a token there is no session: nothing is asked of the backend for the user kept
+    // from before a logout.
     if (!hasToken) {
       deps.navigation.navigateToTop('SelectUserType');
       return;
@@ -209,8 +241,11 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
     let current = storedUser;
     const savedPush = await takeSavedPush(deps.keyValue);
     if (storedUser) {
-      const fresh = await refreshUser(storedUser, userType, deps);
-      if (fresh) current = fresh;
+      const fresh = await readBackend(storedUser, userType, deps);
+      // A session the backend refused has ended meanwhile, and the app is back at the chooser.
+      if (!deps.session.isAuthenticated()) return;
+      if (fresh?.ok) current = fresh.result;
+      else if (fresh) deps.showToast(failureText(fresh.failure));
     }
 
     const elapsed = deps.now() - t0;
@@ -256,6 +291,8 @@ export interface SyncDeps {
   };
   getUser(): UserRecord | undefined | null;
   getUserType(): UserTypeKey | undefined | null;
+  /** Whether a session token is held; the user record outlives a logout. */
+  isAuthenticated(): boolean;
   getNotifications(): NotificationRecord[] | undefined;
   getChats(): MessageCache | undefined;
   updateUser(
@@ -351,7 +388,8 @@ export async function countUnreadMessages(deps: SyncDeps): Promise<void> {
  */
 export async function syncUser(deps: SyncDeps, { sendUser }: { sendUser: boolean }): Promise<void> {
   const user = deps.getUser();
-  if (!user) return;
+  // The record kept after a logout belongs to no session: nothing is sent or asked for it.
+  if (!user || !deps.isAuthenticated()) return;
   if (sendUser) {
     try {
       await deps.updateUser({}, user, deps.getUserType());

@@ -46,6 +46,14 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
     return c;
   };
   const view = (c: ConnectionDoc, viewerId: string) => connectionView(db(), c, viewerId);
+  /** A connection as anyone signed in may see it: the two sides and the campaign, not their deal. */
+  const publicConnectionView = (c: ConnectionDoc, viewerId: string) => {
+    const { id, status, timelineStatus, onModelFrom, onModelTo, fromUser, toUser, post, createdAt, updatedAt } = view(
+      c,
+      viewerId,
+    );
+    return { id, status, timelineStatus, onModelFrom, onModelTo, fromUser, toUser, post, createdAt, updatedAt };
+  };
   const byRecent = (a: { updatedAt: number }, b: { updatedAt: number }) => b.updatedAt - a.updatedAt;
   const touch = (c: ConnectionDoc) => (c.updatedAt = Date.now());
 
@@ -116,12 +124,15 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
       return { result: pageOf(done, q.page).map((c) => view(c, user.id)) };
     }
     if (q.type === 'accepted') {
-      const post = campaignOwned(q.post);
+      // Every signed-in user may see who a campaign shortlisted; the deals themselves stay with their two sides.
+      const post = q.post ? db().posts.get(q.post) : undefined;
+      if (!post) throw notFound('Campaign not found');
+      const shown = post.createdBy === user.id ? view : publicConnectionView;
       const list = all
         .filter((c) => c.post === post.id && c.status === 1)
         .filter((c) => (flagParam(q.shortlisted) ? c.timelineStatus >= 1 : true))
         .sort(byRecent);
-      return { result: pageOf(list, q.page).map((c) => view(c, user.id)) };
+      return { result: pageOf(list, q.page).map((c) => shown(c, user.id)) };
     }
     if (q.type === 'acceptedall') {
       const post = campaignOwned(q.post);
@@ -191,6 +202,8 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
     const { roomId } = bodyOf(req);
     const room = typeof roomId === 'string' ? db().rooms.get(roomId) : undefined;
     if (!room || room.connection !== c.id) throw notFound('Chat room not found');
+    // Sent once: a client that lost the reply and tries again must not post the brief twice.
+    if (c.timelineStatus >= 0) return { result: view(c, user.id) };
     const post = db().posts.get(c.post);
     const brandId = c.onModelFrom === 'Brand' ? c.fromUser : c.toUser;
     const lines = [
@@ -202,7 +215,7 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
         : '',
     ].filter(Boolean);
     postMessage(ctx, room, brandId, lines.join('\n'));
-    if (c.timelineStatus < 0) Object.assign(c, openDeal());
+    Object.assign(c, openDeal());
     touch(c);
     return { result: view(c, user.id) };
   });

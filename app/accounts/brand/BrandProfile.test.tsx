@@ -21,12 +21,12 @@ const BRAND: UserRecord = {
   website: 'https://leaf.example',
 };
 
-async function showBody(record: UserRecord, isEdit = false) {
+async function showBody(record: UserRecord, isEdit = false, onChange?: (values: object) => void) {
   const { store } = await createTestStore();
   const values = getInitialValues(record, 'BRAND');
   render(
     <Provider store={store}>
-      <BrandProfile isEdit={isEdit} user={record} currentValue={values} uploadImage={jest.fn()} />
+      <BrandProfile isEdit={isEdit} user={record} currentValue={values} uploadImage={jest.fn()} onChange={onChange} />
     </Provider>,
   );
 }
@@ -80,6 +80,19 @@ describe('BrandProfile', () => {
     fireEvent.press(screen.getByText('Maharashtra'));
     fireEvent.press(screen.getByTestId('field-location'));
     expect(screen.getByText('Mumbai')).toBeTruthy();
+  });
+
+  it("a new state clears a city of the old one; the state's own city stays", async () => {
+    const onChange = jest.fn();
+    await showBody(BRAND, true, onChange);
+    fireEvent.press(screen.getByTestId('field-state'));
+    fireEvent.press(screen.getByText('Maharashtra'));
+    fireEvent.press(screen.getByTestId('field-location'));
+    fireEvent.press(screen.getByText('Mumbai'));
+    expect(onChange).toHaveBeenLastCalledWith(expect.objectContaining({ state: 'MH', location: 'MUMBAI' }));
+    fireEvent.press(screen.getByTestId('field-state'));
+    fireEvent.press(screen.getByText('Delhi'));
+    expect(onChange).toHaveBeenLastCalledWith(expect.objectContaining({ state: 'DL', location: undefined }));
   });
 
   it('opens a web address but not a script given as the website', async () => {

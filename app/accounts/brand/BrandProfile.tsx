@@ -53,7 +53,7 @@ export function BrandProfile({ isEdit, user, currentValue, uploadImage, onChange
     [currentValue, recordState],
   );
   const form = useForm<BrandProfileValues>(BRAND_PROFILE_FORM, { initialValues: formStart });
-  const { values } = form;
+  const { values, change } = form;
   const brandNameInput = useRef<TextInput | null>(null);
 
   useEffect(() => {
@@ -66,6 +66,12 @@ export function BrandProfile({ isEdit, user, currentValue, uploadImage, onChange
 
   // Offered once a state is chosen; before that the city picker has nothing to offer.
   const cityOptions = useMemo(() => (values.state ? getCityListFromStateCode(values.state) : []), [values.state]);
+  // A city picked for another state would be saved under the new one: it goes.
+  const pickedCity = values.location;
+  useEffect(() => {
+    if (!values.state || pickedCity === undefined || pickedCity === null || pickedCity === '') return;
+    if (!cityOptions.some((option) => option.value === pickedCity)) change('location', undefined);
+  }, [values.state, cityOptions, pickedCity, change]);
 
   const picture = getDefaultBrandImage(user?.displayImg, true);
   const location = locationLine(user?.location);

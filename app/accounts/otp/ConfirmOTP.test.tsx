@@ -128,13 +128,20 @@ describe('ConfirmOTP sign-in', () => {
     expect(screen.queryByTestId('confirm-otp-next-spinner')).toBeNull();
   });
 
-  it('a look-up without reply shows "No Response from Server" and stays', async () => {
-    getUserByNumber.mockResolvedValue(noResponse);
+  it('a look-up without reply shows "No Response from Server" and stays; "Next" again looks up once more', async () => {
+    getUserByNumber.mockResolvedValueOnce(noResponse).mockResolvedValue(ok(complete));
     const app = await showCodeScreen();
     type('1', '2', '3', '4');
     fireEvent.press(next());
     expect(await screen.findByText('No Response from Server')).toBeTruthy();
     expect(app.currentRoute()).toBe('ConfirmOTP');
+    expect(app.store.getState().config.tempUser).toBeUndefined();
+
+    // The code passed its check and cannot pass twice: the second try only looks the number up.
+    fireEvent.press(next());
+    expect(await screen.findByTestId('route-TabRouterInfluencer')).toBeTruthy();
+    expect(verifyOTP).toHaveBeenCalledTimes(1);
+    expect(getUserByNumber).toHaveBeenCalledTimes(2);
   });
 
   it('a new number is kept as the temporary user, without a token, and goes to the sign-up form', async () => {

@@ -61,6 +61,8 @@ export function ConfirmOTP({
   const [busy, setBusy] = useState(false);
   const once = useSingleFlight();
   const inputs = useRef<(TextInput | null)[]>([]);
+  // The code that passed its check on a try whose look-up then failed: it cannot be checked twice.
+  const checkedCode = useRef<string | undefined>(undefined);
   const code = joinCode(boxes);
   const ready = isCodeReady(code);
 
@@ -83,11 +85,14 @@ export function ConfirmOTP({
     once(async () => {
       setBusy(true);
       try {
-        const outcome = await signInWithCode(phoneNumber, code, userType, api, {
-          setTempUser,
-          setAuthToken,
-          setUser,
-        });
+        const outcome = await signInWithCode(
+          phoneNumber,
+          code,
+          userType,
+          api,
+          { setTempUser, setAuthToken, setUser },
+          { codeChecked: checkedCode.current === code, onCodeChecked: () => (checkedCode.current = code) },
+        );
         setBusy(false);
         onSignedIn(outcome.known ? outcome.user : outcome.tempUser, userType);
       } catch (error) {
@@ -99,6 +104,7 @@ export function ConfirmOTP({
   const resend = async () => {
     setBusy(true);
     const sent = await api.resendOTP(phoneNumber);
+    if (sent.ok) checkedCode.current = undefined;
     setBusy(false);
     showToast(sent.ok ? OTP_SENT : failureText(sent.failure));
   };

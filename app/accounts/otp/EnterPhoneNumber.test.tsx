@@ -62,11 +62,11 @@ describe('EnterPhoneNumber', () => {
     expect(focus.blurred).toEqual(['enter-phone-number-input']);
   });
 
-  it('"Next" sends the number as typed, spins while it is sent, then opens the code screen', async () => {
+  it('"Next" sends the number typed without its blanks, spins while it is sent, then opens the code screen', async () => {
     const reply = deferred();
     sendOTP.mockReturnValue(reply.promise);
     const app = await showPhoneScreen();
-    fireEvent.changeText(input(), '9000000009');
+    fireEvent.changeText(input(), ' 9000000009 ');
     fireEvent.press(next());
 
     expect(sendOTP).toHaveBeenCalledWith('9000000009');
@@ -82,7 +82,7 @@ describe('EnterPhoneNumber', () => {
   it("a refused send shows the backend's text and stays, ready for another try", async () => {
     sendOTP.mockResolvedValue(refused('Too many requests'));
     const app = await showPhoneScreen();
-    fireEvent.changeText(input(), '9000000009');
+    fireEvent.changeText(input(), ' 9000000009 ');
     fireEvent.press(next());
     expect(await screen.findByText('Too many requests')).toBeTruthy();
     expect(app.currentRoute()).toBe('EnterPhoneNumber');

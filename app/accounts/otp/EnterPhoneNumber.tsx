@@ -21,7 +21,7 @@ export interface EnterPhoneNumberProps {
   userType?: UserTypeKey;
   /** A code is being sent: "Next" shows a spinner. */
   loading?: boolean;
-  /** Asks for a code for the number exactly as typed; settles when the request is over. */
+  /** Asks for a code for the number typed, without the blanks the check forgives; settles when the request is over. */
   sendOTP(phone: string): Promise<void> | void;
 }
 
@@ -46,7 +46,7 @@ export function EnterPhoneNumber({ loading = false, sendOTP }: EnterPhoneNumberP
           containerStyle={frameStyles.inFlow}
           disabled={!valid}
           loading={loading}
-          onPress={() => sendOTP(text)}
+          onPress={() => sendOTP(text.trim())}
         >
           Next
         </BottomButton>

@@ -41,7 +41,9 @@ export type SignInOutcome = { known: true; user: UserRecord } | { known: false; 
  * record go into the store (and any temporary user of an earlier attempt goes, so the sign-up
  * form cannot mistake this account for a new one); a new number is kept as the temporary user.
  * Any other failed look-up is not a new number: it rejects like the code check, with the text to
- * show, and nothing is stored then.
+ * show, and nothing is stored then. A code is good once: `codeChecked` tells that this code already
+ * passed on an earlier try (whose look-up failed), so the next try goes straight to the look-up;
+ * `onCodeChecked` is told when the check passes.
  */
 export async function signInWithCode(
   phoneNumber: string,
@@ -49,8 +51,12 @@ export async function signInWithCode(
   userType: UserTypeKey | undefined,
   api: SignInApi,
   session: SessionActions,
+  { codeChecked = false, onCodeChecked }: { codeChecked?: boolean; onCodeChecked?: () => void } = {},
 ): Promise<SignInOutcome> {
-  resultOf(await api.verifyOTP(phoneNumber, code));
+  if (!codeChecked) {
+    resultOf(await api.verifyOTP(phoneNumber, code));
+    onCodeChecked?.();
+  }
 
   const found = await api.getUserByNumber(phoneNumber, getUserTypeForServer(userType) ?? '', userType ?? '');
   if (!found.ok) {

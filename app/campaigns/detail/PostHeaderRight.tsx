@@ -1,8 +1,11 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { navigationService } from '../../core/navigation/navigationService';
+import { configActions } from '../../core/store/configActions';
+import type { RootState } from '../../core/store/createAppStore';
 import type { PostViewParams } from '../../core/navigation/paramLists';
 import { sizeScale, styles } from '../../core/theme';
 import { LoadingOverlay } from '../../ui';
@@ -20,6 +23,7 @@ export interface PostHeaderRightProps {
 export function PostHeaderRight({ params }: PostHeaderRightProps) {
   const [busy, setBusy] = useState(false);
   const [confirming, setConfirming] = useState(false);
+  const store = useStore<RootState>();
   const post = params?.post;
   if (!post || !showsOwnerActions(params?.isMine)) return null;
 
@@ -29,6 +33,8 @@ export function PostHeaderRight({ params }: PostHeaderRightProps) {
     setBusy(true);
     try {
       await deletePost(post.id);
+      // A campaign that is gone can no longer be the one the search connects for.
+      if (store.getState().config.selectedPost?.id === post.id) store.dispatch(configActions.selectPost(null));
       navigationService.goBack();
     } catch (error) {
       showToast(error instanceof Error ? error.message : String(error));

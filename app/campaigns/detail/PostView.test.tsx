@@ -37,7 +37,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** Opens the detail over a stand-in list, the way the brand's list or the search opens it. */
-async function openDetail(userType: UserTypeKey, params: PostViewParams) {
+async function openDetail(userType: UserTypeKey, params: PostViewParams, selected?: PostRecord) {
   const view = await renderWithApp({
     routes: { Work: STAND_IN, PostView: ConnectedPostView, AddPostScreen: STAND_IN, Requests: STAND_IN, Chats: STAND_IN },
     screenOptions: postViewNavigationOptions({ route: { params } }),
@@ -50,6 +50,7 @@ async function openDetail(userType: UserTypeKey, params: PostViewParams) {
           { id: 'cat-travel', title: 'Travel' },
         ]),
       );
+      if (selected) store.dispatch(configActions.selectPost(selected));
     },
   });
   act(() => navigationService.navigate('PostView', params));
@@ -155,7 +156,8 @@ describe('the campaign detail', () => {
 
   it('delete asks first: "No" and a tap beside the dialog delete nothing; "Yes" deletes and goes back', async () => {
     const remove = jest.spyOn(apiClient, 'deletePost').mockResolvedValue(ok(true));
-    const view = await openDetail('BRAND', { post: CAMPAIGN, isMine: true });
+    // Selected for the search: once deleted it must not stay selected.
+    const view = await openDetail('BRAND', { post: CAMPAIGN, isMine: true }, CAMPAIGN);
 
     fireEvent.press(screen.getByLabelText('Delete campaign'));
     expect(screen.getByText('Are you sure to delete this item?')).toBeTruthy();
@@ -171,6 +173,7 @@ describe('the campaign detail', () => {
     expect(remove).toHaveBeenCalledWith('post-1');
     expect(view.currentRoute()).toBe('Work');
     expect(view.toasts()).toEqual([]);
+    expect(view.store.getState().config.selectedPost).toBeFalsy();
   });
 
   it.each([
@@ -178,7 +181,7 @@ describe('the campaign detail', () => {
     [refused('Only the owner can delete this campaign', 403), 'Only the owner can delete this campaign'],
   ])('a failed delete (%j) keeps the detail open with the toast and the dialog closed', async (reply, toast) => {
     jest.spyOn(apiClient, 'deletePost').mockResolvedValue(reply);
-    const view = await openDetail('BRAND', { post: CAMPAIGN, isMine: true });
+    const view = await openDetail('BRAND', { post: CAMPAIGN, isMine: true }, CAMPAIGN);
     fireEvent.press(screen.getByLabelText('Delete campaign'));
     fireEvent.press(screen.getByText('Yes'));
     await view.settle();
@@ -186,5 +189,6 @@ describe('the campaign detail', () => {
     expect(view.toasts()).toEqual([toast]);
     expect(screen.queryByText('Are you sure to delete this item?')).toBeNull();
     expect(screen.queryByTestId('post-view-deleting')).toBeNull();
+    expect(view.store.getState().config.selectedPost?.id).toBe('post-1');
   });
 });

@@ -1,6 +1,7 @@
 /**
- * The state and services of one open chat room: the held messages and their cache, the channel,
- * the held connection and the busy flags. Everything here ends with the screen.
+ * The services of one open chat room: the channel, the page reads, the sends and the cache writes.
+ * What the room holds, and how each of these changes it, is `chatRoomState`'s. Everything here ends
+ * with the screen.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Vibration } from 'react-native';
@@ -17,18 +18,23 @@ import { showToast } from '../../ui/toast';
 import { errorText, resultOf } from '../replyResult';
 import { NOT_CONNECTED, SocketController, type SendReceipt } from '../socket/SocketController';
 import {
-  CLOCK_ALLOWANCE_MS,
   completeOutgoing,
   convertToChatObject,
   getOwnBubbleUser,
   MAX_MESSAGE_LENGTH,
-  mergePage,
-  newestServerTime,
-  oldestServerTime,
-  PAGE_SIZE,
   SENT_AN_IMAGE,
   type BubbleUser,
 } from './chatRules';
+import {
+  canResend,
+  chatRoomReducer,
+  earlierRead,
+  firstRead,
+  initialChatRoomState,
+  type ChatRoomAction,
+  type ChatRoomState,
+  type PageRead,
+} from './chatRoomState';
 import { checkCachedList, checkIncoming, checkRecord, validTime } from './messageCheck';
 import type { ShownScreen } from './ViewSwitch';
 
@@ -68,31 +74,20 @@ export function useChatRoom({ roomId, connection: openedWith, openChannel = defa
   const user = useAppSelector((state) => state.config.user);
   const userType = useAppSelector((state) => state.config.userType);
   const cachedRaw = useAppSelector((state) => state.config.chats[roomId] ?? EMPTY);
+
   // Checked once, when the room opens: a stored list of another shape must not take the room down.
-  const [cached] = useState(() => checkCachedList(cachedRaw));
-
-  const [messages, setMessagesState] = useState<readonly BubbleMessage[]>(cached);
-  const held = useRef<readonly BubbleMessage[]>(cached);
-  const [lastPageFull, setLastPageFull] = useState(false);
-  const [connection, setConnection] = useState<ConnectionRecord>(openedWith);
-  const [shownScreen, setShownScreen] = useState<ShownScreen>('chat');
-  const [loadingEarlier, setLoadingEarlier] = useState(false);
-  const [showLoadingEarlier, setShowLoadingEarlier] = useState(true);
-  const [loading, setLoading] = useState(false);
-  const [selectedQuote, setSelectedQuote] = useState<number>(openedWith?.post?.budget?.min ?? 0);
-  const [menuVisible, setMenuVisible] = useState(false);
-  // Held here, not in the timeline panel, so that switching to the chat and back keeps them.
-  const [productSelection, setProductSelection] = useState<string[]>([]);
+  const [state, setState] = useState(() => initialChatRoomState(checkCachedList(cachedRaw), openedWith));
+  // The room as it stands after the last event: a send or read that follows one reads it at once.
+  const room = useRef(state);
   const stepRunning = useRef(false);
-  const [infoShown, setInfoShown] = useState(false);
-
   const channel = useRef<ReturnType<typeof openChannel> | null>(null);
   const mounted = useRef(true);
-  const pageLoading = useRef(false);
 
-  const show = useCallback((next: readonly BubbleMessage[]) => {
-    held.current = next;
-    if (mounted.current) setMessagesState(next);
+  const apply = useCallback((action: ChatRoomAction): ChatRoomState => {
+    const next = chatRoomReducer(room.current, action);
+    room.current = next;
+    if (mounted.current) setState(next);
+    return next;
   }, []);
 
   const store = useCallback(
@@ -101,70 +96,48 @@ export function useChatRoom({ roomId, connection: openedWith, openChannel = defa
   );
 
   const getUser = useCallback((): BubbleUser => getOwnBubbleUser(user, userType), [user, userType]);
+  const ownId = useMemo(() => String(user?.id ?? ''), [user?.id]);
 
   const loadMessages = useCallback(
-    async (time: number = Date.now(), newer = false): Promise<boolean> => {
-      pageLoading.current = true;
-      setLoadingEarlier(true);
+    async ({ time, newer }: PageRead): Promise<boolean> => {
+      apply({ type: 'pageRequested' });
       try {
         const read = newer ? apiClient.getNextMessages : apiClient.getPreviousMessages;
         const result = resultOf<unknown>(await read(roomId, time, true));
         if (!Array.isArray(result)) throw new Error('No Response from Server');
         const page = result.map(checkRecord).filter((record) => record !== null);
-        if (page.length > 0) {
-          // Merged with the list held now, so messages that came in meanwhile stay.
-          const next = mergePage(held.current, page.map((record) => convertToChatObject(record)), newer);
-          show(next);
-          store(next);
-        }
-        // Only pages of older messages are cut to the backend's page size: a full one may have more behind it.
-        if (!newer && mounted.current) {
-          const full = result.length >= PAGE_SIZE;
-          setLastPageFull(full);
-          if (!full) setShowLoadingEarlier(false);
-        }
+        const next = apply({ type: 'pageArrived', page: page.map((record) => convertToChatObject(record)), newer, size: result.length });
+        if (page.length > 0) store(next.messages);
         return true;
       } catch (error) {
         showToast(failureText(error));
         return false;
       } finally {
-        pageLoading.current = false;
-        if (mounted.current) setLoadingEarlier(false);
+        apply({ type: 'pageEnded' });
       }
     },
-    [roomId, show, store],
+    [apply, roomId, store],
   );
 
   const receive = useCallback(
     (payload: unknown) => {
       const message = checkIncoming(payload);
       if (!message) return;
-      // The same server message twice (a relay that carries the server's id) shows once.
-      if (message.id !== undefined && held.current.some((mine) => mine.id === message.id)) return;
-      show([message, ...held.current]);
-      dispatch(configActions.updateChatRooms(true));
+      const before = room.current.messages;
+      if (apply({ type: 'received', message }).messages !== before) dispatch(configActions.updateChatRooms(true));
     },
-    [dispatch, show],
+    [apply, dispatch],
   );
 
-  /**
-   * The page the cache lacks. Until it has come, and when it failed, the empty room is not called
-   * empty: the list shows it is loading, or that the read failed, with a way to try again.
-   */
-  const [firstPage, setFirstPage] = useState<'loading' | 'ready' | 'failed'>('loading');
   const firstLoad = useCallback(async () => {
-    // Newer messages are asked for from the server's own time of the newest one it gave or confirmed:
-    // the phone's clock may be off, and a time another phone put on its message proves nothing.
-    const watermark = newestServerTime(held.current);
-    const read = watermark !== undefined ? loadMessages(watermark, true) : loadMessages(Date.now() + CLOCK_ALLOWANCE_MS);
-    const ok = await read;
-    if (mounted.current) setFirstPage(ok ? 'ready' : 'failed');
-  }, [loadMessages]);
+    const ok = await loadMessages(firstRead(room.current.messages, Date.now()));
+    apply({ type: 'firstPageEnded', ok });
+  }, [apply, loadMessages]);
 
   const retryFirstPage = useCallback(() => {
-    setFirstPage('loading');
+    apply({ type: 'firstPageRetried' });
     return firstLoad();
-  }, [firstLoad]);
+  }, [apply, firstLoad]);
 
   // Opening: the channel, the room joined, then the page that the cache lacks.
   useEffect(() => {
@@ -185,21 +158,15 @@ export function useChatRoom({ roomId, connection: openedWith, openChannel = defa
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [roomId]);
 
-  /** Changes one own message in the held list and the cache: its send state, the server's id and time. */
+  /** A change to an own message's send state goes to the cache too, once the message is still held. */
   const settle = useCallback(
-    (messageId: string, changes: Partial<BubbleMessage>, toFront = false) => {
-      const own = (message: BubbleMessage) => message._id === messageId && String(message.user?._id) === String(user?.id ?? '');
-      const target = held.current.find(own);
-      if (!target) return;
-      const updated: BubbleMessage = { ...target, ...changes };
-      if (!updated.sending) delete updated.sending;
-      const next = toFront
-        ? [updated, ...held.current.filter((message) => message !== target)]
-        : held.current.map((message) => (message === target ? updated : message));
-      show(next);
-      store(next);
+    (action: ChatRoomAction) => {
+      const before = room.current.messages;
+      const next = apply(action);
+      if (next.messages !== before) store(next.messages);
+      return next;
     },
-    [show, store, user?.id],
+    [apply, store],
   );
 
   /**
@@ -211,21 +178,18 @@ export function useChatRoom({ roomId, connection: openedWith, openChannel = defa
       try {
         if (!channel.current) throw new Error(NOT_CONNECTED);
         const receipt = await channel.current.sendMessage(message);
-        const changes: Partial<BubbleMessage> = { isSent: true, sending: false };
-        if (receipt.id !== undefined) changes.id = receipt.id;
-        const serverTime = validTime(receipt.createdAt);
-        if (serverTime !== undefined) changes.serverTime = serverTime;
-        settle(message._id, changes);
+        const confirmation = { id: receipt.id, serverTime: validTime(receipt.createdAt) };
+        settle({ type: 'sendConfirmed', messageId: message._id, ownId, confirmation });
         dispatch(configActions.updateChatRooms(true));
         return true;
       } catch (error) {
-        settle(message._id, { isSent: false, sending: false });
+        settle({ type: 'sendFailed', messageId: message._id, ownId });
         Vibration.vibrate();
         showToast(failureText(error));
         return false;
       }
     },
-    [dispatch, settle],
+    [dispatch, ownId, settle],
   );
 
   const onSend = useCallback(
@@ -241,33 +205,31 @@ export function useChatRoom({ roomId, connection: openedWith, openChannel = defa
         message.isSent = false;
         message.sending = true;
         // Shown and stored at once, so a send the server never confirms is kept as not sent.
-        const next = [message, ...held.current];
-        show(next);
-        store(next);
+        store(apply({ type: 'sendQueued', message }).messages);
         if (!(await deliver(message))) all = false;
       }
       return all;
     },
-    [deliver, show, store, userType],
+    [apply, deliver, store, userType],
   );
 
   /** A "Not sent" bubble tapped: the same message goes again, as the newest. */
   const resend = useCallback(
     (message: BubbleMessage) => {
-      if (message.isSent !== false || message.sending) return;
-      if (String(message.user?._id) !== String(user?.id ?? '')) return;
-      const now = Date.now();
-      settle(message._id, { sending: true, createdAt: now, updateAt: now }, true);
-      const again = held.current.find((held) => held._id === message._id);
+      if (!canResend(message, ownId)) return;
+      const next = settle({ type: 'resendStarted', messageId: message._id, ownId, now: Date.now() });
+      const again = next.messages.find((held) => held._id === message._id);
       if (again) void deliver(again);
     },
-    [deliver, settle, user?.id],
+    [deliver, ownId, settle],
   );
 
   const sendText = useCallback(
     (text: string) => onSend([{ text, user: getUser(), _id: `${Date.now()}-${Math.random().toString(36).slice(2, 8)}` }]),
     [getUser, onSend],
   );
+
+  const setLoading = useCallback((busy: boolean) => void apply({ type: 'busy', busy }), [apply]);
 
   /** Resolves whether the server took the message; a message that did not stays as "Not sent". */
   const sendTimelineMessage = useCallback(
@@ -280,10 +242,10 @@ export function useChatRoom({ roomId, connection: openedWith, openChannel = defa
         showToast(failureText(error));
         return false;
       } finally {
-        if (mounted.current) setLoading(false);
+        setLoading(false);
       }
     },
-    [getUser, onSend],
+    [getUser, onSend, setLoading],
   );
 
   const uploadImage = useCallback(async () => {
@@ -294,82 +256,83 @@ export function useChatRoom({ roomId, connection: openedWith, openChannel = defa
     } catch (error) {
       showToast(failureText(error));
     } finally {
-      if (mounted.current) setLoading(false);
+      setLoading(false);
     }
-  }, [getUser, onSend]);
+  }, [getUser, onSend, setLoading]);
 
   const loadEarlier = useCallback(() => {
-    if (pageLoading.current) return;
-    // The server's time of its oldest message held: a phone's own times may be off.
-    const oldest = oldestServerTime(held.current);
-    void loadMessages(oldest ?? Date.now() + CLOCK_ALLOWANCE_MS);
+    if (room.current.loadingEarlier) return;
+    void loadMessages(earlierRead(room.current.messages, Date.now()));
   }, [loadMessages]);
 
-  const connectionId = connection?.id;
+  const connectionId = state.connection?.id;
   const doConnectionUpdate = useCallback(async () => {
     setLoading(true);
     try {
       const fresh = resultOf<ConnectionRecord | undefined>(await apiClient.fetchConnection(String(connectionId ?? '')));
       setLoading(false);
       setTimeout(() => {
-        if (mounted.current && fresh) setConnection(fresh);
+        if (mounted.current && fresh) apply({ type: 'connectionFetched', connection: fresh });
       }, CONNECTION_APPLY_DELAY_MS);
     } catch (error) {
       showToast(failureText(error));
     } finally {
-      if (mounted.current) setLoading(false);
+      setLoading(false);
     }
-  }, [connectionId]);
+  }, [apply, connectionId, setLoading]);
 
   const clickAvatar = useCallback(async () => {
     if (!roomId) return;
     setLoading(true);
     try {
-      const room = resultOf<Parameters<typeof getOtherUser>[0] | undefined>(await apiClient.getChatRoomDetails(roomId));
+      const details = resultOf<Parameters<typeof getOtherUser>[0] | undefined>(await apiClient.getChatRoomDetails(roomId));
       if (userType === USER_TYPES.INFLUENCER) {
-        gotoUser(userType, room?.connection?.post as PostRecord);
+        gotoUser(userType, details?.connection?.post as PostRecord);
       } else {
-        gotoUser(userType, getOtherUser(room, userType) as UserRecord);
+        gotoUser(userType, getOtherUser(details, userType) as UserRecord);
       }
     } catch (error) {
       showToast(failureText(error));
     } finally {
-      if (mounted.current) setLoading(false);
+      setLoading(false);
     }
-  }, [roomId, userType]);
+  }, [roomId, setLoading, userType]);
 
   const changeShownScreen = useCallback(
     (view: ShownScreen) => {
-      setShownScreen(view);
+      apply({ type: 'screenShown', screen: view });
       if (view === 'timeline') void doConnectionUpdate();
     },
-    [doConnectionUpdate],
+    [apply, doConnectionUpdate],
   );
 
-  const toggleChatMenuList = useCallback(() => setMenuVisible((shown) => !shown), []);
-  const viewInfo = useCallback(() => setInfoShown(true), []);
-  const closeInfo = useCallback(() => setInfoShown(false), []);
-
-  const ownId = useMemo(() => String(user?.id ?? ''), [user?.id]);
+  const setSelectedQuote = useCallback((quote: number) => void apply({ type: 'quoteSelected', quote }), [apply]);
+  const setProductSelection = useCallback(
+    (selection: string[]) => void apply({ type: 'productsSelected', selection }),
+    [apply],
+  );
+  const toggleChatMenuList = useCallback(() => void apply({ type: 'menuToggled' }), [apply]);
+  const viewInfo = useCallback(() => void apply({ type: 'infoShown', shown: true }), [apply]);
+  const closeInfo = useCallback(() => void apply({ type: 'infoShown', shown: false }), [apply]);
 
   return {
     userType,
     ownId,
-    messages,
-    connection,
-    shownScreen,
-    loadingEarlier,
-    showLoadingEarlier,
-    lastPageFull,
-    firstPage,
+    messages: state.messages,
+    connection: state.connection,
+    shownScreen: state.shownScreen,
+    loadingEarlier: state.loadingEarlier,
+    showLoadingEarlier: state.showLoadingEarlier,
+    lastPageFull: state.lastPageFull,
+    firstPage: state.firstPage,
     retryFirstPage,
-    loading,
+    loading: state.loading,
     setLoading,
-    selectedQuote,
+    selectedQuote: state.selectedQuote,
     setSelectedQuote,
-    menuVisible,
-    infoShown,
-    productSelection,
+    menuVisible: state.menuVisible,
+    infoShown: state.infoShown,
+    productSelection: state.productSelection,
     setProductSelection,
     stepRunning,
     getUser,

@@ -61,16 +61,17 @@ export function ChatRequest(props: ChatRequestProps) {
 
   const updateConnection = async (connectionId: string, status: number) => {
     setAnswering(true);
-    await answerRequest(connectionId, status, {
+    const taken = await answerRequest(connectionId, status, {
       api: apiClient,
       user,
       userType,
       setUser: props.setUser,
       updateChatRooms: props.updateChatRooms,
-      navigate: (route) => navigationService.navigate(route),
+      openRooms: () => navigationService.navigate('Connections'),
       toast: showToast,
     });
     setAnswering(false);
+    return taken;
   };
   const openUser = (row: ConnectionRecord) => gotoUser(userType, openUserTarget(row, userType));
 

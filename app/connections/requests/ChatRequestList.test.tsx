@@ -71,7 +71,7 @@ describe('connection requests', () => {
     jest.spyOn(apiClient, 'fetchBrand').mockResolvedValue(ok(TRAILFIT as never));
     jest.spyOn(userRecord, 'updateUser').mockImplementation(async (_u, changes, _t, onDone) => {
       onDone?.(changes as never);
-      return changes as never;
+      return ok(changes as never);
     });
 
     fireEvent.press(screen.getByTestId('request-block-accept-conn-1'));

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
 import type { ConnectionRecord } from '../../core/types';
@@ -34,7 +34,7 @@ function Card(props: { type?: 'RECEIVED' | 'SENT'; updateConnection?: jest.Mock 
       type={props.type ?? 'RECEIVED'}
       item={ROW}
       userType="INFLUENCER"
-      updateConnection={props.updateConnection ?? jest.fn(async () => undefined)}
+      updateConnection={props.updateConnection ?? jest.fn(async () => true)}
       openUser={jest.fn()}
     />
   );
@@ -53,12 +53,29 @@ describe('request card for an influencer', () => {
   });
 
   it('declining waits for the answer, then shows it for good', async () => {
-    const updateConnection = jest.fn(async () => undefined);
+    const updateConnection = jest.fn(async () => true);
     await renderWithApp({ routes: { Card: () => <Card updateConnection={updateConnection} /> } });
     fireEvent.press(screen.getByTestId('request-block-decline-conn-meera-glow'));
     expect(await screen.findByText('Request Declined')).toBeTruthy();
     expect(updateConnection).toHaveBeenCalledWith('conn-meera-glow', 2);
     expect(screen.queryByText('Accept')).toBeNull();
+  });
+
+  it.each([
+    ['accept', 'Request Accepted'],
+    ['decline', 'Request Declined'],
+  ])('an answer to %s that the backend did not take keeps the buttons; the next try settles it', async (button, shown) => {
+    const updateConnection = jest.fn(async () => false);
+    await renderWithApp({ routes: { Card: () => <Card updateConnection={updateConnection} /> } });
+    await act(async () => fireEvent.press(screen.getByTestId(`request-block-${button}-conn-meera-glow`)));
+    expect(screen.queryByText(shown)).toBeNull();
+    expect(screen.getByText('Accept')).toBeTruthy();
+    expect(screen.getByText('Decline')).toBeTruthy();
+
+    updateConnection.mockResolvedValueOnce(true);
+    fireEvent.press(screen.getByTestId(`request-block-${button}-conn-meera-glow`));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(updateConnection).toHaveBeenCalledTimes(2);
   });
 
   it('a sent request only says so', async () => {

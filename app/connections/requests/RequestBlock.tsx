@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { getDefaultPostImage } from '../../campaigns';
@@ -21,7 +21,8 @@ export interface RequestBlockProps {
   type: RequestType;
   item?: ConnectionRecord;
   userType?: UserTypeKey;
-  updateConnection: (connectionId: string, status: number) => Promise<void>;
+  /** Resolves true once the backend has taken the answer. */
+  updateConnection: (connectionId: string, status: number) => Promise<boolean>;
   openUser: (row: ConnectionRecord) => void;
 }
 
@@ -32,18 +33,21 @@ const range = (low: unknown, high: unknown, format: (value: unknown) => string) 
 export function RequestBlock({ type, item, userType, updateConnection, openUser }: RequestBlockProps) {
   const [notAccepted, setNotAccepted] = useState(true);
   const [notDeclined, setNotDeclined] = useState(true);
+  const answering = useRef(false);
   if (!item) return null;
 
-  const accept = async () => {
-    if (!notAccepted) return;
-    await updateConnection(item.id, 1);
-    setNotAccepted(false);
+  // The card says what the backend took: a failed answer keeps the buttons for another try.
+  const answer = async (status: 1 | 2) => {
+    if (answering.current || !notAccepted || !notDeclined) return;
+    answering.current = true;
+    const taken = await updateConnection(item.id, status);
+    answering.current = false;
+    if (!taken) return;
+    if (status === 1) setNotAccepted(false);
+    else setNotDeclined(false);
   };
-  const decline = async () => {
-    if (!notDeclined) return;
-    await updateConnection(item.id, 2);
-    setNotDeclined(false);
-  };
+  const accept = () => answer(1);
+  const decline = () => answer(2);
 
   const answerArea = () => {
     const pale = (title: string) => (

@@ -70,16 +70,19 @@ describe('slots', () => {
 
 describe('answering a request', () => {
   const ME = { id: 'brand-trailfit', brandName: 'TrailFit' } as UserRecord;
-  function setup(overrides: Partial<Record<keyof AnswerDeps['api'], ApiOutcome<unknown>>> = {}) {
+  type Step = keyof AnswerDeps['api'];
+  /** Each step answers with its queued outcomes in turn, then with its default. */
+  function setup(queued: Partial<Record<Step, ApiOutcome<unknown>[]>> = {}) {
     const calls: string[] = [];
-    const reply = (name: keyof AnswerDeps['api'], value: ApiOutcome<unknown>) =>
+    const reply = (name: Step, value: ApiOutcome<unknown>) =>
       jest.fn(async (...args: unknown[]) => {
         calls.push(`${name} ${JSON.stringify(args)}`);
-        return name in overrides ? overrides[name] : value;
+        return queued[name]?.shift() ?? value;
       });
     const deps = {
       api: {
         updateConnectionRequest: reply('updateConnectionRequest', ok({})),
+        fetchConnection: reply('fetchConnection', ok({ id: 'conn-1', status: 0 })),
         createChatRoom: reply('createChatRoom', ok({ id: 'room-1' })),
         sendBriefInChat: reply('sendBriefInChat', ok(true)),
         fetchBrand: reply('fetchBrand', ok({ ...ME, connectionCount: 1 })),
@@ -89,19 +92,20 @@ describe('answering a request', () => {
       userType: 'BRAND',
       setUser: jest.fn(),
       updateChatRooms: jest.fn((flag: boolean) => calls.push(`updateChatRooms ${flag}`)),
-      navigate: jest.fn((route: string) => calls.push(`navigate ${route}`)),
+      openRooms: jest.fn(() => calls.push('openRooms')),
       toast: jest.fn(),
       writeUser: jest.fn(async (_user: unknown, changes: unknown) => {
         calls.push(`writeUser ${JSON.stringify(changes)}`);
         return ok(changes as UserRecord);
       }),
-    } as unknown as AnswerDeps & { toast: jest.Mock; writeUser: jest.Mock };
+    } as unknown as AnswerDeps & { toast: jest.Mock; openRooms: jest.Mock };
     return { deps, calls };
   }
+  const names = (calls: string[]) => calls.map((c) => c.split(' ')[0]);
 
   it('accepting writes the answer, makes the room, posts the brief, re-reads the user, then opens the rooms', async () => {
     const { deps, calls } = setup();
-    await answerRequest('conn-1', 1, deps);
+    await expect(answerRequest('conn-1', 1, deps)).resolves.toBe(true);
     expect(calls).toEqual([
       'updateConnectionRequest ["conn-1",{"status":1}]',
       'createChatRoom ["conn-1"]',
@@ -109,29 +113,68 @@ describe('answering a request', () => {
       'fetchBrand [{"id":"brand-trailfit"}]',
       `writeUser ${JSON.stringify({ ...ME, connectionCount: 1 })}`,
       'updateChatRooms true',
-      'navigate Connections',
+      'openRooms',
     ]);
-    expect(deps.writeUser).toHaveBeenCalledWith({}, expect.anything(), 'BRAND', deps.setUser);
     expect(deps.toast).not.toHaveBeenCalled();
   });
 
   it('declining writes the answer and the user again, and neither marks the rooms nor moves', async () => {
     const { deps, calls } = setup();
-    await answerRequest('conn-1', 2, deps);
-    expect(calls.map((c) => c.split(' ')[0])).toEqual(['updateConnectionRequest', 'fetchBrand', 'writeUser']);
+    await expect(answerRequest('conn-1', 2, deps)).resolves.toBe(true);
+    expect(names(calls)).toEqual(['updateConnectionRequest', 'fetchBrand', 'writeUser']);
   });
 
   it.each([
     ['updateConnectionRequest', noResponse, 'No Response from Server', 1],
-    ['createChatRoom', refused('Room refused'), 'Room refused', 2],
+    ['createChatRoom', refused('Room refused', 409), 'Room refused', 2],
     ['sendBriefInChat', noResponse, 'No Response from Server', 3],
-    ['fetchBrand', noResponse, 'No Response from Server', 4],
-  ] as const)('a failure of %s ends the run with its toast', async (step, reply, text, ran) => {
-    const { deps, calls } = setup({ [step]: reply });
-    await answerRequest('conn-1', 1, deps);
+  ] as const)('a failure of %s is not a taken answer: its toast, and nothing opens', async (step, reply, text, ran) => {
+    const { deps, calls } = setup({ [step]: [reply] });
+    await expect(answerRequest('conn-1', 1, deps)).resolves.toBe(false);
     expect(deps.toast).toHaveBeenCalledWith(text);
     expect(calls).toHaveLength(ran);
-    expect(deps.navigate).not.toHaveBeenCalled();
+    expect(deps.openRooms).not.toHaveBeenCalled();
     expect(deps.updateChatRooms).not.toHaveBeenCalled();
+  });
+
+  it('a refused answer that the backend does not hold is a failure', async () => {
+    const { deps, calls } = setup({ updateConnectionRequest: [refused('Only the receiver can answer a request', 403)] });
+    await expect(answerRequest('conn-1', 1, deps)).resolves.toBe(false);
+    expect(names(calls)).toEqual(['updateConnectionRequest', 'fetchConnection']);
+    expect(deps.toast).toHaveBeenCalledWith('Only the receiver can answer a request');
+  });
+
+  it('the answer stands when only the re-read of the user fails', async () => {
+    const { deps } = setup({ fetchBrand: [noResponse] });
+    await expect(answerRequest('conn-1', 1, deps)).resolves.toBe(true);
+    expect(deps.toast).toHaveBeenCalledWith('No Response from Server');
+    expect(deps.openRooms).toHaveBeenCalled();
+  });
+
+  // The accept already stands on the backend when a later step fails; the second try finds it
+  // answered (409), sees the answer in the held connection, and completes the missing steps.
+  it.each<[string, Partial<Record<Step, ApiOutcome<unknown>[]>>]>([
+    ['the room', { createChatRoom: [noResponse] }],
+    ['the brief', { sendBriefInChat: [noResponse] }],
+    ['the answer\'s reply, lost', { updateConnectionRequest: [noResponse] }],
+  ])('an accept that failed at %s completes on the second try', async (_name, first) => {
+    const { deps, calls } = setup({
+      ...first,
+      updateConnectionRequest: [...(first.updateConnectionRequest ?? [ok({})]), refused('This request has already been answered', 409)],
+      fetchConnection: [ok({ id: 'conn-1', status: 1 })],
+    });
+    await expect(answerRequest('conn-1', 1, deps)).resolves.toBe(false);
+    calls.length = 0;
+    await expect(answerRequest('conn-1', 1, deps)).resolves.toBe(true);
+    expect(names(calls)).toEqual([
+      'updateConnectionRequest',
+      'fetchConnection',
+      'createChatRoom',
+      'sendBriefInChat',
+      'fetchBrand',
+      'writeUser',
+      'updateChatRooms',
+      'openRooms',
+    ]);
   });
 });

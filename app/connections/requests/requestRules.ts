@@ -105,6 +105,7 @@ export function requestsEmptySubHeading(userType: UserTypeKey | undefined): stri
 export interface AnswerDeps {
   api: {
     updateConnectionRequest(id: string, answer: { status: number }): Promise<ApiOutcome<ConnectionRecord>>;
+    fetchConnection(id: string): Promise<ApiOutcome<ConnectionRecord>>;
     createChatRoom(id: string): Promise<ApiOutcome<ChatRoomRecord>>;
     sendBriefInChat(id: string, room: { roomId: string }): Promise<ApiOutcome<unknown>>;
     fetchBrand(user: { id: string }): Promise<ApiOutcome<UserRecord>>;
@@ -114,37 +115,53 @@ export interface AnswerDeps {
   userType: UserTypeKey | undefined;
   setUser(user: UserRecord): void;
   updateChatRooms(flag: boolean): void;
-  /** The room list: the `Connections` tab of `Chats`, whichever top tab was last shown. */
-  navigate(route: 'Connections'): void;
+  /** Opens the room list after an accept. */
+  openRooms(): void;
   toast(text: string): void;
   /** Overrides the record write; the app's `updateUser` otherwise. */
   writeUser?: typeof updateUser;
 }
 
 /**
- * Answers a received request: 1 accepts (the room is created and the brief posted in it), 2
- * declines. The first failure ends the run with its toast; what the backend already did stays.
+ * The answer itself: a refusal may mean an earlier try already gave this answer (its reply was
+ * lost, or a later step failed), which the connection as the backend now holds it tells.
  */
-export async function answerRequest(connectionId: string, status: number, deps: AnswerDeps): Promise<void> {
-  const { api } = deps;
+async function giveAnswer(connectionId: string, status: number, api: AnswerDeps['api']): Promise<ApiOutcome<unknown>> {
   const answered = await api.updateConnectionRequest(connectionId, { status });
-  if (!answered.ok) return deps.toast(failureText(answered.failure));
+  if (answered.ok || answered.failure.kind !== 'refused') return answered;
+  const held = await api.fetchConnection(connectionId);
+  return held.ok && held.result.status === status ? held : answered;
+}
+
+/**
+ * Answers a received request: 1 accepts (the room is created and the brief posted in it), 2
+ * declines. Resolves true once the backend has taken the whole answer, false after a failure,
+ * which it shows; the card keeps its buttons then, and trying again completes the steps still
+ * missing (the backend hands back the room a connection already has).
+ */
+export async function answerRequest(connectionId: string, status: number, deps: AnswerDeps): Promise<boolean> {
+  const { api } = deps;
+  const answered = await giveAnswer(connectionId, status, api);
+  if (!answered.ok) {
+    deps.toast(failureText(answered.failure));
+    return false;
+  }
   if (status === 1) {
     const room = await api.createChatRoom(connectionId);
-    if (!room.ok) return deps.toast(failureText(room.failure));
-    const brief = await api.sendBriefInChat(connectionId, { roomId: room.result.id });
-    if (!brief.ok) return deps.toast(failureText(brief.failure));
+    const brief = room.ok ? await api.sendBriefInChat(connectionId, { roomId: room.result.id }) : room;
+    if (!brief.ok) {
+      deps.toast(failureText(brief.failure));
+      return false;
+    }
   }
+  // The answer stands; the user's own figures (connection counts) follow it.
   const own = { id: String(deps.user?.id ?? '') };
   const reread = deps.userType === USER_TYPES.BRAND ? await api.fetchBrand(own) : await api.fetchInfluencer(own);
-  if (!reread.ok) return deps.toast(failureText(reread.failure));
-  try {
-    await (deps.writeUser ?? updateUser)({}, reread.result, deps.userType, deps.setUser);
-  } catch (failure) {
-    return deps.toast(failure instanceof Error ? failure.message : String(failure));
-  }
+  const saved = reread.ok ? await (deps.writeUser ?? updateUser)({}, reread.result, deps.userType, deps.setUser) : reread;
+  if (!saved.ok) deps.toast(failureText(saved.failure));
   if (status === 1) {
     deps.updateChatRooms(true);
-    deps.navigate('Connections');
+    deps.openRooms();
   }
+  return true;
 }

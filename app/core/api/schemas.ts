@@ -36,9 +36,10 @@ export const connectionSchema = z.looseObject({
   post: z.looseObject({ id: text.min(1) }),
 });
 
+/** A room's connection may be a bare `{id}` when the backend no longer has the record. */
 export const roomSchema = z.looseObject({
   id: text.min(1),
-  connection: connectionSchema,
+  connection: z.union([connectionSchema, z.looseObject({ id: text.min(1) })]),
   lastMessage: maybe(z.looseObject({})),
 });
 
@@ -82,3 +83,25 @@ export const listOf = <T extends z.ZodType>(schema: T) => z.array(schema);
 
 /** Replies the app does not read: any JSON will do. */
 export const anything = z.unknown();
+
+// Stored state, checked as it is restored: a part of the wrong shape starts afresh on its own.
+
+/** One cached chat message as the chat screen draws it. */
+export const bubbleMessageSchema = z.looseObject({
+  _id: z.union([text, z.number()]),
+  createdAt: z.union([text, z.number()]),
+  text: maybe(text),
+  user: z.looseObject({ _id: z.union([text, z.number()]) }),
+});
+
+/** Each restored field of the `config` entry and the shape it must have to be kept. */
+export const storedConfigSchemas = {
+  categories: z.array(categorySchema),
+  topBrands: z.array(z.looseObject({})),
+  topInfluencers: z.array(z.looseObject({ id: text.min(1) })),
+  userType: z.enum(['INFLUENCER', 'BRAND']),
+  user: userSchema,
+  chatRooms: z.array(z.looseObject({ id: text.min(1) })),
+  shouldChatRoomsUpdate: z.boolean(),
+  notifications: z.array(notificationSchema),
+} as const;

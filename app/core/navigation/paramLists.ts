@@ -51,7 +51,7 @@ export type BrandTabParamList = {
 /** The search screen's connect action, handed to the profile screen. */
 export type SendConnection = (other: UserRecord) => Promise<void>;
 /** The search screen's answer action: status 1 accepts, 2 declines. */
-export type UpdateConnection = (connectionId: string, status: 1 | 2) => Promise<void>;
+export type UpdateConnection = (connectionId: string, status: 1 | 2) => Promise<unknown>;
 
 export type ChatPageParams = {
   /** Handed over by every opener; the chat screen does not read it. */

@@ -1,3 +1,4 @@
+import { bubbleMessageSchema } from '../api/schemas';
 import type { KeyValueStorage } from '../storage/keyValueStorage';
 import type { BubbleMessage } from '../types';
 import type { ChatCache } from './configState';
@@ -25,14 +26,18 @@ export interface ChatCacheStore {
   flush(): Promise<void>;
 }
 
+/** A room's stored list, keeping only the entries that are messages the chat screen can draw. */
 function parseRoom(text: string | null): readonly BubbleMessage[] | undefined {
   if (!text) return undefined;
+  let list: unknown;
   try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list) && list.length > 0 ? deepFreeze(list as BubbleMessage[]) : undefined;
+    list = JSON.parse(text);
   } catch {
     return undefined;
   }
+  if (!Array.isArray(list)) return undefined;
+  const messages = list.filter((entry) => bubbleMessageSchema.safeParse(entry).success) as BubbleMessage[];
+  return messages.length > 0 ? deepFreeze(messages) : undefined;
 }
 
 export function createChatCacheStore(storage: KeyValueStorage): ChatCacheStore {

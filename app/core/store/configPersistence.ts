@@ -1,4 +1,5 @@
 import { createTransform, getStoredState, type PersistConfig } from 'redux-persist';
+import { storedConfigSchemas } from '../api/schemas';
 import type { KeyValueStorage } from '../storage/keyValueStorage';
 import type { AuthTokenStore } from './authTokenStore';
 import type { ChatCacheStore } from './chatCache';
@@ -70,7 +71,7 @@ export function createConfigPersistConfig(
         side.authToken.restore(),
         side.chats.restore().catch(() => ({})),
       ]);
-      const restored: Record<string, unknown> = { ...entry };
+      const restored = keptFields(entry);
       // An entry written by an older build must not bring back what now starts afresh or lives elsewhere.
       for (const field of OUTSIDE_CONFIG_ENTRY) delete restored[field];
       if (authToken) restored.authToken = authToken;
@@ -79,6 +80,26 @@ export function createConfigPersistConfig(
     },
   };
   return config;
+}
+
+/**
+ * The restored entry's fields that have the shape the app relies on. A field of another shape (an
+ * entry damaged or written by a build that stored it differently) is left out, so that part starts
+ * as on a first start while the rest of the session comes back. Fields the check does not know
+ * (redux-persist's own) pass as they are.
+ */
+export function keptFields(entry: unknown): Record<string, unknown> {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return {};
+  const kept: Record<string, unknown> = {};
+  for (const [field, value] of Object.entries(entry)) {
+    const schema = storedConfigSchemas[field as keyof typeof storedConfigSchemas];
+    if (!schema) kept[field] = value;
+    else if (value !== undefined && value !== null) {
+      const checked = schema.safeParse(value);
+      if (checked.success) kept[field] = checked.data;
+    }
+  }
+  return kept;
 }
 
 type PersistedConfig = ConfigState & { _persist?: { rehydrated?: boolean } };

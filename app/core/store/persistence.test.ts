@@ -198,4 +198,30 @@ describe('persisted session', () => {
       chats: {},
     });
   });
+
+  it('a stored part of the wrong shape starts afresh on its own; the rest of the session comes back', async () => {
+    const t = await signedInSession();
+    const entry = JSON.parse(t.storage.entries.get('persist:config')!);
+    t.storage.entries.set(
+      'persist:config',
+      JSON.stringify({
+        ...entry,
+        notifications: JSON.stringify(42),
+        categories: JSON.stringify([null, { id: 'c2' }]),
+        userType: JSON.stringify('ADMIN'),
+      }),
+    );
+    t.storage.entries.set(chatEntryKey('r1'), JSON.stringify([null, 5, 'x', [], message('m2'), { _id: 'm0' }]));
+    const next = await restart(t);
+    const config = next.store.getState().config;
+    expect(config).toMatchObject({
+      notifications: [],
+      categories: [],
+      userType: undefined,
+      user: { id: 'u1' },
+      authToken: 'token-secret',
+      chatRooms: [{ id: 'r1' }],
+    });
+    expect(config.chats).toEqual({ r1: [message('m2')], r2: [message('x1')] });
+  });
 });

@@ -51,10 +51,16 @@ describe('updateUser', () => {
     expect(influencer.zomato).toEqual({ followers: 0 });
   });
 
-  it('sends a brand with gender 0 and a null token when none is stored', async () => {
+  it('sends a brand with gender 0, its number without blanks, and a null token when none is stored', async () => {
     api.updateBrand.mockResolvedValue(ok({ id: 'b1' }));
-    await updateUser({}, { id: 'b1', brandName: 'Acme', fcmToken: 'stale' }, 'BRAND');
-    expect(api.updateBrand).toHaveBeenCalledWith({ id: 'b1', brandName: 'Acme', gender: 0, fcmToken: null });
+    await updateUser({}, { id: 'b1', brandName: 'Acme', contactPhone: ' 9000000101 ', fcmToken: 'stale' }, 'BRAND');
+    expect(api.updateBrand).toHaveBeenCalledWith({
+      id: 'b1',
+      brandName: 'Acme',
+      contactPhone: '9000000101',
+      gender: 0,
+      fcmToken: null,
+    });
   });
 
   it.each([

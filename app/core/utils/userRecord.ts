@@ -113,6 +113,11 @@ export function convertApiUser<T extends UserDraft>(record: T): T & Partial<User
     draft.name = { firstName, lastName: rest.join(' ') };
   }
   if (draft.gender === undefined || draft.gender === null) draft.gender = 0;
+  // The number check forgives blanks at either end; the backend does not.
+  for (const field of ['phone', 'contactPhone'] as const) {
+    const number = draft[field];
+    if (typeof number === 'string') draft[field] = number.trim();
+  }
   const zomato = draft.zomato;
   if (zomato && typeof zomato === 'object' && Object.values(zomato).some(Boolean)) {
     // A new sub-record: the one given may be shared with (frozen) store state.

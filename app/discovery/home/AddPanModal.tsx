@@ -10,7 +10,6 @@ import type { UserRecord, UserTypeKey } from '../../core/types';
 import { isValidPan, updateUser } from '../../core/utils';
 import { BaseModal, BigHeading, LoadingOverlay, PressableButton } from '../../ui';
 import { FormInput, FormProvider, useForm } from '../../ui/form';
-import { showToast } from '../../ui/toast';
 import { isPanEntryValid } from './homeRules';
 import { openOutside } from './UpdateAppModal';
 
@@ -30,16 +29,19 @@ export interface AddPanModalViewProps {
 /** Asks an influencer for the PAN number that tax deduction at source needs. */
 export function AddPanModalView({ isActive, closeModal, panNumber, savePan }: AddPanModalViewProps) {
   const [saving, setSaving] = useState(false);
+  // Said inside the dialog: a toast would show beneath it.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const valid = isPanEntryValid(panNumber, isValidPan);
 
   const save = async () => {
     if (saving || !isPanEntryValid(panNumber, isValidPan)) return;
     setSaving(true);
+    setFailure(undefined);
     const saved = await savePan(panNumber);
     setSaving(false);
     // A failed save keeps the dialog, with the entry, so the user can try again.
     if (saved.ok) closeModal();
-    else showToast(failureText(saved.failure));
+    else setFailure(failureText(saved.failure));
   };
 
   return (
@@ -88,6 +90,11 @@ export function AddPanModalView({ isActive, closeModal, panNumber, savePan }: Ad
             testID="add-pan-input"
             style={local.input}
           />
+          {failure ? (
+            <Text style={local.failure} accessibilityRole="alert" testID="add-pan-failure">
+              {failure}
+            </Text>
+          ) : null}
         </ScrollView>
         <PressableButton
           label="Update PAN Number"
@@ -163,6 +170,12 @@ const local = StyleSheet.create({
     marginBottom: sizeScale[10],
   },
   input: { marginHorizontal: 0 },
+  failure: {
+    fontFamily: fonts.semiBold,
+    fontSize: sizeScale[14],
+    color: colors.deleteColor,
+    marginTop: sizeScale[10],
+  },
   button: {
     marginHorizontal: sizeScale[20],
     marginBottom: sizeScale[30],

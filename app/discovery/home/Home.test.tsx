@@ -109,6 +109,25 @@ describe('the home feed of an influencer', () => {
     expect(screen.queryByText('App not Updated!')).toBeNull();
   });
 
+  it('a PAN save the backend refused keeps the dialog and the entry, and says why', async () => {
+    const { view, updateInfluencer } = await openHome({ user: KABIR, userType: 'INFLUENCER', installed: '1.0.1' });
+    updateInfluencer.mockResolvedValueOnce(refused('Invalid PAN number'));
+    fireEvent.changeText(screen.getByTestId('add-pan-input'), 'abcde1234f');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('add-pan-save'));
+    });
+    expect(screen.getByTestId('add-pan-failure')).toHaveTextContent('Invalid PAN number');
+    expect(screen.getByText('Add PAN Number')).toBeTruthy();
+    expect(screen.getByTestId('add-pan-input').props.value).toBe('abcde1234f');
+    expect(view.store.getState().config.user?.panNumber).toBeUndefined();
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('add-pan-save'));
+    });
+    expect(screen.queryByText('Add PAN Number')).toBeNull();
+    expect(view.store.getState().config.user?.panNumber).toBe('abcde1234f');
+  });
+
   it('asks for nothing when up to date with a PAN, and drops the banner once the profile is complete', async () => {
     const user = { ...KABIR, panNumber: 'ABCDE1234F', isAppUpdated: true };
     const { view, updateInfluencer } = await openHome({ user, userType: 'INFLUENCER', installed: '1.0.1' });

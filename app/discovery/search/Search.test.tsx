@@ -162,6 +162,33 @@ describe('a brand searching influencers', () => {
     expect(calls).toEqual(['status', 'room', 'brief', 'reread', 'write']);
     expect(view.store.getState().config.shouldChatRoomsUpdate).toBe(true);
   });
+
+  it('an accept whose room the backend did not make keeps the buttons; "You accepted" shows after the second try', async () => {
+    jest.spyOn(apiClient, 'updateConnectionRequest').mockResolvedValue(ok({} as never));
+    const room = jest
+      .spyOn(apiClient, 'createChatRoom')
+      .mockResolvedValueOnce(noResponse)
+      .mockResolvedValue(ok({ id: 'room-9' } as never));
+    jest.spyOn(apiClient, 'sendBriefInChat').mockResolvedValue(ok(true));
+    jest.spyOn(apiClient, 'fetchBrand').mockResolvedValue(ok(BRAND));
+    jest.spyOn(apiClient, 'updateBrand').mockResolvedValue(ok(BRAND));
+    const { view } = await openSearch({
+      userType: 'BRAND',
+      user: BRAND,
+      rows: [ANANYA],
+      selected: CAMPAIGN,
+      found: { id: 'conn-1', status: 0, onModelTo: 'Brand' },
+    });
+    fireEvent.press(await screen.findByText('Accept Request'));
+    await view.settle();
+    expect(view.toasts()).toEqual(['No Response from Server']);
+    expect(screen.queryByText('You accepted their request.')).toBeNull();
+    expect(view.currentRoute()).not.toBe('Chats');
+
+    fireEvent.press(screen.getByText('Accept Request'));
+    expect(await screen.findByText('You accepted their request.', { includeHiddenElements: true })).toBeTruthy();
+    expect(room).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('an influencer searching campaigns', () => {

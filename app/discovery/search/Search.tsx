@@ -12,8 +12,9 @@ import type { RootState } from '../../core/store/createAppStore';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors } from '../../core/theme';
 import type { CategoryRecord, PostRecord, UserRecord } from '../../core/types';
-import { isAnyPlatformConnected, sleep, updateUser } from '../../core/utils';
+import { isAnyPlatformConnected, sleep } from '../../core/utils';
 import { checkIfSlotsLeft, fetchPost } from '../../campaigns';
+import { answerRequest } from '../../connections';
 import { ContinueModal, EmptyScreen, LoadingOverlay, usePagedList } from '../../ui';
 import { deepEqual } from '../../ui/form';
 import { showToast } from '../../ui/toast';
@@ -205,31 +206,22 @@ export function Search() {
     [store, updateResults],
   );
 
+  /** Resolves true once the backend has taken the whole answer; see `answerRequest`. */
   const updateConnection = useCallback(
     async (connectionId: string, status: 1 | 2) => {
       setBusy(true);
-      try {
-        resultOf(await apiClient.updateConnectionRequest(connectionId, { status }));
-        if (status === 1) {
-          const room = resultOf(await apiClient.createChatRoom(connectionId));
-          resultOf(await apiClient.sendBriefInChat(connectionId, { roomId: room.id }));
-        }
-        const config = store.getState().config;
-        if (!config.user) throw new Error('No Response from Server');
-        const own =
-          config.userType === USER_TYPES.BRAND
-            ? await apiClient.fetchBrand(config.user)
-            : await apiClient.fetchInfluencer(config.user);
-        resultOf(await updateUser({}, resultOf(own), config.userType, (u) => dispatch(configActions.setUser(u))));
-        if (status === 1) {
-          navigationService.navigate('Connections');
-          dispatch(configActions.updateChatRooms(true));
-        }
-      } catch (e) {
-        showToast(message(e));
-      } finally {
-        setBusy(false);
-      }
+      const config = store.getState().config;
+      const taken = await answerRequest(connectionId, status, {
+        api: apiClient,
+        user: config.user,
+        userType: config.userType,
+        setUser: (u) => dispatch(configActions.setUser(u)),
+        updateChatRooms: (flag) => dispatch(configActions.updateChatRooms(flag)),
+        openRooms: () => navigationService.navigate('Connections'),
+        toast: showToast,
+      });
+      setBusy(false);
+      return taken;
     },
     [store, dispatch],
   );

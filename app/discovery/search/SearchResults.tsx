@@ -65,7 +65,8 @@ export function AvatarImage({ image, isPost = false, gender, imageStyle }: Avata
 
 interface Callbacks {
   sendConnection: (item: SearchRow) => Promise<unknown> | void;
-  updateConnection: (connectionId: string, status: 1 | 2) => unknown;
+  /** Resolves true once the backend has taken the answer. */
+  updateConnection: (connectionId: string, status: 1 | 2) => Promise<boolean>;
   gotoInfluencerProfile: (item: UserRecord) => void;
   gotoPost: (item: PostRecord, tabIndex?: number) => void;
 }
@@ -185,6 +186,17 @@ function InfluencerCard({
     });
   };
 
+  // The card says what the backend took: a failed answer keeps the buttons for another try.
+  const answering = useRef(false);
+  const answer = async (status: 1 | 2) => {
+    if (answering.current || !found?.id) return;
+    answering.current = true;
+    const taken = await updateConnection(found.id, status);
+    answering.current = false;
+    if (taken && status === 1) setAccepted(true);
+    else if (taken) await checkRef.current();
+  };
+
   const testId = `search-card-${item.id}`;
   const profileButton = (
     <ViewDetailsButton
@@ -219,20 +231,14 @@ function InfluencerCard({
           <ViewDetailsButton
             title="Accept Request"
             color="green"
-            onPress={() => {
-              setAccepted(true);
-              if (found?.id) void updateConnection(found.id, 1);
-            }}
+            onPress={() => answer(1)}
             testID={`${testId}-accept`}
           />
         }
         right={
           <ViewDetailsButton
             title="Decline"
-            onPress={async () => {
-              if (found?.id) await updateConnection(found.id, 2);
-              await checkRef.current();
-            }}
+            onPress={() => answer(2)}
             testID={`${testId}-decline`}
           />
         }
