@@ -9,6 +9,8 @@ const prettier = require('eslint-config-prettier');
  *   channels, types, config) imports neither the kit nor any feature.
  * - app/ui, the kit, imports only the part of the foundation that does no I/O of its own: theme, store,
  *   platform, types, constants, the pure utils, the toast channel, and api's outcome types (api/outcome.ts).
+ * - app/core/utils holds pure helpers: it reaches neither the API client, navigation, storage, push nor the
+ *   session operations, so importing a formatter pulls in no I/O.
  * - A feature (app/accounts, campaigns, discovery, chat, connections) imports another feature only
  *   through that feature's index.ts.
  * app/core's shell (AppRoot, AppNavigatorContainer, entry, appStartup, navigation, screens) may use the kit; it
@@ -72,6 +74,19 @@ const foundationZones = [
     message: "app/core's foundation imports neither the kit nor any feature.",
   },
 ];
+const pureUtilsZones = [
+  {
+    target: './app/core/utils',
+    from: './app/core/api',
+    except: ['./outcome.ts'],
+    message: 'utils stay pure: calls to the backend belong in app/core/session.',
+  },
+  {
+    target: './app/core/utils',
+    from: ['./app/core/navigation', './app/core/storage', './app/core/push', './app/core/session'],
+    message: 'utils stay pure: navigation and storage belong in app/core/session.',
+  },
+];
 const shellToFeature = {
   target: './app/core',
   from: features,
@@ -81,7 +96,7 @@ const shellToFeature = {
 const boundaries = (zones) => ({
   'import/no-restricted-paths': ['error', { basePath: __dirname, zones }],
 });
-const everyZone = [...kitZones, ...foundationZones, shellToFeature, ...featureZones];
+const everyZone = [...kitZones, ...foundationZones, ...pureUtilsZones, shellToFeature, ...featureZones];
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'app/**/testing/**'];
 
 module.exports = defineConfig([

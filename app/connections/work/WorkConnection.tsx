@@ -10,7 +10,7 @@ import { configActions } from '../../core/store/configActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors } from '../../core/theme';
 import type { ConnectionRecord, UserRecord, UserTypeKey } from '../../core/types';
-import { gotoUser } from '../../core/utils';
+import { gotoUser } from '../../core/session';
 import { EmptyScreen, LoadingOverlay, PagedList, usePagedList } from '../../ui';
 import { showToast } from '../../ui/toast';
 import { NoRequestsIllustration } from '../requests/NoRequestsIllustration';
