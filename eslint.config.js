@@ -3,6 +3,102 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/*
+ * Import boundaries of app/ (README.md, Layout). Three layers, each allowed to lean only on the one below:
+ * - app/core's foundation (api, store, storage, platform, theme, constants, utils, helpers, push, session,
+ *   channels, types, config) imports neither the kit nor any feature.
+ * - app/ui, the kit, imports only the part of the foundation that does no I/O of its own: theme, store,
+ *   platform, types, constants, the pure utils, the toast channel, and api's outcome types (api/outcome.ts).
+ * - app/core/utils holds pure helpers: it reaches neither the API client, navigation, storage, push nor the
+ *   session operations, so importing a formatter pulls in no I/O.
+ * - A feature (app/accounts, campaigns, discovery, chat, connections) imports another feature only
+ *   through that feature's index.ts.
+ * app/core's shell (AppRoot, AppNavigatorContainer, entry, appStartup, navigation, screens) may use the kit; it
+ * reaches the features only in navigation/screenRegistry.tsx, the one place that composes the app's screens.
+ * Tests and the testing/ folders below app/ are exempt: a test may set up any layer it needs.
+ */
+const FEATURES = ['accounts', 'campaigns', 'discovery', 'chat', 'connections'];
+const FOUNDATION = [
+  'api',
+  'store',
+  'storage',
+  'platform',
+  'theme',
+  'constants',
+  'utils',
+  'helpers',
+  'push',
+  'session',
+  'channels',
+  'types.ts',
+  'config.ts',
+  'config.web.ts',
+  'configShared.ts',
+];
+const KIT_MAY_USE = [
+  'theme',
+  'store',
+  'platform',
+  'types.ts',
+  'constants',
+  'utils',
+  'channels',
+  'api/outcome.ts',
+];
+const features = FEATURES.map((name) => `./app/${name}`);
+
+// eslint-plugin-import takes `except` per `from`, so each other feature's index gets a zone of its own.
+const featureZones = FEATURES.flatMap((name) =>
+  FEATURES.filter((other) => other !== name).map((other) => ({
+    target: `./app/${name}`,
+    from: `./app/${other}`,
+    except: ['./index.ts'],
+    message: `Reach ${other} only through app/${other}/index.ts.`,
+  })),
+);
+
+const kitZones = [
+  {
+    target: './app/ui',
+    from: './app/core',
+    except: KIT_MAY_USE.map((part) => `./${part}`),
+    message:
+      'The kit uses only the foundation that does no I/O (theme, store, platform, types, constants, utils).',
+  },
+  { target: './app/ui', from: features, message: 'The kit imports no feature.' },
+];
+const foundationZones = [
+  {
+    target: FOUNDATION.map((part) => `./app/core/${part}`),
+    from: ['./app/ui', ...features],
+    message: "app/core's foundation imports neither the kit nor any feature.",
+  },
+];
+const pureUtilsZones = [
+  {
+    target: './app/core/utils',
+    from: './app/core/api',
+    except: ['./outcome.ts'],
+    message: 'utils stay pure: calls to the backend belong in app/core/session.',
+  },
+  {
+    target: './app/core/utils',
+    from: ['./app/core/navigation', './app/core/storage', './app/core/push', './app/core/session'],
+    message: 'utils stay pure: navigation and storage belong in app/core/session.',
+  },
+];
+const shellToFeature = {
+  target: './app/core',
+  from: features,
+  message: 'app/core reaches the features only in navigation/screenRegistry.tsx.',
+};
+
+const boundaries = (zones) => ({
+  'import/no-restricted-paths': ['error', { basePath: __dirname, zones }],
+});
+const everyZone = [...kitZones, ...foundationZones, ...pureUtilsZones, shellToFeature, ...featureZones];
+const tests = ['**/*.test.ts', '**/*.test.tsx', 'app/**/testing/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -12,5 +108,10 @@ module.exports = defineConfig([
   {
     files: ['server/**', 'e2e/**', 'scripts/**', 'bench/**', '*.config.js', 'jest.setup.ts'],
     languageOptions: { globals: { process: 'readonly', __dirname: 'readonly', console: 'readonly' } },
+  },
+  { files: ['app/**'], ignores: tests, rules: boundaries(everyZone) },
+  {
+    files: ['app/core/navigation/screenRegistry.tsx'],
+    rules: boundaries(everyZone.filter((zone) => zone !== shellToFeature)),
   },
 ]);

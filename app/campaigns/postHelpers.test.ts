@@ -1,6 +1,6 @@
 import { apiClient } from '../core/api/apiClient';
 import type { PostRecord, UserRecord } from '../core/types';
-import { listenToToasts } from '../ui/toast/toastChannel';
+import { listenToToasts } from '../core/channels/toastChannel';
 import {
   buildPostBody,
   checkIfBarterMatched,

@@ -1,5 +1,4 @@
-// Connection lists and notifications: the Chats tab's two top tabs, the notification list and the
-// approved-connections list.
+// Connection lists and notifications: the Chats tab's two top tabs, notifications and approved connections.
 export { ChatRequestList, ConnectedChatRequestList } from './requests/ChatRequestList';
 export { ChatRequest } from './requests/ChatRequest';
 export { RequestBlock } from './requests/RequestBlock';

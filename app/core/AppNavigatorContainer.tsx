@@ -33,7 +33,8 @@ import { configActions } from './store/configActions';
 import { useAppSelector } from './store/hooks';
 import type { AppDispatch, RootState } from './store/store';
 import type { PushEvent, UserRecord } from './types';
-import { isUserLoginComplete, navigateToNextScreen, sleep, updateUser } from './utils';
+import { isUserLoginComplete, sleep } from './utils';
+import { navigateToNextScreen, updateUser } from './session';
 
 interface AppStore {
   getState(): RootState;

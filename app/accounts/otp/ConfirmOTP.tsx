@@ -13,7 +13,7 @@ import { configActions } from '../../core/store/configActions';
 import { useAppSelector, useBoundActions } from '../../core/store/hooks';
 import { colors, styles } from '../../core/theme';
 import type { TempUser, UserRecord, UserTypeKey } from '../../core/types';
-import { navigateToNextScreen } from '../../core/utils';
+import { navigateToNextScreen } from '../../core/session';
 import { BottomButton } from '../../ui/buttons/BottomButton';
 import { LinkButton } from '../../ui/buttons/LinkButton';
 import { showToast } from '../../ui/toast';

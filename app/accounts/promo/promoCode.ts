@@ -3,7 +3,7 @@ import { USER_TYPES } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
 import { failureText, type ApiOutcome } from '../../core/api/outcome';
 import type { UserRecord, UserTypeKey } from '../../core/types';
-import { updateUser } from '../../core/utils';
+import { updateUser } from '../../core/session';
 
 /** A code is offered for checking once it has this many characters (blanks count too). */
 export const PROMO_CODE_MIN_LENGTH = 6;

@@ -1,3 +1,4 @@
+// Settings: the menu and its pages, the logout dialog and its steps.
 export { Settings } from './Settings';
 export { ConnectedLogoutModal, LogoutModal, type LogoutModalProps } from './LogoutModal';
 export { MenuListItem, type MenuListItemProps } from './MenuListItem';

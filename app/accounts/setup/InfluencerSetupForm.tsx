@@ -8,7 +8,7 @@ import { configActions } from '../../core/store/configActions';
 import { useAppSelector, useBoundActions } from '../../core/store/hooks';
 import { colors, sizeScale, styles } from '../../core/theme';
 import type { CategoryRecord, HomeConfig, UserRecord, UserTypeKey } from '../../core/types';
-import { updateUser } from '../../core/utils';
+import { updateUser } from '../../core/session';
 import { BottomButton } from '../../ui/buttons/BottomButton';
 import { LinkButton } from '../../ui/buttons/LinkButton';
 import { CategoryListBlock } from '../../ui/form/CategoryListBlock';

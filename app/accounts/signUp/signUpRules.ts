@@ -5,7 +5,8 @@
 import { USER_TYPES } from '../../core/constants';
 import type { TempUser, UserFormValues, UserRecord, UserTypeKey } from '../../core/types';
 import { failureText } from '../../core/api/outcome';
-import { getInitialValues, updateUser, userSignUpAPI } from '../../core/utils';
+import { getInitialValues } from '../../core/utils';
+import { updateUser, userSignUpAPI } from '../../core/session';
 
 /** The values of the form `joinUs`. */
 export interface JoinUsValues extends UserFormValues {

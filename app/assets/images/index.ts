@@ -1,3 +1,4 @@
+// The app's own pictures by name, for every screen to show.
 import type { ImageSourcePropType } from 'react-native';
 
 /**

@@ -8,7 +8,7 @@ import { useAppSelector } from '../../core/store/hooks';
 import { colors } from '../../core/theme';
 import type { ConnectionRecord, PostRecord, UserRecord, UserTypeKey } from '../../core/types';
 import { getOtherUserGeneric } from '../../core/helpers/connectionHelpers';
-import { gotoUser } from '../../core/utils';
+import { gotoUser } from '../../core/session';
 import { EmptyScreen, PagedList, usePagedList } from '../../ui';
 import { NoCollabsIllustration } from '../list/NoCollabsIllustration';
 import { WorkBlock } from './WorkBlock';

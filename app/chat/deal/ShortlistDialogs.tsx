@@ -13,7 +13,8 @@ import type {
   UserRecord,
   UserTypeKey,
 } from '../../core/types';
-import { priceFormat, updateUser } from '../../core/utils';
+import { priceFormat } from '../../core/utils';
+import { updateUser } from '../../core/session';
 import { FormInput, FormProvider, useForm } from '../../ui/form';
 import { DealSheet, SheetButton, SheetHeader, dealStyles, useTileSize } from './DealDialogParts';
 

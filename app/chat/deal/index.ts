@@ -1,3 +1,4 @@
+// The deal: the timeline panel, the campaign card and the dialogs of each deal step.
 export { DealTimelinePanel } from './DealTimelinePanel';
 export { DealCampaignCard, type DealCampaignCardProps } from './DealCampaignCard';
 export { DraftModal, type DraftModalProps } from './DraftModal';

@@ -4,7 +4,7 @@ import { Alert, Share } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
 import type { UserRecord } from '../../core/types';
-import { listenToToasts } from '../../ui/toast/toastChannel';
+import { listenToToasts } from '../../core/channels/toastChannel';
 import { ChatMenuList } from './ChatMenuList';
 import { InfluencerInfoModal } from './InfluencerInfoModal';
 import { campaignText, influencerInfoText, influencerOf } from './menuTexts';

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { listenToToasts } from '../../ui/toast/toastChannel';
+import { listenToToasts } from '../../core/channels/toastChannel';
 import { shareText } from './shareText.web';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

@@ -13,7 +13,7 @@ import { USER_TYPES } from '../../core/constants';
 import { configActions } from '../../core/store/configActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { BubbleMessage, ConnectionRecord, PostRecord, UserRecord } from '../../core/types';
-import { gotoUser } from '../../core/utils';
+import { gotoUser } from '../../core/session';
 import { showToast } from '../../ui/toast';
 import { errorText, resultOf } from '../replyResult';
 import { NOT_CONNECTED, SocketController, type SendReceipt } from '../socket/SocketController';

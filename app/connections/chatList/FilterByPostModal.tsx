@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchPost, getDefaultPostImage } from '../../campaigns/postHelpers';
+import { fetchPost, getDefaultPostImage } from '../../campaigns';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { PostRecord, UserRecord } from '../../core/types';
 import { sleep } from '../../core/utils';

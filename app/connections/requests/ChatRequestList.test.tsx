@@ -4,7 +4,7 @@ import { apiClient } from '../../core/api/apiClient';
 import { configActions } from '../../core/store/configActions';
 import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
 import type { ConnectionRecord } from '../../core/types';
-import * as userRecord from '../../core/utils/userRecord';
+import * as userSession from '../../core/session/userSession';
 import { loadIconFonts } from '../../ui/testing/loadIconFonts';
 import { ConnectedChatRequestList } from './ChatRequestList';
 import { ok } from '../../core/api/testing/replies';
@@ -69,7 +69,7 @@ describe('connection requests', () => {
     jest.spyOn(apiClient, 'createChatRoom').mockResolvedValue(ok({ id: 'room-9' } as never));
     jest.spyOn(apiClient, 'sendBriefInChat').mockResolvedValue(ok(true));
     jest.spyOn(apiClient, 'fetchBrand').mockResolvedValue(ok(TRAILFIT as never));
-    jest.spyOn(userRecord, 'updateUser').mockImplementation(async (_u, changes, _t, onDone) => {
+    jest.spyOn(userSession, 'updateUser').mockImplementation(async (_u, changes, _t, onDone) => {
       onDone?.(changes as never);
       return ok(changes as never);
     });

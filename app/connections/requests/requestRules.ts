@@ -3,7 +3,8 @@ import { REQUEST_TYPES, USER_TYPES, type RequestType } from '../../core/constant
 import { getOtherUserGeneric } from '../../core/helpers/connectionHelpers';
 import { failureText, type ApiOutcome } from '../../core/api/outcome';
 import type { ChatRoomRecord, ConnectionRecord, PostRecord, UserRecord, UserTypeKey } from '../../core/types';
-import { getEngagement, getOtherUserType, numeralFormat, updateUser } from '../../core/utils';
+import { getEngagement, getOtherUserType, numeralFormat } from '../../core/utils';
+import { updateUser } from '../../core/session';
 import { colors } from '../../core/theme';
 
 /** The party a card shows: the sender of a received request, the addressee of a sent one. */

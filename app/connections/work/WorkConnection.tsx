@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WorkBlock } from '../../campaigns/pastCollabs/WorkBlock';
+import { WorkBlock } from '../../campaigns';
 import { apiClient } from '../../core/api/apiClient';
 import { NOTIFICATION_ROUTES, USER_TYPES } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
@@ -10,7 +10,7 @@ import { configActions } from '../../core/store/configActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors } from '../../core/theme';
 import type { ConnectionRecord, UserRecord, UserTypeKey } from '../../core/types';
-import { gotoUser } from '../../core/utils';
+import { gotoUser } from '../../core/session';
 import { EmptyScreen, LoadingOverlay, PagedList, usePagedList } from '../../ui';
 import { showToast } from '../../ui/toast';
 import { NoRequestsIllustration } from '../requests/NoRequestsIllustration';

@@ -1,3 +1,4 @@
+// The app's fixed lists and values: platforms, places, ranges, user types and sort choices.
 import { cityStateMapping, getCityListFromStateCode, STATE_OPTIONS } from './locations';
 import {
   keyToSvgMapping,

@@ -4,10 +4,9 @@
  */
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { postViewNavigationOptions } from '../../campaigns/detail/PostView';
 import { chatHeaderNavigationOptions, headerNavigationOptions } from './navigatorOptions';
 import type { BrandStackParamList, InfluencerStackParamList, SharedStackParamList } from './paramLists';
-import { screenRegistry } from './screenRegistry';
+import { screenOptions, screenRegistry } from './screenRegistry';
 import { TabRouterBrand, TabRouterInfluencer } from './TabRouters';
 
 const withTitle = (title: string): StackNavigationOptions => ({ ...headerNavigationOptions, title });
@@ -29,8 +28,7 @@ const sharedOptions: Record<keyof SharedStackParamList, RouteOptions> = {
   CommonProfile: withTitle(''),
   CommonSearch: withTitle(''),
   CommonPost: withTitle(''),
-  // Titled "Campaign", with the campaign's own edit and delete at the right.
-  PostView: postViewNavigationOptions,
+  PostView: screenOptions.PostView,
   BaseWebView: withTitle(''),
 };
 

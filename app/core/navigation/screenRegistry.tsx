@@ -1,8 +1,10 @@
 /**
- * The screen of every route, looked up by the navigators when the program loads.
- * Routes that show the same screen (`Campaigns`, `Discover` and `CommonSearch` show `Search`)
- * each have their own entry.
+ * The screen of every route, looked up by the navigators when the program loads, and the one place
+ * app/core reaches into the features (each through its index). Beside each route stands the file its
+ * screen lives in, below app/. Routes that show the same screen (`Campaigns`, `Discover` and
+ * `CommonSearch` show `Search`) each have their own entry.
  */
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import {
@@ -17,15 +19,10 @@ import {
   PromoCode,
   Settings,
 } from '../../accounts';
-import { ConnectedPostView } from '../../campaigns/detail/PostView';
-import { ConnectedPost } from '../../campaigns/list/Post';
-import { AddPostScreen } from '../../campaigns/wizard/AddPostScreen';
-import { Chat, CreateDraft, Timeline } from '../../chat/room';
-import { Search } from '../../discovery/search/Search';
-import { ConnectedChatList } from '../../connections/chatList/ChatList';
-import { Notification } from '../../connections/notifications/Notification';
-import { ConnectedChatRequestList } from '../../connections/requests/ChatRequestList';
-import { Home } from '../../discovery/home/Home';
+import { AddPostScreen, ConnectedPost, ConnectedPostView, postViewNavigationOptions } from '../../campaigns';
+import { Chat, CreateDraft, Timeline } from '../../chat';
+import { ConnectedChatList, ConnectedChatRequestList, Notification } from '../../connections';
+import { Home, Search } from '../../discovery';
 import { BaseWebView } from '../screens/BaseWebView';
 import { SelectUserType } from '../screens/SelectUserType';
 import { Splash } from '../screens/Splash';
@@ -46,36 +43,44 @@ type AnyScreen = ComponentType<any>;
 
 export const screenRegistry: Record<ScreenRoute, AnyScreen> = {
   // Root stack
-  Splash,
-  SelectUserType,
-  Login,
-  EnterPhoneNumber,
-  ConfirmOTP,
-  PostLoginForm,
-  InfluencerSetup: InfluencerSetupForm,
+  Splash, // core/screens/Splash.tsx
+  SelectUserType, // core/screens/SelectUserType.tsx
+  Login, // accounts/login/Login.tsx
+  EnterPhoneNumber, // accounts/otp/EnterPhoneNumber.tsx
+  ConfirmOTP, // accounts/otp/ConfirmOTP.tsx
+  PostLoginForm, // accounts/signUp/PostLoginForm.tsx
+  InfluencerSetup: InfluencerSetupForm, // accounts/setup/InfluencerSetupForm.tsx
 
   // Bottom tabs (the one route `screen` of each tab's stack) and top tabs
-  Home,
-  Campaigns: Search,
-  Discover: Search,
-  Profile,
-  Connections: ConnectedChatList,
-  Requests: ConnectedChatRequestList,
-  Work: ConnectedPost,
+  Home, // discovery/home/Home.tsx
+  Campaigns: Search, // discovery/search/Search.tsx
+  Discover: Search, // discovery/search/Search.tsx
+  Profile, // accounts/profile/Profile.tsx
+  Connections: ConnectedChatList, // connections/chatList/ChatList.tsx
+  Requests: ConnectedChatRequestList, // connections/requests/ChatRequestList.tsx
+  Work: ConnectedPost, // campaigns/list/Post.tsx
 
   // Routes both user types' stacks share
-  Notification,
-  Settings,
-  CreateDraft,
-  Licence: License,
-  DeleteAccount,
-  AddPostScreen,
-  ChatPage: Chat,
-  Timeline,
-  PromoCode,
-  CommonProfile: Profile,
-  CommonSearch: Search,
-  CommonPost: ConnectedPost,
-  PostView: ConnectedPostView,
-  BaseWebView,
+  Notification, // connections/notifications/Notification.tsx
+  Settings, // accounts/settings/Settings.tsx
+  CreateDraft, // chat/room/DealRoutes.tsx
+  Licence: License, // accounts/settings/PlaceholderPages.tsx
+  DeleteAccount, // accounts/settings/PlaceholderPages.tsx
+  AddPostScreen, // campaigns/wizard/AddPostScreen.tsx
+  ChatPage: Chat, // chat/room/Chat.tsx
+  Timeline, // chat/room/DealRoutes.tsx
+  PromoCode, // accounts/promo/PromoCode.tsx
+  CommonProfile: Profile, // accounts/profile/Profile.tsx
+  CommonSearch: Search, // discovery/search/Search.tsx
+  CommonPost: ConnectedPost, // campaigns/list/Post.tsx
+  PostView: ConnectedPostView, // campaigns/detail/PostView.tsx
+  BaseWebView, // core/screens/BaseWebView.tsx
 };
+
+type RouteOptions = StackNavigationOptions | ((props: { route: { params?: object } }) => StackNavigationOptions);
+
+/** Header options a screen defines itself, where the header carries the screen's own controls. */
+export const screenOptions = {
+  // Titled "Campaign", with the campaign's own edit and delete at the right.
+  PostView: postViewNavigationOptions,
+} satisfies Partial<Record<ScreenRoute, RouteOptions>>;

@@ -1,4 +1,4 @@
-import { listenToToasts } from '../../ui/toast/toastChannel';
+import { listenToToasts } from '../channels/toastChannel';
 import { apiClient } from '../api/apiClient';
 import { navigationService } from '../navigation/navigationService';
 import type { ApiOutcome } from '../api/outcome';

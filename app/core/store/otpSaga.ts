@@ -1,6 +1,6 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
-import { showToast } from '../../ui/toast';
+import { showToast } from '../channels/toastChannel';
 import { apiClient } from '../api/apiClient';
 import { failureText, type ApiOutcome } from '../api/outcome';
 import { navigationService } from '../navigation/navigationService';

@@ -17,7 +17,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Saga } from 'redux-saga';
 
-import { listenToToasts } from '../../ui/toast/toastChannel';
+import { listenToToasts } from '../channels/toastChannel';
 import { navigationService } from '../navigation/navigationService';
 import { createTestStore, type TestStore } from '../store/testing';
 

@@ -1,10 +1,9 @@
-/**
- * The helpers every part of the app calls: user types, the user record and its writes, the
- * display formatters, masking, profile completion, engagement, default pictures and the PAN check.
- * Import them by name, or as the one `utils` object.
+// Pure helpers: user types, the user record's rules, formatters, masking, profile completion, pictures.
+/*
+ * Import them by name, or as the one `utils` object. What reads or writes the server, storage or
+ * navigation is in app/core/session.
  */
 import { dateFormat, formDateFormat, installRelativeTimeWording, timeAgo } from './dateFormat';
-import { gotoUser } from './gotoUser';
 import * as numberFormats from './numberFormat';
 import * as pictures from './pictures';
 import * as profile from './profile';
@@ -31,7 +30,6 @@ export {
   timeAgo,
 } from './dateFormat';
 export type { DateInput } from './dateFormat';
-export { gotoUser } from './gotoUser';
 export { localPictures } from './localPictures';
 export { openWebAddress, webAddressOf } from './webAddress';
 export { sleep };
@@ -47,7 +45,6 @@ export const utils = {
   formDateFormat,
   installRelativeTimeWording,
   timeAgo,
-  gotoUser,
   sleep,
 };
 

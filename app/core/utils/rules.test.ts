@@ -1,5 +1,4 @@
 import type { UserRecord } from '../types';
-import { navigationService } from '../navigation/navigationService';
 import { localPictures } from './localPictures';
 import {
   capitalizeFirstLetter,
@@ -14,22 +13,12 @@ import {
   getSearchModelType,
   getUserTypeForServer,
   getYoutubeEngagement,
-  gotoUser,
   isAnyPlatformConnected,
   isPlatformConnectedForBrand,
   isUserLoginComplete,
   isValidPan,
-  navigateToNextScreen,
   utils,
 } from './index';
-
-jest.mock('../navigation/navigationService', () => ({
-  navigationService: { navigate: jest.fn(), navigateToTop: jest.fn(), goBack: jest.fn() },
-}));
-jest.mock('../api/apiClient', () => ({ apiClient: {} }));
-
-const nav = navigationService as unknown as { navigate: jest.Mock; navigateToTop: jest.Mock };
-beforeEach(() => jest.clearAllMocks());
 
 describe('user types', () => {
   it.each([
@@ -73,34 +62,6 @@ describe('isUserLoginComplete', () => {
     ['brand record judged as influencer', brand, 'INFLUENCER', false],
   ])('%s', (_, user, type, complete) => {
     expect(isUserLoginComplete(user as unknown as UserRecord, type)).toBe(complete);
-  });
-});
-
-describe('navigateToNextScreen', () => {
-  const complete = {
-    id: 'b1',
-    email: 'a@b.in',
-    brandName: 'Acme',
-    contactPhone: '1',
-    contactDesignation: 'CEO',
-  };
-  it('resets to the tabs of a complete user', () => {
-    navigateToNextScreen(complete, 'BRAND');
-    expect(nav.navigateToTop).toHaveBeenCalledWith('TabRouterBrand');
-    expect(nav.navigate).not.toHaveBeenCalled();
-  });
-  it('sends an incomplete user to the sign-up form after the one-time code, else to the chooser', () => {
-    const noName = { id: 'i1', email: 'a@b.in', phone: '9876543210' };
-    navigateToNextScreen(noName, 'INFLUENCER', true);
-    expect(nav.navigate).toHaveBeenLastCalledWith('PostLoginForm');
-    navigateToNextScreen(noName, 'INFLUENCER');
-    expect(nav.navigate).toHaveBeenLastCalledWith('SelectUserType');
-    expect(nav.navigateToTop).not.toHaveBeenCalled();
-  });
-  it('never resets to a tab router of no user type', () => {
-    navigateToNextScreen({ id: 'x', email: 'a@b.in' }, undefined);
-    expect(nav.navigateToTop).not.toHaveBeenCalled();
-    expect(nav.navigate).toHaveBeenCalledWith('SelectUserType');
   });
 });
 
@@ -325,20 +286,6 @@ describe('pictures', () => {
     expect(getDefaultBrandImage('https://x/b.png', true)).toBe('https://x/b.png');
     expect(getDefaultBrandImage('')).toBe(localPictures.brand);
     expect(getDefaultBrandImage(undefined, true)).toBe(localPictures.brand);
-  });
-});
-
-describe('gotoUser', () => {
-  it('opens the campaign for an influencer and the profile for a brand', () => {
-    const post = { id: 'p1', heading: 'Summer' };
-    gotoUser('INFLUENCER', post);
-    expect(nav.navigate).toHaveBeenLastCalledWith('PostView', { post });
-    const influencer = { id: 'i1' };
-    gotoUser('BRAND', influencer);
-    expect(nav.navigate).toHaveBeenLastCalledWith('CommonProfile', {
-      profile: influencer,
-      userType: 'INFLUENCER',
-    });
   });
 });
 

@@ -7,7 +7,7 @@ import { configActions } from '../../core/store/configActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import { getProfileCompletionPercentage, percentFormat } from '../../core/utils';
-import { fetchPost } from '../../campaigns/postHelpers';
+import { fetchPost } from '../../campaigns';
 import { isBannerDrawn } from './homeRules';
 
 export interface HeaderSectionProps {

@@ -8,7 +8,7 @@ import { USER_TYPES } from '../../core/constants';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { PostRecord } from '../../core/types';
 import { priceFormat, timeAgo } from '../../core/utils';
-import { getDefaultPostImage } from '../../campaigns/postHelpers';
+import { getDefaultPostImage } from '../../campaigns';
 import { BaseModal, BigHeading, ModalButton } from '../../ui';
 import { showToast } from '../../ui/toast';
 import { HideLine } from './sheet';

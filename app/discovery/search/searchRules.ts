@@ -10,7 +10,7 @@ import {
   checkIfFollowersMatched,
   checkIfGenderMatched,
   checkIfPlatformMatched,
-} from '../../campaigns/postHelpers';
+} from '../../campaigns';
 
 /** The values of the form `search`. */
 export interface SearchFilter {

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text } from 'react-native';
 import { colors } from '../../core/theme/colors';
 import { fonts } from '../../core/theme/fonts';
 import { sizeScale } from '../../core/theme/sizeScale';
-import { listenToToasts, TOAST_DURATION_MS, type ToastMessage } from './toastChannel';
+import { listenToToasts, TOAST_DURATION_MS, type ToastMessage } from '../../core/channels/toastChannel';
 
 const FADE_MS = 200;
 

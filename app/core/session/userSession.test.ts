@@ -1,15 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { apiClient } from '../api/apiClient';
-import { updateUser, userSignUpAPI } from './userRecord';
+import { navigationService } from '../navigation/navigationService';
+import { navigateToNextScreen, updateUser, userSignUpAPI } from './userSession';
 import { noResponse, ok, refused } from '../api/testing/replies';
 
 jest.mock('../api/apiClient', () => ({
   apiClient: { updateInfluencer: jest.fn(), updateBrand: jest.fn(), userSignUpAPI: jest.fn() },
 }));
-jest.mock('../navigation/navigationService', () => ({ navigationService: {} }));
+jest.mock('../navigation/navigationService', () => ({
+  navigationService: { navigate: jest.fn(), navigateToTop: jest.fn(), goBack: jest.fn() },
+}));
 
 const api = apiClient as unknown as Record<'updateInfluencer' | 'updateBrand' | 'userSignUpAPI', jest.Mock>;
+const nav = navigationService as unknown as { navigate: jest.Mock; navigateToTop: jest.Mock };
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -84,7 +88,9 @@ describe('updateUser', () => {
     await updateUser(influencer, { email: 'new@b.in' }, 'INFLUENCER', setUser);
     expect(setUser).toHaveBeenCalledWith({ id: 'i1', email: 'new@b.in' });
 
-    await expect(updateUser({}, influencer, 'INFLUENCER')).resolves.toEqual(ok({ id: 'i1', email: 'new@b.in' }));
+    await expect(updateUser({}, influencer, 'INFLUENCER')).resolves.toEqual(
+      ok({ id: 'i1', email: 'new@b.in' }),
+    );
     expect(setUser).toHaveBeenCalledTimes(1);
   });
 
@@ -145,9 +151,39 @@ describe('userSignUpAPI', () => {
     api.userSignUpAPI.mockResolvedValue(reply);
     const setUser = jest.fn();
     const setAuthToken = jest.fn();
-    await expect(userSignUpAPI(undefined, { name: 'A' }, 'BRAND', setUser, setAuthToken)).resolves.toBe(reply);
+    await expect(userSignUpAPI(undefined, { name: 'A' }, 'BRAND', setUser, setAuthToken)).resolves.toBe(
+      reply,
+    );
     expect(api.userSignUpAPI.mock.calls[0][0].userType).toBe('Brand');
     expect(setUser).not.toHaveBeenCalled();
     expect(setAuthToken).not.toHaveBeenCalled();
+  });
+});
+
+describe('navigateToNextScreen', () => {
+  const complete = {
+    id: 'b1',
+    email: 'a@b.in',
+    brandName: 'Acme',
+    contactPhone: '1',
+    contactDesignation: 'CEO',
+  };
+  it('resets to the tabs of a complete user', () => {
+    navigateToNextScreen(complete, 'BRAND');
+    expect(nav.navigateToTop).toHaveBeenCalledWith('TabRouterBrand');
+    expect(nav.navigate).not.toHaveBeenCalled();
+  });
+  it('sends an incomplete user to the sign-up form after the one-time code, else to the chooser', () => {
+    const noName = { id: 'i1', email: 'a@b.in', phone: '9876543210' };
+    navigateToNextScreen(noName, 'INFLUENCER', true);
+    expect(nav.navigate).toHaveBeenLastCalledWith('PostLoginForm');
+    navigateToNextScreen(noName, 'INFLUENCER');
+    expect(nav.navigate).toHaveBeenLastCalledWith('SelectUserType');
+    expect(nav.navigateToTop).not.toHaveBeenCalled();
+  });
+  it('never resets to a tab router of no user type', () => {
+    navigateToNextScreen({ id: 'x', email: 'a@b.in' }, undefined);
+    expect(nav.navigateToTop).not.toHaveBeenCalled();
+    expect(nav.navigate).toHaveBeenCalledWith('SelectUserType');
   });
 });

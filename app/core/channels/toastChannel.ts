@@ -1,3 +1,5 @@
+/** The toast's channel: the store's tasks and the screens post here, the kit's ToastHost shows what comes. */
+
 /** How long a toast stays on screen. */
 export const TOAST_DURATION_MS = 2000;
 

@@ -2,7 +2,7 @@
 import { USER_TYPES } from '../constants';
 import { navigationService } from '../navigation/navigationService';
 import type { PostRecord, UserRecord, UserTypeKey } from '../types';
-import { getOtherUserType } from './userTypes';
+import { getOtherUserType } from '../utils/userTypes';
 
 /**
  * An influencer viewer sees the brand through the deal's campaign (`PostView` with the target as

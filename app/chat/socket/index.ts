@@ -1,1 +1,0 @@
-export { SocketController, type SocketCallbacks, type TokenSource } from './SocketController';
