@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
-import { postView, publicView, type ConnectionDoc, type Json, type PostDoc, type UserDoc } from '../db';
+import { ageFrom, connectionCounts, postView, publicView, type ConnectionDoc, type Json, type PostDoc, type UserDoc } from '../db';
 import { badRequest, forbidden, notFound, queryOf, requireSession } from '../http';
 
 export const SEARCH_PAGE = 10;
@@ -103,6 +103,14 @@ export function searchRoutes(api: FastifyInstance, ctx: Ctx) {
       categories.length === 0 || (Array.isArray(own) && own.some((c) => categories.includes(c)));
     const budgetFits = (r: Row) => (barter ? r.isBarter === true : overlaps(r.budget, minBudget, maxBudget));
 
+    const byOrder = (a: Row, b: Row) => {
+      const d = sortValue(a, sort.field, platform) - sortValue(b, sort.field, platform);
+      return d === 0 ? String(a.id).localeCompare(String(b.id)) : d * sort.dir;
+    };
+    const onPage = <T>(sorted: T[]) => sorted.slice((page - 1) * SEARCH_PAGE, page * SEARCH_PAGE);
+
+    // The records are filtered, sorted and paged as stored; the public views (deep copies, with the
+    // brand's or the user's figures counted from every connection) are built for the page's ten rows.
     let rows: Row[];
     if (model === 'Influencer') {
       let post: PostDoc | undefined;
@@ -111,9 +119,9 @@ export function searchRoutes(api: FastifyInstance, ctx: Ctx) {
         // Another brand's campaign is answered as if it did not exist, like every record not one's own.
         if (!post || post.createdBy !== user.id) throw notFound('Campaign not found');
       }
-      rows = [...db().users.values()]
+      const counts = sort.field === 'connectionCount' ? connectionCounts(db()) : undefined;
+      const found = [...db().users.values()]
         .filter((u: UserDoc) => u.userType === 'Influencer')
-        .map((u) => publicView(db(), u))
         .filter((u) => {
           const name = `${lower(u.name?.firstName)} ${lower(u.name?.lastName)}`;
           if (
@@ -126,50 +134,55 @@ export function searchRoutes(api: FastifyInstance, ctx: Ctx) {
           const followers = followersOf(u, platform);
           if (minFollowers !== undefined && followers < minFollowers) return false;
           if (maxFollowers !== undefined && followers > maxFollowers) return false;
-          if (typeof u.age === 'number') {
-            if (minAge !== undefined && u.age < minAge) return false;
-            if (maxAge !== undefined && u.age > maxAge) return false;
+          const age = ageFrom(u.dob);
+          if (age !== undefined) {
+            if (minAge !== undefined && age < minAge) return false;
+            if (maxAge !== undefined && age > maxAge) return false;
           }
           if ((gender === 0 || gender === 1) && u.gender !== gender) return false;
           return true;
-        });
-      for (const row of rows) {
-        const c = post
-          ? [...db().connections.values()].find(
-              (k) => k.post === post!.id && (k.fromUser === row.id || k.toUser === row.id),
-            )
-          : undefined;
-        if (c) row.connection = connectionBrief(c);
-      }
-    } else {
-      rows = [...db().posts.values()]
-        .map((p) => ({ doc: p, view: postView(db(), p) }))
-        .filter(({ view: p }) => {
-          const brandName = lower(p.createdBy?.brandName);
-          if (
-            text &&
-            ![lower(p.heading), lower(p.activity), lower(p.description), brandName].some((t) =>
-              t.includes(text),
-            )
-          )
-            return false;
-          if (!inCategories(p.categories) || !budgetFits(p)) return false;
-          if (platform && !(Array.isArray(p.platforms) && p.platforms.includes(platform))) return false;
-          return true;
         })
-        .map(({ doc, view }) => {
-          const c = [...db().connections.values()].find(
-            (k) => k.post === doc.id && (k.fromUser === user.id || k.toUser === user.id),
-          );
-          if (c) view.connection = connectionBrief(c);
-          return view;
-        });
+        .map((u) => (counts ? { ...u, connectionCount: counts.get(u.id) ?? 0 } : u) as Row);
+      // The campaign's connections, by the influencer on their other end; the first one stands.
+      const connectionOf = new Map<string, ConnectionDoc>();
+      if (post) {
+        for (const c of db().connections.values()) {
+          if (c.post !== post.id) continue;
+          if (!connectionOf.has(c.fromUser)) connectionOf.set(c.fromUser, c);
+          if (!connectionOf.has(c.toUser)) connectionOf.set(c.toUser, c);
+        }
+      }
+      rows = onPage(found.sort(byOrder)).map((u) => {
+        const row = publicView(db(), u as UserDoc);
+        const c = connectionOf.get(u.id);
+        if (c) row.connection = connectionBrief(c);
+        return row;
+      });
+    } else {
+      const found = [...db().posts.values()].filter((p) => {
+        const brandName = lower(db().users.get(p.createdBy)?.brandName);
+        if (
+          text &&
+          ![lower(p.heading), lower(p.activity), lower(p.description), brandName].some((t) => t.includes(text))
+        )
+          return false;
+        if (!inCategories(p.categories) || !budgetFits(p)) return false;
+        if (platform && !(Array.isArray(p.platforms) && p.platforms.includes(platform))) return false;
+        return true;
+      });
+      // The viewer's own connections, by campaign; the first one stands.
+      const connectionOf = new Map<string, ConnectionDoc>();
+      for (const c of db().connections.values()) {
+        if ((c.fromUser === user.id || c.toUser === user.id) && !connectionOf.has(c.post)) connectionOf.set(c.post, c);
+      }
+      rows = onPage((found as Row[]).sort(byOrder)).map((doc) => {
+        const view = postView(db(), doc as PostDoc);
+        const c = connectionOf.get(doc.id);
+        if (c) view.connection = connectionBrief(c);
+        return view;
+      });
     }
 
-    rows.sort((a, b) => {
-      const d = sortValue(a, sort.field, platform) - sortValue(b, sort.field, platform);
-      return d === 0 ? String(a.id).localeCompare(String(b.id)) : d * sort.dir;
-    });
-    return { result: rows.slice((page - 1) * SEARCH_PAGE, page * SEARCH_PAGE) };
+    return { result: rows };
   });
 }
