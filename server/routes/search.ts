@@ -103,11 +103,13 @@ export function searchRoutes(api: FastifyInstance, ctx: Ctx) {
       categories.length === 0 || (Array.isArray(own) && own.some((c) => categories.includes(c)));
     const budgetFits = (r: Row) => (barter ? r.isBarter === true : overlaps(r.budget, minBudget, maxBudget));
 
-    const byOrder = (a: Row, b: Row) => {
-      const d = sortValue(a, sort.field, platform) - sortValue(b, sort.field, platform);
-      return d === 0 ? String(a.id).localeCompare(String(b.id)) : d * sort.dir;
-    };
-    const onPage = <T>(sorted: T[]) => sorted.slice((page - 1) * SEARCH_PAGE, page * SEARCH_PAGE);
+    /** The rows in the query's order, ties by id; each row's sort value is worked out once. */
+    const onPage = (found: Row[]): Row[] =>
+      found
+        .map((row) => ({ row, key: sortValue(row, sort.field, platform), id: String(row.id) }))
+        .sort((a, b) => (a.key === b.key ? a.id.localeCompare(b.id) : (a.key - b.key) * sort.dir))
+        .slice((page - 1) * SEARCH_PAGE, page * SEARCH_PAGE)
+        .map(({ row }) => row);
 
     // The records are filtered, sorted and paged as stored; the public views (deep copies, with the
     // brand's or the user's figures counted from every connection) are built for the page's ten rows.
@@ -152,7 +154,7 @@ export function searchRoutes(api: FastifyInstance, ctx: Ctx) {
           if (!connectionOf.has(c.toUser)) connectionOf.set(c.toUser, c);
         }
       }
-      rows = onPage(found.sort(byOrder)).map((u) => {
+      rows = onPage(found).map((u) => {
         const row = publicView(db(), u as UserDoc);
         const c = connectionOf.get(u.id);
         if (c) row.connection = connectionBrief(c);
@@ -160,10 +162,11 @@ export function searchRoutes(api: FastifyInstance, ctx: Ctx) {
       });
     } else {
       const found = [...db().posts.values()].filter((p) => {
-        const brandName = lower(db().users.get(p.createdBy)?.brandName);
         if (
           text &&
-          ![lower(p.heading), lower(p.activity), lower(p.description), brandName].some((t) => t.includes(text))
+          ![lower(p.heading), lower(p.activity), lower(p.description), lower(db().users.get(p.createdBy)?.brandName)].some(
+            (t) => t.includes(text),
+          )
         )
           return false;
         if (!inCategories(p.categories) || !budgetFits(p)) return false;
@@ -175,7 +178,7 @@ export function searchRoutes(api: FastifyInstance, ctx: Ctx) {
       for (const c of db().connections.values()) {
         if ((c.fromUser === user.id || c.toUser === user.id) && !connectionOf.has(c.post)) connectionOf.set(c.post, c);
       }
-      rows = onPage((found as Row[]).sort(byOrder)).map((doc) => {
+      rows = onPage(found as Row[]).map((doc) => {
         const view = postView(db(), doc as PostDoc);
         const c = connectionOf.get(doc.id);
         if (c) view.connection = connectionBrief(c);
