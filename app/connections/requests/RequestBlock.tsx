@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -149,11 +149,11 @@ function InfluencerViewerCard({ item, type }: { item: ConnectionRecord; type: Re
         <Image source={getDefaultPostImage(post.products?.[0]?.img) as never} style={local.productPicture} />
         <View style={local.overlayRow}>
           <View style={local.tag}>
-            <FontAwesome name="history" size={sizeScale[12]} color={colors.containerColor} />
+            <FontAwesome5 name="history" size={sizeScale[12]} color={colors.containerColor} />
             <Text style={local.tagText}>{` ${timeAgo(post.startDate)}`}</Text>
           </View>
           <View style={local.tag}>
-            <FontAwesome name="tags" size={sizeScale[12]} color={colors.containerColor} />
+            <FontAwesome5 name="tags" size={sizeScale[12]} color={colors.containerColor} />
             <Text style={local.tagText}>
               {` ${post.isBarter ? 'Barter' : range(post.budget?.min, post.budget?.max, priceFormat)}`}
             </Text>
@@ -181,7 +181,7 @@ function InfluencerViewerCard({ item, type }: { item: ConnectionRecord; type: Re
         <View style={local.slots}>
           <View style={local.slotsLine}>
             <Text style={local.pairLabel}>
-              {icon ? <FontAwesome name={icon as never} size={sizeScale[14]} color={colors.barColor} /> : null}
+              {icon ? <FontAwesome5 name={icon as never} size={sizeScale[14]} color={colors.barColor} /> : null}
               {' Slots'}
             </Text>
             <Pressable onPress={() => open(1)} accessibilityRole="link" testID={`request-block-slots-${item.id}`}>
