@@ -121,7 +121,7 @@ test('a brand edits its profile and picture, opens a help page and logs out', as
     await page.getByText('Help and Support', { exact: true }).locator('visible=true').first().waitFor();
     const frame = page.frameLocator('[data-testid="web-view-page"]').last();
     await frame.getByText('support@palvenza.in', { exact: false }).waitFor();
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await page.getByTestId('web-view-loading').waitFor({ state: 'detached' });
     await session.screenshot('profile-help-page');
     await page.getByRole('link', { name: 'Settings, back' }).locator('visible=true').last().click();
     await visible(page, 'settings').waitFor();

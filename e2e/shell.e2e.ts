@@ -7,14 +7,14 @@ const backend = withBackend();
 test('a first start shows the splash, then the chooser; a user type and "Get Started" open Login', async () => {
   // Signed out, the splash stands only until the stored state is back, which can be over before the
   // page's load event: the page itself notes that it was drawn.
-  const session = await openApp(backend(), (page) =>
-    page.addInitScript(`new MutationObserver((_, observer) => {
+  const session = await openApp(backend(), async (page) => {
+    await page.addInitScript(`new MutationObserver((_, observer) => {
       if (document.querySelector('[data-testid="splash"]')) {
         window.__splashSeen = true;
         observer.disconnect();
       }
-    }).observe(document, { childList: true, subtree: true });`),
-  );
+    }).observe(document, { childList: true, subtree: true });`);
+  });
   const { page } = session;
   try {
     await page.getByTestId('select-user-type').waitFor({ timeout: 20000 });

@@ -22,6 +22,7 @@ import {
   type PostFormValues,
 } from './postHelpers';
 import { newPostValues } from './wizard/stepController';
+import { badReply, noResponse, ok, refused } from '../core/api/testing/replies';
 
 let toasts: string[] = [];
 let stopListening: () => void;
@@ -126,7 +127,7 @@ describe('saving a campaign', () => {
   };
 
   it('an update sends only the wizard fields, the slots as a number, to the edited campaign', async () => {
-    const update = jest.spyOn(apiClient, 'updatePost').mockResolvedValue({ result: edited });
+    const update = jest.spyOn(apiClient, 'updatePost').mockResolvedValue(ok(edited));
     await createPost({ ...edited, heading: 'New', slots: '8' }, edited);
     expect(update).toHaveBeenCalledTimes(1);
     const [body, id] = update.mock.calls[0];
@@ -138,29 +139,29 @@ describe('saving a campaign', () => {
   });
 
   it('a new campaign goes to POST /post', async () => {
-    const create = jest.spyOn(apiClient, 'createPost').mockResolvedValue({ result: edited });
+    const create = jest.spyOn(apiClient, 'createPost').mockResolvedValue(ok(edited));
     await createPost(stepFour);
     expect(create).toHaveBeenCalledWith(buildPostBody(stepFour));
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['no reply', async () => null, 'No Response from Server'],
-    ['a reply with error', async () => ({ error: 'A campaign needs a title' }), 'A campaign needs a title'],
-    ['a failed request', async () => Promise.reject(new Error('Network request failed')), 'Network request failed'],
+    ['no reply', async () => noResponse, 'No Response from Server'],
+    ['a garbled reply', async () => badReply, 'No Response from Server'],
+    ['a reply with error', async () => refused('A campaign needs a title'), 'A campaign needs a title'],
   ])('%s fails with its text', async (_, reply, text) => {
     jest.spyOn(apiClient, 'createPost').mockImplementation(reply as never);
     await expect(createPost(stepFour)).rejects.toThrow(text);
   });
 
   it('a failed fetch shows its toast once and gives nothing', async () => {
-    jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue({ error: 'Missing brand' });
+    jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue(refused('Missing brand'));
     await expect(fetchPost({ id: 'brand-1' })).resolves.toBeUndefined();
     expect(toasts).toEqual(['Missing brand']);
   });
 
   it('a fetch gives the campaigns in the server order', async () => {
     const list = [{ id: 'b' }, { id: 'a' }] as PostRecord[];
-    const fetch = jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue({ result: list });
+    const fetch = jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue(ok(list));
     await expect(fetchPost({ id: 'brand-1' })).resolves.toEqual(list);
     expect(fetch).toHaveBeenCalledWith('brand-1');
   });

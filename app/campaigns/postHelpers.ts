@@ -7,11 +7,11 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { apiClient } from '../core/api/apiClient';
 import { FALLBACK_PRICE_RANGE } from '../core/constants';
-import type { ApiReply, NumberRange, PostRecord, ProductRecord, UserRecord } from '../core/types';
+import { failureText, resultOf } from '../core/api/outcome';
+import type { NumberRange, PostRecord, ProductRecord, UserRecord } from '../core/types';
 import { localPictures } from '../core/utils/localPictures';
 import { showToast } from '../ui/toast';
 
-const NO_RESPONSE = 'No Response from Server';
 
 /** A product as the wizard holds it: the server gives it its `_id` when the campaign is saved. */
 export type DraftProduct = Omit<ProductRecord, '_id'> & { _id?: string };
@@ -151,37 +151,26 @@ export function isPostFiveFormValid(values: PostFormValues): boolean {
 // ---------------------------------------------------------------------------------------------
 // Server calls
 
-function failureOf(reply: ApiReply | null | undefined): string | undefined {
-  if (!reply) return NO_RESPONSE;
-  if (reply.error) return reply.error;
-  return undefined;
-}
-
 /** Saves the wizard's values: an update of `post` when one is being edited, else a new campaign. */
 export async function createPost(values: PostFormValues, post?: Pick<PostRecord, 'id'> | null): Promise<void> {
   const body = buildPostBody(values);
-  const reply = post ? await apiClient.updatePost(body, post.id) : await apiClient.createPost(body);
-  const failure = failureOf(reply);
-  if (failure) throw new Error(failure);
+  resultOf(post ? await apiClient.updatePost(body, post.id) : await apiClient.createPost(body));
 }
 
 export async function deletePost(postId: string): Promise<void> {
-  const failure = failureOf(await apiClient.deletePost(postId));
-  if (failure) throw new Error(failure);
+  resultOf(await apiClient.deletePost(postId));
 }
 
 /** The brand's campaigns in the server's order; after a failure, which it shows, nothing. */
 export async function fetchPost(user: Pick<UserRecord, 'id'> | null | undefined): Promise<PostRecord[] | undefined> {
-  try {
-    if (!user?.id) throw new Error('No signed-in brand');
-    const reply = await apiClient.fetchPosts(user.id);
-    const failure = failureOf(reply);
-    if (failure) throw new Error(failure);
-    return listOf<PostRecord>(reply?.result);
-  } catch (error) {
-    showToast(error instanceof Error ? error.message : String(error));
+  if (!user?.id) {
+    showToast('No signed-in brand');
     return undefined;
   }
+  const reply = await apiClient.fetchPosts(user.id);
+  if (reply.ok) return reply.result;
+  showToast(failureText(reply.failure));
+  return undefined;
 }
 
 // ---------------------------------------------------------------------------------------------

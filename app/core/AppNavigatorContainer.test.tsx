@@ -6,15 +6,16 @@ import { AppNavigatorContainer } from './AppNavigatorContainer';
 import { configActions } from './store/configActions';
 import { store } from './store/store';
 import type { UserRecord } from './types';
+import { ok } from './api/testing/replies';
 
 const stored: UserRecord = { id: 'b1', email: 'b@x.in', brandName: 'Old name', contactPhone: '9', contactDesignation: 'CEO' };
 
 const spies = {
-  getConfig: jest.spyOn(apiClient, 'getConfig').mockResolvedValue({ result: { categories: [] } }),
-  fetchBrand: jest.spyOn(apiClient, 'fetchBrand').mockResolvedValue({ result: { ...stored, brandName: 'New name' } }),
-  updateBrand: jest.spyOn(apiClient, 'updateBrand').mockImplementation(async (record) => ({ result: record })),
-  fetchNotifications: jest.spyOn(apiClient, 'fetchNotifications').mockResolvedValue({ result: [] }),
-  getOfflineMessages: jest.spyOn(apiClient, 'getOfflineMessages').mockResolvedValue({ result: [] }),
+  getConfig: jest.spyOn(apiClient, 'getConfig').mockResolvedValue(ok({ categories: [] })),
+  fetchBrand: jest.spyOn(apiClient, 'fetchBrand').mockResolvedValue(ok({ ...stored, brandName: 'New name' })),
+  updateBrand: jest.spyOn(apiClient, 'updateBrand').mockImplementation(async (record) => ok(record)),
+  fetchNotifications: jest.spyOn(apiClient, 'fetchNotifications').mockResolvedValue(ok([])),
+  getOfflineMessages: jest.spyOn(apiClient, 'getOfflineMessages').mockResolvedValue(ok([])),
 };
 
 beforeEach(() => jest.useFakeTimers());

@@ -24,7 +24,7 @@ import { getUserName } from './helpers/connectionHelpers';
 import { navigationService } from './navigation/navigationService';
 import type { RootStackParamList } from './navigation/paramLists';
 import { RootStack } from './navigation/RootStack';
-import { routeTree } from './navigation/routeTree';
+import { routeTreeFor } from './navigation/routeTree';
 import { PushNotificationService } from './push';
 import { storageService } from './storage/storageService';
 import { configActions } from './store/configActions';
@@ -107,7 +107,9 @@ export function AppNavigatorContainer() {
   const started = useRef(false);
 
   useEffect(() => {
-    navigationService.setRouteTree(routeTree);
+    // Only the signed-in user type's navigators: a route they lack opens nothing rather than the
+    // other type's tabs.
+    navigationService.setRouteTree(() => routeTreeFor(storageService.getUserType()));
     navigationService.setTopLevelNavigator(navigatorRef);
     return () => navigationService.setTopLevelNavigator(null);
   }, [navigatorRef]);

@@ -14,8 +14,10 @@ import {
 } from './appStartup';
 import { configActions } from './store/configActions';
 import type { ChatRoomRecord, NotificationRecord, PushEvent, UserRecord, UserTypeKey } from './types';
+import type { ApiOutcome } from './api/outcome';
+import { noResponse, ok, refused, unauthorised } from './api/testing/replies';
 
-type Reply = { result?: unknown; error?: string } | undefined;
+type Reply = ApiOutcome<unknown>;
 
 const brand: UserRecord = { id: 'b1', email: 'b@x.in', brandName: 'Acme', contactPhone: '9', contactDesignation: 'CEO' };
 const incompleteBrand: UserRecord = { id: 'b2', email: 'b@x.in' };
@@ -37,7 +39,7 @@ interface Scenario {
   user?: UserRecord;
   userType?: UserTypeKey;
   saved?: string | null;
-  refresh?: Reply | Error;
+  refresh?: Reply;
   refreshDelay?: number;
   room?: Reply;
   launch?: PushEvent;
@@ -51,13 +53,12 @@ function setUp(s: Scenario) {
   const isComplete = (u: UserRecord, type: unknown) =>
     !!u.email && (type !== 'BRAND' || (!!u.brandName && !!u.contactPhone && !!u.contactDesignation));
   const removeItem = jest.fn(async (key: string) => void at(`remove ${key}`));
-  const getChatRoomDetails = jest.fn(async (_id: string) => s.room);
+  const getChatRoomDetails = jest.fn(async (_id: string) => s.room ?? noResponse);
   const fetchBrand = jest.fn(async () => {
     if (s.refreshDelay) await new Promise((r) => setTimeout(r, s.refreshDelay));
-    if (s.refresh instanceof Error) throw s.refresh;
-    return s.refresh as never;
+    return (s.refresh ?? noResponse) as never;
   });
-  const getConfig = jest.fn(async () => ({ result: { categories: [{ id: 'k', title: 'Food' }], influencer: [{ id: 'i9' }] } }));
+  const getConfig = jest.fn(async () => ok({ categories: [{ id: 'k', title: 'Food' }], influencer: [{ id: 'i9' }] }));
   const deps: StartupDeps = {
     session: {
       isReHydrated: async () => undefined,
@@ -72,8 +73,12 @@ function setUp(s: Scenario) {
       getChatRoomDetails: getChatRoomDetails as never,
     },
     navigation: {
-      navigate: (route, params) => at(`navigate ${route}${params ? ' ' + JSON.stringify(Object.keys(params)) : ''}`),
-      navigateToTop: (route) => at(`reset ${route}`),
+      navigate: (...[route, params]) => {
+        at(`navigate ${route}${params ? ' ' + JSON.stringify(Object.keys(params)) : ''}`);
+      },
+      navigateToTop: (...[route]) => {
+        at(`reset ${route}`);
+      },
     },
     keyValue: { getItem: async () => s.saved ?? null, removeItem },
     setCategories: (list) => at(`categories ${list?.length}`),
@@ -119,7 +124,7 @@ describe('start-up routine', () => {
     ],
     [
       'a complete user: the refreshed record is stored and the tabs come after 1500 ms',
-      { token: true, user: brand, refresh: { result: { ...brand, id: 'b1-fresh' } } },
+      { token: true, user: brand, refresh: ok({ ...brand, id: 'b1-fresh' }) },
       [
         'categories 1 @0',
         'brands 0 @0',
@@ -131,7 +136,7 @@ describe('start-up routine', () => {
     ],
     [
       'a slow refresh: no wait on top of it',
-      { token: true, user: brand, refresh: { result: brand }, refreshDelay: 2000 },
+      { token: true, user: brand, refresh: ok(brand), refreshDelay: 2000 },
       [
         'categories 1 @0',
         'brands 0 @0',
@@ -143,7 +148,7 @@ describe('start-up routine', () => {
     ],
     [
       'an incomplete user is reset to the chooser, not pushed over the splash',
-      { token: true, user: incompleteBrand, refresh: { result: incompleteBrand }, saved: push('match') },
+      { token: true, user: incompleteBrand, refresh: ok(incompleteBrand), saved: push('match') },
       [
         'categories 1 @0',
         'brands 0 @0',
@@ -158,17 +163,16 @@ describe('start-up routine', () => {
     expect(log).toEqual(expected);
   });
 
-  it.each<[string, Reply | Error, string]>([
-    ['no reply', undefined, 'No Response from Server'],
-    ['an error reply', { error: 'User blocked' }, 'User blocked'],
-    ['a failed request', new Error('Network request failed'), 'Network request failed'],
+  it.each<[string, Reply, string]>([
+    ['no reply', noResponse, 'No Response from Server'],
+    ['an error reply', refused('User blocked'), 'User blocked'],
   ])('a refresh with %s shows its toast and goes on with the stored record', async (_name, refresh, text) => {
     const { log } = await run({ token: true, user: brand, refresh });
     expect(log.slice(-3)).toEqual([`toast ${text} @0`, 'setUser b1 @1500', 'reset TabRouterBrand @1500']);
   });
 
   it('a failure of any other step shows its toast and leaves the splash for the chooser', async () => {
-    const ctx = setUp({ token: true, user: brand, refresh: { result: brand } });
+    const ctx = setUp({ token: true, user: brand, refresh: ok(brand) });
     ctx.removeItem.mockRejectedValueOnce(new Error('Storage is full'));
     const done = runStartup(ctx.deps);
     await jest.advanceTimersByTimeAsync(5000);
@@ -178,7 +182,7 @@ describe('start-up routine', () => {
 
   it('a failed home configuration is silent and stores nothing', async () => {
     const ctx = setUp({ user: brand });
-    ctx.getConfig.mockResolvedValueOnce({ error: 'down' } as never);
+    ctx.getConfig.mockResolvedValueOnce(refused('down') as never);
     const done = runStartup(ctx.deps);
     await jest.advanceTimersByTimeAsync(100);
     await done;
@@ -187,7 +191,7 @@ describe('start-up routine', () => {
 });
 
 describe('start-up: the saved or launching push', () => {
-  const session = { token: true, user: brand, refresh: { result: brand } } satisfies Scenario;
+  const session = { token: true, user: brand, refresh: ok(brand) } satisfies Scenario;
 
   it.each<[string, Scenario, string[]]>([
     ['"match" opens Chats', { saved: push('match') }, ['navigate Chats @1500']],
@@ -199,12 +203,12 @@ describe('start-up: the saved or launching push', () => {
     ['a push that is not JSON does nothing', { saved: '{not json' }, []],
     [
       '"message" opens the room under the other party\'s name',
-      { saved: push('message', 'room-1'), room: { result: room } },
+      { saved: push('message', 'room-1'), room: ok(room) },
       ['navigate ChatPage ["room","roomId","connection","headerTitle"] @1500'],
     ],
     [
       '"message" whose room cannot be read shows the toast and stays on the tabs',
-      { saved: push('message', 'room-1'), room: undefined },
+      { saved: push('message', 'room-1'), room: noResponse },
       ['toast No Response from Server @1500'],
     ],
     [
@@ -220,7 +224,7 @@ describe('start-up: the saved or launching push', () => {
   });
 
   it('asks for the room of a "message" push by the push id', async () => {
-    const { getChatRoomDetails } = await run({ ...session, saved: push('message', 'room-1'), room: { result: room } });
+    const { getChatRoomDetails } = await run({ ...session, saved: push('message', 'room-1'), room: ok(room) });
     expect(getChatRoomDetails).toHaveBeenCalledWith('room-1');
   });
 });
@@ -328,7 +332,7 @@ describe('notification refresh', () => {
     const fetchNotifications = jest.fn(async () => {
       // Another refresh landed while this one was out.
       held = [note('z', '2026-01-09T00:00:00Z'), ...held];
-      return { result: [note('b', '2026-01-02T00:00:00Z')] };
+      return ok([note('b', '2026-01-02T00:00:00Z')]);
     });
     const deps = {
       api: { fetchNotifications },
@@ -339,9 +343,9 @@ describe('notification refresh', () => {
     expect(fetchNotifications).toHaveBeenCalledWith('2026-01-01T00:00:00.000Z');
     expect(held.map((n) => n.id)).toEqual(['z', 'b', 'a']);
 
-    fetchNotifications.mockResolvedValueOnce({ error: 'nope' } as never);
+    fetchNotifications.mockResolvedValueOnce(refused('nope') as never);
     await refreshNotifications(deps);
-    fetchNotifications.mockRejectedValueOnce(new Error('No signed-in user'));
+    fetchNotifications.mockResolvedValueOnce(unauthorised as never);
     await refreshNotifications(deps);
     expect(held.map((n) => n.id)).toEqual(['z', 'b', 'a']);
   });
@@ -350,7 +354,7 @@ describe('notification refresh', () => {
 describe('unread recount', () => {
   const msg = (createdAt: number) => ({ _id: String(createdAt), text: 't', createdAt, user: { _id: 'u' } });
 
-  function recountDeps(offline: Reply, next: (roomId: string, after: number) => Reply | Promise<never>) {
+  function recountDeps(offline: Reply, next: (roomId: string, after: number) => Reply) {
     const stored: Record<string, number>[] = [];
     const getNextMessages = jest.fn(async (roomId: string, after: number) => next(roomId, after));
     const getOfflineMessages = jest.fn(async (_after: number) => offline);
@@ -365,16 +369,14 @@ describe('unread recount', () => {
   }
 
   it('counts all messages of an uncached room and only the newer ones of a cached room; zeros are dropped', async () => {
-    const offline = {
-      result: [
-        { id: 'fresh', messages: [{}, {}, {}] },
-        { id: 'cached', messages: [{}] },
-        { id: 'older', messages: [{}, {}] },
-        { id: 'empty', messages: [{}] },
-      ],
-    };
+    const offline = ok([
+      { id: 'fresh', messages: [{}, {}, {}] },
+      { id: 'cached', messages: [{}] },
+      { id: 'older', messages: [{}, {}] },
+      { id: 'empty', messages: [{}] },
+    ]);
     const { deps, stored, getNextMessages, getOfflineMessages } = recountDeps(offline, (roomId) =>
-      roomId === 'cached' ? { result: [{}, {}] } : { result: [] },
+      roomId === 'cached' ? ok([{}, {}]) : ok([]),
     );
     await countUnreadMessages(deps);
     expect(getOfflineMessages).toHaveBeenCalledWith(5000);
@@ -385,12 +387,12 @@ describe('unread recount', () => {
     expect(stored).toEqual([{ fresh: 3, cached: 2, empty: 1 }]);
   });
 
-  it.each<[string, Reply, (() => Reply | Promise<never>) | undefined]>([
-    ['no reply to the offline query', undefined, undefined],
-    ['an error reply', { error: 'down' }, undefined],
-    ['a failed room request', { result: [{ id: 'fresh', messages: [{}] }, { id: 'cached', messages: [{}] }] }, () => Promise.reject(new Error('x'))],
+  it.each<[string, Reply, (() => Reply) | undefined]>([
+    ['no reply to the offline query', noResponse, undefined],
+    ['an error reply', refused('down', 500), undefined],
+    ['a failed room request', ok([{ id: 'fresh', messages: [{}] }, { id: 'cached', messages: [{}] }]), () => noResponse],
   ])('leaves the held counts after %s', async (_name, offline, next) => {
-    const { deps, stored } = recountDeps(offline, next ?? (() => ({ result: [] })));
+    const { deps, stored } = recountDeps(offline, next ?? (() => ok([])));
     await countUnreadMessages(deps);
     expect(stored).toEqual([]);
   });
@@ -401,9 +403,9 @@ describe('user sync', () => {
     const order: string[] = [];
     const deps: SyncDeps = {
       api: {
-        fetchNotifications: async () => (order.push('notifications'), { result: [] }),
-        getOfflineMessages: async () => (order.push('offline'), { result: [] }),
-        getNextMessages: async () => ({ result: [] }),
+        fetchNotifications: async () => (order.push('notifications'), ok([])),
+        getOfflineMessages: async () => (order.push('offline'), ok([])),
+        getNextMessages: async () => ok([]),
       },
       getUser: () => user,
       getUserType: () => 'BRAND',
@@ -435,7 +437,7 @@ describe('user sync', () => {
     expect(none.order).toEqual([]);
 
     const failing = syncDeps(brand);
-    (failing.deps.updateUser as jest.Mock).mockRejectedValueOnce(new Error('No Response from Server'));
+    (failing.deps.updateUser as jest.Mock).mockResolvedValueOnce(noResponse);
     await syncUser(failing.deps, { sendUser: true });
     expect(failing.order).toEqual(['notifications', 'offline']);
   });

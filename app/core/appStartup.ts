@@ -3,8 +3,9 @@
  * with its notification refresh and unread recount, and the push handler. Every collaborator is
  * handed in, so each routine runs under test without a store, a server or a navigator.
  */
+import { failureText, type ApiOutcome } from './api/outcome';
+import type { navigationService } from './navigation/navigationService';
 import type {
-  ApiReply,
   BubbleMessage,
   CategoryRecord,
   ChatRoomRecord,
@@ -19,9 +20,8 @@ import type {
 
 export const SAVED_PUSH_KEY = '@fcmNotification';
 export const MIN_SPLASH_MS = 1500;
-const NO_RESPONSE_FROM_SERVER = 'No Response from Server';
 
-type Reply<T> = ApiReply<T> | undefined | null;
+type Reply<T> = ApiOutcome<T>;
 
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -29,10 +29,7 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
 }
 
-export interface Navigation {
-  navigate(route: string, params?: object): void;
-  navigateToTop(route: string, params?: object): void;
-}
+export type Navigation = Pick<typeof navigationService, 'navigate' | 'navigateToTop'>;
 
 /** The part of the session that the storage mirror holds. */
 export interface SessionMirror {
@@ -52,7 +49,8 @@ export interface PushRouteDeps {
   showToast(text: string): void;
 }
 
-function failureText(error: unknown): string {
+/** The words of something that went wrong outside a backend call. */
+function thrownText(error: unknown): string {
   if (error instanceof Error) return error.message;
   if (typeof error === 'string') return error;
   return String(error);
@@ -74,26 +72,23 @@ export async function routePush(
       deps.navigation.navigate('Requests');
       return;
     case 'post':
-      // Only an influencer's tabs have `Campaigns`; reaching for it from a brand's would open the
-      // influencer's navigators.
+      // Only an influencer's tabs have `Campaigns`.
       if (userType !== 'BRAND') deps.navigation.navigate('Campaigns');
       return;
     case 'message': {
       const roomId = data.id ?? '';
-      try {
-        const reply = await deps.api.getChatRoomDetails(roomId);
-        if (!reply) throw new Error(NO_RESPONSE_FROM_SERVER);
-        if (reply.error) throw new Error(reply.error);
-        const room = reply.result as ChatRoomRecord;
-        deps.navigation.navigate('ChatPage', {
-          room,
-          roomId,
-          connection: room?.connection,
-          headerTitle: deps.getUserName(room, userType),
-        });
-      } catch (error) {
-        deps.showToast(failureText(error));
+      const reply = await deps.api.getChatRoomDetails(roomId);
+      if (!reply.ok) {
+        deps.showToast(failureText(reply.failure));
+        return;
       }
+      const room = reply.result;
+      deps.navigation.navigate('ChatPage', {
+        room,
+        roomId,
+        connection: room.connection,
+        headerTitle: deps.getUserName(room, userType) ?? '',
+      });
       return;
     }
     default:
@@ -156,16 +151,13 @@ export interface StartupDeps extends PushRouteDeps {
 }
 
 async function loadHomeConfig(deps: StartupDeps): Promise<void> {
-  try {
-    const reply = await deps.api.getConfig();
-    if (!reply || reply.error || !reply.result) return;
-    const config = reply.result;
-    deps.setCategories(config.categories);
-    deps.setTopBrands(config.brand ?? []);
-    deps.setTopInfluencers(config.influencer ?? []);
-  } catch {
-    // The home screen refreshes the same lists when it opens.
-  }
+  const reply = await deps.api.getConfig();
+  // On failure the home screen refreshes the same lists when it opens.
+  if (!reply.ok) return;
+  const config = reply.result;
+  deps.setCategories(config.categories ?? undefined);
+  deps.setTopBrands(config.brand ?? []);
+  deps.setTopInfluencers(config.influencer ?? []);
 }
 
 async function takeSavedPush(keyValue: StartupDeps['keyValue']): Promise<PushEvent | undefined> {
@@ -187,17 +179,11 @@ export async function refreshUser(
   userType: UserTypeKey | undefined | null,
   deps: Pick<StartupDeps, 'api' | 'showToast'>,
 ): Promise<UserRecord | undefined> {
-  try {
-    let reply: Reply<UserRecord>;
-    if (userType === 'BRAND') reply = await deps.api.fetchBrand(user);
-    else if (userType === 'INFLUENCER') reply = await deps.api.fetchInfluencer(user);
-    if (!reply) throw new Error(NO_RESPONSE_FROM_SERVER);
-    if (reply.error) throw new Error(reply.error);
-    return reply.result;
-  } catch (error) {
-    deps.showToast(failureText(error));
-    return undefined;
-  }
+  if (userType !== 'BRAND' && userType !== 'INFLUENCER') return undefined;
+  const reply = userType === 'BRAND' ? await deps.api.fetchBrand(user) : await deps.api.fetchInfluencer(user);
+  if (reply.ok) return reply.result;
+  deps.showToast(failureText(reply.failure));
+  return undefined;
 }
 
 export async function runStartup(deps: StartupDeps): Promise<void> {
@@ -249,7 +235,7 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
     const push = takeLaunch() ?? savedPush;
     if (complete && push?.data) await routePush(push, userType, deps);
   } catch (error) {
-    deps.showToast(failureText(error));
+    deps.showToast(thrownText(error));
     deps.navigation.navigateToTop('SelectUserType');
   } finally {
     if (!launchTaken) takeLaunch();
@@ -316,14 +302,11 @@ export function mergeNotifications(
 }
 
 export async function refreshNotifications(deps: SyncDeps): Promise<void> {
-  try {
-    const reply = await deps.api.fetchNotifications(notificationsAfter(deps.getNotifications()));
-    if (!reply || reply.error) return;
-    // Merged into what is held now: another refresh may have landed while this one was out.
-    deps.setNotifications(mergeNotifications(deps.getNotifications(), reply.result ?? []));
-  } catch {
-    // A background refresh: the notification screen reports its own failures.
-  }
+  const reply = await deps.api.fetchNotifications(notificationsAfter(deps.getNotifications()));
+  // A background refresh: the notification screen reports its own failures.
+  if (!reply.ok) return;
+  // Merged into what is held now: another refresh may have landed while this one was out.
+  deps.setNotifications(mergeNotifications(deps.getNotifications(), reply.result));
 }
 
 /** The time of the newest cached message over all rooms, in milliseconds; 0 with none cached. */
@@ -340,9 +323,9 @@ export async function countUnreadMessages(deps: SyncDeps): Promise<void> {
   try {
     const chats = deps.getChats() ?? {};
     const reply = await deps.api.getOfflineMessages(newestCachedMessageTime(chats));
-    if (!reply || reply.error) return;
+    if (!reply.ok) return;
     const counts: Record<string, number> = {};
-    for (const entry of reply.result ?? []) {
+    for (const entry of reply.result) {
       const roomId = String(entry.id ?? entry.roomId ?? '');
       if (!roomId) continue;
       const cached = chats[roomId];
@@ -351,8 +334,8 @@ export async function countUnreadMessages(deps: SyncDeps): Promise<void> {
         continue;
       }
       const next = await deps.api.getNextMessages(roomId, timeOf(cached[0]?.createdAt) ?? 0, false);
-      if (next?.error) return;
-      counts[roomId] = next?.result?.length ?? 0;
+      if (!next.ok) return;
+      counts[roomId] = next.result.length;
     }
     deps.setAllChatNotification(counts);
   } catch {

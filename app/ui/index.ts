@@ -43,3 +43,7 @@ export { FloatingAddIcon } from './pictures/FloatingAddIcon';
 export { NoChatsIllustration } from './pictures/NoChatsIllustration';
 
 export { ConnectedContinueModal, ConnectedEmptyScreen, ConnectedNoSearchResult } from './connected';
+
+export { PagedList, type PagedListProps } from './list/PagedList';
+export { usePagedList, type PagedListHandle, type PagedListOptions, type PageLoader } from './list/usePagedList';
+export { FailedLoad } from './list/FailedLoad';

@@ -4,10 +4,10 @@ import { Provider } from 'react-redux';
 
 import { createTestStore } from '../../core/store/testing';
 import type { UserRecord } from '../../core/types';
-import { getInitialValues, localPictures } from '../../core/utils';
+import { getInitialValues, localPictures, webAddressOf } from '../../core/utils';
 import { preloadIcons } from '../../ui/form/testing/preloadIcons';
 import { BrandProfile } from './BrandProfile';
-import { isOpenableWebsite, locationLine } from './brandProfileRules';
+import { locationLine } from './brandProfileRules';
 
 beforeAll(preloadIcons);
 
@@ -52,7 +52,7 @@ describe('brand profile rules', () => {
     ['intent://scan/#Intent;end', false],
     ['', false],
   ])('%j may be opened: %s', (text, openable) => {
-    expect(isOpenableWebsite(text)).toBe(openable);
+    expect(webAddressOf(text) !== null).toBe(openable);
   });
 });
 

@@ -1,17 +1,17 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Image, Linking, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { getCityListFromStateCode, STATE_OPTIONS } from '../../core/constants';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { UserFormValues, UserRecord } from '../../core/types';
-import { getDefaultBrandImage } from '../../core/utils';
+import { getDefaultBrandImage, openWebAddress } from '../../core/utils';
 import { InputField } from '../../ui/form/InputField';
 import { PickerField } from '../../ui/form/PickerField';
 import { FormProvider, useForm } from '../../ui/form/useForm';
 import { email, mobileNumber, required } from '../../ui/form/validators';
 import { LightboxImage } from '../../ui/media/LightboxImage';
-import { BRAND_PROFILE_FORM, isOpenableWebsite, locationLine, type BrandProfileValues } from './brandProfileRules';
+import { BRAND_PROFILE_FORM, locationLine, type BrandProfileValues } from './brandProfileRules';
 
 export interface BrandProfileProps {
   isEdit: boolean;
@@ -41,11 +41,8 @@ function Field({ heading, children }: { heading: string; children: ReactNode }) 
   );
 }
 
-function openWebsite(text: string) {
-  if (!isOpenableWebsite(text)) return;
-  // A website the system cannot open leaves the profile as it was.
-  Linking.openURL(text).catch(() => undefined);
-}
+// A website that is no web address, or that the system cannot open, leaves the profile as it was.
+const openWebsite = (text: string) => openWebAddress(text);
 
 /** A brand's picture, name, website and contact details; editable in the profile's edit mode. */
 export function BrandProfile({ isEdit, user, currentValue, uploadImage, onChange }: BrandProfileProps) {

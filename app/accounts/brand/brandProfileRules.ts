@@ -22,15 +22,3 @@ export function locationLine(location: unknown): string | undefined {
   if (typeof location !== 'string' || location === '') return undefined;
   return `${capitalizeFirstLetter(location)}, ${stateOfCity(location)}`;
 }
-
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
-
-/**
- * Whether the brand's website text may be handed to the system as it stands. Web addresses go;
- * a text naming another scheme (a script, a file, an app link) is not opened.
- */
-export function isOpenableWebsite(text: unknown): text is string {
-  if (typeof text !== 'string' || text.trim() === '') return false;
-  const scheme = SCHEME.exec(text.trim())?.[1]?.toLowerCase();
-  return scheme === undefined || scheme === 'http' || scheme === 'https';
-}

@@ -1,2 +1,2 @@
 export { BrandProfile, type BrandProfileProps } from './BrandProfile';
-export { BRAND_PROFILE_FORM, isOpenableWebsite, locationLine, type BrandProfileValues } from './brandProfileRules';
+export { BRAND_PROFILE_FORM, locationLine, type BrandProfileValues } from './brandProfileRules';

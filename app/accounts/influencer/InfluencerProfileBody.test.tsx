@@ -4,9 +4,10 @@ import { apiClient } from '../../core/api/apiClient';
 import type { CommonProfileParams } from '../../core/navigation/paramLists';
 import { configActions } from '../../core/store/configActions';
 import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
-import type { ApiReply, CategoryRecord, ConnectionRecord, UserRecord } from '../../core/types';
+import type { CategoryRecord, ConnectionRecord, UserRecord } from '../../core/types';
 import { preloadIcons } from '../../ui/form/testing/preloadIcons';
 import { ProfileScreen } from '../profile/Profile';
+import { noResponse, ok, refused } from '../../core/api/testing/replies';
 
 // The browser's stand-in is the login that works under test; the phone's is tried on its own below.
 jest.mock('../../core/platform/facebookLogin', () => jest.requireActual('../../core/platform/facebookLogin.web'));
@@ -68,10 +69,10 @@ const checkConnection = jest.spyOn(apiClient, 'checkIfConnectionExists');
 const chatRoom = jest.spyOn(apiClient, 'getChatRoomForConnection');
 
 beforeEach(() => {
-  updateInfluencer.mockReset().mockImplementation(async (sent) => ({ result: { ...sent } as UserRecord }));
+  updateInfluencer.mockReset().mockImplementation(async (sent) => ok({ ...sent } as UserRecord));
   connectSocial.mockReset();
   updateYoutube.mockReset();
-  checkConnection.mockReset().mockResolvedValue({ result: null });
+  checkConnection.mockReset().mockResolvedValue(ok(null));
   chatRoom.mockReset();
 });
 
@@ -138,8 +139,7 @@ describe('the own profile', () => {
   });
 
   it('connects Instagram with the login\'s token and shows the figures the backend answers', async () => {
-    connectSocial.mockImplementation(async () => ({
-      result: {
+    connectSocial.mockImplementation(async () => ok({
         ...KABIR,
         instagram: {
           connected: true,
@@ -149,8 +149,7 @@ describe('the own profile', () => {
           media_count: 120,
           media: [{ media_type: 'IMAGE', media_url: 'https://cdn.example/p.jpg', like_count: 800, comments_count: 40 }],
         },
-      },
-    }));
+      }));
     const app = await ownProfile();
     fireEvent.press(screen.getByTestId('profile-tab-instagram-connect'));
     await screen.findByTestId('profile-tab-instagram-followers-value');
@@ -164,15 +163,15 @@ describe('the own profile', () => {
   });
 
   it('a refused connect or refresh shows its message and keeps the stored user', async () => {
-    connectSocial.mockResolvedValue({ error: 'Invalid access token' });
-    updateYoutube.mockResolvedValue(null as unknown as ApiReply<UserRecord>);
+    connectSocial.mockResolvedValue(refused('Invalid access token'));
+    updateYoutube.mockResolvedValue(noResponse);
     const app = await ownProfile();
     fireEvent.press(screen.getByTestId('profile-tab-instagram-connect'));
     await waitFor(() => expect(app.toasts()).toEqual(['Invalid access token']));
 
     fireEvent.press(screen.getByTestId('user-tabs-youtube'));
     fireEvent.press(screen.getByTestId('profile-tab-youtube-refresh'));
-    await waitFor(() => expect(app.toasts()).toEqual(['Invalid access token', 'No Response from Serber']));
+    await waitFor(() => expect(app.toasts()).toEqual(['Invalid access token', 'No Response from Server']));
     expect(updateYoutube).toHaveBeenCalledWith('inf-kabir');
     expect(app.store.getState().config.user).toEqual(expect.objectContaining({ instagram: { connected: false } }));
     expect(screen.queryByTestId('profile-tab-youtube-loading')).toBeNull();
@@ -227,11 +226,11 @@ describe('the own profile', () => {
 
 describe('a brand viewing an influencer from its search', () => {
   const connection = (status: number, onModelTo: string) =>
-    ({ result: { id: 'conn-1', status, onModelTo, onModelFrom: 'x' } as ConnectionRecord }) as ApiReply<ConnectionRecord>;
+    ok({ id: 'conn-1', status, onModelTo, onModelFrom: 'x' } as ConnectionRecord);
 
   it('connects, then shows "Request Sent" once the check sees the request', async () => {
     const sendConnection = jest.fn(async () => undefined);
-    checkConnection.mockResolvedValueOnce({ result: null }).mockResolvedValue(connection(0, 'Influencer'));
+    checkConnection.mockResolvedValueOnce(ok(null)).mockResolvedValue(connection(0, 'Influencer'));
     await brandViewing({
       post: 'post-trail',
       postData: { id: 'post-trail', heading: 'Trail Ready' },
@@ -271,7 +270,7 @@ describe('a brand viewing an influencer from its search', () => {
   it('"Go to Collab" opens the connection\'s chat titled with the first name', async () => {
     checkConnection.mockResolvedValue(connection(1, 'Brand'));
     const room = { id: 'room-1', connection: { id: 'conn-1' } };
-    chatRoom.mockResolvedValue({ result: room } as never);
+    chatRoom.mockResolvedValue(ok(room) as never);
     const app = await brandViewing({ post: 'p', postData: { id: 'p' }, connectButtonVisible: true });
     fireEvent.press(await screen.findByText('Go to Collab'));
     await screen.findByTestId('route-ChatPage');

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
+import { failureText } from '../../core/api/outcome';
 import {
   GENDER_OPTIONS,
   getCityListFromStateCode,
@@ -215,13 +216,10 @@ export function InfluencerProfileBody({
   useEffect(() => {
     if (!selectedPost || !influencerId) return undefined;
     let live = true;
-    apiClient.checkIfConnectionExists(selectedPost, influencerId).then(
-      (reply) => {
-        if (live) setCheck(readConnectionCheck(reply));
-      },
-      // A request that failed leaves the section as it was.
-      () => undefined,
-    );
+    void apiClient.checkIfConnectionExists(selectedPost, influencerId).then((reply) => {
+      // A check that failed leaves the section as it was.
+      if (live && reply.ok) setCheck(readConnectionCheck(reply.result));
+    });
     return () => {
       live = false;
     };
@@ -254,16 +252,15 @@ export function InfluencerProfileBody({
     once(async () => {
       const connection = check.connection;
       if (!connection?.id) return;
-      try {
-        const reply = await apiClient.getChatRoomForConnection(connection.id);
-        const room = reply?.result;
-        if (!room?.id) return;
-        const header = chatHeaderTitle(record);
-        if (header.missingName) showToast(HEADER_NAME_FAILURE);
-        navigationService.navigate('ChatPage', { room, connection, roomId: room.id, headerTitle: header.title });
-      } catch {
-        // Without the room there is no chat to open.
+      const reply = await apiClient.getChatRoomForConnection(connection.id);
+      if (!reply.ok) {
+        showToast(failureText(reply.failure));
+        return;
       }
+      const room = reply.result;
+      const header = chatHeaderTitle(record);
+      if (header.missingName) showToast(HEADER_NAME_FAILURE);
+      navigationService.navigate('ChatPage', { room, connection, roomId: room.id, headerTitle: header.title });
     });
 
   const section = connectButtonVisible ? connectionSection(check.state, selectedPost, selectedPostData?.heading) : null;

@@ -1,4 +1,4 @@
-import type { ApiReply, CategoryRecord, ConnectionRecord } from '../../core/types';
+import type { CategoryRecord, ConnectionRecord } from '../../core/types';
 import {
   ageInYears,
   categoryTags,
@@ -90,13 +90,9 @@ describe('categories', () => {
 });
 
 describe('the connection section', () => {
-  const reply = (connection: Partial<ConnectionRecord> | null): ApiReply<ConnectionRecord | null> => ({
-    result: connection as ConnectionRecord | null,
-  });
+  const reply = (connection: Partial<ConnectionRecord> | null) => connection as ConnectionRecord | null;
 
-  test.each<[string, ApiReply<ConnectionRecord | null> | null, ConnectionState]>([
-    ['no reply', null, 'none'],
-    ['a refusal', { error: 'Not found' }, 'none'],
+  test.each<[string, ConnectionRecord | null, ConnectionState]>([
     ['no connection', reply(null), 'none'],
     ['the influencer asked the brand', reply({ id: 'c', status: 0, onModelTo: 'Brand' }), 'received'],
     ['the brand asked the influencer', reply({ id: 'c', status: 0, onModelTo: 'Influencer' }), 'sent'],

@@ -3,7 +3,7 @@
  * plain functions of the shown record, the stored categories and the connection check's reply.
  */
 import { FALLBACK_PRICE_RANGE, GENDER_OPTIONS } from '../../core/constants';
-import type { ApiReply, CategoryRecord, ConnectionRecord, NumberRange, UserRecord } from '../../core/types';
+import type { CategoryRecord, ConnectionRecord, NumberRange, UserRecord } from '../../core/types';
 import { numeralFormat, priceFormat } from '../../core/utils';
 import { stateOfCity } from '../profileParts/cityState';
 
@@ -109,9 +109,8 @@ export interface ConnectionCheck {
  * Reads the check's reply. A request that went out from the influencer (to the brand) is one the
  * brand has received; one the brand sent (to the influencer) is shown as sent.
  */
-export function readConnectionCheck(reply: ApiReply<ConnectionRecord | null> | null | undefined): ConnectionCheck {
-  if (!reply || reply.error || !reply.result) return { state: 'none' };
-  const connection = reply.result;
+export function readConnectionCheck(connection: ConnectionRecord | null | undefined): ConnectionCheck {
+  if (!connection) return { state: 'none' };
   switch (connection.status) {
     case 0:
       if (connection.onModelTo === 'Brand') return { state: 'received', connection };

@@ -12,6 +12,7 @@ import {
   youtubeAccessToken,
   YOUTUBE_READONLY_SCOPE,
 } from './platformConnect';
+import { badReply, noResponse, ok, refused } from '../../core/api/testing/replies';
 
 function facebook(overrides: Partial<FacebookLoginLayer> = {}): FacebookLoginLayer {
   return {
@@ -113,7 +114,7 @@ describe('the backend calls', () => {
   test('a connect stores the influencer the backend answers; a refusal or no record stores nothing', async () => {
     const setUser = jest.fn();
     const api = {
-      connectSocial: jest.fn(async () => ({ result: influencer })),
+      connectSocial: jest.fn(async () => ok(influencer)),
       updateInstagram: jest.fn(),
       updateYoutube: jest.fn(),
     };
@@ -122,21 +123,21 @@ describe('the backend calls', () => {
     expect(setUser).toHaveBeenCalledWith(influencer);
 
     setUser.mockClear();
-    api.connectSocial.mockResolvedValueOnce({ error: 'Invalid access token' } as never);
+    api.connectSocial.mockResolvedValueOnce(refused('Invalid access token') as never);
     await expect(connectSocial('tok', 'google', setUser, { api })).rejects.toThrow('Invalid access token');
-    api.connectSocial.mockResolvedValueOnce(undefined as never);
+    api.connectSocial.mockResolvedValueOnce(noResponse as never);
     await expect(connectSocial('tok', 'google', setUser, { api })).rejects.toThrow('No Response from Server');
-    api.connectSocial.mockResolvedValueOnce({} as never);
+    api.connectSocial.mockResolvedValueOnce(badReply as never);
     await expect(connectSocial('tok', 'google', setUser, { api })).rejects.toThrow('No Response from Server');
     expect(setUser).not.toHaveBeenCalled();
   });
 
-  test('a refresh asks the platform of the tab; no reply is "No Response from Serber"', async () => {
+  test('a refresh asks the platform of the tab; no reply is "No Response from Server"', async () => {
     const setUser = jest.fn();
     const api = {
       connectSocial: jest.fn(),
-      updateInstagram: jest.fn(async () => ({ result: influencer })),
-      updateYoutube: jest.fn(async () => null),
+      updateInstagram: jest.fn(async () => ok(influencer)),
+      updateYoutube: jest.fn(async () => noResponse),
     };
     await refreshPlatform('INSTAGRAM', 'inf-kabir', setUser, { api: api as never });
     expect(api.updateInstagram).toHaveBeenCalledWith('inf-kabir');
@@ -144,7 +145,7 @@ describe('the backend calls', () => {
 
     setUser.mockClear();
     await expect(refreshPlatform('YOUTUBE', 'inf-kabir', setUser, { api: api as never })).rejects.toThrow(
-      'No Response from Serber',
+      'No Response from Server',
     );
     expect(api.updateYoutube).toHaveBeenCalledWith('inf-kabir');
     expect(setUser).not.toHaveBeenCalled();

@@ -11,8 +11,8 @@ import { facebookLogin as facebookLayer } from '../../core/platform/facebookLogi
 import { googleSignIn as googleLayer, isQuietGoogleFailure } from '../../core/platform/googleSignIn';
 import type { FacebookLoginLayer } from '../../core/platform/facebookLoginTypes';
 import type { GoogleSignInLayer } from '../../core/platform/googleSignInTypes';
-import type { ApiReply, UserRecord } from '../../core/types';
-import { NO_RESPONSE_FROM_SERVER } from '../shared/failureText';
+import { resultOf } from '../../core/api/outcome';
+import type { UserRecord } from '../../core/types';
 
 export const INSTAGRAM_READ_PERMISSIONS: readonly string[] = Object.freeze([
   'public_profile',
@@ -24,7 +24,6 @@ export const INSTAGRAM_READ_PERMISSIONS: readonly string[] = Object.freeze([
 export const YOUTUBE_READONLY_SCOPE = 'https://www.googleapis.com/auth/youtube.readonly';
 
 export const NO_ACCESS_TOKEN = 'Something went wrong obtaining the users access token';
-export const NO_REFRESH_RESPONSE = 'No Response from Serber';
 
 /** The page where a Google account's holder takes back the access given to apps. */
 export const GOOGLE_PERMISSIONS_PAGE = 'https://myaccount.google.com/permissions';
@@ -64,14 +63,6 @@ export async function youtubeAccessToken(layer: GoogleSignInLayer = googleLayer)
   }
 }
 
-function storedInfluencer(reply: ApiReply<UserRecord> | null | undefined, noReply: string): UserRecord {
-  if (!reply) throw new Error(noReply);
-  if (reply.error) throw new Error(reply.error);
-  // A reply without the record must not clear the signed-in user.
-  if (!reply.result || typeof reply.result !== 'object') throw new Error(noReply);
-  return reply.result;
-}
-
 export interface ConnectDeps {
   api?: Pick<typeof apiClient, 'connectSocial' | 'updateInstagram' | 'updateYoutube'>;
 }
@@ -83,7 +74,7 @@ export async function connectSocial(
   setUser: (user: UserRecord) => void,
   { api = apiClient }: ConnectDeps = {},
 ): Promise<void> {
-  setUser(storedInfluencer(await api.connectSocial(token, provider), NO_RESPONSE_FROM_SERVER));
+  setUser(resultOf(await api.connectSocial(token, provider)));
 }
 
 /** Asks the backend for the platform's latest figures and stores the influencer it answers. */
@@ -95,5 +86,5 @@ export async function refreshPlatform(
 ): Promise<void> {
   const reply =
     platform === PLATFORMS.INSTAGRAM ? await api.updateInstagram(influencerId) : await api.updateYoutube(influencerId);
-  setUser(storedInfluencer(reply, NO_REFRESH_RESPONSE));
+  setUser(resultOf(reply));
 }

@@ -7,6 +7,7 @@ import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
 import type { UserTypeKey } from '../../core/types';
 import { ConfirmOTPScreen } from './ConfirmOTP';
 import { trackFocus } from './testing';
+import { noResponse, ok, refused } from '../../core/api/testing/replies';
 
 const focus = trackFocus();
 afterAll(() => focus.restore());
@@ -16,7 +17,7 @@ const getUserByNumber = jest.spyOn(apiClient, 'getUserByNumber');
 const resendOTP = jest.spyOn(apiClient, 'resendOTP');
 
 const PHONE = '9000000042';
-const RIGHT = { message: 'OTP verified successfully', result: { verificationToken: 't' } };
+const RIGHT = ok({ verificationToken: 't' });
 const complete = {
   id: 'inf-1',
   email: 'a@b.in',
@@ -73,7 +74,7 @@ describe('ConfirmOTP boxes', () => {
   });
 
   it('a code pasted into the first box enables "Next" and is what gets sent', async () => {
-    getUserByNumber.mockResolvedValue({ error: 'User not found' });
+    getUserByNumber.mockResolvedValue(refused('User not found', 404));
     const app = await showCodeScreen();
     fireEvent.changeText(box(0), '4821');
     expect(focus.focused).toEqual(['confirm-otp-box-1']);
@@ -84,7 +85,7 @@ describe('ConfirmOTP boxes', () => {
   });
 
   it('two digits in the first box and one in each other send all five', async () => {
-    getUserByNumber.mockResolvedValue({ error: 'User not found' });
+    getUserByNumber.mockResolvedValue(refused('User not found', 404));
     const app = await showCodeScreen();
     type('12', '3', '4', '5');
     fireEvent.press(next());
@@ -111,7 +112,7 @@ describe('ConfirmOTP boxes', () => {
 
 describe('ConfirmOTP sign-in', () => {
   it("a wrong code shows the backend's text, keeps the boxes and stores nothing", async () => {
-    verifyOTP.mockResolvedValue({ message: { message: 'Invalid OTP' } });
+    verifyOTP.mockResolvedValue(refused('Invalid OTP'));
     const app = await showCodeScreen();
     type('9', '9', '9', '9');
     fireEvent.press(next());
@@ -128,7 +129,7 @@ describe('ConfirmOTP sign-in', () => {
   });
 
   it('a look-up without reply shows "No Response from Server" and stays', async () => {
-    getUserByNumber.mockResolvedValue(null);
+    getUserByNumber.mockResolvedValue(noResponse);
     const app = await showCodeScreen();
     type('1', '2', '3', '4');
     fireEvent.press(next());
@@ -137,7 +138,7 @@ describe('ConfirmOTP sign-in', () => {
   });
 
   it('a new number is kept as the temporary user, without a token, and goes to the sign-up form', async () => {
-    getUserByNumber.mockResolvedValue({ error: 'User not found' });
+    getUserByNumber.mockResolvedValue(refused('User not found', 404));
     const app = await showCodeScreen('BRAND');
     type('1', '2', '3', '4');
     fireEvent.press(next());
@@ -152,7 +153,7 @@ describe('ConfirmOTP sign-in', () => {
   });
 
   it('a known complete user is signed in and the stack is reset to the tabs; an earlier temporary user is gone', async () => {
-    getUserByNumber.mockResolvedValue({ result: complete });
+    getUserByNumber.mockResolvedValue(ok(complete));
     const app = await showCodeScreen('INFLUENCER', true);
     type('1', '2', '3', '4');
     fireEvent.press(next());
@@ -166,7 +167,7 @@ describe('ConfirmOTP sign-in', () => {
   });
 
   it('a known user with incomplete details goes to the sign-up form with no temporary user', async () => {
-    getUserByNumber.mockResolvedValue({ result: { id: 'inf-2', phone: PHONE, jwtToken: 'tok2' } });
+    getUserByNumber.mockResolvedValue(ok({ id: 'inf-2', phone: PHONE, jwtToken: 'tok2' }));
     const app = await showCodeScreen('INFLUENCER', true);
     type('1', '2', '3', '4');
     fireEvent.press(next());
@@ -180,7 +181,7 @@ describe('ConfirmOTP sign-in', () => {
   });
 
   it('"Resend" twice sends two requests and tells both times; a refusal shows its text; the boxes stay', async () => {
-    resendOTP.mockResolvedValue({ result: true });
+    resendOTP.mockResolvedValue(ok(true));
     const app = await showCodeScreen();
     type('1', '2');
     fireEvent.press(screen.getByRole('button', { name: 'Resend' }));
@@ -190,7 +191,7 @@ describe('ConfirmOTP sign-in', () => {
     expect(resendOTP).toHaveBeenCalledTimes(2);
     expect(resendOTP).toHaveBeenCalledWith(PHONE);
 
-    resendOTP.mockResolvedValue({ error: 'Wait a minute' });
+    resendOTP.mockResolvedValue(refused('Wait a minute'));
     fireEvent.press(screen.getByRole('button', { name: 'Resend' }));
     expect(await screen.findByText('Wait a minute')).toBeTruthy();
     expect([box(0).props.value, box(1).props.value]).toEqual(['1', '2']);

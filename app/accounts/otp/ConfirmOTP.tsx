@@ -17,7 +17,8 @@ import { navigateToNextScreen } from '../../core/utils';
 import { BottomButton } from '../../ui/buttons/BottomButton';
 import { LinkButton } from '../../ui/buttons/LinkButton';
 import { showToast } from '../../ui/toast';
-import { failureText } from '../shared/failureText';
+import { failureText } from '../../core/api/outcome';
+import { failureText as thrownText } from '../shared/failureText';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { SignInFrame } from '../shared/SignInFrame';
 import { frameStyles } from '../shared/SignInLogo';
@@ -26,7 +27,6 @@ import {
   isCodeReady,
   joinCode,
   OTP_SENT,
-  readResendReply,
   signInWithCode,
   type SessionActions,
   type SignInApi,
@@ -92,20 +92,15 @@ export function ConfirmOTP({
         onSignedIn(outcome.known ? outcome.user : outcome.tempUser, userType);
       } catch (error) {
         setBusy(false);
-        showToast(failureText(error));
+        showToast(thrownText(error));
       }
     });
 
   const resend = async () => {
     setBusy(true);
-    try {
-      readResendReply(await api.resendOTP(phoneNumber));
-      showToast(OTP_SENT);
-    } catch (error) {
-      showToast(failureText(error));
-    } finally {
-      setBusy(false);
-    }
+    const sent = await api.resendOTP(phoneNumber);
+    setBusy(false);
+    showToast(sent.ok ? OTP_SENT : failureText(sent.failure));
   };
 
   return (

@@ -3,9 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { apiClient } from '../../core/api/apiClient';
 import { otpSaga } from '../../core/store/otpSaga';
 import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
-import type { ApiReply } from '../../core/types';
+import type { ApiOutcome } from '../../core/api/outcome';
 import { EnterPhoneNumberScreen, isAcceptableNumber } from './EnterPhoneNumber';
 import { trackFocus } from './testing';
+import { ok, refused } from '../../core/api/testing/replies';
 
 const focus = trackFocus();
 afterAll(() => focus.restore());
@@ -13,8 +14,8 @@ afterAll(() => focus.restore());
 const sendOTP = jest.spyOn(apiClient, 'sendOTP');
 
 function deferred() {
-  let resolve!: (reply: ApiReply | null) => void;
-  const promise = new Promise<ApiReply | null>((done) => (resolve = done));
+  let resolve!: (reply: ApiOutcome<unknown>) => void;
+  const promise = new Promise<ApiOutcome<unknown>>((done) => (resolve = done));
   return { promise, resolve };
 }
 
@@ -72,14 +73,14 @@ describe('EnterPhoneNumber', () => {
     expect(app.store.getState().config).toMatchObject({ phoneNumber: '9000000009', loading: true });
     expect(screen.getByTestId('enter-phone-number-next-spinner')).toBeTruthy();
 
-    await act(async () => reply.resolve({ result: true }));
+    await act(async () => reply.resolve(ok(true)));
     expect(await screen.findByTestId('route-ConfirmOTP')).toBeTruthy();
     await app.settle();
     expect(app.store.getState().config.loading).toBe(false);
   });
 
   it("a refused send shows the backend's text and stays, ready for another try", async () => {
-    sendOTP.mockResolvedValue({ error: 'Too many requests' });
+    sendOTP.mockResolvedValue(refused('Too many requests'));
     const app = await showPhoneScreen();
     fireEvent.changeText(input(), '9000000009');
     fireEvent.press(next());

@@ -1,8 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { configActions } from '../../core/store/configActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, untilState } from '../../core/store/hooks';
+import type { RootState } from '../../core/store/store';
 import { colors, fonts, sizeScale, styles } from '../../core/theme';
 import type { UserTypeKey } from '../../core/types';
 import { BottomButton } from '../../ui/buttons/BottomButton';
@@ -19,8 +21,8 @@ export interface EnterPhoneNumberProps {
   userType?: UserTypeKey;
   /** A code is being sent: "Next" shows a spinner. */
   loading?: boolean;
-  /** Asks for a code for the number exactly as typed. */
-  sendOTP(phone: string): void;
+  /** Asks for a code for the number exactly as typed; settles when the request is over. */
+  sendOTP(phone: string): Promise<void> | void;
 }
 
 /** "Enter Phone Number": the number the one-time code goes to. */
@@ -86,6 +88,14 @@ export function EnterPhoneNumberScreen() {
   const userType = useAppSelector((state) => state.config.userType);
   const loading = useAppSelector((state) => state.config.loading);
   const dispatch = useAppDispatch();
-  const sendOTP = useCallback((phone: string) => dispatch(configActions.sendOTP(phone)), [dispatch]);
+  const store = useStore<RootState>();
+  // "Next" stays busy until the task is over: a second tap would send a second code.
+  const sendOTP = useCallback(
+    (phone: string) => {
+      dispatch(configActions.sendOTP(phone));
+      return untilState(store, (state) => !state.config.loading);
+    },
+    [dispatch, store],
+  );
   return <EnterPhoneNumber userType={userType} loading={loading} sendOTP={sendOTP} />;
 }

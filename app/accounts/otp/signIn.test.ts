@@ -1,11 +1,5 @@
-import {
-  CODE_NOT_CHECKED,
-  isCodeReady,
-  joinCode,
-  readResendReply,
-  readVerifyReply,
-  signInWithCode,
-} from './signIn';
+import { badReply, noResponse, ok, refused, unauthorised } from '../../core/api/testing/replies';
+import { isCodeReady, joinCode, signInWithCode } from './signIn';
 
 describe('the code', () => {
   it.each`
@@ -23,30 +17,9 @@ describe('the code', () => {
   });
 });
 
-describe('replies', () => {
-  it.each`
-    reply                                       | failure
-    ${{ message: 'OTP verified successfully' }} | ${undefined}
-    ${{ message: { message: 'Invalid OTP' } }}  | ${'Invalid OTP'}
-    ${{ error: 'Bad phone' }}                   | ${'Bad phone'}
-    ${{ message: {} }}                          | ${CODE_NOT_CHECKED}
-    ${{ result: true }}                         | ${CODE_NOT_CHECKED}
-    ${null}                                     | ${'No Response from Server'}
-  `('the code check $reply fails with $failure', ({ reply, failure }) => {
-    if (failure) expect(() => readVerifyReply(reply)).toThrow(failure);
-    else expect(() => readVerifyReply(reply)).not.toThrow();
-  });
-
-  it('"Resend" fails on a refusal or no reply only', () => {
-    expect(() => readResendReply({ result: true })).not.toThrow();
-    expect(() => readResendReply({ error: 'Slow down' })).toThrow('Slow down');
-    expect(() => readResendReply(null)).toThrow('No Response from Server');
-  });
-});
-
 describe('signInWithCode', () => {
   const session = () => ({ setTempUser: jest.fn(), setAuthToken: jest.fn(), setUser: jest.fn() });
-  const verified = jest.fn(async () => ({ message: 'OTP verified successfully' }));
+  const verified = jest.fn(async () => ok({ verificationToken: 'ticket' }));
 
   it('a known brand is looked up by contact phone; the old temporary user goes before token and record arrive', async () => {
     const calls: string[] = [];
@@ -55,9 +28,7 @@ describe('signInWithCode', () => {
       setAuthToken: jest.fn(() => calls.push('token')),
       setUser: jest.fn(() => calls.push('user')),
     };
-    const getUserByNumber = jest.fn(async () => ({
-      result: { id: 'b1', jwtToken: 'tok', authType: 'GOOGLE', email: 'a@b.in' },
-    }));
+    const getUserByNumber = jest.fn(async () => ok({ id: 'b1', jwtToken: 'tok', authType: 'GOOGLE', email: 'a@b.in' }));
     const outcome = await signInWithCode(
       '9000000101',
       '1234',
@@ -85,7 +56,7 @@ describe('signInWithCode', () => {
       '9000000077',
       '1234',
       'INFLUENCER',
-      { verifyOTP: verified, getUserByNumber: async () => ({ error: 'User not found' }) },
+      { verifyOTP: verified, getUserByNumber: async () => refused('User not found', 404) },
       actions,
     );
     expect(outcome).toEqual({ known: false, tempUser: { contactPhone: '9000000077', authType: 'NATIVE' } });
@@ -94,23 +65,33 @@ describe('signInWithCode', () => {
     expect(actions.setUser).not.toHaveBeenCalled();
   });
 
-  it('a refused code is not followed by a look-up; a look-up without reply stores nothing', async () => {
+  it('a refused code is not followed by a look-up', async () => {
     const actions = session();
-    const getUserByNumber = jest.fn(async () => null);
+    const getUserByNumber = jest.fn(async () => ok({ id: 'i1' }));
     await expect(
       signInWithCode(
         '9000000001',
         '0000',
         'INFLUENCER',
-        { verifyOTP: async () => ({ message: { message: 'Invalid OTP' } }), getUserByNumber },
+        { verifyOTP: async () => refused('Invalid OTP'), getUserByNumber },
         actions,
       ),
     ).rejects.toThrow('Invalid OTP');
     expect(getUserByNumber).not.toHaveBeenCalled();
+  });
 
+  // Only "no such user" means a new number: any other failed look-up may hide a registered user,
+  // who must not be sent to sign-up.
+  it.each([
+    ['no reply', noResponse, 'No Response from Server'],
+    ['a garbled reply', badReply, 'No Response from Server'],
+    ['a server fault', refused('Something went wrong', 500), 'Something went wrong'],
+    ['an unverified number', { ...unauthorised, failure: { kind: 'unauthorised', message: 'This mobile number has not been verified' } }, 'This mobile number has not been verified'],
+  ] as const)('a look-up that fails with %s stays, storing nothing', async (_name, failure, text) => {
+    const actions = session();
     await expect(
-      signInWithCode('9000000001', '1234', 'INFLUENCER', { verifyOTP: verified, getUserByNumber }, actions),
-    ).rejects.toThrow('No Response from Server');
+      signInWithCode('9000000001', '1234', 'INFLUENCER', { verifyOTP: verified, getUserByNumber: async () => failure }, actions),
+    ).rejects.toThrow(text);
     expect(Object.values(actions).every((action) => action.mock.calls.length === 0)).toBe(true);
   });
 });

@@ -9,6 +9,7 @@ import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
 import type { UserRecord, UserTypeKey } from '../../core/types';
 import { preloadIcons } from '../../ui/form/testing/preloadIcons';
 import { ProfileScreen } from './Profile';
+import { noResponse, ok, refused } from '../../core/api/testing/replies';
 
 beforeAll(preloadIcons);
 
@@ -62,7 +63,7 @@ describe('a brand\'s own profile', () => {
   });
 
   it('saves the edited values merged over the record and shows the reply', async () => {
-    updateBrand.mockImplementation(async (record) => ({ result: { ...record, contactDesignation: 'CEO' } }));
+    updateBrand.mockImplementation(async (record) => ok({ ...record, contactDesignation: 'CEO' }));
     const app = await showProfile();
     edit();
     expect(field('field-contact-designation').props.editable).toBe(true);
@@ -88,8 +89,8 @@ describe('a brand\'s own profile', () => {
   });
 
   it.each([
-    ['the server refuses', { error: 'This number belongs to another account' }, 'This number belongs to another account'],
-    ['no reply comes', null, 'No Response from Server'],
+    ['the server refuses', refused('This number belongs to another account'), 'This number belongs to another account'],
+    ['no reply comes', noResponse, 'No Response from Server'],
   ])('keeps editing with the typed values when %s', async (_case, reply, message) => {
     updateBrand.mockResolvedValue(reply as never);
     const app = await showProfile();
@@ -117,7 +118,7 @@ describe('a brand\'s own profile', () => {
   });
 
   it('"Cancel" drops the edits and sends nothing', async () => {
-    updateBrand.mockImplementation(async (record) => ({ result: record }));
+    updateBrand.mockImplementation(async (record) => ok(record));
     await showProfile();
     edit();
     fireEvent.changeText(field('field-contact-designation'), 'Intern');
@@ -166,8 +167,8 @@ describe('the profile picture', () => {
 
   it('in edit mode sends only the new picture; pending edits stay in the form and edit mode stays on', async () => {
     pickMedia.mockResolvedValue(picked);
-    fileUpload.mockResolvedValue({ result: { secure_url: 'https://cdn.example/logo.png' } });
-    updateBrand.mockImplementation(async (record) => ({ result: record }));
+    fileUpload.mockResolvedValue(ok({ secure_url: 'https://cdn.example/logo.png' }));
+    updateBrand.mockImplementation(async (record) => ok(record));
     const app = await showProfile();
     edit();
     fireEvent.changeText(field('field-contact-designation'), 'Head of Growth');
@@ -235,7 +236,7 @@ describe('an influencer\'s own profile', () => {
   });
 
   it('writes the fallback budget of a record without one at the next "Save"', async () => {
-    const updateInfluencer = jest.spyOn(apiClient, 'updateInfluencer').mockImplementation(async (record) => ({ result: record }));
+    const updateInfluencer = jest.spyOn(apiClient, 'updateInfluencer').mockImplementation(async (record) => ok(record));
     try {
       await showProfile(
         { id: 'inf-1', userType: 'Influencer', email: 'asha@x.in', name: { firstName: 'Asha' }, phone: '9000000001' },

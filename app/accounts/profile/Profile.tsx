@@ -13,6 +13,7 @@ import { selectFormInvalid } from '../../core/store/formSlice';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { UserFormValues, UserRecord, UserTypeKey } from '../../core/types';
+import { failureText as apiFailureText } from '../../core/api/outcome';
 import { getInitialValues, updateUser } from '../../core/utils';
 import { LoadingOverlay } from '../../ui/containers/LoadingOverlay';
 import { deepEqual } from '../../ui/form/deepEqual';
@@ -147,7 +148,8 @@ export function ProfileView({
       setBusy(true);
       try {
         const address = await pickPicture();
-        await save(record, { displayImg: address }, type, setUser);
+        const saved = await save(record, { displayImg: address }, type, setUser);
+        if (!saved.ok) showToast(apiFailureText(saved.failure));
       } catch (error) {
         showToast(failureText(error));
       } finally {
@@ -160,10 +162,9 @@ export function ProfileView({
     once(async () => {
       setBusy(true);
       try {
-        await save(record, currentValues, type, setUser);
-        setIsEdit(false);
-      } catch (error) {
-        showToast(failureText(error));
+        const saved = await save(record, currentValues, type, setUser);
+        if (saved.ok) setIsEdit(false);
+        else showToast(apiFailureText(saved.failure));
       } finally {
         setBusy(false);
       }

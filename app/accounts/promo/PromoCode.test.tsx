@@ -6,6 +6,7 @@ import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
 import type { UserRecord, UserTypeKey } from '../../core/types';
 import { preloadIcons } from '../../ui/form/testing/preloadIcons';
 import { PromoCodeScreen } from './PromoCode';
+import { noResponse, ok, refused } from '../../core/api/testing/replies';
 
 beforeAll(preloadIcons);
 
@@ -47,8 +48,8 @@ describe('PromoCode', () => {
   });
 
   it('checks the code as typed, keeps it on the influencer and goes on to the setup', async () => {
-    validate.mockResolvedValue({ result: true });
-    updateInfluencer.mockImplementation(async (record) => ({ result: record }));
+    validate.mockResolvedValue(ok(true));
+    updateInfluencer.mockImplementation(async (record) => ok(record));
     const app = await showPromo('INFLUENCER', INFLUENCER);
     type('Fest2027 ');
     await act(async () => {
@@ -62,8 +63,8 @@ describe('PromoCode', () => {
   });
 
   it.each([
-    ['a refused code', { error: 'Invalid promo code' }, 'Invalid promo code'],
-    ['no answer', null, 'No Response from Server'],
+    ['a refused code', refused('Invalid promo code'), 'Invalid promo code'],
+    ['no answer', noResponse, 'No Response from Server'],
   ])('stays with the code after %s and keeps nothing', async (_case, reply, message) => {
     validate.mockResolvedValue(reply as never);
     const app = await showPromo('BRAND', BRAND);
@@ -79,8 +80,8 @@ describe('PromoCode', () => {
   });
 
   it('a failed save after a valid code shows the failure and stays', async () => {
-    validate.mockResolvedValue({ result: true });
-    updateBrand.mockResolvedValue({ error: 'Session expired' });
+    validate.mockResolvedValue(ok(true));
+    updateBrand.mockResolvedValue(refused('Session expired'));
     const app = await showPromo('BRAND', BRAND);
     type('WELCOME');
     await act(async () => {

@@ -62,7 +62,7 @@ export function PromoCode({ user, userType, setUser, validate, save }: PromoCode
               containerStyle={frameStyles.inFlow}
               disabled={!canSubmitPromoCode(code)}
               loading={busy}
-              onPress={() => void next()}
+              onPress={next}
             >
               Next
             </BottomButton>

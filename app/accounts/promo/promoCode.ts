@@ -1,9 +1,9 @@
 import { apiClient } from '../../core/api/apiClient';
 import { USER_TYPES } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
-import type { ApiReply, UserRecord, UserTypeKey } from '../../core/types';
+import { failureText, type ApiOutcome } from '../../core/api/outcome';
+import type { UserRecord, UserTypeKey } from '../../core/types';
 import { updateUser } from '../../core/utils';
-import { NO_RESPONSE_FROM_SERVER } from '../shared/failureText';
 
 /** A code is offered for checking once it has this many characters (blanks count too). */
 export const PROMO_CODE_MIN_LENGTH = 6;
@@ -19,13 +19,13 @@ export function leavePromoCode(userType: UserTypeKey): void {
 }
 
 export interface PromoCodeDeps {
-  validate?: (code: string) => Promise<ApiReply | null | undefined>;
+  validate?: (code: string) => Promise<ApiOutcome<unknown>>;
   save?: typeof updateUser;
 }
 
 /**
  * Has the backend check the code, then keeps it, exactly as typed, in the user's record.
- * Rejects with the backend's refusal, "No Response from Server", or the request's own failure.
+ * Rejects with the words of the failed check or of the failed save.
  */
 export async function applyPromoCode(
   code: string,
@@ -34,9 +34,9 @@ export async function applyPromoCode(
   setUser: (user: UserRecord) => void,
   { validate = apiClient.validatePromoCode, save = updateUser }: PromoCodeDeps = {},
 ): Promise<void> {
-  const reply = await validate(code);
-  // Without an answer the code was not checked, so it is not kept either.
-  if (!reply) throw new Error(NO_RESPONSE_FROM_SERVER);
-  if (reply.error) throw new Error(reply.error);
-  await save(user, { promoCode: code }, userType, setUser);
+  // A code the backend did not take, or did not answer about, is not kept either.
+  const checked = await validate(code);
+  if (!checked.ok) throw new Error(failureText(checked.failure));
+  const saved = await save(user, { promoCode: code }, userType, setUser);
+  if (!saved.ok) throw new Error(failureText(saved.failure));
 }

@@ -34,7 +34,7 @@ export interface LogoutSteps {
   /** Clears the session from the store. */
   logout: () => void;
   closeModal: () => void;
-  navigateToTop: (route: string) => void;
+  navigateToTop: (route: 'SelectUserType') => void;
 }
 
 const defaultSteps: Pick<LogoutSteps, 'requestLogout' | 'navigateToTop'> = {

@@ -4,8 +4,10 @@ import { apiClient } from '../../core/api/apiClient';
 import { headerNavigationOptionsWhite } from '../../core/navigation/navigatorOptions';
 import { configActions } from '../../core/store/configActions';
 import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
-import type { ApiReply, CategoryRecord, HomeConfig, UserRecord } from '../../core/types';
+import type { ApiOutcome } from '../../core/api/outcome';
+import type { CategoryRecord, HomeConfig, UserRecord } from '../../core/types';
 import { preloadIcons } from '../../ui/form/testing/preloadIcons';
+import { noResponse, ok, refused } from '../../core/api/testing/replies';
 import { InfluencerSetupScreen } from './InfluencerSetupForm';
 
 beforeAll(preloadIcons);
@@ -35,8 +37,8 @@ const USER: UserRecord = {
 };
 
 function deferred() {
-  let resolve!: (reply: ApiReply<HomeConfig> | null) => void;
-  const promise = new Promise<ApiReply<HomeConfig> | null>((done) => (resolve = done));
+  let resolve!: (reply: ApiOutcome<HomeConfig>) => void;
+  const promise = new Promise<ApiOutcome<HomeConfig>>((done) => (resolve = done));
   return { promise, resolve };
 }
 
@@ -76,8 +78,8 @@ function choose(field: 'state' | 'city', label: string) {
 }
 
 beforeEach(() => {
-  getConfig.mockReset().mockResolvedValue({ result: { categories: FETCHED } });
-  updateInfluencer.mockReset().mockImplementation(async (sent) => ({ result: { ...sent, jwtToken: 'tok' } }));
+  getConfig.mockReset().mockResolvedValue(ok({ categories: FETCHED }));
+  updateInfluencer.mockReset().mockImplementation(async (sent) => ok({ ...sent, jwtToken: 'tok' }));
 });
 
 describe('InfluencerSetupForm', () => {
@@ -117,13 +119,13 @@ describe('InfluencerSetupForm', () => {
     const app = await showSetup();
     fireEvent.press(tile('cat-food'));
     expect(values(app).categories).toEqual(['cat-food']);
-    await act(async () => reply.resolve({ result: { categories: FETCHED } }));
+    await act(async () => reply.resolve(ok({ categories: FETCHED })));
     expect(tile('cat-food')).not.toBeSelected();
     expect(values(app).categories).toEqual([]);
   });
 
   it('a failed fetch is silent and keeps the held categories', async () => {
-    getConfig.mockRejectedValue(new Error('offline'));
+    getConfig.mockResolvedValue(noResponse);
     const app = await showSetup();
     await app.settle();
     expect(screen.getByText('Fashion')).toBeTruthy();
@@ -191,7 +193,7 @@ describe('InfluencerSetupForm', () => {
   });
 
   it('a refused save shows the text and stays; "Skip" sends nothing and opens the tabs', async () => {
-    updateInfluencer.mockResolvedValue({ error: 'Invalid state' });
+    updateInfluencer.mockResolvedValue(refused('Invalid state'));
     const app = await showSetup();
     await app.settle();
     fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));

@@ -21,7 +21,7 @@ import { SwitchField } from '../../ui/form/SwitchField';
 import { FormProvider, useForm } from '../../ui/form/useForm';
 import { Heading, SubHeading } from '../../ui/headings/Headings';
 import { showToast } from '../../ui/toast';
-import { failureText } from '../shared/failureText';
+import { failureText, type ApiOutcome } from '../../core/api/outcome';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { KeyboardScroll } from '../shared/KeyboardScroll';
 import { frameStyles } from '../shared/SignInLogo';
@@ -46,7 +46,7 @@ export interface InfluencerSetupFormProps {
   setUser(user: UserRecord): void;
   setCategories(list: CategoryRecord[]): void;
   /** Stand-ins for the backend, for tests. */
-  getConfig?: () => Promise<{ result?: HomeConfig; error?: string } | null | undefined>;
+  getConfig?: () => Promise<ApiOutcome<HomeConfig>>;
   save?: typeof updateUser;
 }
 
@@ -86,15 +86,11 @@ export function InfluencerSetupForm({
 
   useEffect(() => {
     let live = true;
-    Promise.resolve()
-      .then(() => getConfig())
-      .then((reply) => {
-        const fetched = reply && !reply.error ? reply.result?.categories : undefined;
-        if (live && Array.isArray(fetched)) setCategories(fetched);
-      })
-      .catch(() => {
-        // The grid keeps the categories already held.
-      });
+    void getConfig().then((reply) => {
+      // A failed fetch leaves the grid with the categories already held.
+      const fetched = reply.ok ? reply.result.categories : undefined;
+      if (live && Array.isArray(fetched)) setCategories(fetched);
+    });
     return () => {
       live = false;
     };
@@ -112,14 +108,12 @@ export function InfluencerSetupForm({
   const signUp = () =>
     once(async () => {
       setBusy(true);
-      try {
-        await save(user, form.values, userType, setUser);
-      } catch (error) {
-        setBusy(false);
-        showToast(failureText(error));
+      const saved = await save(user, form.values, userType, setUser);
+      setBusy(false);
+      if (!saved.ok) {
+        showToast(failureText(saved.failure));
         return;
       }
-      setBusy(false);
       navigationService.navigateToTop(TAB_ROUTER);
     });
 

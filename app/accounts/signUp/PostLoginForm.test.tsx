@@ -8,6 +8,7 @@ import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
 import type { TempUser, UserRecord, UserTypeKey } from '../../core/types';
 import { preloadIcons } from '../../ui/form/testing/preloadIcons';
 import { PostLoginFormScreen } from './PostLoginForm';
+import { ok, refused } from '../../core/api/testing/replies';
 
 beforeAll(preloadIcons);
 
@@ -72,7 +73,7 @@ describe('PostLoginForm', () => {
 
   it('signs a new influencer up with the verified, read-only number and goes to the setup', async () => {
     const birth = new Date(1998, 5, 14, 12);
-    signUp.mockResolvedValue({ result: { id: 'inf-new', email: 'asha@x.in', jwtToken: 'tok' } });
+    signUp.mockResolvedValue(ok({ id: 'inf-new', email: 'asha@x.in', jwtToken: 'tok' }));
     const app = await showForm({
       userType: 'INFLUENCER',
       tempUser: { contactPhone: NUMBER, authType: 'NATIVE' },
@@ -116,7 +117,7 @@ describe('PostLoginForm', () => {
   });
 
   it('signs a brand up once, without an empty website, and lands on its home tab', async () => {
-    signUp.mockResolvedValue({ result: { id: 'brand-new', jwtToken: 'tok' } });
+    signUp.mockResolvedValue(ok({ id: 'brand-new', jwtToken: 'tok' }));
     const app = await showForm({ userType: 'BRAND', tempUser: { contactPhone: NUMBER, authType: 'NATIVE' } });
     expect(screen.getByPlaceholderText('Mobile Number').props.editable).toBe(false);
     type('Brand Name', 'Leaf & Co');
@@ -142,7 +143,7 @@ describe('PostLoginForm', () => {
   });
 
   it('a refused sign-up shows the backend\'s text, leaves no user, keeps the values; "Next" tries again', async () => {
-    signUp.mockResolvedValue({ error: 'Phone already registered' });
+    signUp.mockResolvedValue(refused('Phone already registered'));
     const app = await showForm({ userType: 'BRAND', tempUser: { contactPhone: NUMBER, authType: 'NATIVE' } });
     type('Brand Name', 'Leaf');
     type('Email Id', 'hello@leaf.in');
@@ -176,7 +177,7 @@ describe('PostLoginForm', () => {
     };
 
     it('finds the form filled from the record and saves the details to it before going on', async () => {
-      updateInfluencer.mockImplementation(async (sent) => ({ result: { ...sent, jwtToken: 'tok' } }));
+      updateInfluencer.mockImplementation(async (sent) => ok({ ...sent, jwtToken: 'tok' }));
       const app = await showForm(session);
       expect(screen.getByPlaceholderText('Name').props.value).toBe('Ravi Menon');
       expect(screen.getByPlaceholderText('Mobile Number').props.value).toBe('9000000009');
@@ -198,7 +199,7 @@ describe('PostLoginForm', () => {
     });
 
     it('stays, signed in, when the save is refused', async () => {
-      updateInfluencer.mockResolvedValue({ error: 'Email already used' });
+      updateInfluencer.mockResolvedValue(refused('Email already used'));
       const app = await showForm(session);
       type('Email Id', 'ravi@menon.in');
       fireEvent.press(next());

@@ -1,3 +1,4 @@
+import { noResponse, ok, refused } from '../../core/api/testing/replies';
 import type { TempUser, UserRecord } from '../../core/types';
 import {
   activeTempUser,
@@ -88,7 +89,8 @@ describe('joinUsBody', () => {
 
 describe('submitJoinUs', () => {
   const store = () => ({ setUser: jest.fn(), setAuthToken: jest.fn() });
-  const writers = (): jest.Mocked<JoinUsWriters> => ({ signUp: jest.fn(), update: jest.fn() }) as never;
+  const writers = (): jest.Mocked<JoinUsWriters> =>
+    ({ signUp: jest.fn(async () => ok({ id: 'u1' })), update: jest.fn(async () => ok({ id: 'u1' })) }) as never;
 
   it('signs a new number up from the stored user and the values; a refusal leaves no user stored', async () => {
     const w = writers();
@@ -98,7 +100,7 @@ describe('submitJoinUs', () => {
     expect(w.signUp).toHaveBeenCalledWith(undefined, values, 'INFLUENCER', s.setUser, s.setAuthToken);
     expect(w.update).not.toHaveBeenCalled();
 
-    w.signUp.mockRejectedValueOnce(new Error('Phone already registered'));
+    w.signUp.mockResolvedValueOnce(refused('Phone already registered'));
     await expect(submitJoinUs('signUp', { tempUser }, values, 'INFLUENCER', s, w)).rejects.toThrow(
       'Phone already registered',
     );
@@ -113,7 +115,7 @@ describe('submitJoinUs', () => {
     expect(w.update).toHaveBeenCalledWith(incomplete, values, 'INFLUENCER', s.setUser);
     expect(w.signUp).not.toHaveBeenCalled();
 
-    w.update.mockRejectedValueOnce(new Error('No Response from Server'));
+    w.update.mockResolvedValueOnce(noResponse);
     await expect(
       submitJoinUs('complete', { user: incomplete, authToken: 'tok' }, values, 'INFLUENCER', s, w),
     ).rejects.toThrow('No Response from Server');

@@ -4,6 +4,7 @@
  */
 import { USER_TYPES } from '../../core/constants';
 import type { TempUser, UserFormValues, UserRecord, UserTypeKey } from '../../core/types';
+import { failureText } from '../../core/api/outcome';
 import { getInitialValues, updateUser, userSignUpAPI } from '../../core/utils';
 
 /** The values of the form `joinUs`. */
@@ -74,7 +75,7 @@ const writers: JoinUsWriters = { signUp: userSignUpAPI, update: updateUser };
 /**
  * "Next": a new account is created from the stored user (if any) and the values, and a refused
  * sign-up leaves no user stored; a signed-in user's details are saved to the record, and a refusal
- * leaves the session as it was. Rejects with the failure; resolves when the user may go on.
+ * leaves the session as it was. Rejects with the failure's words; resolves when the user may go on.
  */
 export async function submitJoinUs(
   mode: JoinUsMode,
@@ -86,14 +87,14 @@ export async function submitJoinUs(
 ): Promise<void> {
   const body = joinUsBody(values, userType);
   if (mode === 'signUp') {
-    try {
-      await signUp(session.user, body, userType, store.setUser, store.setAuthToken);
-    } catch (error) {
+    const created = await signUp(session.user, body, userType, store.setUser, store.setAuthToken);
+    if (!created.ok) {
       store.setUser(undefined);
-      throw error;
+      throw new Error(failureText(created.failure));
     }
   } else if (mode === 'complete') {
-    await update(session.user, body, userType, store.setUser);
+    const saved = await update(session.user, body, userType, store.setUser);
+    if (!saved.ok) throw new Error(failureText(saved.failure));
   }
 }
 

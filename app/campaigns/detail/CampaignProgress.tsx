@@ -1,14 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { ConnectionRecord } from '../../core/types';
-import { LoadingOverlay } from '../../ui';
-import { showToast } from '../../ui/toast';
-import { listOf } from '../postHelpers';
-import { NO_PROGRESS, progressCounts, progressSteps, type ProgressCounts, type ProgressStep } from './shortlistRules';
-import { failureText, replyFailure } from './usePagedRows';
+import { FailedLoad, LoadingOverlay, usePagedList } from '../../ui';
+import { progressCounts, progressSteps, type ProgressStep } from './shortlistRules';
 
 function Step({ step, last }: { step: ProgressStep; last: boolean }) {
   const active = step.count > 0;
@@ -43,28 +40,18 @@ function Step({ step, last }: { step: ProgressStep; last: boolean }) {
 
 /** How many of the campaign's accepted connections reached each deal stage; counted once, when built. */
 export function CampaignProgress({ postId }: { postId: string }) {
-  const [loading, setLoading] = useState(true);
-  const [counts, setCounts] = useState<ProgressCounts>(NO_PROGRESS);
+  const load = useCallback(() => apiClient.fetchPostConnectionsAll(postId), [postId]);
+  const connections = usePagedList<ConnectionRecord>({ load, ending: 'onePage', loadsOnMount: true });
+  const { refresh, loading, rows, failure } = connections;
 
   useEffect(() => {
-    let live = true;
-    (async () => {
-      try {
-        const reply = await apiClient.fetchPostConnectionsAll(postId);
-        const failure = replyFailure(reply);
-        if (failure) throw new Error(failure);
-        const rows = listOf<ConnectionRecord>(reply?.result);
-        if (live && rows.length > 0) setCounts(progressCounts(rows));
-      } catch (error) {
-        if (live) showToast(failureText(error));
-      } finally {
-        if (live) setLoading(false);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [postId]);
+    void refresh();
+  }, [refresh]);
+
+  const counts = useMemo(() => progressCounts(rows), [rows]);
+  if (!loading && failure) {
+    return <FailedLoad failure={failure} onRetry={() => void refresh()} testID="progress-failed" />;
+  }
 
   const steps = progressSteps(counts);
   return (

@@ -3,10 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { apiClient } from '../../core/api/apiClient';
 import { configActions } from '../../core/store/configActions';
 import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
-import type { ApiReply, ConnectionRecord, UserTypeKey } from '../../core/types';
+import type { ConnectionRecord, UserTypeKey } from '../../core/types';
 import { loadIconFonts } from '../../ui/testing/loadIconFonts';
 import { CampaignProgress } from './CampaignProgress';
 import { ConnectedInfluencerShortlist } from './InfluencerShortlist';
+import { noResponse, ok, refused } from '../../core/api/testing/replies';
 
 const BRAND = { id: 'brand-kora', brandName: 'Kora', userType: 'Brand', email: 'hello@kora.in' };
 const ARJUN = {
@@ -54,7 +55,7 @@ const list = () => screen.getByTestId('shortlist-list');
 
 describe('the shortlist', () => {
   it('a card shows the first name, the default city, age and the first connected platform; a tap opens the profile', async () => {
-    jest.spyOn(apiClient, 'fetchPostConnectionsShortlisted').mockResolvedValue({ result: [row('c1')] });
+    jest.spyOn(apiClient, 'fetchPostConnectionsShortlisted').mockResolvedValue(ok([row('c1')]));
     const view = await openShortlist();
     const card = screen.getByTestId('shortlist-card-c1');
     expect(card).toHaveTextContent(/^Arjun/);
@@ -71,7 +72,7 @@ describe('the shortlist', () => {
   });
 
   it('an influencer sees the cards without buttons and without the export', async () => {
-    jest.spyOn(apiClient, 'fetchPostConnectionsShortlisted').mockResolvedValue({ result: [row('c1')] });
+    jest.spyOn(apiClient, 'fetchPostConnectionsShortlisted').mockResolvedValue(ok([row('c1')]));
     await openShortlist('INFLUENCER');
     expect(screen.getByTestId('shortlist-card-c1')).toBeTruthy();
     expect(screen.queryByText('Chat')).toBeNull();
@@ -81,10 +82,10 @@ describe('the shortlist', () => {
   it('pages on: an empty page adds nothing and the same page is asked for again; a refresh starts over', async () => {
     const fetch = jest
       .spyOn(apiClient, 'fetchPostConnectionsShortlisted')
-      .mockResolvedValueOnce({ result: [row('c1')] })
-      .mockResolvedValueOnce({ result: [] })
-      .mockResolvedValueOnce({ result: [row('c2')] })
-      .mockResolvedValueOnce({ result: [row('c9')] });
+      .mockResolvedValueOnce(ok([row('c1')]))
+      .mockResolvedValueOnce(ok([]))
+      .mockResolvedValueOnce(ok([row('c2')]))
+      .mockResolvedValueOnce(ok([row('c9')]));
     const view = await openShortlist();
     const reachEnd = async () => {
       fireEvent(list(), 'onEndReached');
@@ -106,26 +107,36 @@ describe('the shortlist', () => {
   it('a failed page shows its text and keeps the rows', async () => {
     jest
       .spyOn(apiClient, 'fetchPostConnectionsShortlisted')
-      .mockResolvedValueOnce({ result: [row('c1')] })
-      .mockResolvedValueOnce(null)
-      .mockResolvedValueOnce({ error: 'Campaign not found' });
+      .mockResolvedValueOnce(ok([row('c1')]))
+      .mockResolvedValueOnce(noResponse)
+      .mockResolvedValueOnce(refused('Campaign not found'));
     const view = await openShortlist();
     fireEvent(list(), 'onEndReached');
     await view.settle();
     fireEvent(list(), 'onEndReached');
     await view.settle();
-    expect(view.toasts()).toEqual(['No Response', 'Campaign not found']);
+    expect(view.toasts()).toEqual(['No Response from Server', 'Campaign not found']);
     expect(screen.getByTestId('shortlist-card-c1')).toBeTruthy();
   });
 
+  it('a failed first page says so in place of "You haven\'t shortlisted anyone yet!"', async () => {
+    jest.spyOn(apiClient, 'fetchPostConnectionsShortlisted').mockResolvedValueOnce(noResponse).mockResolvedValueOnce(ok([]));
+    const view = await openShortlist();
+    expect(screen.getByTestId('shortlist-list-failed')).toHaveTextContent(/No Response from Server/);
+    expect(screen.queryByTestId('shortlist-empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('shortlist-list-failed-retry'));
+    await view.settle();
+    expect(screen.getByTestId('shortlist-empty')).toBeTruthy();
+  });
+
   it("the export mails the shortlist and shows the brand's address; Continue and the backdrop close it", async () => {
-    jest.spyOn(apiClient, 'fetchPostConnectionsShortlisted').mockResolvedValue({ result: [row('c1')] });
+    jest.spyOn(apiClient, 'fetchPostConnectionsShortlisted').mockResolvedValue(ok([row('c1')]));
     const mail = jest
       .spyOn(apiClient, 'sendMailWithInfo')
-      .mockResolvedValueOnce({ result: true })
-      .mockResolvedValueOnce({ result: true })
-      .mockResolvedValueOnce({ error: 'Only the brand of this campaign can export its shortlist' })
-      .mockResolvedValueOnce({});
+      .mockResolvedValueOnce(ok(true))
+      .mockResolvedValueOnce(ok(true))
+      .mockResolvedValueOnce(refused('Only the brand of this campaign can export its shortlist'))
+      .mockResolvedValueOnce(ok(undefined));
     const view = await openShortlist();
     const exportIt = async () => {
       fireEvent.press(screen.getByText(/Export Shortlist to Mail/));
@@ -159,9 +170,9 @@ describe('the shortlist', () => {
       ['Unable to Generate Header Name'],
     ],
   ])('"Chat" opens the room when %s', async (_case, connection, title, toasts) => {
-    jest.spyOn(apiClient, 'fetchPostConnectionsShortlisted').mockResolvedValue({ result: [connection] });
+    jest.spyOn(apiClient, 'fetchPostConnectionsShortlisted').mockResolvedValue(ok([connection]));
     const room = { id: 'room-1', connection };
-    const fetchRoom = jest.spyOn(apiClient, 'getChatRoomForConnection').mockResolvedValue({ result: room });
+    const fetchRoom = jest.spyOn(apiClient, 'getChatRoomForConnection').mockResolvedValue(ok(room));
     const view = await openShortlist();
     fireEvent.press(screen.getByTestId('shortlist-card-chat-c1'));
     await view.settle();
@@ -171,14 +182,17 @@ describe('the shortlist', () => {
     expect(view.toasts()).toEqual(toasts);
   });
 
-  it.each([[null], [{ error: 'Not found' }], [{}]])('"Chat" without a room (%j) opens nothing', async (reply) => {
-    jest.spyOn(apiClient, 'fetchPostConnectionsShortlisted').mockResolvedValue({ result: [row('c1')] });
-    jest.spyOn(apiClient, 'getChatRoomForConnection').mockResolvedValue(reply as ApiReply | null);
+  it.each([
+    [noResponse, 'No Response from Server'],
+    [refused('Not found', 404), 'Not found'],
+  ])('"Chat" without a room (%j) opens nothing and says why', async (reply, toast) => {
+    jest.spyOn(apiClient, 'fetchPostConnectionsShortlisted').mockResolvedValue(ok([row('c1')]));
+    jest.spyOn(apiClient, 'getChatRoomForConnection').mockResolvedValue(reply);
     const view = await openShortlist();
     fireEvent.press(screen.getByTestId('shortlist-card-chat-c1'));
     await view.settle();
     expect(view.currentRoute()).toBe('Shortlist');
-    expect(view.toasts()).toEqual([]);
+    expect(view.toasts()).toEqual([toast]);
   });
 });
 
@@ -195,7 +209,7 @@ describe('the campaign progress', () => {
 
   it('counts the accepted connections at each stage', async () => {
     const rows = [3, 2, 2, 1, 0, undefined].map((timelineStatus, i) => row(`c${i}`, { timelineStatus }));
-    jest.spyOn(apiClient, 'fetchPostConnectionsAll').mockResolvedValue({ result: rows });
+    jest.spyOn(apiClient, 'fetchPostConnectionsAll').mockResolvedValue(ok(rows));
     await open();
     expect(apiClient.fetchPostConnectionsAll).toHaveBeenCalledWith('post-1');
     expect(counts()).toEqual(['( 6 )', '( 4 )', '( 3 )', '( 1 )']);
@@ -204,10 +218,17 @@ describe('the campaign progress', () => {
     expect(screen.queryByTestId('progress-loading')).toBeNull();
   });
 
-  it('a failure shows its text and leaves every count at 0', async () => {
-    jest.spyOn(apiClient, 'fetchPostConnectionsAll').mockResolvedValue(null);
+  it('a failure says so, shows no counts of 0 as if they were the answer, and counts on "Try Again"', async () => {
+    jest
+      .spyOn(apiClient, 'fetchPostConnectionsAll')
+      .mockResolvedValueOnce(noResponse)
+      .mockResolvedValueOnce(ok([]));
     const view = await open();
-    expect(view.toasts()).toEqual(['No Response']);
+    expect(view.toasts()).toEqual(['No Response from Server']);
+    expect(screen.getByTestId('progress-failed')).toHaveTextContent(/No Response from Server/);
+    expect(screen.queryByTestId('progress-step-1-count')).toBeNull();
+    fireEvent.press(screen.getByTestId('progress-failed-retry'));
+    await view.settle();
     expect(counts()).toEqual(['( 0 )', '( 0 )', '( 0 )', '( 0 )']);
     expect(screen.getByTestId('progress-step-3-sentence')).toHaveTextContent("You've approved 0 drafts received from influencers.");
   });

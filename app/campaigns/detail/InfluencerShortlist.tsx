@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
 import { USER_TYPES } from '../../core/constants';
@@ -8,12 +8,10 @@ import { navigationService } from '../../core/navigation/navigationService';
 import { useAppSelector } from '../../core/store/hooks';
 import { colors, fonts, sizeScale, styles } from '../../core/theme';
 import type { ConnectionRecord, UserRecord, UserTypeKey } from '../../core/types';
-import { ContinueModal, EmptyScreen, NoChatsIllustration } from '../../ui';
+import { ContinueModal, EmptyScreen, NoChatsIllustration, PagedList, usePagedList } from '../../ui';
+import { failureText } from '../../core/api/outcome';
 import { showToast } from '../../ui/toast';
-import { ListSpinner } from './ListSpinner';
 import { ConnectedShorlistedInfluencer } from './ShorlistedInfluencer';
-import { applyShortlistPage } from './shortlistRules';
-import { failureText, replyFailure, usePagedRows } from './usePagedRows';
 
 export interface InfluencerShortlistProps {
   postId: string;
@@ -34,36 +32,37 @@ const END_THRESHOLD = 2;
 
 /** The campaign's shortlisted influencers, paged; a brand can have the shortlist mailed to itself. */
 export function InfluencerShortlist({ postId, user, userType }: InfluencerShortlistProps) {
-  const fetchPage = useCallback((page: number) => apiClient.fetchPostConnectionsShortlisted(postId, page), [postId]);
-  const list = usePagedRows<ConnectionRecord>({ fetchPage, applyPage: applyShortlistPage });
-  const { rows, page, loading, load, track } = list;
+  const fetchPage = useCallback(
+    (page: number) => apiClient.fetchPostConnectionsShortlisted(postId, page),
+    [postId],
+  );
+  const list = usePagedList<ConnectionRecord>({ load: fetchPage, ending: 'never', loadsOnMount: true });
+  const { refresh, track, body } = list;
   const [dialog, setDialog] = useState<ExportDialog | null>(null);
 
   useEffect(() => {
-    void load(1);
-  }, [load]);
+    void refresh();
+  }, [refresh, postId]);
 
   const exportShortlist = () =>
     track(async () => {
-      try {
-        const reply = await apiClient.sendMailWithInfo(postId);
-        const failure = replyFailure(reply);
-        if (failure) throw new Error(failure);
-        if (reply?.result === undefined || reply.result === null) return;
-        const close = () => setDialog(null);
-        setDialog({
-          message: 'Info has been exported and sent to your registered email',
-          data: user?.email,
-          buttonText: 'Continue',
-          continueFunction: close,
-          cancelFunction: close,
-        });
-      } catch (error) {
-        showToast(failureText(error));
+      const outcome = await apiClient.sendMailWithInfo(postId);
+      if (!outcome.ok) {
+        showToast(failureText(outcome.failure));
+        return;
       }
+      if (outcome.result === undefined || outcome.result === null) return;
+      const close = () => setDialog(null);
+      setDialog({
+        message: 'Info has been exported and sent to your registered email',
+        data: user?.email,
+        buttonText: 'Continue',
+        continueFunction: close,
+        cancelFunction: close,
+      });
     });
 
-  if (rows.length === 0 && !loading) {
+  if (body === 'empty') {
     return (
       <EmptyScreen
         Icon={NoChatsIllustration}
@@ -80,17 +79,18 @@ export function InfluencerShortlist({ postId, user, userType }: InfluencerShortl
 
   return (
     <View style={local.screen} testID="shortlist">
-      <FlatList
-        data={rows}
+      <PagedList
+        list={list}
         keyExtractor={(item, index) => String(item.id ?? index)}
         renderItem={({ item }) => <ConnectedShorlistedInfluencer item={item} />}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void load(1)} />}
-        ListHeaderComponent={<ListSpinner visible={loading} testID="shortlist-spinner" />}
-        ListFooterComponent={<View style={local.end} />}
-        onEndReachedThreshold={END_THRESHOLD}
-        onEndReached={() => {
-          if (!loading) void load(page + 1);
-        }}
+        footer={(_kind, failedLine) => (
+          <>
+            {failedLine}
+            <View style={local.end} />
+          </>
+        )}
+        topSpinner
+        endThreshold={END_THRESHOLD}
         testID="shortlist-list"
       />
       {userType === USER_TYPES.BRAND ? (

@@ -8,6 +8,7 @@ import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
 import type { PostRecord, UserTypeKey } from '../../core/types';
 import { loadIconFonts } from '../../ui/testing/loadIconFonts';
 import { ConnectedPostView, postViewNavigationOptions } from './PostView';
+import { noResponse, ok, refused } from '../../core/api/testing/replies';
 
 const KORA = { id: 'brand-kora', brandName: 'Kora', userType: 'Brand', email: 'hello@kora.in' };
 const CAMPAIGN: PostRecord = {
@@ -30,8 +31,8 @@ const CAMPAIGN: PostRecord = {
 
 beforeAll(() => loadIconFonts());
 beforeEach(() => {
-  jest.spyOn(apiClient, 'fetchPostConnectionsShortlisted').mockResolvedValue({ result: [] });
-  jest.spyOn(apiClient, 'fetchPostConnectionsAll').mockResolvedValue({ result: [] });
+  jest.spyOn(apiClient, 'fetchPostConnectionsShortlisted').mockResolvedValue(ok([]));
+  jest.spyOn(apiClient, 'fetchPostConnectionsAll').mockResolvedValue(ok([]));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -153,7 +154,7 @@ describe('the campaign detail', () => {
   });
 
   it('delete asks first: "No" and a tap beside the dialog delete nothing; "Yes" deletes and goes back', async () => {
-    const remove = jest.spyOn(apiClient, 'deletePost').mockResolvedValue({ result: true });
+    const remove = jest.spyOn(apiClient, 'deletePost').mockResolvedValue(ok(true));
     const view = await openDetail('BRAND', { post: CAMPAIGN, isMine: true });
 
     fireEvent.press(screen.getByLabelText('Delete campaign'));
@@ -173,8 +174,8 @@ describe('the campaign detail', () => {
   });
 
   it.each([
-    [null, 'No Response from Server'],
-    [{ error: 'Only the owner can delete this campaign' }, 'Only the owner can delete this campaign'],
+    [noResponse, 'No Response from Server'],
+    [refused('Only the owner can delete this campaign', 403), 'Only the owner can delete this campaign'],
   ])('a failed delete (%j) keeps the detail open with the toast and the dialog closed', async (reply, toast) => {
     jest.spyOn(apiClient, 'deletePost').mockResolvedValue(reply);
     const view = await openDetail('BRAND', { post: CAMPAIGN, isMine: true });

@@ -34,9 +34,7 @@ export function ShorlistedInfluencer({ item, userType }: ShorlistedInfluencerPro
   const [first, second] = figuresPair(influencer);
   const openProfile = () =>
     navigationService.navigate('CommonProfile', { profile: influencer as UserRecord, userType: USER_TYPES.INFLUENCER });
-  const openChat = () => {
-    void openConnectionChat(item, userType);
-  };
+  const openChat = () => openConnectionChat(item, userType);
 
   return (
     <View style={local.card} testID={`shortlist-card-${item.id}`}>

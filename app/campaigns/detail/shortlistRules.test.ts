@@ -1,40 +1,12 @@
 import type { ConnectionRecord, UserRecord } from '../../core/types';
-import { applyDealsPage } from '../pastCollabs/workDealRules';
 import {
   ageLine,
-  applyShortlistPage,
   figuresPair,
-  firstPage,
   influencerOf,
   locationText,
   progressCounts,
   progressSteps,
 } from './shortlistRules';
-
-const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => `row-${from + i}`);
-
-describe('paging', () => {
-  it('the shortlist appends pages with rows and never stops; an empty page changes nothing', () => {
-    let state = applyShortlistPage(firstPage<string>(), 1, rows(1, 3));
-    expect(state).toEqual({ rows: rows(1, 3), page: 1, paging: true });
-    const held = applyShortlistPage(state, 2, []);
-    expect(held).toBe(state);
-    state = applyShortlistPage(held, 2, rows(4, 2));
-    expect(state).toEqual({ rows: rows(1, 5), page: 2, paging: true });
-  });
-
-  it('past collaborations stop at a short page and keep paging after an empty one', () => {
-    let state = applyDealsPage(firstPage<string>(), 1, rows(1, 10));
-    expect(state).toEqual({ rows: rows(1, 10), page: 1, paging: true });
-    const empty = applyDealsPage(state, 2, []);
-    expect(empty).toBe(state);
-    state = applyDealsPage(empty, 2, rows(11, 4));
-    expect(state).toEqual({ rows: rows(1, 14), page: 2, paging: false });
-    expect(applyDealsPage(firstPage<string>(), 1, rows(1, 3)).paging).toBe(false);
-    // A first page replaces what is held.
-    expect(applyDealsPage(state, 1, rows(50, 10)).rows).toEqual(rows(50, 10));
-  });
-});
 
 const influencer = (fields: Partial<UserRecord>): Partial<UserRecord> => ({ id: 'inf', ...fields });
 

@@ -1,29 +1,10 @@
 /**
- * The rules of the shortlist and the progress blocks: how a page of the shortlist joins the rows
- * held, what a card shows of its influencer, and the deal-stage counts of a campaign.
+ * The rules of the shortlist and the progress blocks: what a card shows of its influencer, and
+ * the deal-stage counts of a campaign.
  */
 import { USER_TYPES } from '../../core/constants';
 import type { ConnectionRecord, UserRecord } from '../../core/types';
 import { capitalizeFirstLetter, engagementFormat, getEngagement, numeralFormat, priceFormat } from '../../core/utils';
-
-export interface PagedRows<T> {
-  rows: T[];
-  /** The last page that brought rows. */
-  page: number;
-  /** Whether a further page may follow. */
-  paging: boolean;
-}
-
-export const firstPage = <T>(): PagedRows<T> => ({ rows: [], page: 1, paging: true });
-
-/**
- * The shortlist never ends: a page with rows is appended and becomes the page number; a page
- * without rows changes nothing, so the next arrival at the end asks for that same page again.
- */
-export function applyShortlistPage<T>(state: PagedRows<T>, page: number, rows: readonly T[]): PagedRows<T> {
-  if (rows.length === 0) return state;
-  return { rows: [...state.rows, ...rows], page, paging: true };
-}
 
 /** The influencer side of a connection: the sender when it is the influencer, else the addressee. */
 export function influencerOf(connection: Partial<ConnectionRecord> | undefined): Partial<UserRecord> | undefined {

@@ -9,6 +9,7 @@ import type { PostRecord } from '../../core/types';
 import { loadIconFonts } from '../../ui/testing/loadIconFonts';
 import { ConnectedPost } from './Post';
 import { fillRatio, progressColor, thermometerIcon } from './postBlockRules';
+import { noResponse, ok, refused } from '../../core/api/testing/replies';
 
 const BRAND = { id: 'brand-1', brandName: 'Chai Karo', userType: 'Brand' };
 const CAMPAIGN: PostRecord = {
@@ -31,7 +32,7 @@ beforeAll(() => loadIconFonts());
 afterEach(() => jest.restoreAllMocks());
 
 async function openList(posts: PostRecord[], options: { selectMode?: boolean } = {}) {
-  const fetch = jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue({ result: posts });
+  const fetch = jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue(ok(posts));
   const view = await renderWithApp({
     routes: { Work: ConnectedPost, AddPostScreen: STAND_IN, PostView: STAND_IN, Discover: STAND_IN },
     prepare: (store) => {
@@ -97,7 +98,7 @@ describe('the campaign list', () => {
   });
 
   it('in select mode a tap on the card chooses the campaign and goes back; no card buttons show', async () => {
-    const fetch = jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue({ result: [CAMPAIGN] });
+    const fetch = jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue(ok([CAMPAIGN]));
     const view = await renderWithApp({
       routes: { Discover: STAND_IN, CommonPost: ConnectedPost },
       prepare: (store) => {
@@ -117,7 +118,7 @@ describe('the campaign list', () => {
   });
 
   it('leaving the chooser without choosing ends select mode and keeps the selected campaign', async () => {
-    jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue({ result: [CAMPAIGN] });
+    jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue(ok([CAMPAIGN]));
     const earlier = { ...CAMPAIGN, id: 'post-0' };
     const view = await renderWithApp({
       routes: { Discover: STAND_IN, CommonPost: ConnectedPost },
@@ -137,12 +138,23 @@ describe('the campaign list', () => {
 
   it('a failed reload on a pull keeps the cards', async () => {
     const { fetch } = await openList([CAMPAIGN]);
-    fetch.mockResolvedValue({ error: 'No Response' });
+    fetch.mockResolvedValue(refused('No Response'));
     await act(async () => {
       screen.getByTestId('post-list').props.refreshControl.props.onRefresh();
     });
     expect(screen.getByText('Monsoon Chai Stories')).toBeTruthy();
     expect(screen.getByTestId('toast')).toHaveTextContent('No Response');
+  });
+
+  it('a failed first load says so in place of "You\'ve no campaigns yet!", and "Try Again" loads', async () => {
+    jest.spyOn(apiClient, 'fetchPosts').mockResolvedValueOnce(noResponse).mockResolvedValue(ok([CAMPAIGN]));
+    const view = await renderWithApp({ routes: { Work: ConnectedPost }, prepare: (store) => store.dispatch(configActions.setUser(BRAND)) });
+    await view.settle();
+    expect(screen.getByTestId('post-list-failed')).toHaveTextContent(/No Response from Server/);
+    expect(screen.queryByText("You've no campaigns yet!")).toBeNull();
+    fireEvent.press(screen.getByTestId('post-list-failed-retry'));
+    await view.settle();
+    expect(screen.getByText('Monsoon Chai Stories')).toBeTruthy();
   });
 });
 

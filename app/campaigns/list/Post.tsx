@@ -1,6 +1,6 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { navigationService } from '../../core/navigation/navigationService';
@@ -8,22 +8,18 @@ import { configActions } from '../../core/store/configActions';
 import type { RootState } from '../../core/store/createAppStore';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors, fonts, sizeScale, styles } from '../../core/theme';
-import type { UserRecord } from '../../core/types';
-import { EmptyScreen, FloatingAddIcon } from '../../ui';
+import type { PostRecord, UserRecord } from '../../core/types';
+import { apiClient } from '../../core/api/apiClient';
+import { failed } from '../../core/api/outcome';
+import { EmptyScreen, FloatingAddIcon, PagedList, usePagedList } from '../../ui';
 import { ConnectedWorkDeal } from '../pastCollabs/WorkDeal';
-import { fetchPost } from '../postHelpers';
 import { NoCampaignsIllustration } from './NoCampaignsIllustration';
 import { ConnectedPostBlock } from './PostBlock';
-import { isMarker, type PostListItem } from './postBlockRules';
 
 type SubTab = 'campaigns' | 'collabs';
 
-const NOT_LOADED: PostListItem[] = [{ isNew: false }];
-
-interface LoadRequest {
-  id: number;
-  user?: UserRecord;
-}
+/** The empty card frame that ends the list of cards. */
+const END_MARKER = { isNew: true };
 
 export interface PostProps {
   user?: UserRecord;
@@ -35,39 +31,25 @@ const openWizard = () => navigationService.navigate('AddPostScreen');
 
 /** The brand's campaigns, with their past collaborations beside them; in select mode, a chooser. */
 export function Post({ user, selectPostRequested, isFocused }: PostProps) {
-  const [list, setList] = useState<PostListItem[]>(NOT_LOADED);
-  const [loading, setLoading] = useState(false);
   const [subTab, setSubTab] = useState<SubTab>('campaigns');
-  // Each load asked for; the effect below runs it. Loads overlap freely: each reply replaces the list.
-  const [request, setRequest] = useState<LoadRequest | null>(null);
+  // All of the brand's campaigns in one reply: the list is not paged.
+  const load = useCallback(
+    () =>
+      user?.id
+        ? apiClient.fetchPosts(user.id)
+        : Promise.resolve(failed<PostRecord[]>({ kind: 'refused', status: 0, message: 'No signed-in brand' })),
+    [user],
+  );
+  const list = usePagedList<PostRecord>({ load, ending: 'onePage' });
+  const { refresh } = list;
 
-  // Load on gaining the focus, and again when the signed-in record changes while focused.
-  const [seen, setSeen] = useState({ isFocused: false, user });
-  if (seen.isFocused !== isFocused || seen.user !== user) {
-    setSeen({ isFocused, user });
-    if (isFocused) {
-      // A focus load starts from an empty list; a pull keeps the cards while it runs.
-      setList([]);
-      setLoading(true);
-      setRequest((last) => ({ id: (last?.id ?? 0) + 1, user }));
-    }
-  }
-
-  const refresh = () => {
-    setLoading(true);
-    setRequest((last) => ({ id: (last?.id ?? 0) + 1, user }));
-  };
-
+  // Loads on gaining the focus, and again when the signed-in record changes while focused. The
+  // cards on screen stay until the reply replaces them, so a failed load leaves them in place.
   useEffect(() => {
-    if (!request) return;
-    fetchPost(request.user)
-      .then((posts) => {
-        if (posts) setList([...posts, { isNew: true }]);
-      })
-      .finally(() => setLoading(false));
-  }, [request]);
+    if (isFocused) void refresh();
+  }, [isFocused, user, refresh]);
 
-  if (list.length <= 1 && !loading) {
+  if (list.body === 'empty') {
     return (
       <EmptyScreen
         Icon={NoCampaignsIllustration}
@@ -79,16 +61,17 @@ export function Post({ user, selectPostRequested, isFocused }: PostProps) {
     );
   }
 
-  const footer = () => {
-    if (list.length === 0) return <View style={local.footer} />;
+  const footer = (kind: string, failedLine: ReactElement | null) => {
+    if (kind === 'none') return <View style={local.footer} />;
     return (
-      <View style={local.footer} testID="post-list-footer">
-        {loading ? (
-          <ActivityIndicator color="black" />
-        ) : (
-          <Text style={local.footerText}>{"You've reached the end!"}</Text>
-        )}
-      </View>
+      <>
+        <ConnectedPostBlock post={END_MARKER} isNewButton selectPostRequested={selectPostRequested} />
+        {failedLine}
+        <View style={local.footer} testID="post-list-footer">
+          {kind === 'spinner' ? <ActivityIndicator color="black" /> : null}
+          {kind === 'end' ? <Text style={local.footerText}>{"You've reached the end!"}</Text> : null}
+        </View>
+      </>
     );
   };
 
@@ -115,18 +98,13 @@ export function Post({ user, selectPostRequested, isFocused }: PostProps) {
         {tab('collabs', 'Past Collabs')}
       </View>
       {subTab === 'campaigns' ? (
-        <FlatList
-          data={list}
-          keyExtractor={(item, index) => (isMarker(item) ? `end-${index}` : String(item.id))}
+        <PagedList
+          list={list}
+          keyExtractor={(item) => String(item.id)}
           renderItem={({ item }) => (
-            <ConnectedPostBlock
-              post={item}
-              isNewButton={isMarker(item) && item.isNew}
-              selectPostRequested={selectPostRequested}
-            />
+            <ConnectedPostBlock post={item} isNewButton={false} selectPostRequested={selectPostRequested} />
           )}
-          refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
-          ListFooterComponent={footer}
+          footer={footer}
           testID="post-list"
         />
       ) : (

@@ -56,7 +56,7 @@ export function WorkBlock({ item, userType, openUser, isConnection = true }: Wor
           <ViewDetailsButton
             title="Chat"
             color="green"
-            onPress={() => void openConnectionChat(item, userType)}
+            onPress={() => openConnectionChat(item, userType)}
             testID={`work-block-chat-${item.id}`}
           />
         </View>

@@ -4,10 +4,12 @@ import { apiClient } from '../../core/api/apiClient';
 import { navigationService } from '../../core/navigation/navigationService';
 import { configActions } from '../../core/store/configActions';
 import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
-import type { ApiReply, ConnectionRecord, UserTypeKey } from '../../core/types';
+import type { ConnectionRecord, UserTypeKey } from '../../core/types';
 import { loadIconFonts } from '../../ui/testing/loadIconFonts';
 import { ConnectedPost } from '../list/Post';
 import { ConnectedWorkDeal } from './WorkDeal';
+import type { ApiOutcome } from '../../core/api/outcome';
+import { noResponse, ok, refused } from '../../core/api/testing/replies';
 
 const CHAI = { id: 'brand-chaikaro', brandName: 'Chai Karo', userType: 'Brand' };
 const ARJUN = { id: 'inf-arjun', userType: 'Influencer', name: { firstName: 'Arjun', lastName: 'Nair' }, gender: 0 };
@@ -47,7 +49,7 @@ const list = () => screen.getByTestId('work-deal-list');
 
 describe('past collaborations', () => {
   it('a brand sees the influencer, the campaign and the date; the card and "Profile" open the profile', async () => {
-    jest.spyOn(apiClient, 'fetchDeals').mockResolvedValue({ result: [deal('c1')] });
+    jest.spyOn(apiClient, 'fetchDeals').mockResolvedValue(ok([deal('c1')]));
     const view = await openList();
     expect(apiClient.fetchDeals).toHaveBeenCalledWith(1);
     expect(screen.getByText('Arjun Nair')).toBeTruthy();
@@ -65,7 +67,7 @@ describe('past collaborations', () => {
   });
 
   it('an influencer sees the brand, no buttons, and opens the campaign', async () => {
-    jest.spyOn(apiClient, 'fetchDeals').mockResolvedValue({ result: [deal('c1')] });
+    jest.spyOn(apiClient, 'fetchDeals').mockResolvedValue(ok([deal('c1')]));
     const view = await openList('INFLUENCER');
     expect(screen.getByText('Chai Karo')).toBeTruthy();
     expect(screen.queryByText('Chat')).toBeNull();
@@ -78,10 +80,10 @@ describe('past collaborations', () => {
   it('pages: 10 rows keep paging, 4 more stop it, an empty page keeps it; a refresh starts over', async () => {
     const fetch = jest
       .spyOn(apiClient, 'fetchDeals')
-      .mockResolvedValueOnce({ result: deals(1, 10) })
-      .mockResolvedValueOnce({ result: [] })
-      .mockResolvedValueOnce({ result: deals(11, 4) })
-      .mockResolvedValueOnce({ result: deals(1, 3) });
+      .mockResolvedValueOnce(ok(deals(1, 10)))
+      .mockResolvedValueOnce(ok([]))
+      .mockResolvedValueOnce(ok(deals(11, 4)))
+      .mockResolvedValueOnce(ok(deals(1, 3)));
     const view = await openList();
     const reachEnd = async () => {
       fireEvent(list(), 'onEndReached');
@@ -101,24 +103,24 @@ describe('past collaborations', () => {
   });
 
   it('a page asked for before a refresh is dropped when it lands after it', async () => {
-    let answerPage2: (reply: ApiReply) => void = () => undefined;
+    let answerPage2: (reply: ApiOutcome<ConnectionRecord[]>) => void = () => undefined;
     jest
       .spyOn(apiClient, 'fetchDeals')
-      .mockResolvedValueOnce({ result: deals(1, 10) })
+      .mockResolvedValueOnce(ok(deals(1, 10)))
       .mockReturnValueOnce(new Promise((resolve) => (answerPage2 = resolve)))
-      .mockResolvedValueOnce({ result: [deal('fresh')] });
+      .mockResolvedValueOnce(ok([deal('fresh')]));
     const view = await openList();
     fireEvent(list(), 'onEndReached');
     await act(async () => list().props.refreshControl.props.onRefresh());
     await view.settle();
-    await act(async () => answerPage2({ result: deals(11, 10) }));
+    await act(async () => answerPage2(ok(deals(11, 10))));
     await view.settle();
     expect(screen.getByTestId('work-block-fresh')).toBeTruthy();
     expect(screen.queryByTestId('work-block-c11')).toBeNull();
   });
 
   it('no rows show the empty screen; "Discover Now" opens the search of the user type', async () => {
-    jest.spyOn(apiClient, 'fetchDeals').mockResolvedValue({ result: [] });
+    jest.spyOn(apiClient, 'fetchDeals').mockResolvedValue(ok([]));
     const brand = await openList('BRAND');
     expect(screen.getByText('No collaborations yet!')).toBeTruthy();
     expect(screen.getByText("The brand you've worked with will show here")).toBeTruthy();
@@ -134,21 +136,42 @@ describe('past collaborations', () => {
   });
 
   it.each([
-    [null, 'No Response'],
-    [{ error: 'Session expired' }, 'Session expired'],
-  ])('a failed first page (%j) shows the toast and the empty screen', async (reply, toast) => {
-    jest.spyOn(apiClient, 'fetchDeals').mockResolvedValue(reply);
+    [noResponse, 'No Response from Server'],
+    [refused('Session expired', 403), 'Session expired'],
+  ])('a failed first page (%j) says so, never "No collaborations yet!", and loads on "Try Again"', async (reply, text) => {
+    jest.spyOn(apiClient, 'fetchDeals').mockResolvedValueOnce(reply).mockResolvedValueOnce(ok([deal('c1')]));
     const view = await openList();
-    expect(view.toasts()).toEqual([toast]);
-    expect(screen.getByText('No collaborations yet!')).toBeTruthy();
+    expect(view.toasts()).toEqual([text]);
+    expect(screen.getByTestId('work-deal-list-failed')).toHaveTextContent(new RegExp(text));
+    expect(screen.queryByText('No collaborations yet!')).toBeNull();
+    fireEvent.press(screen.getByTestId('work-deal-list-failed-retry'));
+    await view.settle();
+    expect(screen.getByText('Arjun Nair')).toBeTruthy();
+  });
+
+  it('a failed refresh or next page keeps the rows and says so under them', async () => {
+    jest
+      .spyOn(apiClient, 'fetchDeals')
+      .mockResolvedValueOnce(ok(deals(1, 10)))
+      .mockResolvedValueOnce(noResponse)
+      .mockResolvedValueOnce(refused('Try later'));
+    const view = await openList();
+    fireEvent(list(), 'onEndReached');
+    await view.settle();
+    expect(list().props.data).toHaveLength(10);
+    expect(screen.getByTestId('list-footer-failed')).toHaveTextContent(/No Response from Server/);
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await view.settle();
+    expect(list().props.data).toHaveLength(10);
+    expect(view.toasts()).toEqual(['No Response from Server', 'Try later']);
   });
 
   it('"Chat" opens the room titled with the full name, or "Chat" after the toast when no side is the viewer\'s', async () => {
     const odd = deal('c2', { onModelFrom: 'Influencer', onModelTo: 'Influencer' });
-    jest.spyOn(apiClient, 'fetchDeals').mockResolvedValue({ result: [deal('c1'), odd] });
+    jest.spyOn(apiClient, 'fetchDeals').mockResolvedValue(ok([deal('c1'), odd]));
     jest
       .spyOn(apiClient, 'getChatRoomForConnection')
-      .mockImplementation(async (id) => ({ result: { id: `room-${id}`, connection: deal(String(id)) } }));
+      .mockImplementation(async (id) => ok({ id: `room-${id}`, connection: deal(String(id)) }));
     const view = await openList();
     fireEvent.press(screen.getByTestId('work-block-chat-c1'));
     await view.settle();
@@ -163,8 +186,8 @@ describe('past collaborations', () => {
   });
 
   it('is the "Past Collabs" sub-tab of the campaign list, loading page 1 each time it is chosen', async () => {
-    jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue({ result: [{ id: 'post-1', heading: 'Monsoon Chai Stories' }] });
-    const fetch = jest.spyOn(apiClient, 'fetchDeals').mockResolvedValue({ result: [deal('c1')] });
+    jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue(ok([{ id: 'post-1', heading: 'Monsoon Chai Stories' }]));
+    const fetch = jest.spyOn(apiClient, 'fetchDeals').mockResolvedValue(ok([deal('c1')]));
     const view = await renderWithApp({
       routes: { Work: ConnectedPost },
       prepare: (store) => {

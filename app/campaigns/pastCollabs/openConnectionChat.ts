@@ -3,6 +3,7 @@
  * room is fetched for the connection, and the header is titled with the other party's name.
  */
 import { apiClient } from '../../core/api/apiClient';
+import { failureText } from '../../core/api/outcome';
 import { getUserName, HEADER_NAME_FAILURE } from '../../core/helpers/connectionHelpers';
 import { navigationService } from '../../core/navigation/navigationService';
 import type { ChatRoomRecord, ConnectionRecord } from '../../core/types';
@@ -19,19 +20,14 @@ export function chatHeaderTitle(connection: ConnectionRecord, viewerType: string
   }
 }
 
-/**
- * Without a room (no reply, a refusal, a failed request) nothing opens and nothing is shown: the
- * row stays as it was.
- */
+/** Without the room nothing opens; the toast says why and the row stays as it was. */
 export async function openConnectionChat(connection: ConnectionRecord, viewerType: string | undefined): Promise<void> {
-  let room: ChatRoomRecord | undefined;
-  try {
-    const reply = await apiClient.getChatRoomForConnection(connection.id);
-    room = reply?.result ?? undefined;
-  } catch {
+  const reply = await apiClient.getChatRoomForConnection(connection.id);
+  if (!reply.ok) {
+    showToast(failureText(reply.failure));
     return;
   }
-  if (!room || !room.id) return;
+  const room = reply.result;
   const headerTitle = chatHeaderTitle(connection, viewerType);
   navigationService.navigate('ChatPage', { room, connection, roomId: room.id, headerTitle });
 }

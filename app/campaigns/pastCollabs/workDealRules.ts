@@ -1,27 +1,8 @@
 /**
- * The rules of the past-collaboration list and its rows: paging, and which side of a connection a
- * row shows to its viewer.
+ * The rules of the past-collaboration rows: which side of a connection a row shows to its viewer.
  */
 import { USER_TYPES } from '../../core/constants';
 import type { ConnectionRecord, UserRecord } from '../../core/types';
-import type { PagedRows } from '../detail/shortlistRules';
-
-/** A page with fewer rows than this is the last one. */
-export const DEALS_PAGE_SIZE = 10;
-
-/**
- * A page with rows replaces the list (page 1) or is appended to it, becomes the last page, and
- * stops paging when it is short. A page without rows changes nothing, so paging stays on and the
- * same page is asked for again at the next arrival at the end.
- */
-export function applyDealsPage<T>(state: PagedRows<T>, page: number, rows: readonly T[]): PagedRows<T> {
-  if (rows.length === 0) return state;
-  return {
-    rows: page === 1 ? [...rows] : [...state.rows, ...rows],
-    page,
-    paging: rows.length < DEALS_PAGE_SIZE ? false : state.paging,
-  };
-}
 
 const names = (model: unknown, kind: string) => typeof model === 'string' && model.toUpperCase() === kind;
 

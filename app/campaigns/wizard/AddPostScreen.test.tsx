@@ -11,6 +11,7 @@ import type { PostRecord } from '../../core/types';
 import { loadIconFonts } from '../../ui/testing/loadIconFonts';
 import { AddPostScreen } from './AddPostScreen';
 import { ADD_POST_FORM } from './stepController';
+import { ok, refused } from '../../core/api/testing/replies';
 
 const CATEGORIES = [
   { id: 'cat-food', title: 'Food' },
@@ -27,11 +28,11 @@ afterEach(() => jest.restoreAllMocks());
 function scriptUploads(...names: string[]) {
   const queue = [...names];
   jest.spyOn(pickers, 'pickMedia').mockImplementation(async () => ({ path: `file:///${queue[0]}`, mime: 'image/jpeg' }));
-  jest.spyOn(apiClient, 'fileUpload').mockImplementation(async () => ({ result: { secure_url: `${UPLOADS}/${queue.shift()}.jpg` } }));
+  jest.spyOn(apiClient, 'fileUpload').mockImplementation(async () => ok({ secure_url: `${UPLOADS}/${queue.shift()}.jpg` }));
 }
 
 function spyDeletes() {
-  return jest.spyOn(apiClient, 'deleteMedia').mockResolvedValue({ result: true });
+  return jest.spyOn(apiClient, 'deleteMedia').mockResolvedValue(ok(true));
 }
 
 /** The wizard opened over the campaign tab, as the app opens it. */
@@ -116,7 +117,7 @@ async function addProduct(name: string, price: string) {
 describe('the campaign wizard', () => {
   it('goes through the five steps, adds a product and a reference picture, and saves the new campaign', async () => {
     scriptUploads('product', 'reference');
-    const create = jest.spyOn(apiClient, 'createPost').mockResolvedValue({ result: { id: 'post-new' } });
+    const create = jest.spyOn(apiClient, 'createPost').mockResolvedValue(ok({ id: 'post-new' }));
     const deletes = spyDeletes();
     const view = await openWizard();
     await fillToStepFive(view);
@@ -174,7 +175,7 @@ describe('the campaign wizard', () => {
 
   it('a failed save keeps step five with every value, shows the error, and can be sent again', async () => {
     scriptUploads('product', 'reference');
-    jest.spyOn(apiClient, 'createPost').mockResolvedValue({ error: 'A campaign needs a title' });
+    jest.spyOn(apiClient, 'createPost').mockResolvedValue(refused('A campaign needs a title'));
     const view = await openWizard();
     await fillToStepFive(view);
     await addProduct('Chai Box', '499');
@@ -246,7 +247,7 @@ describe('the campaign wizard', () => {
 
     it('opens on the campaign, asks for its categories again, and saves only the wizard fields to it', async () => {
       scriptUploads('new-ref');
-      const update = jest.spyOn(apiClient, 'updatePost').mockResolvedValue({ result: edited });
+      const update = jest.spyOn(apiClient, 'updatePost').mockResolvedValue(ok(edited));
       const deletes = spyDeletes();
       const view = await openWizard(edited);
       expect(screen.getByTestId('add-post-heading').props.value).toBe('Festive Glow');

@@ -106,7 +106,7 @@ export function AddPostScreenForm({ initialValues, formValues, change, getValues
 
   const nextStep = () => {
     if (!isStepValid(step, getValues())) return;
-    if (step === LAST_STEP) void submit();
+    if (step === LAST_STEP) return submit();
     else setStep(nextStepOf(step));
   };
 

@@ -8,7 +8,7 @@ export interface StepFrameProps {
   children?: ReactNode;
   /** "Next" or "Submit". */
   buttonLabel: string;
-  onPress: () => void;
+  onPress: () => void | Promise<unknown>;
   disabled: boolean;
   /** The button's id. */
   buttonTestID: string;

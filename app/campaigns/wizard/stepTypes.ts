@@ -4,7 +4,7 @@ import type { PostFormValues } from '../postHelpers';
 /** What the controller hands every step. */
 export interface StepProps {
   /** The step's bottom button: the next step, or the save on the last step. */
-  nextStep: () => void;
+  nextStep: () => void | Promise<unknown>;
   /** The "Previous Step" link; the first step has none. */
   previousStep?: () => void;
   /** Sets one field of the form. */

@@ -10,10 +10,10 @@ import { dealAt } from './testFixtures';
 
 jest.mock('../../core/api/apiClient', () => ({
   apiClient: {
-    setConnectionTimeline: jest.fn(async () => ({ result: {} })),
-    updatePost: jest.fn(async () => ({ result: {} })),
-    deleteMedia: jest.fn(async () => ({ result: {} })),
-    makeCollabComplete: jest.fn(async () => ({ result: true })),
+    setConnectionTimeline: jest.fn(async () => ({ ok: true, result: {} })),
+    updatePost: jest.fn(async () => ({ ok: true, result: {} })),
+    deleteMedia: jest.fn(async () => ({ ok: true, result: {} })),
+    makeCollabComplete: jest.fn(async () => ({ ok: true, result: true })),
   },
 }));
 const api = apiClient as jest.Mocked<typeof apiClient>;

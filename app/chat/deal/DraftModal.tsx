@@ -7,7 +7,7 @@ import type { ConnectionRecord, DraftContent } from '../../core/types';
 import { LightboxImage, LoadingOverlay, VideoTile } from '../../ui';
 import { showToast } from '../../ui/toast';
 import { markDraftSubmitted, publicIdOf, thumbnailOf, toEntries } from './dealRules';
-import { NO_RESPONSE } from './dealActions';
+import { resultOf, type ApiOutcome } from '../../core/api/outcome';
 import {
   DRAFT_TABS,
   DealSheet,
@@ -92,13 +92,11 @@ export function DraftModal({
 
   async function remove(key: DraftTabKey, entry: Entry, kind: string) {
     if (key === 'links') drop(key, entry.id);
-    try {
-      await apiClient.deleteMedia(publicIdOf(entry.address), kind);
-      // A reply of either kind means the store has dealt with the file.
-      if (key !== 'links') drop(key, entry.id);
-    } catch {
-      // Without an answer the file may still be stored: keep its tile.
-    }
+    const removed = await apiClient.deleteMedia(publicIdOf(entry.address), kind);
+    // A reply of either kind means the store has dealt with the file; without an answer it may
+    // still be stored, so its tile stays.
+    const answered = removed.ok || removed.failure.kind === 'refused';
+    if (key !== 'links' && answered) drop(key, entry.id);
   }
 
   async function onSubmit() {
@@ -117,7 +115,7 @@ export function DraftModal({
       hasContent &&
       connection.timelineStatus === 1 &&
       (draft.status === 0 || draft.status === 3);
-    let request: Promise<unknown> | undefined;
+    let request: Promise<ApiOutcome<unknown>> | undefined;
     if (allowed) {
       request = apiClient.setConnectionTimeline(connection.id, markDraftSubmitted(connection, content));
     }
@@ -126,9 +124,7 @@ export function DraftModal({
     submit?.();
     if (request) {
       try {
-        const reply = (await request) as { error?: string } | null;
-        if (!reply) throw new Error(NO_RESPONSE);
-        if (reply.error) throw new Error(reply.error);
+        resultOf(await request);
         await sendTimelineMessage?.({
           text: revision
             ? 'Hey! I have edited & resubmitted my draft for this collaboration.'

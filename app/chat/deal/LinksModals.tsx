@@ -5,7 +5,7 @@ import { apiClient } from '../../core/api/apiClient';
 import type { ConnectionRecord, UserTypeKey } from '../../core/types';
 import { LoadingOverlay } from '../../ui';
 import { showToast } from '../../ui/toast';
-import { NO_RESPONSE } from './dealActions';
+import { resultOf } from '../../core/api/outcome';
 import { markLinksSubmitted, toEntries } from './dealRules';
 import {
   DealSheet,
@@ -28,13 +28,6 @@ export interface SubmitLinksModalProps {
   submit?: () => void;
   doConnectionUpdate: () => Promise<void> | void;
   sendTimelineMessage: (message: TimelineMessage) => Promise<void> | void;
-}
-
-function checked(reply: unknown, missing: string): { result?: unknown } {
-  const value = reply as { error?: string; result?: unknown } | null | undefined;
-  if (!value) throw new Error(missing);
-  if (value.error) throw new Error(value.error);
-  return value;
 }
 
 /** The influencer's links of the published posts; sending them completes the collaboration. */
@@ -71,9 +64,9 @@ export function SubmitLinksModal({
     closeModal();
     submit?.();
     try {
-      checked(await request, NO_RESPONSE);
-      const done = checked(await apiClient.makeCollabComplete(connection.id), 'No Response');
-      if (done.result) {
+      resultOf(await request);
+      const done = resultOf(await apiClient.makeCollabComplete(connection.id));
+      if (done) {
         await sendTimelineMessage({
           text: 'Hey! I have submitted post links for verification. Happy collaborating with you! Looking forward to working in the future.',
         });

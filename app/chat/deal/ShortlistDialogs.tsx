@@ -130,15 +130,12 @@ export async function saveAddress(
   storeUser: (record: UserRecord) => void,
   doConnectionUpdate: () => Promise<void> | void,
 ): Promise<void> {
-  try {
-    const stored = await updateUser(user, { address }, userType, storeUser);
-    if (!stored) return;
-    const held = connection.infoSubmitted;
-    await apiClient.setConnectionTimeline(connection.id, { infoSubmitted: { ...held, status: true } });
-    if (held) held.status = true;
-  } catch {
-    return;
-  }
+  const stored = await updateUser(user, { address }, userType, storeUser);
+  if (!stored.ok) return;
+  const held = connection.infoSubmitted;
+  const marked = await apiClient.setConnectionTimeline(connection.id, { infoSubmitted: { ...held, status: true } });
+  if (!marked.ok) return;
+  if (held) held.status = true;
   await doConnectionUpdate();
 }
 

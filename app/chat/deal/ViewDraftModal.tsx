@@ -6,7 +6,7 @@ import { colors, fonts, sizeScale } from '../../core/theme';
 import type { ConnectionRecord, UserTypeKey } from '../../core/types';
 import { LightboxImage, LoadingOverlay, VideoTile } from '../../ui';
 import { showToast } from '../../ui/toast';
-import { NO_RESPONSE } from './dealActions';
+import { resultOf, type ApiOutcome } from '../../core/api/outcome';
 import { markDraftDecided, thumbnailOf } from './dealRules';
 import {
   DRAFT_TABS,
@@ -71,7 +71,7 @@ export function ViewDraftModal({
     if (busy) return;
     setBusy(true);
     const draft = connection.draft;
-    let request: Promise<unknown> | undefined;
+    let request: Promise<ApiOutcome<unknown>> | undefined;
     if (connection.id && draft && connection.timelineStatus === 1 && draft.status === 1) {
       request = apiClient.setConnectionTimeline(
         connection.id,
@@ -82,9 +82,7 @@ export function ViewDraftModal({
     submit?.();
     if (request) {
       try {
-        const reply = (await request) as { error?: string } | null;
-        if (!reply) throw new Error(NO_RESPONSE);
-        if (reply.error) throw new Error(reply.error);
+        resultOf(await request);
         await sendTimelineMessage({ text: DECISIONS[which].text });
       } catch (error) {
         showToast(error instanceof Error ? error.message : String(error));

@@ -1,3 +1,4 @@
+import { noResponse, ok, refused } from '../../core/api/testing/replies';
 import type { AddressRecord, BubbleMessage, ConnectionRecord } from '../../core/types';
 import { createDealActions, type DealActionDeps } from './dealActions';
 import { dealAt } from './testFixtures';
@@ -10,11 +11,11 @@ function harness(connection: ConnectionRecord, over: Partial<DealActionDeps> = {
   const api = {
     setConnectionTimeline: jest.fn(async (id: string, body: object) => {
       log.push(['timeline', id, JSON.parse(JSON.stringify(body))]);
-      return { result: {} };
+      return ok({});
     }),
     updatePost: jest.fn(async (fields: object, id: string) => {
       log.push(['post', id, fields]);
-      return { result: {} };
+      return ok({});
     }),
   };
   const deps: DealActionDeps = {
@@ -80,7 +81,7 @@ describe('shortlisting', () => {
 
   it('reports a refused write and leaves the slot count and re-read alone', async () => {
     const h = harness(dealAt({ ...infoSent, quote: { status: 1, value: 1500 } }));
-    h.api.setConnectionTimeline.mockResolvedValueOnce({ error: 'Not your step' } as never);
+    h.api.setConnectionTimeline.mockResolvedValueOnce(refused('Not your step') as never);
     await h.actions.acceptQuote();
     expect(h.toasts).toEqual(['Not your step']);
     expect(h.log).toEqual([['message', 'Hey! I have accepted your quote of ₹1.5K for this collaboration.']]);
@@ -88,7 +89,7 @@ describe('shortlisting', () => {
 
   it('reports a missing reply of the campaign write', async () => {
     const h = harness(dealAt({ ...infoSent, quote: { status: 1, value: 1500 } }));
-    h.api.updatePost.mockResolvedValueOnce(null as never);
+    h.api.updatePost.mockResolvedValueOnce(noResponse as never);
     await h.actions.acceptQuote();
     expect(h.toasts).toEqual(['No Response from Server']);
   });
@@ -165,7 +166,7 @@ describe('products and info', () => {
 
   it('a confirmation whose write fails stays open and posts nothing', async () => {
     const h = harness(dealAt({ productsSelected: { status: true, productIds: ['p1'] } }));
-    h.api.setConnectionTimeline.mockRejectedValueOnce(new TypeError('Network request failed'));
+    h.api.setConnectionTimeline.mockResolvedValueOnce(noResponse as never);
     await expect(h.actions.confirmAddress()).resolves.toBeUndefined();
     expect(h.log).toEqual([]);
     expect(h.toasts).toEqual([]);

@@ -3,12 +3,12 @@
  * chat screen's services, so they run the same in the panel and in tests.
  */
 import { apiClient } from '../../core/api/apiClient';
-import type { AddressRecord, ApiReply, BubbleMessage, ConnectionRecord } from '../../core/types';
+import { resultOf } from '../../core/api/outcome';
+import type { AddressRecord, BubbleMessage, ConnectionRecord } from '../../core/types';
 import { priceFormat } from '../../core/utils';
 import { showToast } from '../../ui/toast';
 import { hasFreeSlot } from './dealRules';
 
-export const NO_RESPONSE = 'No Response from Server';
 export const NO_SLOTS = 'No Slots Remaining';
 
 export interface DealApi {
@@ -38,12 +38,6 @@ export interface DealActionDeps {
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-function checked(reply: ApiReply | null | undefined): ApiReply {
-  if (!reply) throw new Error(NO_RESPONSE);
-  if (reply.error) throw new Error(String(reply.error));
-  return reply;
-}
-
 export function createDealActions(deps: DealActionDeps) {
   const api = deps.api ?? apiClient;
   const toast = deps.toast ?? showToast;
@@ -71,7 +65,7 @@ export function createDealActions(deps: DealActionDeps) {
       held.status = true;
       held.productIds = productIds;
       deps.changed();
-      await api.setConnectionTimeline(connection.id, { productsSelected: held });
+      resultOf(await api.setConnectionTimeline(connection.id, { productsSelected: held }));
     } catch (error) {
       toast(errorText(error));
     }
@@ -88,7 +82,7 @@ export function createDealActions(deps: DealActionDeps) {
     held.status = true;
     deps.changed();
     try {
-      await api.setConnectionTimeline(connection.id, { infoSubmitted: held });
+      resultOf(await api.setConnectionTimeline(connection.id, { infoSubmitted: held }));
     } catch {
       // The dialog stays open for another try; the next re-read shows the server's flag.
       return;
@@ -116,7 +110,7 @@ export function createDealActions(deps: DealActionDeps) {
         held.status = 1;
         held.value = value;
         deps.changed();
-        await api.setConnectionTimeline(connection.id, { quote: held });
+        resultOf(await api.setConnectionTimeline(connection.id, { quote: held }));
         void deps.doConnectionUpdate();
       }
     });
@@ -141,8 +135,8 @@ export function createDealActions(deps: DealActionDeps) {
       } else {
         return;
       }
-      checked(reply);
-      checked(await api.updatePost({ slotsFilled: slotsFilled + 1 }, campaign.id));
+      resultOf(reply);
+      resultOf(await api.updatePost({ slotsFilled: slotsFilled + 1 }, campaign.id));
       void deps.doConnectionUpdate();
     });
   }
@@ -155,7 +149,7 @@ export function createDealActions(deps: DealActionDeps) {
         held.status = 3;
         deps.changed();
         await post('Sorry! Your quote could not be approved. Please revise and resend it.');
-        await api.setConnectionTimeline(connection.id, { quote: held });
+        resultOf(await api.setConnectionTimeline(connection.id, { quote: held }));
         void deps.doConnectionUpdate();
       }
     });

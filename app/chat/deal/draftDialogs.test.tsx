@@ -8,12 +8,13 @@ import { DraftModal } from './DraftModal';
 import { SubmitLinksModal } from './LinksModals';
 import { dealAt } from './testFixtures';
 import { ViewDraftModal } from './ViewDraftModal';
+import { noResponse, ok, refused } from '../../core/api/testing/replies';
 
 jest.mock('../../core/api/apiClient', () => ({
   apiClient: {
-    setConnectionTimeline: jest.fn(async () => ({ result: {} })),
-    deleteMedia: jest.fn(async () => ({ result: {} })),
-    makeCollabComplete: jest.fn(async () => ({ result: true })),
+    setConnectionTimeline: jest.fn(async () => ({ ok: true, result: {} })),
+    deleteMedia: jest.fn(async () => ({ ok: true, result: {} })),
+    makeCollabComplete: jest.fn(async () => ({ ok: true, result: true })),
   },
 }));
 jest.mock('../../core/helpers/mediaHelpers', () => ({
@@ -99,10 +100,10 @@ describe('draft dialog', () => {
 
   test('a removed picture stays while the store cannot be reached, and goes on a refused delete', async () => {
     await openDraft(shortlisted({ status: 0, value: { ...empty, images: ['https://files/u/a.jpg'] } }));
-    api.deleteMedia.mockRejectedValueOnce(new TypeError('Network request failed'));
+    api.deleteMedia.mockResolvedValueOnce(noResponse);
     await act(async () => fireEvent.press(screen.getByLabelText('Remove Images')));
     expect(screen.getAllByLabelText('Remove Images')).toHaveLength(1);
-    api.deleteMedia.mockResolvedValueOnce({ error: 'not found' } as never);
+    api.deleteMedia.mockResolvedValueOnce(refused('not found') as never);
     await act(async () => fireEvent.press(screen.getByLabelText('Remove Images')));
     expect(screen.queryByLabelText('Remove Images')).toBeNull();
     expect(api.deleteMedia).toHaveBeenLastCalledWith('a', 'IMAGE');
@@ -139,7 +140,7 @@ describe('draft review dialog', () => {
   test('the brand approves: stage and draft in one write, the message after it, then the re-read', async () => {
     const order: string[] = [];
     api.setConnectionTimeline.mockImplementationOnce(
-      async () => (order.push('write'), { result: {} }) as never,
+      async () => (order.push('write'), ok({})) as never,
     );
     calls.sendTimelineMessage.mockImplementationOnce(async () => void order.push('message'));
     calls.doConnectionUpdate.mockImplementationOnce(async () => void order.push('reread'));
@@ -156,7 +157,7 @@ describe('draft review dialog', () => {
   });
 
   test('a refused revision request shows the server text and posts nothing', async () => {
-    api.setConnectionTimeline.mockResolvedValueOnce({ error: 'Not your step' } as never);
+    api.setConnectionTimeline.mockResolvedValueOnce(refused('Not your step') as never);
     const rendered = await openReview(
       shortlisted({ status: 1, value: { ...empty, links: ['http://a.in'] } }),
       'BRAND',
@@ -195,13 +196,13 @@ describe('submit-links dialog', () => {
     expect(calls.doConnectionUpdate).toHaveBeenCalled();
   });
 
-  test('a failed completion reports "No Response" and neither posts nor re-reads', async () => {
-    api.makeCollabComplete.mockResolvedValueOnce(null as never);
+  test('a failed completion reports "No Response from Server" and neither posts nor re-reads', async () => {
+    api.makeCollabComplete.mockResolvedValueOnce(noResponse as never);
     const rendered = await openLinks(approved());
     fireEvent.changeText(screen.getByTestId('submit-links-modal-link-input'), 'reel.in/x');
     fireEvent.press(screen.getByTestId('submit-links-modal-link-add'));
     await act(async () => fireEvent.press(screen.getByTestId('submit-links-submit')));
-    expect(rendered.toasts()).toEqual(['No Response']);
+    expect(rendered.toasts()).toEqual(['No Response from Server']);
     expect(calls.sendTimelineMessage).not.toHaveBeenCalled();
     expect(calls.doConnectionUpdate).not.toHaveBeenCalled();
   });

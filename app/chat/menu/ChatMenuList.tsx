@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Linking, Pressable, Share, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
+import { resultOf } from '../../core/api/outcome';
 import { USER_TYPES } from '../../core/constants';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { UserRecord, UserTypeKey } from '../../core/types';
@@ -29,21 +30,19 @@ interface MenuItem {
   onPress: () => void | Promise<void>;
 }
 
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const thrownText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 async function reportFailure(work: () => Promise<unknown>) {
   try {
     await work();
   } catch (error) {
-    systemAlert(failureText(error));
+    systemAlert(thrownText(error));
   }
 }
 
 async function shareCampaign(postId: string | undefined) {
-  const reply = await apiClient.fetchPost(String(postId ?? ''));
-  if (!reply) throw new Error('No Response from Server');
-  if (reply.error) throw new Error(failureText(reply.error));
-  await Share.share({ message: campaignText(reply.result ?? {}) });
+  const campaign = resultOf(await apiClient.fetchPost(String(postId ?? '')));
+  await Share.share({ message: campaignText(campaign) });
 }
 
 export function ChatMenuList({

@@ -8,6 +8,7 @@ import { listenToToasts } from '../../ui/toast/toastChannel';
 import { ChatMenuList } from './ChatMenuList';
 import { InfluencerInfoModal } from './InfluencerInfoModal';
 import { campaignText, influencerInfoText, influencerOf } from './menuTexts';
+import { refused } from '../../core/api/testing/replies';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -91,7 +92,7 @@ describe('shared texts', () => {
 });
 
 test('"Share Campaign" that cannot read the campaign shows a system alert and no share sheet', async () => {
-  jest.spyOn(apiClient, 'fetchPost').mockResolvedValue({ error: 'Campaign not found' });
+  jest.spyOn(apiClient, 'fetchPost').mockResolvedValue(refused('Campaign not found'));
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const share = jest.spyOn(Share, 'share');
   render(

@@ -6,6 +6,8 @@ import { configActions } from '../../core/store/configActions';
 import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
 import type { BubbleMessage, ConnectionRecord, MessageRecord } from '../../core/types';
 import { Chat } from './Chat';
+import type { ApiOutcome } from '../../core/api/outcome';
+import { ok } from '../../core/api/testing/replies';
 
 const mockChannels: { room?: string; sent: BubbleMessage[]; closed: boolean; onMessage: (m: BubbleMessage) => void }[] = [];
 
@@ -60,8 +62,8 @@ async function openRoom({
   previous = [] as MessageRecord[],
   next = [] as MessageRecord[],
 } = {}) {
-  jest.spyOn(apiClient, 'getPreviousMessages').mockResolvedValue({ result: previous });
-  jest.spyOn(apiClient, 'getNextMessages').mockResolvedValue({ result: next });
+  jest.spyOn(apiClient, 'getPreviousMessages').mockResolvedValue(ok(previous));
+  jest.spyOn(apiClient, 'getNextMessages').mockResolvedValue(ok(next));
   const view = await renderWithApp({
     routes: { ChatPage: Chat, CommonProfile: STAND_IN, PostView: STAND_IN },
     initialParams: { roomId: 'room-1', connection: conn, headerTitle: 'Chai Karo' },
@@ -128,7 +130,7 @@ test('sends and receipts reach the list; the cache takes them with the next send
 
 test('a message typed before the first page has loaded is not sent and stays out of the cache', async () => {
   const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
-  let finish: (reply: { result: MessageRecord[] }) => void = () => undefined;
+  let finish: (reply: ApiOutcome<MessageRecord[]>) => void = () => undefined;
   jest.spyOn(apiClient, 'getPreviousMessages').mockReturnValue(new Promise((resolve) => (finish = resolve)));
   const view = await renderWithApp({
     routes: { ChatPage: Chat },
@@ -145,7 +147,7 @@ test('a message typed before the first page has loaded is not sent and stays out
   expect(screen.getByText('too early')).toBeTruthy();
   expect(mockChannels[0].sent).toEqual([]);
   expect(cachedOf(view)).toEqual([]);
-  await act(async () => finish({ result: [] }));
+  await act(async () => finish(ok([])));
   await view.settle();
 });
 
@@ -154,7 +156,7 @@ test('the view switch shows only with a deal; "Timeline" re-reads the connection
   expect(screen.queryByTestId('chat-switch')).toBeNull();
   await act(async () => screen.unmount());
 
-  jest.spyOn(apiClient, 'fetchConnection').mockResolvedValue({ result: connection({ timelineStatus: 1 }) });
+  jest.spyOn(apiClient, 'fetchConnection').mockResolvedValue(ok(connection({ timelineStatus: 1 })));
   await openRoom({ conn: connection({ timelineStatus: 0 }) });
   fireEvent.press(screen.getByTestId('chat-switch-timeline'));
   await waitFor(() => expect(apiClient.fetchConnection).toHaveBeenCalledWith('conn-1'));
@@ -164,7 +166,7 @@ test('the view switch shows only with a deal; "Timeline" re-reads the connection
 });
 
 test("a brand's menu keeps the detail items inert before the info is in; View Profile opens the influencer", async () => {
-  jest.spyOn(apiClient, 'getChatRoomDetails').mockResolvedValue({ result: { id: 'room-1', connection: connection() } });
+  jest.spyOn(apiClient, 'getChatRoomDetails').mockResolvedValue(ok({ id: 'room-1', connection: connection() }));
   const view = await openRoom({ as: 'BRAND' });
   fireEvent.press(screen.getByTestId('chat-menu-button'));
   expect(screen.getByTestId('chat-menu-call').props.accessibilityState).toMatchObject({ disabled: true });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BubbleMessage } from '../../core/types';
 import { colors, fonts, sizeScale } from '../../core/theme';
@@ -8,6 +8,7 @@ import { showToast } from '../../ui/toast';
 import { CachedImage } from '../../ui/media/CachedImage';
 import { LightboxImage } from '../../ui/media/LightboxImage';
 import { localPictures } from '../../core/utils/localPictures';
+import { openWebAddress } from '../../core/utils/webAddress';
 import { splitLinks, timeOf } from './chatRules';
 
 export interface MessageBubbleProps {
@@ -18,12 +19,8 @@ export interface MessageBubbleProps {
   onPressAvatar: () => void;
 }
 
-async function openLink(address: string) {
-  try {
-    await Linking.openURL(address);
-  } catch (error) {
-    showToast(error instanceof Error ? error.message : String(error));
-  }
+function openLink(address: string) {
+  openWebAddress(address, (error) => showToast(error instanceof Error ? error.message : String(error)));
 }
 
 function clock(createdAt: BubbleMessage['createdAt']): string {
@@ -56,7 +53,7 @@ function MessageBubbleView({ message, own, showAvatar, onPressAvatar }: MessageB
           <Text style={[local.text, own ? local.textOwn : null]}>
             {splitLinks(message.text).map((part, i) =>
               part.link ? (
-                <Text key={i} style={local.link} onPress={() => void openLink(part.link!)} accessibilityRole="link">
+                <Text key={i} style={local.link} onPress={() => openLink(part.link!)} accessibilityRole="link">
                   {part.text}
                 </Text>
               ) : (

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Vibration } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
+import { resultOf } from '../../core/api/outcome';
 import { getOtherUser } from '../../core/helpers/connectionHelpers';
 import { uploadImageWithCrop } from '../../core/helpers/mediaHelpers';
 import { USER_TYPES } from '../../core/constants';
@@ -31,7 +32,7 @@ export const CONNECTION_APPLY_DELAY_MS = 100;
 
 const EMPTY: readonly BubbleMessage[] = [];
 
-const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const thrownText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 export type OutgoingMessage = Omit<BubbleMessage, '_id' | 'createdAt'> & {
   _id?: string;
@@ -87,9 +88,7 @@ export function useChatRoom({ roomId, connection: openedWith, openChannel = defa
       setLoadingEarlier(true);
       try {
         const read = newer ? apiClient.getNextMessages : apiClient.getPreviousMessages;
-        const reply = await read(roomId, time, true);
-        if (reply?.error) throw new Error(failureText(reply.error));
-        const page = Array.isArray(reply?.result) ? reply.result : [];
+        const page = resultOf(await read(roomId, time, true));
         if (page.length > 0) {
           // Merged with the list held now, so messages that came in meanwhile stay.
           const next = mergePage(held.current, page.map((record) => convertToChatObject(record)), newer);
@@ -99,7 +98,7 @@ export function useChatRoom({ roomId, connection: openedWith, openChannel = defa
           setShowLoadingEarlier(false);
         }
       } catch (error) {
-        showToast(failureText(error));
+        showToast(thrownText(error));
       } finally {
         pageLoading.current = false;
         if (mounted.current) setLoadingEarlier(false);
@@ -175,7 +174,7 @@ export function useChatRoom({ roomId, connection: openedWith, openChannel = defa
       try {
         onSend([{ text: record.text, user: getUser(), _id: String(Date.now()) }]);
       } catch (error) {
-        showToast(failureText(error));
+        showToast(thrownText(error));
       } finally {
         if (mounted.current) setLoading(false);
       }
@@ -189,7 +188,7 @@ export function useChatRoom({ roomId, connection: openedWith, openChannel = defa
       const address = await uploadImageWithCrop();
       onSend([{ text: SENT_AN_IMAGE, image: address, user: getUser(), _id: String(Date.now()) }]);
     } catch (error) {
-      showToast(failureText(error));
+      showToast(thrownText(error));
     } finally {
       if (mounted.current) setLoading(false);
     }
@@ -205,16 +204,13 @@ export function useChatRoom({ roomId, connection: openedWith, openChannel = defa
   const doConnectionUpdate = useCallback(async () => {
     setLoading(true);
     try {
-      const reply = await apiClient.fetchConnection(String(connectionId ?? ''));
-      if (!reply) throw new Error('No Response from Server');
-      if (reply.error) throw new Error(failureText(reply.error));
+      const fresh = resultOf(await apiClient.fetchConnection(String(connectionId ?? '')));
       setLoading(false);
-      const fresh = reply.result;
       setTimeout(() => {
         if (mounted.current && fresh) setConnection(fresh);
       }, CONNECTION_APPLY_DELAY_MS);
     } catch (error) {
-      showToast(failureText(error));
+      showToast(thrownText(error));
     } finally {
       if (mounted.current) setLoading(false);
     }
@@ -224,17 +220,14 @@ export function useChatRoom({ roomId, connection: openedWith, openChannel = defa
     if (!roomId) return;
     setLoading(true);
     try {
-      const reply = await apiClient.getChatRoomDetails(roomId);
-      if (!reply) throw new Error('No Response from Server');
-      if (reply.error) throw new Error(failureText(reply.error));
-      const room = reply.result;
+      const room = resultOf(await apiClient.getChatRoomDetails(roomId));
       if (userType === USER_TYPES.INFLUENCER) {
         gotoUser(userType, room?.connection?.post as PostRecord);
       } else {
         gotoUser(userType, getOtherUser(room, userType) as UserRecord);
       }
     } catch (error) {
-      showToast(failureText(error));
+      showToast(thrownText(error));
     } finally {
       if (mounted.current) setLoading(false);
     }

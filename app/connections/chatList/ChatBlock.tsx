@@ -40,18 +40,14 @@ export function ChatBlock({ item, userType, unreadCount, chatNotifications, clea
 
   useEffect(() => {
     let live = true;
-    (async () => {
-      try {
-        const reply = await apiClient.getChatRoomDetails(item.id);
-        if (!reply || reply.error || !reply.result || !live) return;
-        const room = reply.result;
-        setText(room.lastMessage?.text || getPostName(item) || '');
-        setTime(timeAgo(room.lastModified));
-        setPills(getTimelineStatusList(room, userType));
-      } catch {
-        // The row keeps what it shows.
-      }
-    })();
+    void apiClient.getChatRoomDetails(item.id).then((reply) => {
+      // On failure the row keeps what it shows.
+      if (!reply.ok || !live) return;
+      const room = reply.result;
+      setText(room.lastMessage?.text || getPostName(item) || '');
+      setTime(timeAgo(room.lastModified));
+      setPills(getTimelineStatusList(room, userType));
+    });
     return () => {
       live = false;
     };

@@ -6,6 +6,7 @@ import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
 import type { ChatRoomRecord } from '../../core/types';
 import { loadIconFonts } from '../../ui/testing/loadIconFonts';
 import { ConnectedChatList } from './ChatList';
+import { noResponse, ok, refused } from '../../core/api/testing/replies';
 
 const TRAILFIT = { id: 'brand-trailfit', brandName: 'TrailFit', userType: 'Brand' };
 const KABIR = { id: 'inf-kabir', userType: 'Influencer', name: { firstName: 'Kabir', lastName: 'Malhotra' }, gender: 0 };
@@ -30,11 +31,11 @@ beforeAll(() => loadIconFonts());
 afterEach(() => jest.restoreAllMocks());
 
 async function open(rooms: ChatRoomRecord[], prepare?: Parameters<typeof renderWithApp>[0]['prepare']) {
-  jest.spyOn(apiClient, 'getPagedChatRooms').mockResolvedValue({ result: rooms });
+  jest.spyOn(apiClient, 'getPagedChatRooms').mockResolvedValue(ok(rooms));
   jest
     .spyOn(apiClient, 'getChatRoomDetails')
-    .mockImplementation(async (id) => ({ result: { ...room(id, { quote: { status: 1 } }), lastMessage: { text: 'Hello' } } }));
-  jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue({ result: [{ id: 'post-trail-ready', heading: 'Trail Ready Challenge' }] });
+    .mockImplementation(async (id) => ok({ ...room(id, { quote: { status: 1 } }), lastMessage: { text: 'Hello' } }));
+  jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue(ok([{ id: 'post-trail-ready', heading: 'Trail Ready Challenge' }]));
   const view = await renderWithApp({
     routes: { Connections: ConnectedChatList, ChatPage: STAND_IN, Requests: STAND_IN, Discover: STAND_IN },
     prepare: (store) => {
@@ -100,6 +101,27 @@ describe('chat-room list', () => {
       screen.getByText('Change filters if applied or check your requests and connect with new influencers.'),
     ).toBeTruthy();
     expect(screen.getByTestId('chat-filters')).toBeTruthy();
+  });
+
+  it('keeps the rooms it holds when a reload fails; with none held it says the load failed', async () => {
+    const view = await open([room('r1')]);
+    jest.mocked(apiClient.getPagedChatRooms).mockResolvedValueOnce(noResponse);
+    await act(async () => screen.getByTestId('chat-list-rows').props.refreshControl.props.onRefresh());
+    await flush();
+    expect(screen.getByText('Kabir Malhotra')).toBeTruthy();
+    expect(view.store.getState().config.chatRooms).toHaveLength(1);
+    expect(screen.getByTestId('list-footer-failed')).toHaveTextContent(/No Response from Server/);
+
+    // A status of its own asks another question: its failure leaves nothing to show but the failure.
+    jest.mocked(apiClient.getPagedChatRooms).mockResolvedValueOnce(refused('Try later'));
+    fireEvent.press(screen.getByTestId('chat-filters-complete'));
+    await flush();
+    expect(screen.getByTestId('chat-list-rows-failed')).toHaveTextContent(/Try later/);
+    expect(screen.queryByText("You've no connections here!")).toBeNull();
+    expect(screen.getByTestId('chat-filters')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat-list-rows-failed-retry'));
+    await flush();
+    expect(screen.getByText('Kabir Malhotra')).toBeTruthy();
   });
 
   it('a counted room shows "new"; tapping it removes the count and opens the chat with the list copy', async () => {

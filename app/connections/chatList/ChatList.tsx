@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
 import { NOTIFICATION_ROUTES, USER_TYPES } from '../../core/constants';
@@ -9,10 +9,7 @@ import { configActions } from '../../core/store/configActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors } from '../../core/theme';
 import type { ChatRoomRecord, UserRecord, UserTypeKey } from '../../core/types';
-import { EmptyScreen, NoChatsIllustration } from '../../ui';
-import { showToast } from '../../ui/toast';
-import { ListFooter } from '../ListFooter';
-import { applyPage, checked } from '../requests/requestRules';
+import { EmptyScreen, NoChatsIllustration, PagedList, usePagedList } from '../../ui';
 import { ChatFilters, type ChosenCampaign } from './ChatFilters';
 import { ConnectedChatBlock } from './ChatBlock';
 import { onlyFlag, START_FLAGS, type RoomFilterFlags, type StatusKey } from './chatRoomRules';
@@ -31,83 +28,34 @@ export interface ChatListProps {
 
 type LoadFilter = { flags: RoomFilterFlags; campaign: ChosenCampaign };
 
-/**
- * The pages of the room list. Only the newest load applies its reply: one started before a
- * filter change or a refresh would otherwise land on the newer list.
- */
-function useRoomPages(initial: ChatRoomRecord[], setChatRooms: (list: ChatRoomRecord[]) => void) {
-  const [rooms, setRooms] = useState<ChatRoomRecord[]>(initial);
-  const [loading, setLoading] = useState(false);
-  const page = useRef(1);
-  const hasMore = useRef(true);
-  const roomsRef = useRef(initial);
-  const loadSeq = useRef(0);
-
-  const load = useCallback(
-    async (n: number, filter: LoadFilter) => {
-      const seq = ++loadSeq.current;
-      setLoading(true);
-      if (n === 1) {
-        page.current = 1;
-        roomsRef.current = [];
-        setRooms([]);
-        setChatRooms([]);
-      }
-      try {
-        const reply = await apiClient.getPagedChatRooms(n, filter.flags, filter.campaign.id);
-        const result = checked(reply, 'No Response');
-        if (seq !== loadSeq.current) return;
-        const outcome = applyPage(roomsRef.current, n, result);
-        if (outcome.hasMore === false) hasMore.current = false;
-        if (outcome.page !== undefined) page.current = outcome.page;
-        if (outcome.rows) {
-          roomsRef.current = outcome.rows;
-          setRooms(outcome.rows);
-          setChatRooms(outcome.rows);
-        }
-      } catch (failure) {
-        if (seq === loadSeq.current) showToast(failure instanceof Error ? failure.message : String(failure));
-      } finally {
-        if (seq === loadSeq.current) setLoading(false);
-      }
-    },
-    [setChatRooms],
-  );
-
-  const reload = useCallback(
-    (filter: LoadFilter) => {
-      hasMore.current = true;
-      return load(1, filter);
-    },
-    [load],
-  );
-  const loadMore = useCallback(
-    (filter: LoadFilter) => {
-      if (loading || !hasMore.current) return undefined;
-      return load(page.current + 1, filter);
-    },
-    [load, loading],
-  );
-  const setHasMore = useCallback((flag: boolean) => {
-    hasMore.current = flag;
-  }, []);
-
-  return { rooms, loading, reload, loadMore, setHasMore };
-}
-
 /** The `Connections` tab: the user's chat rooms, page by page, filtered by deal status and campaign. */
 export function ChatList(props: ChatListProps) {
   const { userType, user, chatRooms, shouldChatRoomsUpdate, isFocused, setChatRooms, updateChatRooms } = props;
-  const { rooms, loading, reload: reloadWith, loadMore, setHasMore } = useRoomPages(chatRooms, setChatRooms);
   const [showFilters, setShowFilters] = useState(true);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [flags, setFlags] = useState<RoomFilterFlags>(START_FLAGS);
   const [campaign, setCampaign] = useState<ChosenCampaign>({});
+  // Read by each load, so a load asked for right after a filter change sends the new filter.
   const filterRef = useRef<LoadFilter>({ flags: START_FLAGS, campaign: {} });
+  const loadPage = useCallback(
+    (page: number) => {
+      const { flags: current, campaign: chosen } = filterRef.current;
+      return apiClient.getPagedChatRooms(page, current, chosen.id);
+    },
+    [],
+  );
+  const list = usePagedList<ChatRoomRecord>({
+    load: loadPage,
+    ending: 'shortPage',
+    initialRows: chatRooms,
+    onRows: setChatRooms,
+  });
+  const { loading, refresh } = list;
 
-  const reload = (filter: LoadFilter = filterRef.current) => {
+  // Rooms of another filter answer another question: they go at once.
+  const reload = (filter: LoadFilter) => {
     filterRef.current = filter;
-    void reloadWith(filter);
+    void refresh({ reset: true });
   };
 
   // Created with the reload flag set (it is persisted), the first load also clears it.
@@ -117,8 +65,8 @@ export function ChatList(props: ChatListProps) {
     mounted.current = true;
     if (!first && !shouldChatRoomsUpdate) return;
     if (shouldChatRoomsUpdate) updateChatRooms(false);
-    void reloadWith(filterRef.current);
-  }, [shouldChatRoomsUpdate, updateChatRooms, reloadWith]);
+    void refresh();
+  }, [shouldChatRoomsUpdate, updateChatRooms, refresh]);
 
   // The match dot says "a new room is here"; looking at the list answers it.
   const { updateNotificationDot } = props;
@@ -140,42 +88,36 @@ export function ChatList(props: ChatListProps) {
     setCampaign({});
     reload({ flags, campaign: {} });
   };
-  const endReached = () => void loadMore(filterRef.current);
 
   const isBrand = userType === USER_TYPES.BRAND;
-  const empty = chatRooms.length === 0 && !loading;
 
   return (
     <View style={local.screen} testID="chat-list">
-      {empty ? (
-        <View style={local.fill}>
-          <EmptyScreen
-            Icon={NoChatsIllustration}
-            heading="You've no connections here!"
-            subHeading={`Change filters if applied or check your requests and connect with new ${isBrand ? 'influencers' : 'brands'}.`}
-            ctas={[
-              { label: 'Requests', onPress: () => navigationService.navigate('Requests'), testID: 'chat-list-requests' },
-              {
-                label: 'Discover',
-                onPress: () => navigationService.navigate(isBrand ? 'Discover' : 'Campaigns'),
-                testID: 'chat-list-discover',
-              },
-            ]}
-            testID="chat-list-empty"
-          />
-        </View>
-      ) : (
-        <FlatList
-          style={local.fill}
-          data={rooms}
+      <View style={local.fill}>
+        <PagedList
+          list={list}
           keyExtractor={(item) => String(item.id)}
           renderItem={({ item }) => <ConnectedChatBlock item={item} />}
-          refreshControl={<RefreshControl refreshing={loading} onRefresh={() => reload()} />}
-          onEndReached={endReached}
-          onEndReachedThreshold={0.5}
-          ListFooterComponent={<ListFooter empty={rooms.length === 0} loading={loading} />}
+          empty={
+            <EmptyScreen
+              Icon={NoChatsIllustration}
+              heading="You've no connections here!"
+              subHeading={`Change filters if applied or check your requests and connect with new ${isBrand ? 'influencers' : 'brands'}.`}
+              ctas={[
+                { label: 'Requests', onPress: () => navigationService.navigate('Requests'), testID: 'chat-list-requests' },
+                {
+                  label: 'Discover',
+                  onPress: () => navigationService.navigate(isBrand ? 'Discover' : 'Campaigns'),
+                  testID: 'chat-list-discover',
+                },
+              ]}
+              testID="chat-list-empty"
+            />
+          }
+          style={local.fill}
+          testID="chat-list-rows"
         />
-      )}
+      </View>
       <ChatFilters
         query={flags}
         post={campaign}
@@ -197,7 +139,7 @@ export function ChatList(props: ChatListProps) {
           closeModal={() => setSheetOpen(false)}
           selectedPost={campaign}
           setPost={pickCampaign}
-          setLoadMoreData={setHasMore}
+          setLoadMoreData={list.setMore}
           user={user}
         />
       ) : null}

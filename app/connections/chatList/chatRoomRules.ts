@@ -54,8 +54,6 @@ export function lastMessageSender(
   return byRequester === viewerIsRequester ? 'you' : 'them';
 }
 
-export const ROOM_PAGE_SIZE = 10;
-
 export type RoomFilterFlags = { active: boolean; shortlisted: boolean; approved: boolean; complete: boolean };
 export type StatusKey = keyof RoomFilterFlags;
 

@@ -6,6 +6,7 @@ import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
 import type { ChatRoomRecord, NotificationRecord } from '../../core/types';
 import { loadIconFonts } from '../../ui/testing/loadIconFonts';
 import { Notification } from './Notification';
+import { noResponse, ok, refused } from '../../core/api/testing/replies';
 
 const ANANYA = { id: 'inf-ananya', userType: 'Influencer', name: { firstName: 'Ananya', lastName: 'Rao' } };
 const CHAI = { id: 'brand-chaikaro', userType: 'Brand', brandName: 'Chai Karo' };
@@ -32,7 +33,7 @@ beforeAll(() => loadIconFonts());
 afterEach(() => jest.restoreAllMocks());
 
 async function open(held: NotificationRecord[], incoming: NotificationRecord[] = []) {
-  jest.spyOn(apiClient, 'fetchNotifications').mockResolvedValue({ result: incoming });
+  jest.spyOn(apiClient, 'fetchNotifications').mockResolvedValue(ok(incoming));
   const view = await renderWithApp({
     routes: { Notification, ChatPage: STAND_IN, Chats: STAND_IN, Requests: STAND_IN },
     prepare: (store) => {
@@ -63,10 +64,32 @@ describe('notification list', () => {
     expect(apiClient.fetchNotifications).toHaveBeenCalledWith(0);
   });
 
+  it('a failed refresh keeps what is held; with nothing held it says the load failed', async () => {
+    jest.spyOn(apiClient, 'fetchNotifications').mockResolvedValue(noResponse);
+    const held = await renderWithApp({
+      routes: { Notification },
+      prepare: (store) => store.dispatch(configActions.setNotifications([MESSAGE])),
+    });
+    await flush();
+    await held.settle();
+    expect(screen.getByText('Chai Karo sent a message!')).toBeTruthy();
+    expect(screen.queryByTestId('notification-list-failed')).toBeNull();
+    held.unmount();
+
+    const none = await renderWithApp({ routes: { Notification } });
+    await flush();
+    await none.settle();
+    expect(screen.getByTestId('notification-list-failed')).toHaveTextContent(/No Response from Server/);
+    jest.mocked(apiClient.fetchNotifications).mockResolvedValue(ok([MESSAGE]));
+    fireEvent.press(screen.getByTestId('notification-list-failed-retry'));
+    await flush();
+    expect(screen.getByText('Chai Karo sent a message!')).toBeTruthy();
+  });
+
   it('a message opens its room titled with the other party; the read mark reaches the held copy', async () => {
     const view = await open([MESSAGE]);
-    jest.spyOn(apiClient, 'getChatRoomDetails').mockResolvedValue({ result: ROOM });
-    jest.spyOn(apiClient, 'readNotification').mockResolvedValue({ result: true });
+    jest.spyOn(apiClient, 'getChatRoomDetails').mockResolvedValue(ok(ROOM));
+    jest.spyOn(apiClient, 'readNotification').mockResolvedValue(ok(true));
     fireEvent.press(screen.getByTestId('notification-block-n-msg'));
     await flush();
     await view.settle();
@@ -78,12 +101,12 @@ describe('notification list', () => {
 
   it('a failed room fetch and a failed read mark toast; the row still shows as read', async () => {
     const view = await open([MESSAGE]);
-    jest.spyOn(apiClient, 'getChatRoomDetails').mockResolvedValue({ error: 'Room not found' });
-    jest.spyOn(apiClient, 'readNotification').mockResolvedValue(null as never);
+    jest.spyOn(apiClient, 'getChatRoomDetails').mockResolvedValue(refused('Room not found'));
+    jest.spyOn(apiClient, 'readNotification').mockResolvedValue(noResponse as never);
     fireEvent.press(screen.getByTestId('notification-block-n-msg'));
     await flush();
     expect(view.currentRoute()).toBe('Notification');
-    expect(view.toasts()).toEqual(['Room not found', 'No Response']);
+    expect(view.toasts()).toEqual(['Room not found', 'No Response from Server']);
     expect(screen.getByTestId('notification-block-n-msg')).toHaveStyle({ backgroundColor: '#edf4f2' });
     expect(view.store.getState().config.notifications[0].read).toBe(false);
   });

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { apiClient } from '../../core/api/apiClient';
@@ -9,30 +9,23 @@ import type { RootState } from '../../core/store/createAppStore';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors } from '../../core/theme';
 import type { NotificationRecord } from '../../core/types';
-import { showToast } from '../../ui/toast';
-import { checked } from '../requests/requestRules';
+import { PagedList, usePagedList } from '../../ui';
 import { NotificationBlock } from './NotificationBlock';
 import { markRead, mergeNotifications, notificationsAfter } from './notificationRules';
 
 const EMPTY: NotificationRecord[] = [];
 
-function useNotificationRefresh() {
+/** The list is the store's: a refresh merges the server's answer into what is held then. */
+function useNotificationRefresh(notifications: NotificationRecord[]) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      const reply = await apiClient.fetchNotifications(notificationsAfter(store.getState().config.notifications));
-      const result = checked(reply, 'No Response') ?? [];
-      dispatch(configActions.setNotifications(mergeNotifications(store.getState().config.notifications, result)));
-    } catch (failure) {
-      showToast(failure instanceof Error ? failure.message : String(failure));
-    } finally {
-      setRefreshing(false);
-    }
-  }, [dispatch, store]);
-  return { refreshing, refresh };
+  const load = useCallback(async () => {
+    const outcome = await apiClient.fetchNotifications(notificationsAfter(store.getState().config.notifications));
+    if (!outcome.ok) return outcome;
+    return { ok: true as const, result: mergeNotifications(store.getState().config.notifications, outcome.result ?? []) };
+  }, [store]);
+  const onRows = useCallback((rows: NotificationRecord[]) => dispatch(configActions.setNotifications(rows)), [dispatch]);
+  return usePagedList<NotificationRecord>({ load, ending: 'onePage', rows: notifications, onRows });
 }
 
 /**
@@ -45,7 +38,8 @@ export function Notification() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const isFocused = useIsFocused();
-  const { refreshing, refresh } = useNotificationRefresh();
+  const list = useNotificationRefresh(notifications);
+  const { refresh } = list;
 
   // Every change of focus refreshes: coming back from a chat, and leaving for one.
   useEffect(() => {
@@ -60,11 +54,12 @@ export function Notification() {
 
   return (
     <View style={local.screen} testID="notification-screen">
-      <FlatList
-        data={notifications}
+      <PagedList
+        list={list}
         keyExtractor={(item, index) => `${item.id}-${index}`}
         renderItem={({ item }) => <NotificationBlock item={item} userType={userType} onRead={onRead} />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        footer="none"
+        testID="notification-list"
       />
     </View>
   );

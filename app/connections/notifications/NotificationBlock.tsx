@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { apiClient } from '../../core/api/apiClient';
+import { failureText } from '../../core/api/outcome';
 import { getUserName } from '../../core/helpers/connectionHelpers';
 import { navigationService } from '../../core/navigation/navigationService';
 import { colors, fonts, sizeScale } from '../../core/theme';
@@ -10,7 +11,6 @@ import type { NotificationRecord, UserTypeKey } from '../../core/types';
 import { timeAgo } from '../../core/utils';
 import { LoadingOverlay } from '../../ui';
 import { showToast } from '../../ui/toast';
-import { checked } from '../requests/requestRules';
 import { notificationRoute, notificationSecondLine, notificationTitle } from './notificationRules';
 
 export interface NotificationBlockProps {
@@ -19,8 +19,6 @@ export interface NotificationBlockProps {
   /** Told once the server has taken the read mark. */
   onRead?(id: string): void;
 }
-
-const messageOf = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
 /** One notification; a tap opens what it is about and marks it read. */
 export function NotificationBlock({ item, userType, onRead }: NotificationBlockProps) {
@@ -32,7 +30,12 @@ export function NotificationBlock({ item, userType, onRead }: NotificationBlockP
   const openRoom = async () => {
     setBusy(true);
     try {
-      const room = checked(await apiClient.getChatRoomDetails(String(data.id)), 'No Response from Server');
+      const reply = await apiClient.getChatRoomDetails(String(data.id));
+      if (!reply.ok) {
+        showToast(failureText(reply.failure));
+        return;
+      }
+      const room = reply.result;
       let headerTitle = 'Chat';
       try {
         headerTitle = getUserName(room, userType) || 'Chat';
@@ -40,8 +43,6 @@ export function NotificationBlock({ item, userType, onRead }: NotificationBlockP
         // The room names neither side as the viewer: the header keeps "Chat".
       }
       navigationService.navigate('ChatPage', { room, connection: room.connection, roomId: String(data.id), headerTitle });
-    } catch (failure) {
-      showToast(messageOf(failure));
     } finally {
       setBusy(false);
     }
@@ -54,12 +55,9 @@ export function NotificationBlock({ item, userType, onRead }: NotificationBlockP
       if (route) navigationService.navigate(route);
     }
     setRead(true);
-    try {
-      checked(await apiClient.readNotification(item.id), 'No Response');
-      onRead?.(item.id);
-    } catch (failure) {
-      showToast(messageOf(failure));
-    }
+    const marked = await apiClient.readNotification(item.id);
+    if (marked.ok) onRead?.(item.id);
+    else showToast(failureText(marked.failure));
   };
 
   const second = notificationSecondLine(item);

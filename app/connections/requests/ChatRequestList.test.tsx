@@ -7,6 +7,7 @@ import type { ConnectionRecord } from '../../core/types';
 import * as userRecord from '../../core/utils/userRecord';
 import { loadIconFonts } from '../../ui/testing/loadIconFonts';
 import { ConnectedChatRequestList } from './ChatRequestList';
+import { ok } from '../../core/api/testing/replies';
 
 const TRAILFIT = { id: 'brand-trailfit', brandName: 'TrailFit', userType: 'Brand' };
 const KABIR = {
@@ -34,8 +35,8 @@ beforeAll(() => loadIconFonts());
 afterEach(() => jest.restoreAllMocks());
 
 async function open(received: ConnectionRecord[]) {
-  jest.spyOn(apiClient, 'fetchRequestedConnections').mockResolvedValue({ result: [] });
-  jest.spyOn(apiClient, 'fetchReceivedConnections').mockResolvedValue({ result: received });
+  jest.spyOn(apiClient, 'fetchRequestedConnections').mockResolvedValue(ok([]));
+  jest.spyOn(apiClient, 'fetchReceivedConnections').mockResolvedValue(ok(received));
   const view = await renderWithApp({
     routes: { Requests: ConnectedChatRequestList, Connections: STAND_IN, Discover: STAND_IN, CommonProfile: STAND_IN },
     prepare: (store) => {
@@ -64,10 +65,10 @@ describe('connection requests', () => {
 
   it('accepting keeps the row, shows the answer and opens the room list', async () => {
     const view = await open([request('conn-1')]);
-    jest.spyOn(apiClient, 'updateConnectionRequest').mockResolvedValue({ result: {} as ConnectionRecord });
-    jest.spyOn(apiClient, 'createChatRoom').mockResolvedValue({ result: { id: 'room-9' } as never });
-    jest.spyOn(apiClient, 'sendBriefInChat').mockResolvedValue({ result: true });
-    jest.spyOn(apiClient, 'fetchBrand').mockResolvedValue({ result: TRAILFIT as never });
+    jest.spyOn(apiClient, 'updateConnectionRequest').mockResolvedValue(ok({} as ConnectionRecord));
+    jest.spyOn(apiClient, 'createChatRoom').mockResolvedValue(ok({ id: 'room-9' } as never));
+    jest.spyOn(apiClient, 'sendBriefInChat').mockResolvedValue(ok(true));
+    jest.spyOn(apiClient, 'fetchBrand').mockResolvedValue(ok(TRAILFIT as never));
     jest.spyOn(userRecord, 'updateUser').mockImplementation(async (_u, changes, _t, onDone) => {
       onDone?.(changes as never);
       return changes as never;

@@ -56,8 +56,8 @@ export function RequestBlock({ type, item, userType, updateConnection, openUser 
     if (!notAccepted) return pale('Request Accepted');
     return (
       <View style={styles.cardButtonRow}>
-        <ViewDetailsButton title="Decline" onPress={() => void decline()} testID={`request-block-decline-${item.id}`} />
-        <ConnectButton title="Accept" onPress={() => void accept()} testID={`request-block-accept-${item.id}`} />
+        <ViewDetailsButton title="Decline" onPress={decline} testID={`request-block-decline-${item.id}`} />
+        <ConnectButton title="Accept" onPress={accept} testID={`request-block-accept-${item.id}`} />
       </View>
     );
   };

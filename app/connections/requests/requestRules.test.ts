@@ -1,8 +1,9 @@
-import type { ApiReply, ConnectionRecord, UserRecord } from '../../core/types';
+import type { ApiOutcome } from '../../core/api/outcome';
+import { noResponse, ok, refused } from '../../core/api/testing/replies';
+import type { ConnectionRecord, UserRecord } from '../../core/types';
 import { colors } from '../../core/theme';
 import {
   answerRequest,
-  applyPage,
   getRequestOtherUser,
   getRequestStats,
   getSlotsBarColor,
@@ -67,32 +68,22 @@ describe('slots', () => {
   });
 });
 
-describe('paging', () => {
-  const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
-  it('a full page keeps paging, a short one ends it, an empty one changes nothing', () => {
-    expect(applyPage([], 1, rows(10))).toEqual({ rows: rows(10), page: 1 });
-    expect(applyPage(rows(10), 2, rows(3, 10))).toEqual({ rows: rows(13), page: 2, hasMore: false });
-    expect(applyPage(rows(10), 2, [])).toEqual({});
-    expect(applyPage(rows(10), 2, null)).toEqual({});
-  });
-});
-
 describe('answering a request', () => {
   const ME = { id: 'brand-trailfit', brandName: 'TrailFit' } as UserRecord;
-  function setup(overrides: Partial<Record<keyof AnswerDeps['api'], ApiReply | null>> = {}) {
+  function setup(overrides: Partial<Record<keyof AnswerDeps['api'], ApiOutcome<unknown>>> = {}) {
     const calls: string[] = [];
-    const reply = (name: keyof AnswerDeps['api'], value: ApiReply) =>
+    const reply = (name: keyof AnswerDeps['api'], value: ApiOutcome<unknown>) =>
       jest.fn(async (...args: unknown[]) => {
         calls.push(`${name} ${JSON.stringify(args)}`);
         return name in overrides ? overrides[name] : value;
       });
     const deps = {
       api: {
-        updateConnectionRequest: reply('updateConnectionRequest', { result: {} }),
-        createChatRoom: reply('createChatRoom', { result: { id: 'room-1' } }),
-        sendBriefInChat: reply('sendBriefInChat', { result: true }),
-        fetchBrand: reply('fetchBrand', { result: { ...ME, connectionCount: 1 } }),
-        fetchInfluencer: reply('fetchInfluencer', { result: {} }),
+        updateConnectionRequest: reply('updateConnectionRequest', ok({})),
+        createChatRoom: reply('createChatRoom', ok({ id: 'room-1' })),
+        sendBriefInChat: reply('sendBriefInChat', ok(true)),
+        fetchBrand: reply('fetchBrand', ok({ ...ME, connectionCount: 1 })),
+        fetchInfluencer: reply('fetchInfluencer', ok({})),
       },
       user: ME,
       userType: 'BRAND',
@@ -102,7 +93,7 @@ describe('answering a request', () => {
       toast: jest.fn(),
       writeUser: jest.fn(async (_user: unknown, changes: unknown) => {
         calls.push(`writeUser ${JSON.stringify(changes)}`);
-        return changes as UserRecord;
+        return ok(changes as UserRecord);
       }),
     } as unknown as AnswerDeps & { toast: jest.Mock; writeUser: jest.Mock };
     return { deps, calls };
@@ -131,10 +122,10 @@ describe('answering a request', () => {
   });
 
   it.each([
-    ['updateConnectionRequest', null, 'No Response', 1],
-    ['createChatRoom', { error: 'Room refused' }, 'Room refused', 2],
-    ['sendBriefInChat', null, 'No sendBriefResponse', 3],
-    ['fetchBrand', null, 'No Response from Server', 4],
+    ['updateConnectionRequest', noResponse, 'No Response from Server', 1],
+    ['createChatRoom', refused('Room refused'), 'Room refused', 2],
+    ['sendBriefInChat', noResponse, 'No Response from Server', 3],
+    ['fetchBrand', noResponse, 'No Response from Server', 4],
   ] as const)('a failure of %s ends the run with its toast', async (step, reply, text, ran) => {
     const { deps, calls } = setup({ [step]: reply });
     await answerRequest('conn-1', 1, deps);

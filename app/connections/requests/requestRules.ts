@@ -1,7 +1,8 @@
 /** What a request card shows and what a request list does with an answer, without rendering. */
 import { REQUEST_TYPES, USER_TYPES, type RequestType } from '../../core/constants';
 import { getOtherUserGeneric } from '../../core/helpers/connectionHelpers';
-import type { ApiReply, ChatRoomRecord, ConnectionRecord, PostRecord, UserRecord, UserTypeKey } from '../../core/types';
+import { failureText, type ApiOutcome } from '../../core/api/outcome';
+import type { ChatRoomRecord, ConnectionRecord, PostRecord, UserRecord, UserTypeKey } from '../../core/types';
 import { getEngagement, getOtherUserType, numeralFormat, updateUser } from '../../core/utils';
 import { colors } from '../../core/theme';
 
@@ -100,38 +101,14 @@ export function requestsEmptySubHeading(userType: UserTypeKey | undefined): stri
   return `Discover new ${userType === USER_TYPES.BRAND ? 'influencers' : 'brands'} that match you.`;
 }
 
-/** A page of requests applied to what the list holds; `undefined` fields stay as they were. */
-export interface PageOutcome<T> {
-  rows?: T[];
-  page?: number;
-  hasMore?: boolean;
-}
-
-export const PAGE_SIZE = 10;
-
-export function applyPage<T>(held: T[], page: number, result: T[] | null | undefined): PageOutcome<T> {
-  if (!Array.isArray(result) || result.length === 0) return {};
-  return {
-    rows: page === 1 ? result : [...held, ...result],
-    page,
-    ...(result.length < PAGE_SIZE ? { hasMore: false } : {}),
-  };
-}
-
-/** A reply's payload, or the failure it stands for. */
-export function checked<T>(reply: ApiReply<T> | null | undefined, missing: string): T {
-  if (!reply) throw new Error(missing);
-  if (reply.error) throw new Error(String(reply.error));
-  return reply.result as T;
-}
 
 export interface AnswerDeps {
   api: {
-    updateConnectionRequest(id: string, answer: { status: number }): Promise<ApiReply<ConnectionRecord> | null | undefined>;
-    createChatRoom(id: string): Promise<ApiReply<ChatRoomRecord> | null | undefined>;
-    sendBriefInChat(id: string, room: { roomId: string }): Promise<ApiReply | null | undefined>;
-    fetchBrand(user: { id: string }): Promise<ApiReply<UserRecord> | null | undefined>;
-    fetchInfluencer(user: { id: string }): Promise<ApiReply<UserRecord> | null | undefined>;
+    updateConnectionRequest(id: string, answer: { status: number }): Promise<ApiOutcome<ConnectionRecord>>;
+    createChatRoom(id: string): Promise<ApiOutcome<ChatRoomRecord>>;
+    sendBriefInChat(id: string, room: { roomId: string }): Promise<ApiOutcome<unknown>>;
+    fetchBrand(user: { id: string }): Promise<ApiOutcome<UserRecord>>;
+    fetchInfluencer(user: { id: string }): Promise<ApiOutcome<UserRecord>>;
   };
   user: UserRecord | undefined;
   userType: UserTypeKey | undefined;
@@ -150,23 +127,24 @@ export interface AnswerDeps {
  */
 export async function answerRequest(connectionId: string, status: number, deps: AnswerDeps): Promise<void> {
   const { api } = deps;
+  const answered = await api.updateConnectionRequest(connectionId, { status });
+  if (!answered.ok) return deps.toast(failureText(answered.failure));
+  if (status === 1) {
+    const room = await api.createChatRoom(connectionId);
+    if (!room.ok) return deps.toast(failureText(room.failure));
+    const brief = await api.sendBriefInChat(connectionId, { roomId: room.result.id });
+    if (!brief.ok) return deps.toast(failureText(brief.failure));
+  }
+  const own = { id: String(deps.user?.id ?? '') };
+  const reread = deps.userType === USER_TYPES.BRAND ? await api.fetchBrand(own) : await api.fetchInfluencer(own);
+  if (!reread.ok) return deps.toast(failureText(reread.failure));
   try {
-    checked(await api.updateConnectionRequest(connectionId, { status }), 'No Response');
-    if (status === 1) {
-      const room = checked(await api.createChatRoom(connectionId), 'No Response');
-      checked(await api.sendBriefInChat(connectionId, { roomId: String(room?.id) }), 'No sendBriefResponse');
-    }
-    const own = { id: String(deps.user?.id ?? '') };
-    const reread = checked(
-      deps.userType === USER_TYPES.BRAND ? await api.fetchBrand(own) : await api.fetchInfluencer(own),
-      'No Response from Server',
-    );
-    await (deps.writeUser ?? updateUser)({}, reread, deps.userType, deps.setUser);
-    if (status === 1) {
-      deps.updateChatRooms(true);
-      deps.navigate('Connections');
-    }
+    await (deps.writeUser ?? updateUser)({}, reread.result, deps.userType, deps.setUser);
   } catch (failure) {
-    deps.toast(failure instanceof Error ? failure.message : String(failure));
+    return deps.toast(failure instanceof Error ? failure.message : String(failure));
+  }
+  if (status === 1) {
+    deps.updateChatRooms(true);
+    deps.navigate('Connections');
   }
 }

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { WorkBlock } from '../../campaigns/pastCollabs/WorkBlock';
 import { apiClient } from '../../core/api/apiClient';
@@ -11,31 +11,23 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors } from '../../core/theme';
 import type { ConnectionRecord, UserRecord, UserTypeKey } from '../../core/types';
 import { gotoUser } from '../../core/utils';
-import { EmptyScreen, LoadingOverlay } from '../../ui';
+import { EmptyScreen, LoadingOverlay, PagedList, usePagedList } from '../../ui';
 import { showToast } from '../../ui/toast';
 import { NoRequestsIllustration } from '../requests/NoRequestsIllustration';
-import { checked, openUserTarget } from '../requests/requestRules';
+import { openUserTarget } from '../requests/requestRules';
 import { NoConnectionsIllustration } from './NoConnectionsIllustration';
 import { requestDeal, shownWorkRows } from './workConnectionRules';
 
 const messageOf = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 const NO_USER = {} as UserRecord;
 
+/** A brand holds only the connections on which exactly one side has asked for the deal. */
 function useWorkRows(userType: UserTypeKey | undefined) {
-  const [rows, setRows] = useState<ConnectionRecord[]>([]);
-  const [loading, setLoading] = useState(false);
   const load = useCallback(async () => {
-    setRows([]);
-    setLoading(true);
-    try {
-      setRows(shownWorkRows(checked(await apiClient.fetchApprovedConnections(), 'No Response'), userType));
-    } catch (failure) {
-      showToast(messageOf(failure));
-    } finally {
-      setLoading(false);
-    }
+    const outcome = await apiClient.fetchApprovedConnections();
+    return outcome.ok ? { ...outcome, result: shownWorkRows(outcome.result, userType) } : outcome;
   }, [userType]);
-  return { rows, loading, load };
+  return usePagedList<ConnectionRecord>({ load, ending: 'onePage', loadsOnMount: true });
 }
 
 /** The signed-in user's approved connections, ready to be placed as a tab or a route. */
@@ -44,7 +36,8 @@ export function WorkConnection() {
   const userType = useAppSelector((state) => state.config.userType);
   const dispatch = useAppDispatch();
   const isFocused = useIsFocused();
-  const { rows, loading, load } = useWorkRows(userType);
+  const list = useWorkRows(userType);
+  const { rows, loading, refresh: load } = list;
   const [busy, setBusy] = useState(false);
 
   // Gaining and losing the focus both reload.
@@ -69,29 +62,11 @@ export function WorkConnection() {
   };
   const openUser = (row: ConnectionRecord) => gotoUser(userType, openUserTarget(row, userType));
 
-  if (!loading && rows.length === 0) {
-    const brand = userType === USER_TYPES.BRAND;
-    return (
-      <EmptyScreen
-        Icon={brand ? NoRequestsIllustration : NoConnectionsIllustration}
-        heading={brand ? "You've have no collaborations yet!" : 'No connections yet!'}
-        subHeading={brand ? 'Discover new influencers that match you.' : 'Discover new brands that matches your criteria.'}
-        ctas={[
-          {
-            label: 'Discover Now',
-            onPress: () => navigationService.navigate(brand ? 'Discover' : 'Campaigns'),
-            testID: 'work-connection-discover',
-          },
-        ]}
-        testID="work-connection-empty"
-      />
-    );
-  }
-
+  const brand = userType === USER_TYPES.BRAND;
   return (
     <View style={local.screen} testID="work-connection">
-      <FlatList
-        data={rows}
+      <PagedList
+        list={list}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (
           <WorkBlock
@@ -103,7 +78,23 @@ export function WorkConnection() {
             sendDealRequest={sendDealRequest}
           />
         )}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void load()} />}
+        empty={
+          <EmptyScreen
+            Icon={brand ? NoRequestsIllustration : NoConnectionsIllustration}
+            heading={brand ? "You've have no collaborations yet!" : 'No connections yet!'}
+            subHeading={brand ? 'Discover new influencers that match you.' : 'Discover new brands that matches your criteria.'}
+            ctas={[
+              {
+                label: 'Discover Now',
+                onPress: () => navigationService.navigate(brand ? 'Discover' : 'Campaigns'),
+                testID: 'work-connection-discover',
+              },
+            ]}
+            testID="work-connection-empty"
+          />
+        }
+        footer="none"
+        testID="work-connection-list"
       />
       <LoadingOverlay visible={busy} />
     </View>

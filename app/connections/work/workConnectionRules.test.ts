@@ -1,6 +1,7 @@
 import { apiClient } from '../../core/api/apiClient';
 import type { ConnectionRecord } from '../../core/types';
 import { isConnectedFromMySide, requestDeal, shownWorkRows } from './workConnectionRules';
+import { noResponse, ok, refused } from '../../core/api/testing/replies';
 
 const row = (id: string, flags: Partial<ConnectionRecord>) =>
   ({ id, fromUser: { id: 'inf-a' }, toUser: { id: 'brand-b' }, ...flags }) as ConnectionRecord;
@@ -31,15 +32,15 @@ describe('approved connections', () => {
     ['inf-a', { fromUserResponse: true }],
     ['brand-b', { toUserResponse: true }],
   ])('a deal request by %s sends only its own side', async (userId, body) => {
-    const spy = jest.spyOn(apiClient, 'setConnectionWork').mockResolvedValue({ result: true });
+    const spy = jest.spyOn(apiClient, 'setConnectionWork').mockResolvedValue(ok(true));
     await requestDeal(row('c', {}), { id: userId });
     expect(spy).toHaveBeenCalledWith('c', body);
   });
 
-  it('a deal request fails with "No Response" or the reply\'s error', async () => {
-    jest.spyOn(apiClient, 'setConnectionWork').mockResolvedValueOnce(null as never);
-    await expect(requestDeal(row('c', {}), { id: 'inf-a' })).rejects.toThrow('No Response');
-    jest.spyOn(apiClient, 'setConnectionWork').mockResolvedValueOnce({ error: 'Not yours' });
+  it('a deal request fails with "No Response from Server" or the reply\'s error', async () => {
+    jest.spyOn(apiClient, 'setConnectionWork').mockResolvedValueOnce(noResponse);
+    await expect(requestDeal(row('c', {}), { id: 'inf-a' })).rejects.toThrow('No Response from Server');
+    jest.spyOn(apiClient, 'setConnectionWork').mockResolvedValueOnce(refused('Not yours'));
     await expect(requestDeal(row('c', {}), { id: 'inf-a' })).rejects.toThrow('Not yours');
   });
 });

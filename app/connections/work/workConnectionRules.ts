@@ -1,8 +1,8 @@
 /** The approved connections' per-side work flag: asking for the deal, and reading one's own ask. */
 import { apiClient } from '../../core/api/apiClient';
+import { resultOf } from '../../core/api/outcome';
 import { USER_TYPES } from '../../core/constants';
 import type { ConnectionRecord, UserRecord, UserTypeKey } from '../../core/types';
-import { checked } from '../requests/requestRules';
 
 type Side = Pick<ConnectionRecord, 'id' | 'fromUser' | 'toUser'> & Partial<ConnectionRecord>;
 
@@ -10,10 +10,7 @@ export async function requestDeal(connection: Side, user: Pick<UserRecord, 'id'>
   const body: { fromUserResponse?: true; toUserResponse?: true } = {};
   if (user?.id !== undefined && connection.fromUser?.id === user.id) body.fromUserResponse = true;
   if (user?.id !== undefined && connection.toUser?.id === user.id) body.toUserResponse = true;
-  checked(
-    await apiClient.setConnectionWork(connection.id, body as { fromUserResponse: true } | { toUserResponse: true }),
-    'No Response',
-  );
+  resultOf(await apiClient.setConnectionWork(connection.id, body as { fromUserResponse: true } | { toUserResponse: true }));
 }
 
 export function isConnectedFromMySide(connection: Partial<ConnectionRecord>, user: Pick<UserRecord, 'id'> | undefined): unknown {

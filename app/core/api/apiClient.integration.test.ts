@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import type { UserRecord } from '../types';
 import { createApiClient } from './apiClient';
+import { resultOf } from './outcome';
 import { sendFile as browserSendFile } from './fileSender.web';
 import { createRestClient, type FetchLike } from './restClient';
 import { restoreNodeWeb } from './testing/nodeWeb';
@@ -66,63 +67,64 @@ afterAll(async () => {
   await exited;
 });
 
-it('signs in by one-time code, reads and changes the own record, and uploads a picture', async () => {
+it('signs in by one-time code, reads and changes the own record, uploads a picture, and ends with the session', async () => {
   let token: string | undefined;
   let user: UserRecord | undefined;
+  const refusedSessions: string[] = [];
   const rest = createRestClient({
     root: `${base}/api/v1`,
     getToken: () => token,
+    onSessionRefused: (held) => refusedSessions.push(held),
     fetch: web.fetch as FetchLike,
     sendFile: browserSendFile,
   });
   const api = createApiClient(rest, { getUser: () => user });
 
-  expect(await api.sendOTP(PHONE)).not.toHaveProperty('error');
+  expect((await api.sendOTP(PHONE)).ok).toBe(true);
   const [, code] = await waitForOutput(new RegExp(`OTP for ${PHONE}: (\\d{4})`));
 
   const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
-  const refused = await api.verifyOTP(PHONE, wrong);
-  expect(typeof (refused?.message as { message?: string })?.message).toBe('string');
-
-  const verified = await api.verifyOTP(PHONE, code);
-  expect(typeof verified?.message).toBe('string');
+  expect(await api.verifyOTP(PHONE, wrong)).toEqual({
+    ok: false,
+    failure: { kind: 'refused', status: 400, message: 'Invalid OTP' },
+  });
+  expect((await api.verifyOTP(PHONE, code)).ok).toBe(true);
 
   // The backend answers the look-up only for a number whose code was just verified.
-  const found = await api.getUserByNumber(PHONE, 'Influencer', 'INFLUENCER');
-  expect(found?.error).toBeUndefined();
-  user = found?.result;
-  token = user?.jwtToken;
-  expect(user?.phone).toBe(PHONE);
+  user = resultOf(await api.getUserByNumber(PHONE, 'Influencer', 'INFLUENCER'));
+  token = user.jwtToken;
+  expect(user.phone).toBe(PHONE);
   expect(token).toEqual(expect.any(String));
 
-  const own = await api.fetchInfluencer({ id: user!.id });
-  expect(own?.error).toBeUndefined();
-  expect(own?.result?.id).toBe(user!.id);
+  const own = resultOf(await api.fetchInfluencer({ id: user.id }));
+  expect(own.id).toBe(user.id);
 
   const png = Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
     'base64',
   );
   const dataUri = `data:image/png;base64,${png.toString('base64')}`;
-  const uploaded = await api.fileUpload({
-    uri: dataUri,
-    name: encodeURIComponent(dataUri),
-    type: 'image/png',
-  });
-  expect(uploaded?.error).toBeUndefined();
-  const address = uploaded?.result?.secure_url;
+  const uploaded = resultOf(await api.fileUpload({ uri: dataUri, name: encodeURIComponent(dataUri), type: 'image/png' }));
+  const address = uploaded.secure_url;
   expect(address).toEqual(expect.any(String));
 
   const picture = await web.fetch(new URL(address!, base));
   expect(picture.status).toBe(200);
   expect(Buffer.from(await picture.arrayBuffer())).toEqual(png);
 
-  const updated = await api.updateInfluencer({ ...own!.result!, displayImg: address });
-  expect(updated?.error).toBeUndefined();
-  expect(updated?.result?.displayImg).toBe(address);
-  expect((await api.fetchInfluencer({ id: user!.id }))?.result?.displayImg).toBe(address);
+  const updated = resultOf(await api.updateInfluencer({ ...own, displayImg: address }));
+  expect(updated.displayImg).toBe(address);
+  expect(resultOf(await api.fetchInfluencer({ id: user.id })).displayImg).toBe(address);
+
+  // The seeded lists come through the shape checks whole.
+  expect(resultOf(await api.getConfig()).categories?.length).toBeGreaterThan(0);
+  expect(Array.isArray(resultOf(await api.fetchNotifications(0)))).toBe(true);
+  expect(Array.isArray(resultOf(await api.getOfflineMessages(0)))).toBe(true);
+  expect(Array.isArray(resultOf(await api.search({ modelType: 'Posts', page: 1 })))).toBe(true);
 
   // A bodiless POST still carries the JSON content type; the backend must take it.
-  expect((await api.logout())?.error).toBeUndefined();
-  expect((await api.fetchInfluencer({ id: user!.id }))?.error).toEqual(expect.any(String));
+  expect((await api.logout()).ok).toBe(true);
+  const after = await api.fetchInfluencer({ id: user.id });
+  expect(after).toEqual({ ok: false, failure: expect.objectContaining({ kind: 'unauthorised' }) });
+  expect(refusedSessions).toEqual([token]);
 });

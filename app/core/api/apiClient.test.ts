@@ -1,5 +1,6 @@
 import { createApiClient, queryString } from './apiClient';
 import type { RestClient } from './restClient';
+import { ok, refused } from './testing/replies';
 
 interface Call {
   method: string;
@@ -12,7 +13,7 @@ function recordingRest(replies: unknown[] = []) {
   const calls: Call[] = [];
   const answer = (method: string) => (path: string, body?: unknown) => {
     calls.push({ method, path, body });
-    return Promise.resolve((replies.length ? replies.shift() : { result: true }) as never);
+    return Promise.resolve((replies.length ? replies.shift() : ok(true)) as never);
   };
   const rest: RestClient = {
     GET: answer('GET'),
@@ -112,7 +113,7 @@ describe('looking a number up', () => {
 describe('the verification ticket of a right code', () => {
   it('goes with the look-up and the sign-up of that number only', async () => {
     const { api, calls, queue } = setup();
-    queue({ message: 'OTP verified', result: { verificationToken: 'ticket-1' } });
+    queue(ok({ verificationToken: 'ticket-1' }));
     await api.verifyOTP('9876543210', '1234');
     expect(calls[0].body).toEqual({ phone: '9876543210', otp: '1234' });
 
@@ -133,15 +134,15 @@ describe('the verification ticket of a right code', () => {
 
   it('leaves the bodies alone when the backend sends none, and a later failed check drops it', async () => {
     const { api, calls, queue } = setup();
-    queue({ message: 'OTP verified' });
+    queue(ok(undefined));
     await api.verifyOTP('9876543210', '1234');
     const signUp = { phone: '9876543210', email: 'a@b.in' };
     await api.userSignUpAPI(signUp);
     expect(calls[1].body).toBe(signUp);
 
-    queue({ message: 'OTP verified', result: { verificationToken: 'ticket-2' } });
+    queue(ok({ verificationToken: 'ticket-2' }));
     await api.verifyOTP('9876543210', '1234');
-    queue({ message: { message: 'Invalid OTP' } });
+    queue(refused('Invalid OTP'));
     await api.verifyOTP('9876543210', '9999');
     await api.getUserByNumber('9876543210', 'Influencer', 'INFLUENCER');
     expect(calls[4].body).toEqual({ phone: '9876543210', userType: 'Influencer' });
@@ -161,14 +162,16 @@ describe('notifications', () => {
 
   it('fails before sending anything without a signed-in user', async () => {
     const { api, calls } = setup(undefined);
-    await expect(api.fetchNotifications(0)).rejects.toThrow();
+    await expect(api.fetchNotifications(0)).resolves.toEqual({ ok: false, failure: { kind: 'unauthorised' } });
     expect(calls).toHaveLength(0);
   });
 });
 
-it('hands a reply that carries `error` back as it came', async () => {
+it('hands a refusal back as it came, and keeps extra fields of a record it checked', async () => {
   const { api, queue } = setup();
-  const refusal = { error: 'Invalid promo code' };
+  const refusal = refused('Invalid promo code');
   queue(refusal);
   await expect(api.validatePromoCode('X')).resolves.toBe(refusal);
+  queue(ok({ id: 'p1', heading: 'Chai', anything: { the: 'backend adds' } }));
+  await expect(api.fetchPost('p1')).resolves.toEqual(ok({ id: 'p1', heading: 'Chai', anything: { the: 'backend adds' } }));
 });

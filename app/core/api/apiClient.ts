@@ -1,7 +1,9 @@
 /**
- * Every backend call the app makes, one method each. Methods build the path, query and body and
- * hand back the REST client's result unchanged; callers test the reply for `error`.
+ * Every backend call the app makes, one method each. Methods build the path, query and body, and
+ * settle to an `ApiOutcome` whose `result` has the shape the app relies on: a reply of any other
+ * shape is a failed call (`badReply`) and never reaches a caller, let alone the store.
  */
+import type { z } from 'zod';
 import { storageService } from '../storage/storageService';
 import type {
   ChatRoomRecord,
@@ -15,7 +17,33 @@ import type {
   UserRecord,
   UserTypeKey,
 } from '../types';
-import { restClient, type RestClient, type RestReply } from './restClient';
+import { failed, succeeded, type ApiOutcome } from './outcome';
+import { restClient, type RestClient } from './restClient';
+import {
+  anything,
+  connectionSchema,
+  fileSchema,
+  homeConfigSchema,
+  listOf,
+  messageSchema,
+  notificationSchema,
+  offlineRoomSchema,
+  postSchema,
+  roomSchema,
+  searchRowSchema,
+  userSchema,
+  verificationSchema,
+} from './schemas';
+
+/** The outcome of a call whose `result` passed `schema`; a reply of another shape is a failure. */
+export async function checkedReply<T>(reply: Outcome<unknown>, schema: z.ZodType): Promise<ApiOutcome<T>> {
+  const outcome = await reply;
+  if (!outcome.ok) return outcome;
+  const parsed = schema.safeParse(outcome.result);
+  return parsed.success ? succeeded(parsed.data as T) : failed({ kind: 'badReply' });
+}
+
+type Outcome<T> = Promise<ApiOutcome<T>>;
 
 /** Server identifiers go into paths and queries encoded, so none can change what is asked for. */
 const id = (value: string | number): string => encodeURIComponent(String(value));
@@ -79,174 +107,202 @@ export function createApiClient(rest: RestClient, session: SessionSource) {
       ? { verificationToken: ticket.token }
       : {};
 
+  const user = (reply: Outcome<unknown>) => checkedReply<UserRecord>(reply, userSchema);
+  const post = (reply: Outcome<unknown>) => checkedReply<PostRecord>(reply, postSchema);
+  const connection = (reply: Outcome<unknown>) => checkedReply<ConnectionRecord>(reply, connectionSchema);
+  const connections = (reply: Outcome<unknown>) =>
+    checkedReply<ConnectionRecord[]>(reply, listOf(connectionSchema));
+  const room = (reply: Outcome<unknown>) => checkedReply<ChatRoomRecord>(reply, roomSchema);
+  const rooms = (reply: Outcome<unknown>) => checkedReply<ChatRoomRecord[]>(reply, listOf(roomSchema));
+  const messages = (reply: Outcome<unknown>) => checkedReply<MessageRecord[]>(reply, listOf(messageSchema));
+  /** A call whose reply the app only judges as success or failure. */
+  const done = (reply: Outcome<unknown>) => checkedReply<unknown>(reply, anything);
+
   return {
     // One-time code and accounts
 
-    sendOTP: (phone: string) => rest.POST('/otp/send', { phone }),
+    sendOTP: (phone: string) => done(rest.POST('/otp/send', { phone })),
 
-    resendOTP: (phone: string) => rest.POST('/otp/retry', { phone }),
+    resendOTP: (phone: string) => done(rest.POST('/otp/retry', { phone })),
 
-    verifyOTP: async (phone: string, code: string): RestReply<{ verificationToken?: string } | null> => {
-      const reply = await rest.POST('/otp/verify', { phone, otp: String(code) });
-      const token = reply?.result?.verificationToken;
+    /** A wrong code is a refusal carrying the backend's words for it. */
+    verifyOTP: async (phone: string, code: string): Outcome<{ verificationToken?: string } | null> => {
+      const outcome = await checkedReply<{ verificationToken?: string } | null>(
+        rest.POST('/otp/verify', { phone, otp: String(code) }),
+        verificationSchema,
+      );
+      const token = outcome.ok ? outcome.result?.verificationToken : undefined;
       if (typeof token === 'string' && token !== '') ticket = { phone: String(phone), token };
       else if (ticket?.phone === String(phone)) ticket = undefined;
-      return reply;
+      return outcome;
     },
 
     getUserByNumber: (
       phone: string,
       serverUserType: string,
       appUserType: UserTypeKey | string,
-    ): RestReply<UserRecord> =>
-      rest.POST('/auth/getuser', {
-        ...(appUserType === 'INFLUENCER' ? { phone } : { contactPhone: phone }),
-        userType: serverUserType,
-        ...ticketFor(phone),
-      }),
+    ): Outcome<UserRecord> =>
+      user(
+        rest.POST('/auth/getuser', {
+          ...(appUserType === 'INFLUENCER' ? { phone } : { contactPhone: phone }),
+          userType: serverUserType,
+          ...ticketFor(phone),
+        }),
+      ),
 
-    userSignUpAPI: (record: Partial<UserRecord>): RestReply<UserRecord> => {
+    userSignUpAPI: (record: Partial<UserRecord>): Outcome<UserRecord> => {
       const extra = ticketFor(record.phone ?? record.contactPhone);
-      return rest.POST('/auth/signup', extra.verificationToken ? { ...record, ...extra } : record);
+      return user(rest.POST('/auth/signup', extra.verificationToken ? { ...record, ...extra } : record));
     },
 
-    logout: () => rest.POST('/auth/logout'),
+    logout: () => done(rest.POST('/auth/logout')),
 
-    connectSocial: (token: string, provider: 'google' | 'facebook' | string): RestReply<UserRecord> =>
-      rest.POST('/auth/connect/social', { token, type: provider }),
+    connectSocial: (token: string, provider: 'google' | 'facebook' | string): Outcome<UserRecord> =>
+      user(rest.POST('/auth/connect/social', { token, type: provider })),
 
     // Users and home configuration
 
-    fetchInfluencer: (record: { id: string }): RestReply<UserRecord> =>
-      rest.GET(`/influencer/${id(record.id)}`),
+    fetchInfluencer: (record: { id: string }): Outcome<UserRecord> => user(rest.GET(`/influencer/${id(record.id)}`)),
 
-    fetchBrand: (record: { id: string }): RestReply<UserRecord> => rest.GET(`/brand/${id(record.id)}`),
+    fetchBrand: (record: { id: string }): Outcome<UserRecord> => user(rest.GET(`/brand/${id(record.id)}`)),
 
-    updateInfluencer: (record: UserRecord): RestReply<UserRecord> =>
-      rest.PUT(`/influencer/${id(record.id)}`, record),
+    updateInfluencer: (record: UserRecord): Outcome<UserRecord> =>
+      user(rest.PUT(`/influencer/${id(record.id)}`, record)),
 
-    updateBrand: (record: UserRecord): RestReply<UserRecord> => rest.PUT(`/brand/${id(record.id)}`, record),
+    updateBrand: (record: UserRecord): Outcome<UserRecord> => user(rest.PUT(`/brand/${id(record.id)}`, record)),
 
-    updateInstagram: (influencerId: string): RestReply<UserRecord> =>
-      rest.PUT(`/influencer/instagram/${id(influencerId)}`),
+    updateInstagram: (influencerId: string): Outcome<UserRecord> =>
+      user(rest.PUT(`/influencer/instagram/${id(influencerId)}`)),
 
-    updateYoutube: (influencerId: string): RestReply<UserRecord> =>
-      rest.PUT(`/influencer/youtube/${id(influencerId)}`),
+    updateYoutube: (influencerId: string): Outcome<UserRecord> =>
+      user(rest.PUT(`/influencer/youtube/${id(influencerId)}`)),
 
-    getConfig: (): RestReply<HomeConfig> => rest.GET('/home'),
+    getConfig: (): Outcome<HomeConfig> => checkedReply<HomeConfig>(rest.GET('/home'), homeConfigSchema),
 
     // Campaigns, files, search and promo code
 
-    fetchPosts: (brandId: string): RestReply<PostRecord[]> => rest.GET(`/post?brand=${id(brandId)}`),
+    fetchPosts: (brandId: string): Outcome<PostRecord[]> =>
+      checkedReply<PostRecord[]>(rest.GET(`/post?brand=${id(brandId)}`), listOf(postSchema)),
 
-    fetchPost: (postId: string): RestReply<PostRecord> => rest.GET(`/post/${id(postId)}`),
+    fetchPost: (postId: string): Outcome<PostRecord> => post(rest.GET(`/post/${id(postId)}`)),
 
-    createPost: (record: Partial<PostRecord>): RestReply<PostRecord> => rest.POST('/post', record),
+    createPost: (record: Partial<PostRecord>): Outcome<PostRecord> => post(rest.POST('/post', record)),
 
     /** The fields come first and the identifier second. */
-    updatePost: (fields: Partial<PostRecord>, postId: string): RestReply<PostRecord> =>
-      rest.PUT(`/post/${id(postId)}`, fields),
+    updatePost: (fields: Partial<PostRecord>, postId: string): Outcome<PostRecord> =>
+      post(rest.PUT(`/post/${id(postId)}`, fields)),
 
-    deletePost: (postId: string) => rest.DELETE(`/post/${id(postId)}`),
+    deletePost: (postId: string) => done(rest.DELETE(`/post/${id(postId)}`)),
 
-    fileUpload: (file: UploadFile): RestReply<FileRecord> => rest.POSTFILE('/file/upload', file),
+    fileUpload: (file: UploadFile): Outcome<FileRecord> =>
+      checkedReply<FileRecord>(rest.POSTFILE('/file/upload', file), fileSchema),
 
     deleteMedia: (publicId: string, mediaType: string) =>
-      rest.POST('/file/delete', { publicId, media_type: mediaType }),
+      done(rest.POST('/file/delete', { publicId, media_type: mediaType })),
 
-    search: (query: object): RestReply<(UserRecord | PostRecord)[]> =>
-      rest.GET(`/search?${queryString(query)}`),
+    search: (query: object): Outcome<(UserRecord | PostRecord)[]> =>
+      checkedReply<(UserRecord | PostRecord)[]>(rest.GET(`/search?${queryString(query)}`), listOf(searchRowSchema)),
 
-    validatePromoCode: (code: string) => rest.GET(`/promo/?promoCode=${encodeURIComponent(code)}`),
+    validatePromoCode: (code: string) => done(rest.GET(`/promo/?promoCode=${encodeURIComponent(code)}`)),
 
     // Connections
 
-    connectToUser: (request: ConnectionRequest): RestReply<ConnectionRecord> =>
-      rest.POST('/connection', request),
+    connectToUser: (request: ConnectionRequest): Outcome<ConnectionRecord> =>
+      connection(rest.POST('/connection', request)),
 
-    checkIfConnectionExists: (postId: string, influencerId: string): RestReply<ConnectionRecord | null> =>
-      rest.GET(`/connection?post=${id(postId)}&influencer=${id(influencerId)}`),
+    checkIfConnectionExists: (postId: string, influencerId: string): Outcome<ConnectionRecord | null> =>
+      checkedReply<ConnectionRecord | null>(
+        rest.GET(`/connection?post=${id(postId)}&influencer=${id(influencerId)}`),
+        connectionSchema.nullish(),
+      ),
 
-    fetchConnection: (connectionId: string): RestReply<ConnectionRecord> =>
-      rest.GET(`/connection/${id(connectionId)}`),
+    fetchConnection: (connectionId: string): Outcome<ConnectionRecord> =>
+      connection(rest.GET(`/connection/${id(connectionId)}`)),
 
     /** `answer`: 1 accepts, 2 declines; given as the number or as {status}. */
-    updateConnectionRequest: (
-      connectionId: string,
-      answer: number | { status: number },
-    ): RestReply<ConnectionRecord> =>
-      rest.PUT(`/connection/${id(connectionId)}`, typeof answer === 'number' ? { status: answer } : answer),
+    updateConnectionRequest: (connectionId: string, answer: number | { status: number }): Outcome<ConnectionRecord> =>
+      connection(
+        rest.PUT(`/connection/${id(connectionId)}`, typeof answer === 'number' ? { status: answer } : answer),
+      ),
 
-    sendBriefInChat: (connectionId: string, room: { roomId: string }) =>
-      rest.PUT(`/connection/sendBrief/${id(connectionId)}`, room),
+    sendBriefInChat: (connectionId: string, roomRecord: { roomId: string }) =>
+      done(rest.PUT(`/connection/sendBrief/${id(connectionId)}`, roomRecord)),
 
-    setConnectionTimeline: (connectionId: string, changes: TimelineChanges): RestReply<ConnectionRecord> =>
-      rest.PUT(`/connection/timeline/${id(connectionId)}`, changes),
+    setConnectionTimeline: (connectionId: string, changes: TimelineChanges): Outcome<ConnectionRecord> =>
+      connection(rest.PUT(`/connection/timeline/${id(connectionId)}`, changes)),
 
-    makeCollabComplete: (connectionId: string) => rest.PUT(`/connection/completeCollab/${id(connectionId)}`),
+    makeCollabComplete: (connectionId: string) => done(rest.PUT(`/connection/completeCollab/${id(connectionId)}`)),
 
     setConnectionWork: (connectionId: string, flags: { fromUserResponse: true } | { toUserResponse: true }) =>
-      rest.PUT(`/connection/work/${id(connectionId)}`, flags),
+      done(rest.PUT(`/connection/work/${id(connectionId)}`, flags)),
 
-    fetchRequestedConnections: (query: object): RestReply<ConnectionRecord[]> =>
-      rest.GET(`/pagedconnection?${queryString(query)}`),
+    fetchRequestedConnections: (query: object): Outcome<ConnectionRecord[]> =>
+      connections(rest.GET(`/pagedconnection?${queryString(query)}`)),
 
-    fetchReceivedConnections: (query: object): RestReply<ConnectionRecord[]> =>
-      rest.GET(`/pagedconnection?${queryString(query)}`),
+    fetchReceivedConnections: (query: object): Outcome<ConnectionRecord[]> =>
+      connections(rest.GET(`/pagedconnection?${queryString(query)}`)),
 
-    fetchApprovedConnections: (): RestReply<ConnectionRecord[]> =>
-      rest.GET('/connection?status=2&type=connection'),
+    fetchApprovedConnections: (): Outcome<ConnectionRecord[]> =>
+      connections(rest.GET('/connection?status=2&type=connection')),
 
-    fetchDeals: (page: number): RestReply<ConnectionRecord[]> =>
-      rest.GET(`/connection?type=work&page=${page}`),
+    fetchDeals: (page: number): Outcome<ConnectionRecord[]> => connections(rest.GET(`/connection?type=work&page=${page}`)),
 
-    fetchPostConnectionsShortlisted: (postId: string, page: number): RestReply<ConnectionRecord[]> =>
-      rest.GET(`/connection?type=accepted&post=${id(postId)}&page=${page}&shortlisted=true`),
+    fetchPostConnectionsShortlisted: (postId: string, page: number): Outcome<ConnectionRecord[]> =>
+      connections(rest.GET(`/connection?type=accepted&post=${id(postId)}&page=${page}&shortlisted=true`)),
 
-    fetchPostConnectionsAll: (postId: string): RestReply<ConnectionRecord[]> =>
-      rest.GET(`/connection?type=acceptedall&post=${id(postId)}`),
+    fetchPostConnectionsAll: (postId: string): Outcome<ConnectionRecord[]> =>
+      connections(rest.GET(`/connection?type=acceptedall&post=${id(postId)}`)),
 
-    sendMailWithInfo: (postId: string) => rest.PUT(`/connection/exportData/${id(postId)}`),
+    sendMailWithInfo: (postId: string) => done(rest.PUT(`/connection/exportData/${id(postId)}`)),
 
     // Chat rooms, messages and notifications
 
-    createChatRoom: (connectionId: string): RestReply<ChatRoomRecord> =>
-      rest.POST('/chat/', { connection: connectionId }),
+    createChatRoom: (connectionId: string): Outcome<ChatRoomRecord> =>
+      room(rest.POST('/chat/', { connection: connectionId })),
 
-    getChatRoomDetails: (roomId: string): RestReply<ChatRoomRecord> => rest.GET(`/chat/${id(roomId)}`),
+    getChatRoomDetails: (roomId: string): Outcome<ChatRoomRecord> => room(rest.GET(`/chat/${id(roomId)}`)),
 
-    getChatRoomForConnection: (connectionId: string): RestReply<ChatRoomRecord> =>
-      rest.GET(`/chat/connection/${id(connectionId)}`),
+    getChatRoomForConnection: (connectionId: string): Outcome<ChatRoomRecord> =>
+      room(rest.GET(`/chat/connection/${id(connectionId)}`)),
 
     /** Without a campaign the backend is sent `postId=undefined`, which it reads as no campaign filter. */
-    getPagedChatRooms: (page: number, filter: ChatRoomFilter, postId?: string): RestReply<ChatRoomRecord[]> =>
-      rest.GET(
-        `/chat/pagedRoomList?page=${page}&active=${filter.active}&shortlisted=${filter.shortlisted}` +
-          `&approved=${filter.approved}&complete=${filter.complete}&postId=${id(String(postId))}`,
+    getPagedChatRooms: (page: number, filter: ChatRoomFilter, postId?: string): Outcome<ChatRoomRecord[]> =>
+      rooms(
+        rest.GET(
+          `/chat/pagedRoomList?page=${page}&active=${filter.active}&shortlisted=${filter.shortlisted}` +
+            `&approved=${filter.approved}&complete=${filter.complete}&postId=${id(String(postId))}`,
+        ),
       ),
 
-    getChatRoomsBySearch: (text: string): RestReply<ChatRoomRecord[]> =>
-      rest.GET(`/chat/roomListBySearch?search=${encodeURIComponent(text)}`),
+    getChatRoomsBySearch: (text: string): Outcome<ChatRoomRecord[]> =>
+      rooms(rest.GET(`/chat/roomListBySearch?search=${encodeURIComponent(text)}`)),
 
-    getPreviousMessages: (roomId: string, time: number, fromChat = false): RestReply<MessageRecord[]> =>
-      rest.GET(`/message/${id(roomId)}?before=${time}&fromChat=${fromChat}`),
+    getPreviousMessages: (roomId: string, time: number, fromChat = false): Outcome<MessageRecord[]> =>
+      messages(rest.GET(`/message/${id(roomId)}?before=${time}&fromChat=${fromChat}`)),
 
-    getNextMessages: (roomId: string, time: number, fromChat = false): RestReply<MessageRecord[]> =>
-      rest.GET(`/message/${id(roomId)}?after=${time}&fromChat=${fromChat}`),
+    getNextMessages: (roomId: string, time: number, fromChat = false): Outcome<MessageRecord[]> =>
+      messages(rest.GET(`/message/${id(roomId)}?after=${time}&fromChat=${fromChat}`)),
 
-    getOfflineMessages: (time: number): RestReply<OfflineRoomMessages[]> =>
-      rest.GET(`/message/offlineMessages?after=${time}`),
+    getOfflineMessages: (time: number): Outcome<OfflineRoomMessages[]> =>
+      checkedReply<OfflineRoomMessages[]>(
+        rest.GET(`/message/offlineMessages?after=${time}`),
+        listOf(offlineRoomSchema),
+      ),
 
-    /** `after`: an ISO 8601 time or 0, sent as given. Needs a signed-in user. */
-    fetchNotifications: async (after: string | number): RestReply<NotificationRecord[]> => {
+    /**
+     * `after`: an ISO 8601 time or 0, sent as given. Without a signed-in user nothing is sent: there
+     * is no session to ask for.
+     */
+    fetchNotifications: async (after: string | number): Outcome<NotificationRecord[]> => {
       const userId = session.getUser()?.id;
-      if (userId === undefined || userId === null || userId === '') {
-        throw new Error('No signed-in user to fetch notifications for');
-      }
-      return rest.GET(`/notification/userListing/${id(userId)}?after=${after}`);
+      if (userId === undefined || userId === null || userId === '') return failed({ kind: 'unauthorised' });
+      return checkedReply<NotificationRecord[]>(
+        rest.GET(`/notification/userListing/${id(userId)}?after=${after}`),
+        listOf(notificationSchema),
+      );
     },
 
-    readNotification: (notificationId: string) => rest.POST(`/notification/read/${id(notificationId)}`),
+    readNotification: (notificationId: string) => done(rest.POST(`/notification/read/${id(notificationId)}`)),
   };
 }
 

@@ -6,14 +6,14 @@
 import type { FileSender } from './transportTypes';
 
 export const sendFile: FileSender = ({ url, headers, file, signal }) =>
-  new Promise<string>((resolve, reject) => {
+  new Promise<{ status: number; text: string }>((resolve, reject) => {
     const form = new FormData();
     form.append('file', { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
 
     const request = new XMLHttpRequest();
     request.open('POST', url);
     for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
-    request.onload = () => resolve(request.responseText);
+    request.onload = () => resolve({ status: request.status, text: request.responseText });
     request.onerror = () => reject(new TypeError('Network request failed'));
     request.onabort = () => reject(new TypeError('Network request aborted'));
     signal.addEventListener('abort', () => request.abort());

@@ -16,7 +16,7 @@ export const sendFile: FileSender = async ({ url, headers, file, signal, fetch }
   // would lack the boundary and the server could not split the form.
   const { 'Content-Type': _multipart, ...rest } = headers;
   const response = await fetch(url, { method: 'POST', headers: rest, body: form, signal });
-  return response.text();
+  return { status: response.status, text: await response.text() };
 };
 
 /**

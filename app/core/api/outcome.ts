@@ -33,3 +33,20 @@ export function failureText(failure: ApiFailure): string {
       return NO_RESPONSE_TEXT;
   }
 }
+
+/** The words of a failed call, carried by the Error that `resultOf` throws. */
+export class ApiFailureError extends Error {
+  constructor(readonly failure: ApiFailure) {
+    super(failureText(failure));
+    this.name = 'ApiFailureError';
+  }
+}
+
+/**
+ * For steps that run several calls under one try/catch: the call's result, or an Error whose
+ * message is what a person reads for the failure.
+ */
+export function resultOf<T>(outcome: ApiOutcome<T>): T {
+  if (!outcome.ok) throw new ApiFailureError(outcome.failure);
+  return outcome.result;
+}

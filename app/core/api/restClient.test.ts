@@ -4,8 +4,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { createApiClient } from './apiClient';
 import { sendFile as browserSendFile, uploadName } from './fileSender.web';
-import { createRestClient, REQUEST_TIMEOUT_MESSAGE, REQUEST_TIMEOUT_MS, type FetchLike } from './restClient';
+import { failureText, NO_RESPONSE_TEXT } from './outcome';
+import { createRestClient, REQUEST_TIMEOUT_MS, type FetchLike } from './restClient';
 import { restoreNodeWeb } from './testing/nodeWeb';
 
 const web = restoreNodeWeb();
@@ -22,6 +24,9 @@ let root: string;
 let seen: Seen[] = [];
 const hanging = new Set<http.ServerResponse>();
 
+/** A status and body text that every call gets while set, whatever its path. */
+let canned: { status: number; type?: string; body: string } | 'hang' | undefined;
+
 /** Replies by path: the tests below pick the backend's behaviour through the address they call. */
 function reply(req: http.IncomingMessage, res: http.ServerResponse) {
   const path = (req.url ?? '').replace(/^\/api\/v1/, '').split('?')[0];
@@ -29,19 +34,15 @@ function reply(req: http.IncomingMessage, res: http.ServerResponse) {
     res.writeHead(status, { 'Content-Type': 'application/json' });
     res.end(text);
   };
+  if (canned === 'hang') {
+    hanging.add(res);
+    return;
+  }
+  if (canned) {
+    res.writeHead(canned.status, { 'Content-Type': canned.type ?? 'application/json' });
+    return res.end(canned.body);
+  }
   switch (path) {
-    case '/denied':
-      return json(401, JSON.stringify({ error: 'Session expired' }));
-    case '/broken':
-      return json(500, JSON.stringify({ error: 'Something broke', result: { partial: true } }));
-    case '/gateway':
-      res.writeHead(502, { 'Content-Type': 'text/html' });
-      return res.end('<html><body>Bad Gateway</body></html>');
-    case '/empty':
-      res.writeHead(200);
-      return res.end();
-    case '/null':
-      return json(200, 'null');
     case '/hang':
       hanging.add(res);
       return;
@@ -76,6 +77,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   seen = [];
+  canned = undefined;
 });
 
 const lastRequest = () => seen[seen.length - 1];
@@ -136,7 +138,7 @@ describe('methods and bodies', () => {
     ['PUT', (r: ReturnType<typeof client>) => r.PUT('/influencer/youtube/3'), ''],
     ['DELETE', (r: ReturnType<typeof client>) => r.DELETE('/post/7'), ''],
   ])('%s sends its body as JSON text, or none when none is given (%#)', async (method, call, body) => {
-    await expect(call(client())).resolves.toEqual({ result: { ok: true } });
+    await expect(call(client())).resolves.toEqual({ ok: true, result: { ok: true } });
     const request = lastRequest();
     expect(request.method).toBe(method);
     expect(request.body.toString('utf8')).toBe(body);
@@ -149,43 +151,103 @@ describe('methods and bodies', () => {
   });
 });
 
-describe('replies', () => {
-  it.each([
-    ['/denied', { error: 'Session expired' }],
-    ['/broken', { error: 'Something broke', result: { partial: true } }],
-  ])('an error status with a JSON body (%s) completes with the body', async (path, body) => {
-    await expect(client().GET(path)).resolves.toEqual(body);
+/** A port that nothing listens on. */
+async function deadRoot(): Promise<string> {
+  const dead = http.createServer();
+  await new Promise<void>((resolve) => dead.listen(0, '127.0.0.1', resolve));
+  const port = (dead.address() as AddressInfo).port;
+  await new Promise((resolve) => dead.close(resolve));
+  return `http://127.0.0.1:${port}/api/v1`;
+}
+
+const json = (status: number, body: unknown) => ({ status, body: JSON.stringify(body) });
+const USER = { id: 'inf-1', userType: 'Influencer', name: { firstName: 'Asha' } };
+
+describe('the reply path: what the caller gets and what the person reads', () => {
+  // Each row goes through the REST client and the API client's check of the user record, the
+  // way the start-up re-reads the signed-in user.
+  it.each<[string, typeof canned | 'offline', unknown, string | undefined]>([
+    ['a user record', json(200, { result: USER }), { ok: true, result: USER }, undefined],
+    ['a remark beside the result', json(200, { message: 'Done', result: USER }), { ok: true, result: USER }, undefined],
+    [
+      'a refusal with `error`',
+      json(404, { error: 'User not found' }),
+      { ok: false, failure: { kind: 'refused', status: 404, message: 'User not found' } },
+      'User not found',
+    ],
+    [
+      '`error` on a success status',
+      json(200, { error: 'Campaign is closed', result: USER }),
+      { ok: false, failure: { kind: 'refused', status: 200, message: 'Campaign is closed' } },
+      'Campaign is closed',
+    ],
+    [
+      'a refusal with a `message` record',
+      json(400, { message: { message: 'Invalid OTP' } }),
+      { ok: false, failure: { kind: 'refused', status: 400, message: 'Invalid OTP' } },
+      'Invalid OTP',
+    ],
+    [
+      'a refusal with a `message` text',
+      json(429, { message: 'Too many requests, retry in a minute' }),
+      { ok: false, failure: { kind: 'refused', status: 429, message: 'Too many requests, retry in a minute' } },
+      'Too many requests, retry in a minute',
+    ],
+    [
+      '401',
+      json(401, { error: 'Your session has expired. Please sign in again' }),
+      { ok: false, failure: { kind: 'unauthorised', message: 'Your session has expired. Please sign in again' } },
+      'Your session has expired. Please sign in again',
+    ],
+    [
+      '500 with an HTML page',
+      { status: 500, type: 'text/html', body: '<html><body>Internal Server Error</body></html>' },
+      { ok: false, failure: { kind: 'badReply', status: 500 } },
+      NO_RESPONSE_TEXT,
+    ],
+    ['500 with JSON that says nothing', json(500, {}), { ok: false, failure: { kind: 'badReply', status: 500 } }, NO_RESPONSE_TEXT],
+    ['an empty body', { status: 200, body: '' }, { ok: false, failure: { kind: 'badReply', status: 200 } }, NO_RESPONSE_TEXT],
+    ['the JSON value null', { status: 200, body: 'null' }, { ok: false, failure: { kind: 'badReply', status: 200 } }, NO_RESPONSE_TEXT],
+    [
+      'a result of the wrong shape',
+      json(200, { result: 'not-what-you-expect' }),
+      { ok: false, failure: { kind: 'badReply' } },
+      NO_RESPONSE_TEXT,
+    ],
+    ['a user without an id', json(200, { result: { name: {} } }), { ok: false, failure: { kind: 'badReply' } }, NO_RESPONSE_TEXT],
+    ['a time-out', 'hang', { ok: false, failure: { kind: 'noResponse' } }, NO_RESPONSE_TEXT],
+    ['no network', 'offline', { ok: false, failure: { kind: 'noResponse' } }, NO_RESPONSE_TEXT],
+  ])('%s', async (_name, answer, outcome, text) => {
+    const refused: string[] = [];
+    const rest = createRestClient({
+      root: answer === 'offline' ? await deadRoot() : root,
+      getToken: () => 'held-token',
+      onSessionRefused: (token) => refused.push(token),
+      fetch: web.fetch as FetchLike,
+      timeoutMs: 150,
+    });
+    canned = answer === 'offline' ? undefined : answer;
+    const got = await createApiClient(rest, { getUser: () => USER }).fetchInfluencer({ id: 'inf-1' });
+    expect(got).toEqual(outcome);
+    if (text !== undefined && !got.ok) {
+      expect(failureText(got.failure)).toBe(text);
+      // Never the transport's or the decoder's own words.
+      expect(failureText(got.failure)).not.toMatch(/fetch|JSON|token '<'|aborted/i);
+    }
+    expect(refused).toEqual(answer !== 'offline' && answer !== 'hang' && answer?.status === 401 ? ['held-token'] : []);
   });
 
-  it('a body that is the JSON value null completes with null', async () => {
-    await expect(client().POST('/null')).resolves.toBeNull();
-  });
-
-  it.each(['/gateway', '/empty'])(
-    'a body that is not JSON (%s) fails with the decoder error',
-    async (path) => {
-      await expect(client().GET(path)).rejects.toBeInstanceOf(SyntaxError);
-    },
-  );
-
-  it('a refused connection fails', async () => {
-    const dead = http.createServer();
-    await new Promise<void>((resolve) => dead.listen(0, '127.0.0.1', resolve));
-    const port = (dead.address() as AddressInfo).port;
-    await new Promise((resolve) => dead.close(resolve));
-
-    const rest = createRestClient({ root: `http://127.0.0.1:${port}/api/v1`, fetch: web.fetch as FetchLike });
-    await expect(rest.GET('/home')).rejects.toThrow();
+  it('a 401 to a call made without a token ends no session', async () => {
+    const refused: string[] = [];
+    const rest = createRestClient({ root, onSessionRefused: (token) => refused.push(token), fetch: web.fetch as FetchLike });
+    canned = json(401, { error: 'This mobile number has not been verified' });
+    const got = await rest.POST('/auth/getuser', {});
+    expect(got.ok ? undefined : failureText(got.failure)).toBe('This mobile number has not been verified');
+    expect(refused).toEqual([]);
   });
 });
 
 describe('time limit', () => {
-  it('a server that never answers fails the call like a lost connection', async () => {
-    const started = Date.now();
-    await expect(client(undefined, 150).GET('/hang')).rejects.toThrow(REQUEST_TIMEOUT_MESSAGE);
-    expect(Date.now() - started).toBeLessThan(5000);
-  });
-
   it('gives up after 30 s by default and aborts the request', async () => {
     jest.useFakeTimers();
     try {
@@ -197,8 +259,8 @@ describe('time limit', () => {
         });
       const rest = createRestClient({ root, fetch: neverAnswers });
       let outcome: unknown = 'pending';
-      rest.GET('/home').catch((error: Error) => {
-        outcome = error.message;
+      void rest.GET('/home').then((settled) => {
+        outcome = settled;
       });
 
       await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
@@ -206,7 +268,7 @@ describe('time limit', () => {
       expect(signal?.aborted).toBe(false);
 
       await jest.advanceTimersByTimeAsync(1);
-      expect(outcome).toBe(REQUEST_TIMEOUT_MESSAGE);
+      expect(outcome).toEqual({ ok: false, failure: { kind: 'noResponse' } });
       expect(signal?.aborted).toBe(true);
     } finally {
       jest.useRealTimers();
@@ -237,7 +299,7 @@ describe('file upload', () => {
         type: 'image/png',
         file: picked,
       }),
-    ).resolves.toEqual({ result: { ok: true } });
+    ).resolves.toEqual({ ok: true, result: { ok: true } });
 
     const request = lastRequest();
     expect(request.method).toBe('POST');

@@ -12,5 +12,5 @@ export interface FileSendRequest {
   fetch: FetchLike;
 }
 
-/** Sends one multipart form with the single part `file`; completes with the reply's body text. */
-export type FileSender = (request: FileSendRequest) => Promise<string>;
+/** Sends one multipart form with the single part `file`; completes with the reply's status and body text. */
+export type FileSender = (request: FileSendRequest) => Promise<{ status: number; text: string }>;

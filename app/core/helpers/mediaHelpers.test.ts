@@ -1,13 +1,14 @@
 import { apiClient } from '../api/apiClient';
 import { PickerCancelledError, pickers } from '../platform/pickers';
 import { deleteMediaFunc, uploadDoc, uploadImageWithCrop, uploadVideo } from './mediaHelpers';
+import { noResponse, ok, refused } from '../api/testing/replies';
 
 const pickMedia = jest.spyOn(pickers, 'pickMedia');
 const pickDocument = jest.spyOn(pickers, 'pickDocument');
 const fileUpload = jest.spyOn(apiClient, 'fileUpload');
 const deleteMedia = jest.spyOn(apiClient, 'deleteMedia');
 
-const stored = { result: { secure_url: 'https://files/stored.jpg' } };
+const stored = ok({ secure_url: 'https://files/stored.jpg' });
 
 afterEach(() => jest.resetAllMocks());
 
@@ -47,8 +48,8 @@ describe('uploads', () => {
 
   it.each([
     ['a cancelled picker', () => pickMedia.mockRejectedValueOnce(new PickerCancelledError()), 'Selection cancelled'],
-    ['no reply', () => fileUpload.mockResolvedValueOnce(undefined as never), 'No Response from Server'],
-    ['a refused upload', () => fileUpload.mockResolvedValueOnce({ error: 'Too large' }), 'Too large'],
+    ['no reply', () => fileUpload.mockResolvedValueOnce(noResponse), 'No Response from Server'],
+    ['a refused upload', () => fileUpload.mockResolvedValueOnce(refused('Too large')), 'Too large'],
   ])('a photo fails on %s', async (_name, arrange, text) => {
     pickMedia.mockResolvedValue({ path: 'file:///a.jpg', mime: 'image/jpeg' });
     arrange();
@@ -58,13 +59,13 @@ describe('uploads', () => {
 
 describe('deleteMediaFunc', () => {
   it('completes with the whole reply, fails with the server text on a refusal or without reply', async () => {
-    deleteMedia.mockResolvedValueOnce({ result: true });
-    await expect(deleteMediaFunc('abc', 'IMAGE')).resolves.toEqual({ result: true });
+    deleteMedia.mockResolvedValueOnce(ok(true));
+    await expect(deleteMediaFunc('abc', 'IMAGE')).resolves.toBe(true);
     expect(deleteMedia).toHaveBeenCalledWith('abc', 'IMAGE');
 
-    deleteMedia.mockResolvedValueOnce({ error: 'Not found' });
+    deleteMedia.mockResolvedValueOnce(refused('Not found'));
     await expect(deleteMediaFunc('abc', 'IMAGE')).rejects.toThrow('Not found');
-    deleteMedia.mockResolvedValueOnce(undefined as never);
+    deleteMedia.mockResolvedValueOnce(noResponse);
     await expect(deleteMediaFunc('abc', 'IMAGE')).rejects.toThrow('No Response from Server');
   });
 });

@@ -5,9 +5,9 @@
 import type { ImageSourcePropType } from 'react-native';
 import { apiClient } from '../api/apiClient';
 import { isPickerCancellation, pickers, type MediaPickOptions } from '../platform/pickers';
-import type { ApiReply, UploadFile } from '../types';
+import { resultOf } from '../api/outcome';
+import type { UploadFile } from '../types';
 
-const NO_RESPONSE = 'No Response from Server';
 const PDF_TYPE = 'application/pdf';
 
 export const DEFAULT_PHOTO_SIZE = { height: 500, width: 500 };
@@ -17,10 +17,8 @@ function descriptor(uri: string, type: string, file?: Blob): UploadFile {
 }
 
 async function upload(file: UploadFile): Promise<string> {
-  const reply = (await apiClient.fileUpload(file)) as ApiReply<{ secure_url?: string }> | undefined;
-  if (!reply) throw new Error(NO_RESPONSE);
-  if (reply.error) throw new Error(reply.error);
-  const address = reply.result?.secure_url;
+  const stored = resultOf(await apiClient.fileUpload(file));
+  const address = stored.secure_url;
   if (!address) throw new Error('Upload failed');
   return address;
 }
@@ -54,11 +52,8 @@ export async function uploadDoc(): Promise<string | { error: unknown }> {
  * Deletes a stored file by its public id. A refusal by the server fails with the server's text,
  * so a caller never takes a refused delete for a done one.
  */
-export async function deleteMediaFunc(publicId: string, mediaType: string): Promise<ApiReply> {
-  const reply = (await apiClient.deleteMedia(publicId, mediaType)) as ApiReply | undefined;
-  if (!reply) throw new Error(NO_RESPONSE);
-  if (reply.error) throw new Error(reply.error);
-  return reply;
+export async function deleteMediaFunc(publicId: string, mediaType: string): Promise<unknown> {
+  return resultOf(await apiClient.deleteMedia(publicId, mediaType));
 }
 
 const crossImage: ImageSourcePropType = require('../../assets/images/cross-icon.png');

@@ -17,5 +17,5 @@ export {
 export { NotificationBell } from './NotificationBell';
 export { TabBlip } from './TabBlip';
 export { TabIcon } from './TabIcon';
-export { routeTree } from './routeTree';
+export { routeTree, routeTreeFor } from './routeTree';
 export type * from './paramLists';

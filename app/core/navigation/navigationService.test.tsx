@@ -76,6 +76,10 @@ const tree: RouteTree = {
 
 const ref = createNavigationContainerRef<ParamListBase>();
 
+// The small app above has routes and parameters of its own, outside the app's typed lists.
+const navigate = navigationService.navigate as (route: string, params?: object) => void;
+const navigateToTop = navigationService.navigateToTop as (route: string, params?: object) => void;
+
 async function mountApp(register = true) {
   render(
     <NavigationContainer ref={ref}>
@@ -121,8 +125,8 @@ describe('navigationService', () => {
   it('drops calls made before a navigator is registered, for good', async () => {
     await mountApp(false);
     await go(() => {
-      navigationService.navigate('Login');
-      navigationService.navigateToTop('TabRouterBrand');
+      navigate('Login');
+      navigateToTop('TabRouterBrand');
       navigationService.goBack();
     });
     navigationService.setTopLevelNavigator(ref);
@@ -132,15 +136,15 @@ describe('navigationService', () => {
 
   it('resets the root stack to one route, and pops with goBack', async () => {
     await mountApp();
-    await go(() => navigationService.navigate('Login'));
+    await go(() => navigate('Login'));
     expect(shape()).toEqual(['Splash,Login']);
     await go(() => navigationService.goBack());
     expect(shape()).toEqual(['Splash']);
     await go(() => navigationService.goBack()); // nothing to go back to
     expect(shape()).toEqual(['Splash']);
 
-    await go(() => navigationService.navigate('Login'));
-    await go(() => navigationService.navigateToTop('TabRouterBrand', { from: 'start' }));
+    await go(() => navigate('Login'));
+    await go(() => navigateToTop('TabRouterBrand', { from: 'start' }));
     expect(shape()).toEqual(['TabRouterBrand', 'TabRouter', 'Home', 'screen']);
     expect(ref.getRootState()?.routes[0].params).toEqual({ from: 'start' });
   });
@@ -148,55 +152,81 @@ describe('navigationService', () => {
   it('selects tabs, also a tab inside a tab, right after a reset', async () => {
     await mountApp();
     await go(() => {
-      navigationService.navigateToTop('TabRouterBrand');
-      navigationService.navigate('Requests');
+      navigateToTop('TabRouterBrand');
+      navigate('Requests');
     });
     expect(shape()).toEqual(['TabRouterBrand', 'TabRouter', 'Chats', 'Requests']);
-    await go(() => navigationService.navigate('Home'));
+    await go(() => navigate('Home'));
     expect(shape()).toEqual(['TabRouterBrand', 'TabRouter', 'Home', 'screen']);
+  });
+
+  it('applies two calls in a row: a tab selected, then a screen opened over it', async () => {
+    await mountApp();
+    await go(() => navigateToTop('TabRouterBrand'));
+    await go(() => {
+      navigate('Chats');
+      navigate('Notification');
+    });
+    expect(shape()).toEqual(['TabRouterBrand', 'TabRouter,Notification']);
+    await go(() => navigationService.goBack());
+    expect(shape()).toEqual(['TabRouterBrand', 'TabRouter', 'Chats', 'Connections']);
   });
 
   it('pushes a new stack route and returns to one already on the stack with merged params', async () => {
     await mountApp();
-    await go(() => navigationService.navigateToTop('TabRouterBrand'));
-    await go(() => navigationService.navigate('ChatPage', { roomId: 'r1', headerTitle: 'Asha' }));
-    await go(() => navigationService.navigate('Notification'));
+    await go(() => navigateToTop('TabRouterBrand'));
+    await go(() => navigate('ChatPage', { roomId: 'r1', headerTitle: 'Asha' }));
+    await go(() => navigate('Notification'));
     expect(shape()).toEqual(['TabRouterBrand', 'TabRouter,ChatPage,Notification']);
 
-    await go(() => navigationService.navigate('ChatPage', { headerTitle: 'Asha R' }));
+    await go(() => navigate('ChatPage', { headerTitle: 'Asha R' }));
     expect(shape()).toEqual(['TabRouterBrand', 'TabRouter,ChatPage']);
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'ChatPage', params: { roomId: 'r1', headerTitle: 'Asha R' } });
 
     // A tab route under the chat: back to the tabs, that tab selected.
-    await go(() => navigationService.navigate('Chats'));
+    await go(() => navigate('Chats'));
     expect(shape()).toEqual(['TabRouterBrand', 'TabRouter', 'Chats', 'Connections']);
   });
 
   it("takes a name held by several navigators in the user type's own branch", async () => {
     await mountApp();
-    await go(() => navigationService.navigateToTop('TabRouterInfluencer'));
-    await go(() => navigationService.navigate('Profile'));
-    await go(() => navigationService.navigate('Home'));
+    await go(() => navigateToTop('TabRouterInfluencer'));
+    await go(() => navigate('Profile'));
+    await go(() => navigate('Home'));
     expect(shape()).toEqual(['TabRouterInfluencer', 'TabRouter', 'Home', 'screen']);
     expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['TabRouterInfluencer']);
   });
 
   it("reaches a route of a navigator not yet mounted, keeping that stack's first route beneath", async () => {
     await mountApp();
-    await go(() => navigationService.navigate('Login'));
-    await go(() => navigationService.navigate('ChatPage', { roomId: 'r2' }));
+    await go(() => navigate('Login'));
+    await go(() => navigate('ChatPage', { roomId: 'r2' }));
     expect(shape()).toEqual(['Splash,Login,TabRouterBrand', 'TabRouter,ChatPage']);
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'ChatPage', params: { roomId: 'r2' } });
     await screen.findByText('ChatPage {"roomId":"r2"}');
   });
 
+  it("opens nothing for a route only the other user type's navigators hold", async () => {
+    await mountApp();
+    const { TabRouterInfluencer: _other, ...brandRoutes } = tree;
+    navigationService.setRouteTree(() => brandRoutes);
+    await go(() => navigateToTop('TabRouterBrand'));
+    await go(() => navigate('Notification'));
+    const before = ref.getRootState();
+    await go(() => navigate('Profile'));
+    expect(ref.getRootState()).toEqual(before);
+    // The brand's own routes still open, and its own `Home` wins over none.
+    await go(() => navigate('Home'));
+    expect(shape()).toEqual(['TabRouterBrand', 'TabRouter', 'Home', 'screen']);
+  });
+
   it('ignores a name no navigator knows', async () => {
     await mountApp();
-    await go(() => navigationService.navigateToTop('TabRouterBrand'));
+    await go(() => navigateToTop('TabRouterBrand'));
     const before = ref.getRootState();
     await go(() => {
-      navigationService.navigate('Nowhere');
-      navigationService.navigateToTop('ChatPage'); // not a root route
+      navigate('Nowhere');
+      navigateToTop('ChatPage'); // not a root route
     });
     expect(ref.getRootState()).toEqual(before);
   });
@@ -204,8 +234,8 @@ describe('navigationService', () => {
   it('without a registered tree, reaches the routes of the mounted navigators', async () => {
     await mountApp();
     navigationService.setRouteTree(null);
-    await go(() => navigationService.navigateToTop('TabRouterBrand'));
-    await go(() => navigationService.navigate('Chats'));
+    await go(() => navigateToTop('TabRouterBrand'));
+    await go(() => navigate('Chats'));
     expect(shape()).toEqual(['TabRouterBrand', 'TabRouter', 'Chats', 'Connections']);
   });
 });

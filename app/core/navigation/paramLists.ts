@@ -153,15 +153,31 @@ export type AppRouteName =
   | keyof ChatTabParamList
   | keyof PostTabParamList;
 
-type AllParams = RootStackParamList &
-  SharedStackParamList &
-  InfluencerTabParamList &
-  BrandTabParamList &
-  ChatTabParamList &
-  PostTabParamList;
+type ParamsIn<List, R> = R extends keyof List ? List[R] : never;
 
-/** The parameters of a route by name, for routes whose name is unique in the app. */
-export type RouteParams<R extends keyof AllParams> = AllParams[R];
+/**
+ * Every route of the app by name with the parameters it takes. A name that two navigators share
+ * (each user type's `Home`, `TabRouter`) takes what either of them takes.
+ */
+export type AppParamList = {
+  [R in AppRouteName]:
+    | ParamsIn<RootStackParamList, R>
+    | ParamsIn<InfluencerStackParamList, R>
+    | ParamsIn<BrandStackParamList, R>
+    | ParamsIn<InfluencerTabParamList, R>
+    | ParamsIn<BrandTabParamList, R>
+    | ParamsIn<TabStackParamList, R>
+    | ParamsIn<ChatTabParamList, R>
+    | ParamsIn<PostTabParamList, R>;
+};
+
+/** The parameters of a route by name. */
+export type RouteParams<R extends AppRouteName> = AppParamList[R];
+
+/** A route name with its parameters: optional where the route can open without any. */
+export type RouteArgs<List, R extends keyof List> = undefined extends List[R]
+  ? [route: R, params?: List[R]]
+  : [route: R, params: List[R]];
 
 export type RootScreenProps<R extends keyof RootStackParamList> = StackScreenProps<RootStackParamList, R>;
 export type SharedScreenProps<R extends keyof SharedStackParamList> = StackScreenProps<SharedStackParamList, R>;

@@ -14,6 +14,7 @@ import type {
   SharedStackParamList,
   TabStackParamList,
 } from './paramLists';
+import type { UserTypeKey } from '../types';
 import type { RouteTree } from './navigationService';
 
 type TreeOf<P> = { readonly [R in keyof P]-?: RouteTree | null };
@@ -71,3 +72,17 @@ export const routeTree = {
   ConfirmOTP: null,
   Splash: null,
 } as const satisfies TreeOf<RootStackParamList>;
+
+const { TabRouterBrand, TabRouterInfluencer, ...signedOutRoutes } = routeTree;
+const treeByUserType = {
+  BRAND: { TabRouterBrand, ...signedOutRoutes },
+  INFLUENCER: { TabRouterInfluencer, ...signedOutRoutes },
+} as const satisfies Record<UserTypeKey, RouteTree>;
+
+/**
+ * The routes a user of this type has: the root routes and that type's own stack and tabs, never
+ * the other type's (a brand has no `Campaigns` tab, an influencer no `Discover`).
+ */
+export function routeTreeFor(userType: UserTypeKey | null | undefined): RouteTree {
+  return (userType && treeByUserType[userType]) || signedOutRoutes;
+}

@@ -1,6 +1,8 @@
 /**
  * The in-app web view in a browser, where react-native-webview has no implementation: an iframe
  * that reports the load end. The sandbox keeps the framed page from navigating the app itself.
+ * A frame tells nothing of a failed load (it shows the browser's own error page), so
+ * `onLoadFailed` is never called here: the screen's time limit covers a page that never loads.
  */
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -8,6 +10,8 @@ export interface WebViewProps {
   uri: string;
   /** Called each time a page has finished loading. */
   onLoadEnd?: () => void;
+  /** Kept for the phone's web view, which can tell a failed load. */
+  onLoadFailed?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

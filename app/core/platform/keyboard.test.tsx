@@ -36,7 +36,9 @@ describe('the keyboard layer', () => {
       jest.doMock('react-native-reanimated', () => {
         throw new Error('the web build must not load the animation library');
       });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded inside the isolated registry
       const web = require('./keyboard.web') as typeof import('./keyboard.web');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded inside the isolated registry
       const { GestureRoot } = require('./GestureRoot.web') as typeof import('./GestureRoot.web');
       render(
         <GestureRoot testID="root">

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { headerNavigationOptions } from '../navigation/navigatorOptions';
@@ -8,7 +9,7 @@ import { navigationService } from '../navigation/navigationService';
 import type { SharedStackParamList } from '../navigation/paramLists';
 import { configActions } from '../store/configActions';
 import { store } from '../store/store';
-import { BaseWebView } from './BaseWebView';
+import { BaseWebView, PAGE_FAILED_TEXT, PAGE_LOAD_LIMIT_MS } from './BaseWebView';
 import { SelectUserType } from './SelectUserType';
 
 describe('SelectUserType', () => {
@@ -64,35 +65,89 @@ describe('SelectUserType', () => {
 });
 
 describe('BaseWebView', () => {
-  const Stack = createStackNavigator<SharedStackParamList>();
+  const Stack = createStackNavigator<SharedStackParamList & { Opener: undefined }>();
+  const Opener = ({ navigation }: { navigation: { navigate(route: 'BaseWebView', params: object): void } }) => (
+    <Text onPress={() => navigation.navigate('BaseWebView', opened)}>Open page</Text>
+  );
+  let opened: SharedStackParamList['BaseWebView'];
 
-  function renderPage(params: SharedStackParamList['BaseWebView']) {
-    return render(
+  /** Opens the page over another screen, as every opener does, so the header has its back. */
+  async function renderPage(params: SharedStackParamList['BaseWebView']) {
+    opened = params;
+    render(
       <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="BaseWebView" component={BaseWebView} options={headerNavigationOptions} initialParams={params} />
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
+          <Stack.Screen name="Opener" component={Opener} />
+          <Stack.Screen name="BaseWebView" component={BaseWebView} options={headerNavigationOptions} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
+    fireEvent.press(await screen.findByText('Open page'));
+    return screen.findByTestId('web-view-page');
   }
 
-  it('shows the overlay over the page until it first reports loaded, under the given title', async () => {
-    renderPage({ uri: 'https://palvenza.example/faq', headerTitle: 'FAQs' });
-    expect(await screen.findByText('FAQs')).toBeTruthy();
-    const page = screen.getByTestId('web-view-page');
-    expect(page.props.source).toEqual({ uri: 'https://palvenza.example/faq' });
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  afterEach(() => jest.useRealTimers());
 
-    fireEvent(page, 'loadEnd');
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    // Navigation inside the page brings no overlay back.
-    fireEvent(page, 'loadEnd');
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  it('shows a spinner over the page only until it first loads, under the given title', async () => {
+    const page = await renderPage({ uri: 'https://palvenza.example/faq', headerTitle: 'FAQs' });
+    expect(screen.getByText('FAQs')).toBeTruthy();
+    expect(page.props.source).toEqual({ uri: 'https://palvenza.example/faq' });
+    expect(screen.getByTestId('web-view-loading')).toBeTruthy();
+    // No window-wide overlay: it would cover the header and swallow the back key.
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+
+    fireEvent(page, 'load');
+    expect(screen.queryByTestId('web-view-loading')).toBeNull();
+    // Navigation inside the page brings no spinner back.
+    fireEvent(page, 'load');
+    expect(screen.queryByTestId('web-view-loading')).toBeNull();
+  });
+
+  it("lets the header's back close a page that is still loading", async () => {
+    await renderPage({ uri: 'https://palvenza.example/slow', headerTitle: 'Help' });
+    fireEvent.press(screen.getByLabelText(/back/i));
+    await waitFor(() => expect(screen.queryByTestId('web-view-page')).toBeNull());
+  });
+
+  it.each([
+    ['reports an error', (page: ReturnType<typeof screen.getByTestId>) => fireEvent(page, 'error', { nativeEvent: {} })],
+    [
+      'answers with an HTTP error',
+      (page: ReturnType<typeof screen.getByTestId>) => fireEvent(page, 'httpError', { nativeEvent: { statusCode: 503 } }),
+    ],
+    ['never loads', () => act(() => jest.advanceTimersByTime(PAGE_LOAD_LIMIT_MS))],
+  ])('says so when the page %s, and loads it again on "Try Again"', async (_case, fail) => {
+    jest.useFakeTimers();
+    const page = await renderPage({ uri: 'https://palvenza.example/down', headerTitle: 'Help' });
+    fail(page);
+    expect(screen.getByText(PAGE_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('web-view-page')).toBeNull();
+    expect(screen.queryByTestId('web-view-loading')).toBeNull();
+
+    fireEvent.press(screen.getByText('Try Again'));
+    const again = screen.getByTestId('web-view-page');
+    expect(screen.getByTestId('web-view-loading')).toBeTruthy();
+    fireEvent(again, 'load');
+    expect(screen.queryByText(PAGE_FAILED_TEXT)).toBeNull();
+    expect(screen.queryByTestId('web-view-loading')).toBeNull();
+
+    // A loaded page is not timed out later.
+    act(() => jest.advanceTimersByTime(PAGE_LOAD_LIMIT_MS * 2));
+    expect(screen.queryByText(PAGE_FAILED_TEXT)).toBeNull();
+
+    fireEvent(screen.getByTestId('web-view-page'), 'error', { nativeEvent: {} });
+    expect(screen.queryByText(PAGE_FAILED_TEXT)).toBeNull();
+  });
+
+  it('leaves a page that could not load with "Go Back"', async () => {
+    const page = await renderPage({ uri: 'https://palvenza.example/down' });
+    fireEvent(page, 'error', { nativeEvent: {} });
+    fireEvent.press(screen.getByText('Go Back'));
+    await waitFor(() => expect(screen.queryByTestId('web-view-failed')).toBeNull());
   });
 
   it('shows no title of its own without headerTitle', async () => {
-    renderPage({ uri: 'https://palvenza.example/terms' });
-    await screen.findByTestId('web-view-page');
+    await renderPage({ uri: 'https://palvenza.example/terms' });
     expect(screen.queryByText('BaseWebView')).toBeNull();
   });
 });

@@ -1,10 +1,11 @@
 import { listenToToasts } from '../../ui/toast/toastChannel';
 import { apiClient } from '../api/apiClient';
 import { navigationService } from '../navigation/navigationService';
-import type { ApiReply } from '../types';
+import type { ApiOutcome } from '../api/outcome';
 import { configActions } from './configActions';
 import { rootSaga } from './sagas';
 import { createTestStore, type TestStore } from './testing';
+import { noResponse, ok, refused } from '../api/testing/replies';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -44,7 +45,7 @@ const loading = () => built.store.getState().config.loading;
 
 describe('the one-time-code task', () => {
   it('sends the code, then opens the code screen and ends the loading state', async () => {
-    sendOTP.mockResolvedValue({ result: true } as ApiReply);
+    sendOTP.mockResolvedValue(ok(true));
     built.store.dispatch(configActions.sendOTP('9876543210'));
     expect(loading()).toBe(true);
     await flush();
@@ -56,15 +57,10 @@ describe('the one-time-code task', () => {
   });
 
   it.each([
-    ['a refusal', () => Promise.resolve({ error: 'Invalid phone number' }), 'Invalid phone number'],
-    [
-      'a failed request',
-      () => Promise.reject(new TypeError('Network request failed')),
-      'Network request failed',
-    ],
-    ['no reply at all', () => Promise.resolve(null), 'No Response from Server'],
+    ['a refusal', () => Promise.resolve(refused('Invalid phone number')), 'Invalid phone number'],
+    ['no reply at all', () => Promise.resolve(noResponse), 'No Response from Server'],
   ])('reports %s in a toast and stays on the screen', async (_case, reply, text) => {
-    sendOTP.mockImplementation(reply as () => Promise<ApiReply>);
+    sendOTP.mockImplementation(reply);
     built.store.dispatch(configActions.sendOTP('9876543210'));
     await flush();
 
@@ -73,27 +69,27 @@ describe('the one-time-code task', () => {
     expect(loading()).toBe(false);
 
     // The task goes on: the next request is handled as usual.
-    sendOTP.mockResolvedValue({ result: true });
+    sendOTP.mockResolvedValue(ok(true));
     built.store.dispatch(configActions.sendOTP('9876543210'));
     await flush();
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
   it('follows only the latest request through', async () => {
-    const first = deferred<ApiReply>();
-    const second = deferred<ApiReply>();
+    const first = deferred<ApiOutcome<unknown>>();
+    const second = deferred<ApiOutcome<unknown>>();
     sendOTP.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
 
     built.store.dispatch(configActions.sendOTP('9876543210'));
     built.store.dispatch(configActions.sendOTP('9123456780'));
     expect(sendOTP.mock.calls).toEqual([['9876543210'], ['9123456780']]);
 
-    first.resolve({ result: true });
+    first.resolve(ok(true));
     await flush();
     expect(navigate).not.toHaveBeenCalled();
     expect(loading()).toBe(true);
 
-    second.resolve({ result: true });
+    second.resolve(ok(true));
     await flush();
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(loading()).toBe(false);
@@ -101,13 +97,13 @@ describe('the one-time-code task', () => {
   });
 
   it('ignores the failure of a request that a newer one replaced', async () => {
-    const first = deferred<ApiReply>();
-    sendOTP.mockReturnValueOnce(first.promise).mockResolvedValueOnce({ result: true });
+    const first = deferred<ApiOutcome<unknown>>();
+    sendOTP.mockReturnValueOnce(first.promise).mockResolvedValueOnce(ok(true));
 
     built.store.dispatch(configActions.sendOTP('9876543210'));
     built.store.dispatch(configActions.sendOTP('9123456780'));
     await flush();
-    first.reject(new Error('late failure'));
+    first.resolve(noResponse);
     await flush();
 
     expect(toasts).toEqual([]);

@@ -33,6 +33,7 @@ export {
 export type { DateInput } from './dateFormat';
 export { gotoUser } from './gotoUser';
 export { localPictures } from './localPictures';
+export { openWebAddress, webAddressOf } from './webAddress';
 export { sleep };
 
 export const utils = {

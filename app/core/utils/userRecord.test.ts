@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { apiClient } from '../api/apiClient';
 import { updateUser, userSignUpAPI } from './userRecord';
+import { noResponse, ok, refused } from '../api/testing/replies';
 
 jest.mock('../api/apiClient', () => ({
   apiClient: { updateInfluencer: jest.fn(), updateBrand: jest.fn(), userSignUpAPI: jest.fn() },
@@ -28,7 +29,7 @@ describe('updateUser', () => {
 
   it('lays the changes over the user, normalises, adds the push token and sends the whole record', async () => {
     await AsyncStorage.setItem('@fcmToken', JSON.stringify('device-1'));
-    api.updateInfluencer.mockResolvedValue({ result: { id: 'i1', stored: true } });
+    api.updateInfluencer.mockResolvedValue(ok({ id: 'i1', stored: true }));
 
     const result = await updateUser(
       influencer,
@@ -46,12 +47,12 @@ describe('updateUser', () => {
       zomato: { followers: 120, connected: true },
       fcmToken: 'device-1',
     });
-    expect(result).toEqual({ id: 'i1', stored: true });
+    expect(result).toEqual(ok({ id: 'i1', stored: true }));
     expect(influencer.zomato).toEqual({ followers: 0 });
   });
 
   it('sends a brand with gender 0 and a null token when none is stored', async () => {
-    api.updateBrand.mockResolvedValue({ result: { id: 'b1' } });
+    api.updateBrand.mockResolvedValue(ok({ id: 'b1' }));
     await updateUser({}, { id: 'b1', brandName: 'Acme', fcmToken: 'stale' }, 'BRAND');
     expect(api.updateBrand).toHaveBeenCalledWith({ id: 'b1', brandName: 'Acme', gender: 0, fcmToken: null });
   });
@@ -66,39 +67,34 @@ describe('updateUser', () => {
     ],
   ])('keeps the token it had with %s', async (_, arrange) => {
     await arrange();
-    api.updateInfluencer.mockResolvedValue({ result: {} });
+    api.updateInfluencer.mockResolvedValue(ok({}));
     await updateUser(influencer, {}, 'INFLUENCER');
     expect(api.updateInfluencer.mock.calls[0][0].fcmToken).toBe('old');
   });
 
   it('stores the reply only when asked', async () => {
-    api.updateInfluencer.mockResolvedValue({ result: { id: 'i1', email: 'new@b.in' } });
+    api.updateInfluencer.mockResolvedValue(ok({ id: 'i1', email: 'new@b.in' }));
     const setUser = jest.fn();
     await updateUser(influencer, { email: 'new@b.in' }, 'INFLUENCER', setUser);
     expect(setUser).toHaveBeenCalledWith({ id: 'i1', email: 'new@b.in' });
 
-    await expect(updateUser({}, influencer, 'INFLUENCER')).resolves.toEqual({ id: 'i1', email: 'new@b.in' });
+    await expect(updateUser({}, influencer, 'INFLUENCER')).resolves.toEqual(ok({ id: 'i1', email: 'new@b.in' }));
     expect(setUser).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['no reply', undefined, 'No Response from Server'],
-    ['a reply with error', { error: 'Email taken' }, 'Email taken'],
-  ])('fails on %s and stores nothing', async (_, reply, message) => {
+    ['no reply', noResponse],
+    ['a reply with error', refused('Email taken')],
+  ])('hands back %s and stores nothing', async (_, reply) => {
     api.updateInfluencer.mockResolvedValue(reply);
     const setUser = jest.fn();
-    await expect(updateUser(influencer, {}, 'INFLUENCER', setUser)).rejects.toThrow(message);
+    await expect(updateUser(influencer, {}, 'INFLUENCER', setUser)).resolves.toBe(reply);
     expect(setUser).not.toHaveBeenCalled();
-  });
-
-  it('fails as the request fails', async () => {
-    api.updateBrand.mockRejectedValue(new Error('Network request failed'));
-    await expect(updateUser({ id: 'b1' }, {}, 'BRAND')).rejects.toThrow('Network request failed');
   });
 
   it('sends nothing without a user type', async () => {
     const setUser = jest.fn();
-    await expect(updateUser(influencer, {}, undefined, setUser)).resolves.toBeUndefined();
+    expect((await updateUser(influencer, {}, undefined, setUser)).ok).toBe(false);
     expect(api.updateInfluencer).not.toHaveBeenCalled();
     expect(api.updateBrand).not.toHaveBeenCalled();
     expect(setUser).not.toHaveBeenCalled();
@@ -109,7 +105,7 @@ describe('userSignUpAPI', () => {
   it('signs up the held record with the form values, stores the user and then its token', async () => {
     await AsyncStorage.setItem('@fcmToken', JSON.stringify('device-1'));
     const created = { id: 'i9', jwtToken: 'jwt-9' };
-    api.userSignUpAPI.mockResolvedValue({ result: created });
+    api.userSignUpAPI.mockResolvedValue(ok(created));
     const calls: string[] = [];
     const setUser = jest.fn(() => calls.push('user'));
     const setAuthToken = jest.fn(() => calls.push('token'));
@@ -137,15 +133,13 @@ describe('userSignUpAPI', () => {
   });
 
   it.each([
-    ['no reply', null, 'No Response from Server'],
-    ['a reply with error', { error: 'Already registered' }, 'Already registered'],
-  ])('fails on %s without storing', async (_, reply, message) => {
+    ['no reply', noResponse],
+    ['a reply with error', refused('Already registered')],
+  ])('hands back %s without storing', async (_, reply) => {
     api.userSignUpAPI.mockResolvedValue(reply);
     const setUser = jest.fn();
     const setAuthToken = jest.fn();
-    await expect(userSignUpAPI(undefined, { name: 'A' }, 'BRAND', setUser, setAuthToken)).rejects.toThrow(
-      message,
-    );
+    await expect(userSignUpAPI(undefined, { name: 'A' }, 'BRAND', setUser, setAuthToken)).resolves.toBe(reply);
     expect(api.userSignUpAPI.mock.calls[0][0].userType).toBe('Brand');
     expect(setUser).not.toHaveBeenCalled();
     expect(setAuthToken).not.toHaveBeenCalled();

@@ -5,10 +5,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { apiClient } from '../api/apiClient';
+import { failed, type ApiOutcome } from '../api/outcome';
 import { FALLBACK_PRICE_RANGE, USER_TYPES } from '../constants';
 import { navigationService } from '../navigation/navigationService';
 import { FCM_TOKEN_KEY } from '../push/storageKeys';
-import type { ApiReply, UserFormValues, UserRecord, UserTypeKey } from '../types';
+import type { UserFormValues, UserRecord, UserTypeKey } from '../types';
 import { getUserTypeForServer } from './userTypes';
 
 type MaybeUserType = UserTypeKey | string | null | undefined;
@@ -18,7 +19,6 @@ type UserDraft = Omit<Partial<UserRecord>, 'name'> & {
   [key: string]: unknown;
 };
 
-const NO_RESPONSE_FROM_SERVER = 'No Response from Server';
 
 function filled(value: unknown): boolean {
   return value !== undefined && value !== null && String(value) !== '';
@@ -133,41 +133,32 @@ async function readPushToken(): Promise<string | null | undefined> {
   }
 }
 
-function checkedResult(reply: ApiReply<UserRecord> | null | undefined): UserRecord {
-  if (!reply) throw new Error(NO_RESPONSE_FROM_SERVER);
-  if (reply.error) throw new Error(reply.error);
-  return reply.result as UserRecord;
-}
-
 /**
  * Writes the user to the server: the changes laid over the user (whole fields, sub-records not
  * merged), normalised, with the current push token. The stored user changes only through
- * `onDone`, which screens pass as the store's `setUser`; the result is also what it resolves to.
- * Rejects with "No Response from Server", the reply's `error`, or the request's own failure.
+ * `onDone`, which screens pass as the store's `setUser`, and only when the backend took it; the
+ * outcome says what happened. Without a user type there is no session to write for.
  */
 export async function updateUser(
   user: Partial<UserRecord> | null | undefined,
   changes: UserDraft | null | undefined,
   userType: MaybeUserType,
   onDone?: (user: UserRecord) => unknown,
-): Promise<UserRecord | undefined> {
+): Promise<ApiOutcome<UserRecord>> {
+  if (userType !== USER_TYPES.INFLUENCER && userType !== USER_TYPES.BRAND) return failed({ kind: 'unauthorised' });
   const record = convertApiUser({ ...(user ?? {}), ...(changes ?? {}) } as UserDraft) as UserRecord;
   const token = await readPushToken();
   if (token !== undefined) record.fcmToken = token;
 
-  let reply: ApiReply<UserRecord> | null | undefined;
-  if (userType === USER_TYPES.INFLUENCER) reply = await apiClient.updateInfluencer(record);
-  else if (userType === USER_TYPES.BRAND) reply = await apiClient.updateBrand(record);
-  else return undefined;
-
-  const stored = checkedResult(reply);
-  onDone?.(stored);
-  return stored;
+  const outcome =
+    userType === USER_TYPES.INFLUENCER ? await apiClient.updateInfluencer(record) : await apiClient.updateBrand(record);
+  if (outcome.ok) onDone?.(outcome.result);
+  return outcome;
 }
 
 /**
  * Signs a new user up from the held record (if any) and the sign-up form's values; then stores
- * the new user and its token through the two callbacks, in that order.
+ * the new user and its token through the two callbacks, in that order, once the backend took it.
  */
 export async function userSignUpAPI(
   user: Partial<UserRecord> | null | undefined,
@@ -175,11 +166,13 @@ export async function userSignUpAPI(
   userType: MaybeUserType,
   setUser: (user: UserRecord) => unknown,
   setAuthToken: (token: string | undefined) => unknown,
-): Promise<UserRecord> {
+): Promise<ApiOutcome<UserRecord>> {
   const record = convertApiUser({ ...(user ?? {}), ...(values ?? {}) } as UserDraft);
   record.userType = getUserTypeForServer(userType);
-  const created = checkedResult(await apiClient.userSignUpAPI(record as UserRecord));
-  setUser(created);
-  setAuthToken(created?.jwtToken);
-  return created;
+  const outcome = await apiClient.userSignUpAPI(record as UserRecord);
+  if (outcome.ok) {
+    setUser(outcome.result);
+    setAuthToken(typeof outcome.result.jwtToken === 'string' ? outcome.result.jwtToken : undefined);
+  }
+  return outcome;
 }

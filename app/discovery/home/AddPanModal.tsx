@@ -1,13 +1,16 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { failureText, type ApiOutcome } from '../../core/api/outcome';
 import { configActions } from '../../core/store/configActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors, fonts, sizeScale, styles } from '../../core/theme';
 import type { UserRecord, UserTypeKey } from '../../core/types';
 import { isValidPan, updateUser } from '../../core/utils';
-import { BaseModal, BigHeading, PressableButton } from '../../ui';
+import { BaseModal, BigHeading, LoadingOverlay, PressableButton } from '../../ui';
 import { FormInput, FormProvider, useForm } from '../../ui/form';
+import { showToast } from '../../ui/toast';
 import { isPanEntryValid } from './homeRules';
 import { openOutside } from './UpdateAppModal';
 
@@ -20,26 +23,28 @@ export interface AddPanModalViewProps {
   isActive: boolean;
   closeModal: () => void;
   panNumber: unknown;
-  /** Starts saving a valid PAN; the dialog does not wait for it. */
-  savePan: (pan: string) => Promise<unknown>;
+  /** Saves a valid PAN; the dialog closes once the backend has taken it. */
+  savePan: (pan: string) => Promise<ApiOutcome<unknown>>;
 }
 
 /** Asks an influencer for the PAN number that tax deduction at source needs. */
 export function AddPanModalView({ isActive, closeModal, panNumber, savePan }: AddPanModalViewProps) {
+  const [saving, setSaving] = useState(false);
   const valid = isPanEntryValid(panNumber, isValidPan);
 
-  const save = () => {
-    if (!isPanEntryValid(panNumber, isValidPan)) return;
-    savePan(panNumber).then(
-      () => closeModal(),
-      // A failed save leaves no trace: the prompt comes back with the next home feed.
-      () => undefined,
-    );
-    closeModal();
+  const save = async () => {
+    if (saving || !isPanEntryValid(panNumber, isValidPan)) return;
+    setSaving(true);
+    const saved = await savePan(panNumber);
+    setSaving(false);
+    // A failed save keeps the dialog, with the entry, so the user can try again.
+    if (saved.ok) closeModal();
+    else showToast(failureText(saved.failure));
   };
 
   return (
     <BaseModal isActive={isActive} modalStyle={styles.niceModalBase} testID="add-pan-modal">
+      <LoadingOverlay visible={saving} testID="add-pan-saving" />
       <View style={[styles.niceModal, local.sheet]}>
         <View style={[styles.niceModalHeaderDark, local.header]}>
           <Pressable
@@ -88,7 +93,7 @@ export function AddPanModalView({ isActive, closeModal, panNumber, savePan }: Ad
           label="Update PAN Number"
           testID="add-pan-save"
           accessibilityState={{ disabled: !valid }}
-          onPress={save}
+          onPress={() => void save()}
           style={[local.button, { backgroundColor: valid ? colors.buttonColor : colors.borderColor }]}
         >
           <Text style={[local.buttonText, !valid && local.buttonTextOff]} numberOfLines={1}>

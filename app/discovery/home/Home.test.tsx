@@ -7,6 +7,7 @@ import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
 import type { HomeConfig, UserRecord } from '../../core/types';
 import { loadIconFonts } from '../../ui/testing/loadIconFonts';
 import { Home } from './Home';
+import { ok, refused } from '../../core/api/testing/replies';
 
 const KABIR = {
   id: 'inf-kabir',
@@ -44,13 +45,13 @@ async function openHome(options: {
 }) {
   const getConfig = jest
     .spyOn(apiClient, 'getConfig')
-    .mockResolvedValue({ result: options.config ?? CONFIG });
-  const echo = async (record: UserRecord) => ({ result: record });
+    .mockResolvedValue(ok(options.config ?? CONFIG));
+  const echo = async (record: UserRecord) => ok(record);
   const updateInfluencer = jest.spyOn(apiClient, 'updateInfluencer').mockImplementation(echo);
   const updateBrand = jest.spyOn(apiClient, 'updateBrand').mockImplementation(echo);
   const fetchPosts = jest
     .spyOn(apiClient, 'fetchPosts')
-    .mockResolvedValue({ result: (options.posts ?? []) as never });
+    .mockResolvedValue(ok((options.posts ?? []) as never));
   const HomeAt = () => <Home installedVersion={options.installed ?? '1.0.0'} />;
   const view = await renderWithApp({
     routes: {
@@ -162,8 +163,8 @@ describe('the home feed of an influencer', () => {
     const ananya = { id: 'inf-ananya', name: { firstName: 'Ananya', lastName: 'Rao' } };
     const fetchInfluencer = jest
       .spyOn(apiClient, 'fetchInfluencer')
-      .mockResolvedValueOnce({ error: 'Influencer not found' })
-      .mockResolvedValueOnce({ result: ananya as never });
+      .mockResolvedValueOnce(refused('Influencer not found'))
+      .mockResolvedValueOnce(ok(ananya as never));
     const { view } = await openHome({
       user: { ...KABIR, panNumber: 'X' },
       userType: 'INFLUENCER',

@@ -1,6 +1,5 @@
 import {
   Image,
-  Linking,
   Pressable,
   StyleSheet,
   Text,
@@ -12,16 +11,15 @@ import {
 import { useAppSelector } from '../../core/store/hooks';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { TopBrandSummary } from '../../core/types';
-import { getDefaultBrandImage } from '../../core/utils';
+import { getDefaultBrandImage, openWebAddress } from '../../core/utils';
 import { connectsLabel } from './homeRules';
 import { Figure, TileStrip, tileStyles } from './TopInfluencerSection';
 
 const NO_BRANDS: TopBrandSummary[] = [];
 
-/** Opens the brand's web site in the system browser; an address the phone cannot open does nothing. */
+/** Opens the brand's web site in the system browser; a text that is no web address, or one the phone cannot open, does nothing. */
 export function openBrandWebsite(website: unknown): void {
-  if (typeof website !== 'string' || website === '') return;
-  Linking.openURL(website).catch(() => undefined);
+  openWebAddress(website);
 }
 
 export interface BrandBlockProps {

@@ -11,10 +11,11 @@ import {
 } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
+import { resultOf } from '../../core/api/outcome';
 import { navigationService } from '../../core/navigation/navigationService';
 import { useAppSelector } from '../../core/store/hooks';
 import { colors, fonts, sizeScale, styles } from '../../core/theme';
-import type { TopInfluencerSummary, UserRecord } from '../../core/types';
+import type { TopInfluencerSummary } from '../../core/types';
 import { getDefaultUserImage, numeralFormat } from '../../core/utils';
 import { LoadingOverlay } from '../../ui';
 import { showToast } from '../../ui/toast';
@@ -22,17 +23,11 @@ import { BaseSection, sectionBody } from './BaseSection';
 import { connectsLabel } from './homeRules';
 
 const NO_INFLUENCERS: TopInfluencerSummary[] = [];
-const NO_RESPONSE_FROM_SERVER = 'No Response from Server';
 
 /** Reads the influencer's full record and opens their profile, read-only. */
 export async function openInfluencerProfile(influencer: Pick<TopInfluencerSummary, 'id'>): Promise<void> {
-  const reply = await apiClient.fetchInfluencer({ id: influencer.id });
-  if (!reply) throw new Error(NO_RESPONSE_FROM_SERVER);
-  if (reply.error) throw new Error(reply.error);
-  navigationService.navigate('CommonProfile', {
-    profile: reply.result as UserRecord,
-    userType: 'INFLUENCER',
-  });
+  const profile = resultOf(await apiClient.fetchInfluencer({ id: influencer.id }));
+  navigationService.navigate('CommonProfile', { profile, userType: 'INFLUENCER' });
 }
 
 export function Figure({ value, label, large = false }: { value: unknown; label: string; large?: boolean }) {

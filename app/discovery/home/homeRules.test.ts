@@ -1,3 +1,4 @@
+import { noResponse, ok, refused } from '../../core/api/testing/replies';
 import type { HomeConfig, UserRecord } from '../../core/types';
 import { isValidPan } from '../../core/utils';
 import {
@@ -58,7 +59,7 @@ describe('the opening routine', () => {
   };
 
   function run(options: {
-    reply?: Awaited<ReturnType<HomeOpeningDeps['getConfig']>> | Error;
+    reply?: Awaited<ReturnType<HomeOpeningDeps['getConfig']>>;
     installed?: string;
     user?: Partial<UserRecord>;
     userType?: 'INFLUENCER' | 'BRAND';
@@ -66,10 +67,7 @@ describe('the opening routine', () => {
   }) {
     const events: string[] = [];
     const deps: HomeOpeningDeps = {
-      getConfig: () =>
-        options.reply instanceof Error
-          ? Promise.reject(options.reply)
-          : Promise.resolve('reply' in options ? options.reply : { result: CONFIG }),
+      getConfig: () => Promise.resolve(options.reply ?? ok(CONFIG)),
       setCategories: (list) => events.push(`categories ${list === undefined ? 'none' : list.length}`),
       setTopBrands: (list) => events.push(`brands ${list.length}`),
       setTopInfluencers: (list) => events.push(`influencers ${list.length}`),
@@ -78,7 +76,7 @@ describe('the opening routine', () => {
       userType: options.userType ?? 'INFLUENCER',
       writeAppUpdated: async (_user, value) => {
         events.push(`write ${value}`);
-        if (options.writeFails) throw new Error('No Response from Server');
+        return options.writeFails ? noResponse : ok(undefined);
       },
       showUpdate: (prompt) =>
         events.push(`update${prompt.force ? ' forced' : ''} ${prompt.info.playStoreUrl}`),
@@ -124,25 +122,23 @@ describe('the opening routine', () => {
   });
 
   it('forced updates are shown as forced', async () => {
-    const reply = { result: { ...CONFIG, appVersion: [{ ...CONFIG.appVersion![0], forceUpdate: true }] } };
+    const reply = ok({ ...CONFIG, appVersion: [{ ...CONFIG.appVersion![0], forceUpdate: true }] });
     expect(await run({ reply, installed: '1.0.0', user: { isAppUpdated: false } })).toContain(
       'update forced https://store.example/app',
     );
   });
 
   it.each([
-    ['a failed request', new Error('offline'), []],
-    ['no reply', null, []],
-    ['an error reply', { error: 'Server down' }, []],
-    ['a reply without result', {}, []],
+    ['no reply', noResponse, []],
+    ['an error reply', refused('Server down'), []],
     [
       'an empty appVersion list: lists only, no check and no PAN prompt',
-      { result: { ...CONFIG, appVersion: [] } },
+      ok({ ...CONFIG, appVersion: [] }),
       LISTS,
     ],
     [
       'a result without lists: categories stored as absent, top lists as empty',
-      { result: { appVersion: CONFIG.appVersion } },
+      ok({ appVersion: CONFIG.appVersion }),
       ['categories none', 'brands 0', 'influencers 0', 'write true', 'pan'],
     ],
   ])('%s', async (_name, reply, expected) => {

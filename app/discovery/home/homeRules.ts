@@ -1,4 +1,5 @@
 /** The home feed's rules: the version check, the opening routine and the small display rules of its blocks. */
+import type { ApiOutcome } from '../../core/api/outcome';
 import type { AppVersionInfo, HomeConfig, UserRecord, UserTypeKey } from '../../core/types';
 
 export type VersionOrder = 'older' | 'equal' | 'newer';
@@ -33,7 +34,7 @@ export interface UpdatePrompt {
   force: boolean;
 }
 
-type Reply<T> = { result?: T; error?: string } | null | undefined;
+type Reply<T> = ApiOutcome<T>;
 
 export interface HomeOpeningDeps {
   getConfig(): Promise<Reply<HomeConfig>>;
@@ -45,8 +46,8 @@ export interface HomeOpeningDeps {
   /** The signed-in user as held when the screen opened. */
   user: UserRecord | null | undefined;
   userType: UserTypeKey | null | undefined;
-  /** Writes `isAppUpdated` on the user's record and stores the server's reply; rejects on failure. */
-  writeAppUpdated(user: UserRecord, value: boolean): Promise<unknown>;
+  /** Writes `isAppUpdated` on the user's record and stores the server's reply. */
+  writeAppUpdated(user: UserRecord, value: boolean): Promise<ApiOutcome<unknown>>;
   showUpdate(prompt: UpdatePrompt): void;
   askForPan(): void;
 }
@@ -65,9 +66,9 @@ export function lacksPan(user: Partial<UserRecord> | null | undefined): boolean 
 export async function runHomeOpening(deps: HomeOpeningDeps): Promise<void> {
   try {
     const reply = await deps.getConfig();
-    if (!reply || reply.error || !reply.result) return;
+    if (!reply.ok) return;
     const config = reply.result;
-    deps.setCategories(config.categories);
+    deps.setCategories(config.categories ?? undefined);
     deps.setTopBrands(config.brand ?? []);
     deps.setTopInfluencers(config.influencer ?? []);
 
@@ -78,9 +79,9 @@ export async function runHomeOpening(deps: HomeOpeningDeps): Promise<void> {
       const order = compareVersions(deps.installedVersion, info.currentVersion);
       if (order === 'older') {
         deps.showUpdate({ info, force: info.forceUpdate === true });
-        if (user && user.isAppUpdated !== false) await deps.writeAppUpdated(user, false);
+        if (user && user.isAppUpdated !== false && !(await deps.writeAppUpdated(user, false)).ok) return;
       } else if (order === 'equal') {
-        if (user && user.isAppUpdated !== true) await deps.writeAppUpdated(user, true);
+        if (user && user.isAppUpdated !== true && !(await deps.writeAppUpdated(user, true)).ok) return;
       }
     }
 

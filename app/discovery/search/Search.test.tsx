@@ -6,6 +6,7 @@ import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
 import type { PostRecord, UserRecord } from '../../core/types';
 import { loadIconFonts } from '../../ui/testing/loadIconFonts';
 import { Search } from './Search';
+import { noResponse, ok, refused } from '../../core/api/testing/replies';
 
 const BRAND = { id: 'brand-1', brandName: 'GlowLeaf', userType: 'Brand' } as unknown as UserRecord;
 const ANANYA = {
@@ -42,14 +43,14 @@ async function openSearch(options: {
   selected?: PostRecord;
   found?: unknown;
 }) {
-  const search = jest.spyOn(apiClient, 'search').mockResolvedValue({ result: options.rows as never });
-  jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue({ result: [CAMPAIGN] as never });
+  const search = jest.spyOn(apiClient, 'search').mockResolvedValue(ok(options.rows as never));
+  jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue(ok([CAMPAIGN] as never));
   const check = jest
     .spyOn(apiClient, 'checkIfConnectionExists')
-    .mockResolvedValue({ result: (options.found ?? null) as never });
+    .mockResolvedValue(ok((options.found ?? null) as never));
   const connect = jest
     .spyOn(apiClient, 'connectToUser')
-    .mockResolvedValue({ result: { id: 'c-new' } as never });
+    .mockResolvedValue(ok({ id: 'c-new' } as never));
   const view = await renderWithApp({
     routes: {
       Discover: Search,
@@ -57,7 +58,7 @@ async function openSearch(options: {
       CommonProfile: STAND_IN,
       PostView: STAND_IN,
       Profile: STAND_IN,
-      Chats: STAND_IN,
+      Connections: STAND_IN,
       AddPostScreen: STAND_IN,
     },
     prepare: (store) => {
@@ -141,13 +142,13 @@ describe('a brand searching influencers', () => {
       };
     jest
       .spyOn(apiClient, 'updateConnectionRequest')
-      .mockImplementation(track('status', { result: {} as never }));
+      .mockImplementation(track('status', ok({} as never)));
     jest
       .spyOn(apiClient, 'createChatRoom')
-      .mockImplementation(track('room', { result: { id: 'room-9' } as never }));
-    jest.spyOn(apiClient, 'sendBriefInChat').mockImplementation(track('brief', { result: true }) as never);
-    jest.spyOn(apiClient, 'fetchBrand').mockImplementation(track('reread', { result: BRAND }));
-    jest.spyOn(apiClient, 'updateBrand').mockImplementation(track('write', { result: BRAND }));
+      .mockImplementation(track('room', ok({ id: 'room-9' } as never)));
+    jest.spyOn(apiClient, 'sendBriefInChat').mockImplementation(track('brief', ok(true)) as never);
+    jest.spyOn(apiClient, 'fetchBrand').mockImplementation(track('reread', ok(BRAND)));
+    jest.spyOn(apiClient, 'updateBrand').mockImplementation(track('write', ok(BRAND)));
     const { view } = await openSearch({
       userType: 'BRAND',
       user: BRAND,
@@ -156,7 +157,7 @@ describe('a brand searching influencers', () => {
       found: { id: 'conn-1', status: 0, onModelTo: 'Brand' },
     });
     fireEvent.press(await screen.findByText('Accept Request'));
-    await waitFor(() => expect(view.currentRoute()).toBe('Chats'));
+    await waitFor(() => expect(view.currentRoute()).toBe('Connections'));
     await view.settle();
     expect(calls).toEqual(['status', 'room', 'brief', 'reread', 'write']);
     expect(view.store.getState().config.shouldChatRoomsUpdate).toBe(true);
@@ -187,9 +188,9 @@ describe('an influencer searching campaigns', () => {
 
 describe('the search bar', () => {
   it('searches again on typed text, on a sort, on an unchanged "Apply", and "Clear Filters" restores the tile\'s category', async () => {
-    const search = jest.spyOn(apiClient, 'search').mockResolvedValue({ result: [ANANYA] as never });
-    jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue({ result: [] as never });
-    jest.spyOn(apiClient, 'checkIfConnectionExists').mockResolvedValue({ result: null as never });
+    const search = jest.spyOn(apiClient, 'search').mockResolvedValue(ok([ANANYA] as never));
+    jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue(ok([] as never));
+    jest.spyOn(apiClient, 'checkIfConnectionExists').mockResolvedValue(ok(null as never));
     const view = await renderWithApp({
       routes: {
         CommonSearch: Search,
@@ -235,5 +236,30 @@ describe('the search bar', () => {
     expect(last()).toMatchObject({ categories: 'cat-food', sort: 'createdAt:-1' });
     expect(screen.getByTestId('search-input').props.value).toBe('');
     await view.settle();
+  });
+});
+
+describe('a search that fails', () => {
+  it('a failed search keeps the results shown; with none shown it says it failed, not "No matches found!"', async () => {
+    const { view, search } = await openSearch({ userType: 'INFLUENCER', user: MEERA, rows: [CAMPAIGN] });
+    expect(screen.getByText('Festive Glow')).toBeTruthy();
+
+    search.mockResolvedValueOnce(noResponse);
+    fireEvent.changeText(screen.getByTestId('search-input'), 'glow');
+    await waitFor(() => expect(view.toasts()).toEqual(['No Response from Server']), { timeout: 2000 });
+    expect(screen.getByText('Festive Glow')).toBeTruthy();
+
+    search.mockResolvedValueOnce(ok([] as never));
+    fireEvent.changeText(screen.getByTestId('search-input'), 'glowing');
+    await waitFor(() => expect(screen.getByTestId('search-empty')).toBeTruthy(), { timeout: 2000 });
+
+    search.mockResolvedValueOnce(refused('Search is resting'));
+    fireEvent.changeText(screen.getByTestId('search-input'), 'glowin');
+    await waitFor(() => expect(screen.getByTestId('search-results-failed')).toHaveTextContent(/Search is resting/), {
+      timeout: 2000,
+    });
+    expect(screen.queryByTestId('search-empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('search-results-failed-retry'));
+    await waitFor(() => expect(screen.getByText('Festive Glow')).toBeTruthy(), { timeout: 2000 });
   });
 });

@@ -1,9 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { apiClient } from '../../core/api/apiClient';
+import { resultOf, succeeded, type ApiOutcome } from '../../core/api/outcome';
 import { USER_TYPES } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
 import { configActions } from '../../core/store/configActions';
@@ -13,7 +14,7 @@ import { colors } from '../../core/theme';
 import type { CategoryRecord, PostRecord, UserRecord } from '../../core/types';
 import { isAnyPlatformConnected, sleep, updateUser } from '../../core/utils';
 import { checkIfSlotsLeft, fetchPost } from '../../campaigns/postHelpers';
-import { ContinueModal, EmptyScreen, LoadingOverlay } from '../../ui';
+import { ContinueModal, EmptyScreen, LoadingOverlay, usePagedList } from '../../ui';
 import { deepEqual } from '../../ui/form';
 import { showToast } from '../../ui/toast';
 import { HeaderSection } from '../home/HeaderSection';
@@ -26,7 +27,6 @@ import {
   firstMismatch,
   initialFilter as buildInitialFilter,
   markRequested,
-  PAGE_SIZE,
   SEARCH_DELAY_MS,
   type SearchFilter,
 } from './searchRules';
@@ -71,8 +71,6 @@ export function Search() {
   const [filter, setFilter] = useState<SearchFilter>({});
   // Bumped by every dialog operation, so an "Apply" that changes nothing still searches again.
   const [applied, setApplied] = useState(0);
-  const [results, setResults] = useState<SearchRow[]>([]);
-  const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   const [hasCampaigns, setHasCampaigns] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
@@ -80,50 +78,28 @@ export function Search() {
   const [campaignDialog, setCampaignDialog] = useState(false);
   const [messageDialog, setMessageDialog] = useState<Dialog | null>(null);
   const [slotsDialog, setSlotsDialog] = useState<Dialog | null>(null);
-  const page = useRef(1);
-  const latest = useRef(0);
-  const running = useRef(0);
-  const resultsRef = useRef(results);
-  useEffect(() => {
-    resultsRef.current = results;
-  }, [results]);
-
-  const search = useCallback(
+  // Each page reads the search form when it is sent, 200 ms after the change that asked for it.
+  const loadPage = useCallback(
     async (n: number) => {
-      const seq = ++latest.current;
-      running.current += 1;
-      setLoading(true);
-      try {
-        await sleep(SEARCH_DELAY_MS);
-        const current = store.getState().config;
-        const values = (store.getState().form.search?.values ?? {}) as SearchFilter;
-        if (!filterHasValue(values)) return;
-        if (n === 1) setResults([]);
-        const reply = await apiClient.search(
-          buildSearchQuery(values, current.userType, n, current.selectedPost),
-        );
-        if (!reply) throw new Error('No Response from Server');
-        if (reply.error) throw new Error(reply.error);
-        // A reply overtaken by a newer search would put back what the user has moved past.
-        if (seq !== latest.current) return;
-        const rows = (reply.result ?? []) as SearchRow[];
-        if (rows.length > 0) {
-          setResults((held) => (n === 1 ? rows : [...held, ...rows]));
-          page.current = n;
-        }
-      } catch (e) {
-        showToast(message(e));
-      } finally {
-        running.current -= 1;
-        if (running.current === 0) setLoading(false);
-      }
+      await sleep(SEARCH_DELAY_MS);
+      const current = store.getState().config;
+      const values = (store.getState().form.search?.values ?? {}) as SearchFilter;
+      // The form before its initial values: there is nothing to ask yet.
+      if (!filterHasValue(values)) return succeeded<SearchRow[]>([]);
+      return apiClient.search(buildSearchQuery(values, current.userType, n, current.selectedPost)) as Promise<
+        ApiOutcome<SearchRow[]>
+      >;
     },
     [store],
   );
+  // A new search keeps the results on screen until its reply replaces them, so a failed one
+  // leaves them in place; a reply overtaken by a newer search is dropped.
+  const results = usePagedList<SearchRow>({ load: loadPage, ending: 'whileFull', loadsOnMount: true });
+  const { refresh: search, update: updateResults } = results;
 
   useEffect(() => {
     // Started after this pass, so the loading flag it sets does not re-render the screen mid-effect.
-    if (filterHasValue(filter)) void Promise.resolve().then(() => search(1));
+    if (filterHasValue(filter)) void Promise.resolve().then(() => search());
   }, [filter, applied, selectedPost, search]);
 
   useEffect(() => {
@@ -141,10 +117,6 @@ export function Search() {
     // The brand's campaigns are read once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isBrand]);
-
-  const onReachEnd = useCallback(() => {
-    if (running.current === 0 && resultsRef.current.length >= PAGE_SIZE) void search(page.current + 1);
-  }, [search]);
 
   const goToCampaigns = useCallback(() => {
     dispatch(configActions.setSelectPostRequested());
@@ -222,32 +194,25 @@ export function Search() {
           setCampaignDialog(true);
           return;
         }
-        if (!reply) throw new Error('No Response');
-        if (reply.error) throw new Error(reply.error);
-        setResults((rows) => markRequested(rows, item.id));
+        resultOf(reply);
+        updateResults((rows) => markRequested(rows, item.id));
       } catch (e) {
         showToast(message(e));
       } finally {
         setBusy(false);
       }
     },
-    [store],
+    [store, updateResults],
   );
 
   const updateConnection = useCallback(
     async (connectionId: string, status: 1 | 2) => {
       setBusy(true);
       try {
-        const answered = await apiClient.updateConnectionRequest(connectionId, { status });
-        if (!answered) throw new Error('No Response');
-        if (answered.error) throw new Error(answered.error);
+        resultOf(await apiClient.updateConnectionRequest(connectionId, { status }));
         if (status === 1) {
-          const room = await apiClient.createChatRoom(connectionId);
-          if (!room) throw new Error('No Response');
-          if (room.error) throw new Error(room.error);
-          const brief = await apiClient.sendBriefInChat(connectionId, { roomId: room.result?.id ?? '' });
-          if (!brief) throw new Error('No sendBriefResponse');
-          if (brief.error) throw new Error(brief.error);
+          const room = resultOf(await apiClient.createChatRoom(connectionId));
+          resultOf(await apiClient.sendBriefInChat(connectionId, { roomId: room.id }));
         }
         const config = store.getState().config;
         if (!config.user) throw new Error('No Response from Server');
@@ -255,11 +220,9 @@ export function Search() {
           config.userType === USER_TYPES.BRAND
             ? await apiClient.fetchBrand(config.user)
             : await apiClient.fetchInfluencer(config.user);
-        if (!own) throw new Error('No Response from Server');
-        if (own.error) throw new Error(own.error);
-        await updateUser({}, own.result, config.userType, (u) => dispatch(configActions.setUser(u)));
+        resultOf(await updateUser({}, resultOf(own), config.userType, (u) => dispatch(configActions.setUser(u))));
         if (status === 1) {
-          navigationService.navigate('Chats');
+          navigationService.navigate('Connections');
           dispatch(configActions.updateChatRooms(true));
         }
       } catch (e) {
@@ -294,10 +257,8 @@ export function Search() {
     (post?: PostRecord | null) => dispatch(configActions.selectPost(post)),
     [dispatch],
   );
-  const setPage = useCallback((n: number) => {
-    page.current = n;
-    setApplied((k) => k + 1);
-  }, []);
+  // The dialogs start over from page 1 before they change the form: the search below is page 1.
+  const setPage = useCallback(() => setApplied((k) => k + 1), []);
   // The form hands over a new object on every write; only a change of content is a new filter.
   const onFilterChange = useCallback(
     (values: SearchFilter) => setFilter((held) => (deepEqual(held, values) ? held : values)),
@@ -329,31 +290,25 @@ export function Search() {
           testID="search-header"
         />
       ) : null}
-      {results.length > 0 || loading ? (
-        <SearchResults
-          searchResult={results}
-          loading={loading}
-          onRefresh={() => void search(1)}
-          onReachEnd={onReachEnd}
-          searchModel={isBrand ? 'Influencer' : 'Posts'}
-          selectedPost={selectedPost}
-          sendConnection={sendConnection}
-          updateConnection={updateConnection}
-          gotoInfluencerProfile={gotoInfluencerProfile}
-          gotoPost={gotoPost}
-        />
-      ) : (
-        <EmptyScreen
-          Icon={NoMatchesIllustration}
-          heading="No matches found!"
-          subHeading="The filters you applied don't match with anyone. Please try broaden your search."
-          ctas={[
-            { label: 'Edit Filters', onPress: () => setFilterOpen(true), testID: 'search-edit-filters' },
-          ]}
-          isKeyboardVisible={keyboardVisible}
-          testID="search-empty"
-        />
-      )}
+      <SearchResults
+        list={results}
+        empty={
+          <EmptyScreen
+            Icon={NoMatchesIllustration}
+            heading="No matches found!"
+            subHeading="The filters you applied don't match with anyone. Please try broaden your search."
+            ctas={[{ label: 'Edit Filters', onPress: () => setFilterOpen(true), testID: 'search-edit-filters' }]}
+            isKeyboardVisible={keyboardVisible}
+            testID="search-empty"
+          />
+        }
+        searchModel={isBrand ? 'Influencer' : 'Posts'}
+        selectedPost={selectedPost}
+        sendConnection={sendConnection}
+        updateConnection={updateConnection}
+        gotoInfluencerProfile={gotoInfluencerProfile}
+        gotoPost={gotoPost}
+      />
       <LoadingOverlay visible={busy} />
       <ContinueModal
         isActive={campaignDialog}

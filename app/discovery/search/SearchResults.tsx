@@ -1,11 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -15,6 +13,7 @@ import {
 } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
+import { failureText } from '../../core/api/outcome';
 import {
   DEFAULT_AVATARS,
   FALLBACK_PRICE_RANGE,
@@ -35,7 +34,7 @@ import {
   priceFormat,
   timeAgo,
 } from '../../core/utils';
-import { CachedImage, ConnectButton, ViewDetailsButton } from '../../ui';
+import { CachedImage, ConnectButton, PagedList, ViewDetailsButton, type PagedListHandle } from '../../ui';
 import { showToast } from '../../ui/toast';
 import {
   chosenPlatform,
@@ -62,7 +61,7 @@ export function AvatarImage({ image, isPost = false, gender, imageStyle }: Avata
 }
 
 interface Callbacks {
-  sendConnection: (item: SearchRow) => unknown;
+  sendConnection: (item: SearchRow) => Promise<unknown> | void;
   updateConnection: (connectionId: string, status: 1 | 2) => unknown;
   gotoInfluencerProfile: (item: UserRecord) => void;
   gotoPost: (item: PostRecord, tabIndex?: number) => void;
@@ -113,16 +112,12 @@ function InfluencerCard({
       setState('none');
       return;
     }
-    try {
-      const reply = await apiClient.checkIfConnectionExists(postId, item.id);
-      // Only the check for the campaign selected now may set the state.
-      if (seq !== checkSeq.current) return;
-      const record = reply && !reply.error ? (reply.result ?? null) : null;
-      setFound(record);
-      setState(connectionStateOf(record));
-    } catch {
-      // A check that fails outright leaves the state as it was.
-    }
+    const reply = await apiClient.checkIfConnectionExists(postId, item.id);
+    // Only the check for the campaign selected now may set the state; a failed check leaves it as it was.
+    if (seq !== checkSeq.current || !reply.ok) return;
+    const record = reply.result ?? null;
+    setFound(record);
+    setState(connectionStateOf(record));
   };
   const checkRef = useRef(check);
   useEffect(() => {
@@ -168,24 +163,23 @@ function InfluencerCard({
 
   const openChat = async () => {
     if (!found?.id) return;
-    try {
-      const reply = await apiClient.getChatRoomForConnection(found.id);
-      const room = reply && !reply.error ? reply.result : undefined;
-      if (!room) return;
-      let headerTitle = item.name?.firstName;
-      if (!item.name) {
-        headerTitle = 'Chat';
-        showToast('Unable to Generate Header Name');
-      }
-      navigationService.navigate('ChatPage', {
-        room,
-        connection: found,
-        roomId: room.id,
-        headerTitle: headerTitle ?? '',
-      });
-    } catch {
-      // The chat stays closed.
+    const reply = await apiClient.getChatRoomForConnection(found.id);
+    if (!reply.ok) {
+      showToast(failureText(reply.failure));
+      return;
     }
+    const room = reply.result;
+    let headerTitle = item.name?.firstName;
+    if (!item.name) {
+      headerTitle = 'Chat';
+      showToast('Unable to Generate Header Name');
+    }
+    navigationService.navigate('ChatPage', {
+      room,
+      connection: found,
+      roomId: room.id,
+      headerTitle: headerTitle ?? '',
+    });
   };
 
   const testId = `search-card-${item.id}`;
@@ -457,31 +451,23 @@ function CampaignCard({ item, sendConnection, gotoPost }: { item: PostRecord & {
 }
 
 export interface SearchResultsProps extends Callbacks {
-  searchResult: SearchRow[];
-  loading: boolean;
-  onRefresh: () => void;
-  onReachEnd: () => void;
+  /** The search's pages: rows, loads, paging and failures. */
+  list: PagedListHandle<SearchRow>;
+  /** What shows once a search finds nothing. */
+  empty: ReactElement;
   searchModel: string;
   selectedPost?: Partial<PostRecord> | null;
 }
 
 const EMPTY_POST: Partial<PostRecord> = {};
 
-export function SearchResults({
-  searchResult,
-  loading,
-  onRefresh,
-  onReachEnd,
-  searchModel,
-  selectedPost,
-  ...callbacks
-}: SearchResultsProps) {
+export function SearchResults({ list, empty, searchModel, selectedPost, ...callbacks }: SearchResultsProps) {
   const values = useAppSelector((state) => state.form.search?.values) as SearchFilter | undefined;
   const post = selectedPost ?? EMPTY_POST;
   const influencers = searchModel === 'Influencer';
   return (
-    <FlatList
-      data={searchResult}
+    <PagedList
+      list={list}
       keyExtractor={(item, index) => `${item.id}${index}`}
       renderItem={({ item }) =>
         influencers ? (
@@ -495,20 +481,15 @@ export function SearchResults({
           <CampaignCard item={item as PostRecord & { id: string }} {...callbacks} />
         )
       }
-      refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
-      onEndReached={onReachEnd}
-      onEndReachedThreshold={0.5}
-      contentContainerStyle={local.list}
-      ListFooterComponent={
+      empty={empty}
+      footer={(kind, failedLine) => (
         <View style={local.footer}>
-          {searchResult.length > 0 &&
-            (loading ? (
-              <ActivityIndicator color={colors.blackColor} />
-            ) : (
-              <Text style={local.footerText}>You&apos;ve reached the end!</Text>
-            ))}
+          {failedLine}
+          {kind === 'spinner' ? <ActivityIndicator color={colors.blackColor} /> : null}
+          {kind === 'end' ? <Text style={local.footerText}>You&apos;ve reached the end!</Text> : null}
         </View>
-      }
+      )}
+      contentContainerStyle={local.list}
       testID="search-results"
     />
   );

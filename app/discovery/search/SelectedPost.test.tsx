@@ -5,6 +5,7 @@ import { renderWithApp } from '../../core/testing/renderWithApp';
 import type { PostRecord } from '../../core/types';
 import { loadIconFonts } from '../../ui/testing/loadIconFonts';
 import { AddSlotsModal, SelectedPost } from './SelectedPost';
+import { ok, refused } from '../../core/api/testing/replies';
 
 const FULL = {
   id: 'post-1',
@@ -36,9 +37,9 @@ async function openDialog(userType: 'BRAND' | 'INFLUENCER') {
 }
 
 it('adds the chosen slots, tells the brand, stores the re-read campaign and closes', async () => {
-  const update = jest.spyOn(apiClient, 'updatePost').mockResolvedValue({ result: { ...FULL, slots: 160 } });
+  const update = jest.spyOn(apiClient, 'updatePost').mockResolvedValue(ok({ ...FULL, slots: 160 }));
   const reread = { ...FULL, slots: 160 };
-  jest.spyOn(apiClient, 'fetchPost').mockResolvedValue({ result: reread });
+  jest.spyOn(apiClient, 'fetchPost').mockResolvedValue(ok(reread));
   const { view, selectPost, closeModal } = await openDialog('BRAND');
   fireEvent.press(screen.getByText('+150'));
   fireEvent.press(screen.getByText('Add Slots'));
@@ -49,8 +50,8 @@ it('adds the chosen slots, tells the brand, stores the re-read campaign and clos
 });
 
 it('a failed re-read shows its text after the success toast and leaves the dialog open', async () => {
-  jest.spyOn(apiClient, 'updatePost').mockResolvedValue({ result: FULL });
-  jest.spyOn(apiClient, 'fetchPost').mockResolvedValue({ error: 'Campaign not found' });
+  jest.spyOn(apiClient, 'updatePost').mockResolvedValue(ok(FULL));
+  jest.spyOn(apiClient, 'fetchPost').mockResolvedValue(refused('Campaign not found'));
   const { view, selectPost, closeModal } = await openDialog('BRAND');
   fireEvent.press(screen.getByText('Add Slots'));
   await waitFor(() =>

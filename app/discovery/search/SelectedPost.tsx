@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
+import { resultOf } from '../../core/api/outcome';
 import { USER_TYPES } from '../../core/constants';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { PostRecord } from '../../core/types';
@@ -65,14 +66,9 @@ export interface AddSlotsModalProps {
 
 /** Adds slots to a full campaign, then stores the campaign as the server now has it. */
 export async function addSlots(post: PostRecord, increment: number, selectPost: (post: PostRecord) => void) {
-  const updated = await apiClient.updatePost({ slots: (Number(post.slots) || 0) + increment }, post.id);
-  if (!updated) throw new Error('No Response from Server');
-  if (updated.error) throw new Error(updated.error);
+  resultOf(await apiClient.updatePost({ slots: (Number(post.slots) || 0) + increment }, post.id));
   showToast(`Added ${increment} slots to ${post.heading ?? ''}`);
-  const reread = await apiClient.fetchPost(post.id);
-  if (!reread) throw new Error('No Response from Server');
-  if (reread.error) throw new Error(reread.error);
-  if (reread.result) selectPost(reread.result);
+  selectPost(resultOf(await apiClient.fetchPost(post.id)));
 }
 
 export function AddSlotsModal({

@@ -2,15 +2,16 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, sizeScale, styles } from '../../core/theme';
-import { PressableButton } from './PressableButton';
+import { PressableButton, usePressGuard, type PressHandler } from './PressableButton';
 
 export interface BottomButtonProps {
   /** The label. */
   children?: ReactNode;
-  onPress?: () => void;
+  /** Returning the promise of the call it starts keeps the button busy (a spinner, taps ignored) until it settles. */
+  onPress?: PressHandler;
   /** Taps are ignored and the button turns grey. */
   disabled?: boolean;
-  /** A spinner replaces the label; taps still go through (only `disabled` stops them). */
+  /** A spinner replaces the label. */
   loading?: boolean;
   /** Merged over the button. */
   customStyle?: StyleProp<ViewStyle>;
@@ -37,17 +38,19 @@ export function BottomButton({
   containerStyle,
   testID = 'bottom-button',
 }: BottomButtonProps) {
+  const { busy, press } = usePressGuard(onPress);
+  const spinning = loading || busy;
   return (
     <BottomFrame style={containerStyle}>
       <PressableButton
         testID={testID}
         label={labelOf(children)}
-        accessibilityState={{ disabled, busy: loading }}
+        accessibilityState={{ disabled, busy: spinning }}
         disabled={disabled}
-        onPress={onPress}
+        onPress={press}
         style={[styles.bottomButton, disabled && styles.bottomButtonDisabled, customStyle]}
       >
-        {loading ? (
+        {spinning ? (
           <ActivityIndicator
             testID={`${testID}-spinner`}
             size={sizeScale[25]}

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { sizeScale, styles } from '../../core/theme';
 import type { ConnectionRecord } from '../../core/types';
-import { PressableButton } from './PressableButton';
+import { PressableButton, type PressHandler } from './PressableButton';
 
 export type ConnectState = 'connect' | 'requested' | 'connected';
 
@@ -22,7 +22,7 @@ export function connectState(connection?: Pick<ConnectionRecord, 'status'> | nul
 export interface ConnectButtonProps {
   connection?: Pick<ConnectionRecord, 'status'> | null;
   /** Called on a tap while the button offers "Connect". */
-  onPress?: () => void;
+  onPress?: PressHandler;
   /** Replaces the label; the connection still decides the look and whether taps go through. */
   title?: string;
   numberOfLines?: number;

@@ -3,11 +3,11 @@ import { Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { styles } from '../../core/theme';
 import { BottomFrame, labelOf } from './BottomButton';
-import { PressableButton } from './PressableButton';
+import { PressableButton, type PressHandler } from './PressableButton';
 
 export interface LinkButtonProps {
   children?: ReactNode;
-  onPress?: () => void;
+  onPress?: PressHandler;
   /** Merged over the button. */
   customStyle?: StyleProp<ViewStyle>;
   /** Merged over the frame that anchors it near the bottom edge. */

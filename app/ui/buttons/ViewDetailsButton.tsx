@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
 
 import { styles } from '../../core/theme';
-import { PressableButton } from './PressableButton';
+import { PressableButton, type PressHandler } from './PressableButton';
 
 export interface ViewDetailsButtonProps {
-  onPress?: () => void;
+  onPress?: PressHandler;
   title?: string;
   /** "green" gives the primary look; anything else the pale secondary one. */
   color?: string;

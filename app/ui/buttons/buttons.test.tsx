@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../../core/theme';
 import { LoadingOverlay } from '../containers/LoadingOverlay';
+import { ModalButton } from '../modal/ModalButton';
 import { BottomButton } from './BottomButton';
 import { ConnectButton } from './ConnectButton';
 import { LinkButton } from './LinkButton';
@@ -89,5 +91,45 @@ describe('LoadingOverlay', () => {
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     rerender(<LoadingOverlay visible={false} />);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('a press that starts a call', () => {
+  const kit: [string, (onPress: () => Promise<void>) => ReactElement][] = [
+    ['BottomButton', (onPress) => <BottomButton onPress={onPress}>Go</BottomButton>],
+    ['LinkButton', (onPress) => <LinkButton onPress={onPress}>Go</LinkButton>],
+    ['ConnectButton', (onPress) => <ConnectButton title="Go" onPress={onPress} />],
+    ['ViewDetailsButton', (onPress) => <ViewDetailsButton title="Go" onPress={onPress} />],
+    ['ModalButton', (onPress) => <ModalButton title="Go" onPress={onPress} />],
+  ];
+
+  it.each(kit)('%s ignores taps until the call settles, also when it fails', async (_name, draw) => {
+    const calls: { resolve(): void; reject(e: Error): void }[] = [];
+    const onPress = jest.fn(() => new Promise<void>((resolve, reject) => calls.push({ resolve, reject })));
+    render(draw(onPress));
+    const tap = () => fireEvent.press(screen.getByRole('button', { name: 'Go' }));
+
+    // Two taps before any re-render: one call.
+    tap();
+    tap();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Go' }).props.accessibilityState).toMatchObject({ busy: true });
+
+    await act(async () => calls[0].reject(new Error('refused')));
+    tap();
+    expect(onPress).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].resolve());
+    tap();
+    expect(onPress).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows the bottom button busy with its spinner while the call runs', async () => {
+    let finish = () => {};
+    render(<BottomButton onPress={() => new Promise<void>((resolve) => (finish = resolve))}>Next</BottomButton>);
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.getByTestId('bottom-button-spinner')).toBeTruthy();
+    await act(async () => finish());
+    expect(screen.queryByTestId('bottom-button-spinner')).toBeNull();
+    expect(screen.getByText('Next')).toBeTruthy();
   });
 });

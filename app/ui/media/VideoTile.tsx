@@ -1,7 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Linking, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, sizeScale } from '../../core/theme';
+import { openWebAddress } from '../../core/utils/webAddress';
 import { CachedImage } from './CachedImage';
 
 export interface VideoTileProps {
@@ -31,8 +32,8 @@ export function VideoTile({
   testID = 'video-tile',
 }: VideoTileProps) {
   const play = () => {
-    // An address the system cannot open leaves the screen as it was.
-    Linking.openURL(video).catch(() => undefined);
+    // An address that is no web address, or that the system cannot open, leaves the screen as it was.
+    openWebAddress(video);
   };
   return (
     <Pressable

@@ -1,11 +1,11 @@
 import { Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { styles } from '../../core/theme';
-import { PressableButton } from '../buttons/PressableButton';
+import { PressableButton, type PressHandler } from '../buttons/PressableButton';
 
 export interface ModalButtonProps {
   title: string;
-  onPress?: () => void;
+  onPress?: PressHandler;
   /** The outlined, cancelling look ("No", "Cancel"); the filled look confirms. */
   active?: boolean;
   style?: StyleProp<ViewStyle>;

@@ -1,0 +1,84 @@
+/**
+ * Shapes of the backend's records, checked where a reply comes in and where stored state is
+ * restored. They hold what the app relies on (identifiers, the lists it walks, the records it
+ * opens) and let every other field through untouched, as the backend sends many the app never reads.
+ */
+import { z } from 'zod';
+
+const text = z.string();
+/** An optional field the backend may also send as null. */
+const maybe = <T extends z.ZodType>(schema: T) => schema.nullish();
+
+export const userSchema = z.looseObject({
+  id: text.min(1),
+  userType: maybe(text),
+  name: maybe(z.looseObject({})),
+  categories: maybe(z.array(z.unknown())),
+  platforms: maybe(z.array(z.unknown())),
+});
+
+/** A user as another record names it: at least its id. */
+const userRefSchema = z.looseObject({ id: text.min(1) });
+
+export const postSchema = z.looseObject({
+  id: text.min(1),
+  createdBy: maybe(userRefSchema),
+  platforms: maybe(z.array(z.unknown())),
+  categories: maybe(z.array(z.unknown())),
+  products: maybe(z.array(z.unknown())),
+});
+
+export const connectionSchema = z.looseObject({
+  id: text.min(1),
+  status: z.number(),
+  fromUser: userRefSchema,
+  toUser: userRefSchema,
+  post: z.looseObject({ id: text.min(1) }),
+});
+
+export const roomSchema = z.looseObject({
+  id: text.min(1),
+  connection: connectionSchema,
+  lastMessage: maybe(z.looseObject({})),
+});
+
+export const messageSchema = z.looseObject({
+  id: text.min(1),
+  createdAt: z.union([text, z.number()]),
+  text: maybe(text),
+  user: maybe(z.looseObject({})),
+});
+
+export const notificationSchema = z.looseObject({
+  id: text.min(1),
+  createdAt: text,
+  read: maybe(z.boolean()),
+  data: maybe(z.looseObject({ data: maybe(z.looseObject({})) })),
+});
+
+export const categorySchema = z.looseObject({ id: text.min(1), title: text });
+
+export const homeConfigSchema = z.looseObject({
+  categories: maybe(z.array(categorySchema)),
+  brand: maybe(z.array(z.looseObject({}))),
+  influencer: maybe(z.array(z.looseObject({ id: text.min(1) }))),
+  appVersion: maybe(z.array(z.looseObject({}))),
+});
+
+export const offlineRoomSchema = z.looseObject({
+  id: maybe(text),
+  roomId: maybe(text),
+  messages: z.array(messageSchema),
+});
+
+export const fileSchema = z.looseObject({ secure_url: maybe(text), public_id: maybe(text) });
+
+export const verificationSchema = z.looseObject({ verificationToken: maybe(text) }).nullish();
+
+/** A search page holds influencers (for a brand) or campaigns (for an influencer): records with ids. */
+export const searchRowSchema = z.looseObject({ id: text.min(1) });
+
+export const listOf = <T extends z.ZodType>(schema: T) => z.array(schema);
+
+/** Replies the app does not read: any JSON will do. */
+export const anything = z.unknown();

@@ -1,0 +1,55 @@
+import { Linking } from 'react-native';
+
+import { openWebAddress, webAddressOf } from './webAddress';
+
+describe('webAddressOf', () => {
+  it.each([
+    ['kora.co', 'https://kora.co'],
+    ['  www.kora.co/shop?x=1#top ', 'https://www.kora.co/shop?x=1#top'],
+    ['kora.co:8080/a', 'https://kora.co:8080/a'],
+    ['http://kora.co', 'http://kora.co'],
+    ['HTTPS://Kora.co/Path', 'HTTPS://Kora.co/Path'],
+    ['//cdn.kora.co/v.mp4', 'https://cdn.kora.co/v.mp4'],
+    ['http://localhost:4000/uploads/v.mp4', 'http://localhost:4000/uploads/v.mp4'],
+    ['चाय.भारत', 'https://चाय.भारत'],
+  ])('opens %j as %j', (text, address) => {
+    expect(webAddressOf(text)).toBe(address);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript://kora.co/%0aalert(1)',
+    'intent://scan#Intent;scheme=zxing;end',
+    'tel:9000000001',
+    'mailto:hi@kora.co',
+    'file:///etc/passwd',
+    'data:text/html,<b>x</b>',
+    '/kora.co',
+    'kora',
+    'kora co',
+    'https://',
+    'https://kora..co',
+    'https://-kora.co',
+    '',
+    '   ',
+    42,
+    null,
+    undefined,
+  ])('opens nothing for %j', (text) => {
+    expect(webAddressOf(text)).toBeNull();
+  });
+});
+
+describe('openWebAddress', () => {
+  it('hands only web addresses to the system, and reports a refusal to open', async () => {
+    const failure = new Error('no browser');
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(failure);
+    const onFailure = jest.fn();
+    expect(openWebAddress('kora.co', onFailure)).toBe(true);
+    expect(openWebAddress('javascript:alert(1)', onFailure)).toBe(false);
+    expect(open.mock.calls).toEqual([['https://kora.co']]);
+    await Promise.resolve();
+    expect(onFailure).toHaveBeenCalledWith(failure);
+    open.mockRestore();
+  });
+});
