@@ -64,7 +64,7 @@ async function round(room: Room, times: number[], written: number[], bytes: () =
     const sent = message(room.next++, 'On my way to the shoot, see you there.');
     const before = bytes();
     const start = performance.now();
-    held = [sent, ...held];
+    held = [sent].concat(held); // as the chat screen puts it in front
     room.store.dispatch(configActions.setChats('room', held));
     room.store.dispatch(configActions.updateChatRooms(true));
     await room.persistor.flush();

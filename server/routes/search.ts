@@ -103,11 +103,15 @@ export function searchRoutes(api: FastifyInstance, ctx: Ctx) {
       categories.length === 0 || (Array.isArray(own) && own.some((c) => categories.includes(c)));
     const budgetFits = (r: Row) => (barter ? r.isBarter === true : overlaps(r.budget, minBudget, maxBudget));
 
-    /** The rows in the query's order, ties by id; each row's sort value is worked out once. */
+    /**
+     * The rows in the query's order, ties by id; each row's sort value is worked out once. Ids are
+     * lower-case letters, digits and hyphens, which sort the same by code unit as by locale, and
+     * records made in the same millisecond tie often enough for a locale comparison to dominate.
+     */
     const onPage = (found: Row[]): Row[] =>
       found
         .map((row) => ({ row, key: sortValue(row, sort.field, platform), id: String(row.id) }))
-        .sort((a, b) => (a.key === b.key ? a.id.localeCompare(b.id) : (a.key - b.key) * sort.dir))
+        .sort((a, b) => (a.key === b.key ? (a.id < b.id ? -1 : a.id > b.id ? 1 : 0) : (a.key - b.key) * sort.dir))
         .slice((page - 1) * SEARCH_PAGE, page * SEARCH_PAGE)
         .map(({ row }) => row);
 

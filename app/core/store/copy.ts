@@ -70,12 +70,10 @@ function sameData(a: unknown, b: unknown): boolean {
  */
 export function frozenListCopy<T>(list: readonly T[], previous: readonly T[] = []): readonly T[] {
   const offset = list.length - previous.length;
-  // A plain copy, then only the new entries replaced: the common case is a run of comparisons.
   const out = list.slice();
-  for (let i = 0; i < out.length; i++) {
+  const take = (i: number) => {
     const entry = out[i];
-    if ((i >= offset && previous[i - offset] === entry) || entry === null || typeof entry !== 'object') continue;
-    if (deeplyFrozen.has(entry)) continue;
+    if (entry === null || typeof entry !== 'object' || deeplyFrozen.has(entry)) return;
     const earlier = copiesOf.get(entry);
     if (earlier && sameData(earlier, entry)) {
       out[i] = earlier as T;
@@ -84,7 +82,12 @@ export function frozenListCopy<T>(list: readonly T[], previous: readonly T[] = [
       copiesOf.set(entry, copy as object);
       out[i] = copy;
     }
-  }
+  };
+  // The new entries in front, up to where the previous list starts again; from there on, a plain
+  // comparison with the entry that stood there.
+  let i = 0;
+  for (; i < out.length && (i < offset || previous[i - offset] !== out[i]); i++) take(i);
+  for (; i < out.length; i++) if (previous[i - offset] !== out[i]) take(i);
   return out;
 }
 

@@ -69,6 +69,8 @@ export function createListEntry<T>({ storage, key, partPrefix, partSize, revive 
   let parts: Part<T>[] = [];
   let written: readonly T[] | undefined;
   let nextId = 1;
+  /** The list whose entries the parts hold, end to end (an older build's single entry holds it in none). */
+  let partsHold: readonly T[] | undefined;
   let queue: Promise<void> = Promise.resolve();
 
   const partKey = (id: number) => `${partPrefix}${id}`;
@@ -79,28 +81,42 @@ export function createListEntry<T>({ storage, key, partPrefix, partSize, revive 
     );
   };
 
-  /** The new list as parts: unchanged parts kept, new entries in new parts, each part within size. */
-  function plan(list: readonly T[]): Part<T>[] {
+  type Piece = { kept: Part<T> } | { fresh: T[] };
+
+  /** The new list as pieces: the parts that stand unchanged in it, and the runs of entries between them. */
+  function piecesOf(list: readonly T[], previous: readonly T[] | undefined): Piece[] {
+    // The usual changes, found with one comparison each: new entries in front (a message, a page of
+    // newer ones) or at the end (a page of older ones) of the list the parts hold.
+    if (previous && partsHold === previous && list.length > previous.length) {
+      const added = list.length - previous.length;
+      const kept = parts.map((part): Piece => ({ kept: part }));
+      if (sameRun(previous, list, added)) return [{ fresh: list.slice(0, added) }, ...kept];
+      if (sameRun(previous, list, 0)) return [...kept, { fresh: list.slice(previous.length) }];
+    }
+
     const startOf = new Map<T, Part<T>>();
     for (const part of parts) if (part.items.length > 0) startOf.set(part.items[0], part);
-
-    type Piece = { kept: Part<T> } | { fresh: T[] };
-    const pieces: Piece[] = [];
+    const found: Piece[] = [];
     let fresh: T[] = [];
     for (let i = 0; i < list.length; ) {
       const part = startOf.get(list[i]);
       if (part && sameRun(part.items, list, i)) {
-        if (fresh.length > 0) pieces.push({ fresh });
+        if (fresh.length > 0) found.push({ fresh });
         fresh = [];
-        pieces.push({ kept: part });
+        found.push({ kept: part });
         i += part.items.length;
       } else {
         fresh.push(list[i]);
         i += 1;
       }
     }
-    if (fresh.length > 0) pieces.push({ fresh });
+    if (fresh.length > 0) found.push({ fresh });
+    return found;
+  }
 
+  /** The new list as parts: unchanged parts kept, new entries in new parts, each part within size. */
+  function plan(list: readonly T[], previous: readonly T[] | undefined): Part<T>[] {
+    const pieces = piecesOf(list, previous);
     const out: Part<T>[] = [];
     const make = (items: readonly T[]): Part<T> => ({ id: nextId++, items });
     for (let p = 0; p < pieces.length; p++) {
@@ -146,6 +162,7 @@ export function createListEntry<T>({ storage, key, partPrefix, partSize, revive 
         const items = revive ? revive(stored as T[]) : (stored as T[]);
         written = items;
         parts = [];
+        partsHold = undefined;
         return items.length > 0 ? items : undefined;
       }
       if (!isHead(stored)) return undefined;
@@ -166,23 +183,27 @@ export function createListEntry<T>({ storage, key, partPrefix, partSize, revive 
       nextId = Math.max(0, ...stored.parts) + 1;
       const list = restored.flatMap((part) => part.items);
       written = list;
+      partsHold = list;
       return list.length > 0 ? list : undefined;
     },
 
     write(list) {
       if (list === written) return;
+      const previousList = written;
       const hadNothing = written === undefined || written.length === 0;
       written = list;
       if (list.length === 0 && hadNothing) return;
       const before = parts;
       if (list.length === 0) {
         parts = [];
+        partsHold = list;
         run(() => storage.removeItem(key));
         for (const part of before) run(() => storage.removeItem(partKey(part.id)));
         return;
       }
-      const after = plan(list);
+      const after = plan(list, previousList);
       parts = after;
+      partsHold = list;
       const kept = new Set(before);
       const staying = new Set(after);
       const added = after.filter((part) => !kept.has(part));
