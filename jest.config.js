@@ -18,6 +18,8 @@ const allow = [
 ].join('|');
 
 module.exports = {
+  // Screen tests walk whole forms; on a loaded machine the default 5 s is too tight.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',

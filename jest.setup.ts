@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
 /* Native modules that have no implementation under jest. */
 import 'react-native-gesture-handler/jestSetup';
+import './app/core/testing/phoneSdkMocks';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,4 +1,5 @@
-// npm test: installs what is missing, then typecheck, lint, unit and screen tests, and the browser journeys.
+// npm test: installs what is missing, then typecheck, lint, unit and screen tests, the phone bundles and
+// native projects (scripts/phoneBuild.mjs), and the browser journeys.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium, ensurePackages, root } from './ensure.mjs';
 
@@ -9,6 +10,8 @@ const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['jest', 'npx', ['jest', '--ci']],
+  ['phone bundles', 'node', ['scripts/phoneBuild.mjs', 'bundles']],
+  ['phone projects', 'node', ['scripts/phoneBuild.mjs', 'projects']],
   ['browser journeys', 'node', ['e2e/run.mjs']],
 ];
 

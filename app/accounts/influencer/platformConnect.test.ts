@@ -103,7 +103,7 @@ describe('youtubeAccessToken', () => {
   });
 });
 
-test('on the phone build, where no sign-in SDK is installed, both connects fail with a message to show', async () => {
+test('on a phone built without the sign-in settings (here iOS), both connects fail with a message to show', async () => {
   await expect(instagramAccessToken(phoneFacebook)).rejects.toThrow(FACEBOOK_LOGIN_UNAVAILABLE);
   await expect(youtubeAccessToken(googleSignIn)).rejects.toThrow('Google sign-in is not available');
 });

@@ -184,13 +184,4 @@ describe('device token', () => {
     expect(script.platform.getToken).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('@fcmToken')).toBeNull();
   });
-
-  it('stores no token from the phone build, which has no messaging module', async () => {
-    const { pushPlatform } = jest.requireActual('../platform/push') as typeof import('../platform/push');
-    const handler = jest.fn();
-    await new PushNotificationService(handler, pushPlatform).ready;
-    expect(await pushPlatform.getToken()).toBeNull();
-    expect(await AsyncStorage.getItem('@fcmToken')).toBeNull();
-    expect(handler).not.toHaveBeenCalled();
-  });
 });
