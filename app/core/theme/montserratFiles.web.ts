@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- font files are assets, reached by require */
 /**
  * The browser build's cuts: the same files cut down to the Latin scripts and common symbols
  * and written as WOFF2 (scripts/subset-web-fonts.sh), about a seventeenth of their size; they hold the first
