@@ -10,7 +10,6 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { configureStore, createSlice } from '@reduxjs/toolkit';
-import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -44,7 +43,6 @@ function Home() {
   return (
     <View style={styles.container}>
       <Text>{text}</Text>
-      <StatusBar style="auto" />
     </View>
   );
 }
