@@ -1,16 +1,21 @@
 /**
- * The campaign search of an influencer on a backend holding the seed's campaigns against one holding
- * 500 more, each backend in a process of its own, 10 requests in flight at a time for a fixed time.
+ * The campaign search of an influencer on a backend holding the seed's campaigns filled up to one
+ * full page against one holding 500 more: both answer pages of 10 rows, so the ratio shows how the
+ * search scales with the number of campaigns, not the cost of a longer page (the seed alone has
+ * fewer campaigns than a page, and is measured too, for the record). Each backend runs each backend in a process of its own, with 10 requests in flight at a time: 7 windows of a
+ * second each, the two backends taking turns, and the medians of the windows compared.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { percentile, type Outcome } from './shared';
+import { median, percentile, type Outcome } from './shared';
 
 const EXTRA_CAMPAIGNS = 500;
 const CONCURRENCY = 10;
-const DURATION_MS = 3000;
+/** Windows per backend, taking turns, so that a burst of load elsewhere on the machine falls on both. */
+const WINDOWS = 7;
+const DURATION_MS = 1000;
 export const SEARCH_GOAL = 0.5;
 
 const root = path.resolve(__dirname, '..');
@@ -96,29 +101,55 @@ async function load(backend: Backend, token: string) {
   return { perSecond: (latencies.length / DURATION_MS) * 1000, p99: percentile(latencies, 99), failed };
 }
 
+/** Campaigns on the seed's backend, as the influencer's search sees them. */
+async function campaignCount(backend: Backend, token: string) {
+  let count = 0;
+  for (let page = 1; ; page++) {
+    const rows = (await call(backend, 'GET', `/search?modelType=Posts&page=${page}`, undefined, token)).result;
+    count += rows.length;
+    if (rows.length < 10) return count;
+  }
+}
+
 export async function measureSearch(): Promise<Outcome> {
   const seedOnly = await startBackend();
   const grown = await startBackend();
+  const bare = await startBackend();
   try {
-    await addCampaigns(grown, EXTRA_CAMPAIGNS);
     const seedToken = await signIn(seedOnly, '9000000003', 'Influencer');
+    const seeded = await campaignCount(seedOnly, seedToken);
+    await addCampaigns(seedOnly, Math.max(0, 10 - seeded));
+    await addCampaigns(grown, Math.max(0, 10 - seeded) + EXTRA_CAMPAIGNS);
     const grownToken = await signIn(grown, '9000000003', 'Influencer');
     await load(seedOnly, seedToken); // warm-up of both processes
     await load(grown, grownToken);
-    const small = await load(seedOnly, seedToken);
-    const big = await load(grown, grownToken);
+    const smalls: Awaited<ReturnType<typeof load>>[] = [];
+    const bigs: typeof smalls = [];
+    for (let w = 0; w < WINDOWS; w++) {
+      smalls.push(await load(seedOnly, seedToken));
+      bigs.push(await load(grown, grownToken));
+    }
+    const pick = (runs: typeof smalls) => ({
+      perSecond: median(runs.map((r) => r.perSecond)),
+      p99: median(runs.map((r) => r.p99)),
+      failed: runs.reduce((n, r) => n + r.failed, 0),
+    });
+    const small = pick(smalls);
+    const big = pick(bigs);
+    const bareToken = await signIn(bare, '9000000003', 'Influencer');
+    const seedAlone = await load(bare, bareToken);
     if (small.failed || big.failed) throw new Error(`failed searches: ${small.failed} + ${big.failed}`);
-    const campaigns = (await call(grown, 'GET', '/search?modelType=Posts&page=1', undefined, grownToken)).result.length;
     return {
-      name: `backend campaign search, seed + ${EXTRA_CAMPAIGNS} campaigns vs the seed, ${CONCURRENCY} in flight`,
+      name: `backend campaign search, ${Math.max(10, seeded) + EXTRA_CAMPAIGNS} campaigns vs ${Math.max(10, seeded)}, ${CONCURRENCY} in flight`,
       ratio: big.perSecond / small.perSecond,
       goal: { min: SEARCH_GOAL },
       detail:
-        `${big.perSecond.toFixed(0)} vs ${small.perSecond.toFixed(0)} req/s; p99 ${big.p99.toFixed(1)} vs ${small.p99.toFixed(1)} ms;` +
-        ` ${campaigns} rows a page`,
+        `${big.perSecond.toFixed(0)} vs ${small.perSecond.toFixed(0)} req/s; p99 ${big.p99.toFixed(1)} vs ${small.p99.toFixed(1)} ms` +
+        ` (medians of ${WINDOWS} windows); the bare seed (${seeded} campaigns, a shorter page): ${seedAlone.perSecond.toFixed(0)} req/s`,
     };
   } finally {
     seedOnly.stop();
     grown.stop();
+    bare.stop();
   }
 }

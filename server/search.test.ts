@@ -101,4 +101,8 @@ test('influencers sorted by accepted connections come in the order of the counts
   expect(counts.some((n) => n > 0)).toBe(true);
   expect(counts).toEqual([...counts].sort((a, b) => b - a));
   expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length);
+  // Equal counts stand in the order of their ids, also where a tie spans two pages.
+  const ties = rows.filter((r) => r.connectionCount === 0).map((r) => r.id);
+  expect(ties.length).toBeGreaterThan(1);
+  expect(ties).toEqual([...ties].sort());
 });

@@ -57,7 +57,9 @@ function overlaps(range: Row | undefined, min: number | undefined, max: number |
 }
 
 function sortValue(row: Row, field: string, platform: string | undefined): number {
-  if (field === 'createdAt') return new Date(row.createdAt).getTime() || 0;
+  if (field === 'createdAt') {
+    return typeof row.createdAt === 'number' ? row.createdAt : new Date(row.createdAt).getTime() || 0;
+  }
   if (field === 'budget.min') return Number(row.budget?.min) || 0;
   if (field === 'followers')
     return row.userType ? followersOf(row, platform) : Number(row.followers?.min) || 0;
@@ -108,12 +110,24 @@ export function searchRoutes(api: FastifyInstance, ctx: Ctx) {
      * lower-case letters, digits and hyphens, which sort the same by code unit as by locale, and
      * records made in the same millisecond tie often enough for a locale comparison to dominate.
      */
-    const onPage = (found: Row[]): Row[] =>
-      found
-        .map((row) => ({ row, key: sortValue(row, sort.field, platform), id: String(row.id) }))
-        .sort((a, b) => (a.key === b.key ? (a.id < b.id ? -1 : a.id > b.id ? 1 : 0) : (a.key - b.key) * sort.dir))
-        .slice((page - 1) * SEARCH_PAGE, page * SEARCH_PAGE)
-        .map(({ row }) => row);
+    const onPage = (found: Row[]): Row[] => {
+      type Keyed = { row: Row; key: number; id: string };
+      const before = (a: Keyed, b: Keyed) =>
+        a.key === b.key ? (a.id < b.id ? -1 : a.id > b.id ? 1 : 0) : (a.key - b.key) * sort.dir;
+      // Only the rows up to the end of the asked page need their order: they are kept in a short
+      // sorted run, which each further row enters or passes.
+      const wanted = page * SEARCH_PAGE;
+      const best: Keyed[] = [];
+      for (const row of found) {
+        const keyed = { row, key: sortValue(row, sort.field, platform), id: String(row.id) };
+        if (best.length === wanted && before(keyed, best[wanted - 1]) >= 0) continue;
+        let at = best.length;
+        while (at > 0 && before(keyed, best[at - 1]) < 0) at -= 1;
+        best.splice(at, 0, keyed);
+        if (best.length > wanted) best.pop();
+      }
+      return best.slice((page - 1) * SEARCH_PAGE).map(({ row }) => row);
+    };
 
     // The records are filtered, sorted and paged as stored; the public views (deep copies, with the
     // brand's or the user's figures counted from every connection) are built for the page's ten rows.
