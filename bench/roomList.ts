@@ -21,7 +21,8 @@ export const LARGEST_ENTRY_GOAL = 0.25;
 function rooms(): ChatRoomRecord[] {
   const db = emptyDb();
   seed(db, 'http://127.0.0.1:8080');
-  const seeded = [...db.rooms.values()].map((r) => roomView(db, r));
+  // Each room as the member who asked for the connection sees it.
+  const seeded = [...db.rooms.values()].map((r) => roomView(db, r, db.connections.get(r.connection)?.fromUser ?? ''));
   return Array.from({ length: ROOMS }, (_, n) => {
     const room = structuredClone(seeded[n % seeded.length]);
     room.id = `${room.id}-${n}`;

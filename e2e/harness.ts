@@ -22,10 +22,21 @@ export interface Backend {
   stop(): Promise<void>;
 }
 
-export async function startBackend(): Promise<Backend> {
+/** `extraArgs` go to the backend's command line (a `--session-days`, say). */
+export async function startBackend(extraArgs: string[] = []): Promise<Backend> {
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--web', process.env.E2E_DIST || 'dist', '--test-hooks'],
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--port',
+      '0',
+      '--web',
+      process.env.E2E_DIST || 'dist',
+      '--test-hooks',
+      ...extraArgs,
+    ],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let out = '';

@@ -165,7 +165,7 @@ test('the web view lets the user leave a page that never loads, says when it fai
     await visible(page, 'web-view-loading').waitFor();
     await settle(page);
     await session.screenshot('navigation-web-view-loading');
-    await page.getByRole('link', { name: 'Settings, back' }).locator('visible=true').last().click();
+    await page.getByRole('link', { name: 'Back', exact: true }).locator('visible=true').last().click();
     await visible(page, 'settings').waitFor();
     assert.equal(await page.getByTestId('web-view-screen').count(), 0);
 
@@ -198,9 +198,10 @@ test("a brand's website typed as a bare domain opens as an https page beside the
     route.fulfill({ contentType: 'text/html', body: '<p>Kora</p>' }),
   );
   try {
-    const appAddress = page.url();
     const tile = visible(page, 'home-top-brands').getByText('Chai Karo').first();
     await tile.waitFor({ timeout: 20000 });
+    // Read once Home shows: the address follows the app's navigation.
+    const appAddress = page.url();
     const [site] = await Promise.all([context.waitForEvent('page'), tile.click()]);
     await site.waitForLoadState();
     assert.equal(site.url(), 'https://kora.co/');

@@ -123,7 +123,7 @@ test('a brand edits its profile and picture, opens a help page and logs out', as
     await frame.getByText('support@palvenza.in', { exact: false }).waitFor();
     await page.getByTestId('web-view-loading').waitFor({ state: 'detached' });
     await session.screenshot('profile-help-page');
-    await page.getByRole('link', { name: 'Settings, back' }).locator('visible=true').last().click();
+    await page.getByRole('link', { name: 'Back', exact: true }).locator('visible=true').last().click();
     await visible(page, 'settings').waitFor();
 
     // Logout, after a look at the dialog.

@@ -6,10 +6,12 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
-import type { Ctx } from './context';
+import type { Ctx, OtpLimits } from './context';
 import { emptyDb, newId, stamp, type NotificationDoc } from './db';
 import { HttpError } from './http';
+import { isLoopbackHost, MAX_DEPTH, tooDeep } from './inputLimits';
 import { attachRealtime, emitToChat, pushTo, userIsInRoom } from './realtime';
 import { appVersionHookRoutes } from './routes/appVersion';
 import { authRoutes } from './routes/auth';
@@ -38,7 +40,22 @@ export interface ServerOptions {
   otpTtlMs?: number;
   /** Largest upload taken, in bytes (50 MB by default: reference videos may be that large). */
   maxUploadBytes?: number;
+  /** How long a session token signs in, in days (30 by default). */
+  sessionDays?: number;
+  /** Limits on one-time codes, each replacing its default. */
+  otpLimits?: Partial<OtpLimits>;
 }
+
+const DEFAULT_OTP_LIMITS: OtpLimits = {
+  windowMs: 15 * 60 * 1000,
+  sendsPerNumber: 5,
+  sendsPerClient: 30,
+  checksPerClient: 60,
+  wrongPerNumber: 10,
+  lockMs: 60 * 60 * 1000,
+};
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 export interface RunningServer {
   url: string;
@@ -62,6 +79,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     log,
     otpTtlMs: options.otpTtlMs ?? 5 * 60 * 1000,
     ticketTtlMs: 15 * 60 * 1000,
+    sessionTtlMs: (options.sessionDays ?? 30) * DAY_MS,
+    otpLimits: { ...DEFAULT_OTP_LIMITS, ...options.otpLimits },
     uploadsDir,
     maxUploadBytes: options.maxUploadBytes ?? 50 * 1024 * 1024,
     push: (userId, payload) => pushImpl(userId, payload),
@@ -92,7 +111,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     if (typeof body === 'string' && body.trim() === '') return done(null, undefined);
-    jsonParser(req, body as string, done);
+    jsonParser(req, body as string, (err, parsed) => {
+      if (err) return done(err, undefined);
+      // Nothing the app sends is nested this deep; deeper bodies would only strain the recursive
+      // copies and serialisations further on.
+      if (tooDeep(parsed, MAX_DEPTH))
+        return done(new HttpError(400, 'The request is nested too deeply'), undefined);
+      done(null, parsed);
+    });
+  });
+
+  // A page on another name that resolves to this machine (DNS rebinding) must get nothing from here.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!isLoopbackHost(req.headers.host)) return reply.code(421).send({ error: 'Unknown host' });
   });
 
   app.addHook('onRequest', async (req, reply) => {
@@ -128,6 +159,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'Not found' }));
 
   await app.register(multipart, { limits: { fileSize: ctx.maxUploadBytes, files: 1 } });
+  // Only the routes that ask for a limit get one (the one-time codes).
+  await app.register(rateLimit, { global: false });
   await app.register(
     async (api) => {
       authRoutes(api, ctx);
@@ -143,7 +176,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   );
   uploadServing(app, ctx);
   app.get<{ Params: { name: string } }>('/seed-assets/:name', async (req, reply) => {
-    const picture = PICTURES[req.params.name.replace(/\.svg$/, '')];
+    const key = req.params.name.replace(/\.svg$/, '');
+    const picture = Object.hasOwn(PICTURES, key) ? PICTURES[key] : undefined;
     if (!picture || !req.params.name.endsWith('.svg')) return reply.code(404).send({ error: 'Not found' });
     return reply
       .type('image/svg+xml')

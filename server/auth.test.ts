@@ -20,7 +20,7 @@ describe('sign-in by one-time code', () => {
     expect(code).toMatch(/^\d{4}$/);
 
     const wrong = await verify('9000000002', code === '0000' ? '1111' : '0000');
-    expect(wrong.body).toEqual({ message: { message: 'Invalid OTP' } });
+    expect(wrong.body).toEqual({ error: 'Invalid OTP', message: { message: 'Invalid OTP' } });
 
     const right = await verify('9000000002', code);
     expect(typeof right.body.message).toBe('string');
@@ -123,6 +123,7 @@ describe('sign-in by one-time code', () => {
     const code = server.lastCode('9000000004')!;
     await new Promise((r) => setTimeout(r, 500));
     expect((await verify('9000000004', code)).body).toEqual({
+      error: expect.stringMatching(/expired/),
       message: { message: expect.stringMatching(/expired/) },
     });
 

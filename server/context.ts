@@ -6,6 +6,21 @@ export interface PushPayload {
   notification: { title: string; body: string };
 }
 
+export interface OtpLimits {
+  /** The window in which sends and wrong tries are counted, in milliseconds. */
+  windowMs: number;
+  /** Codes sent (send and retry together) to one number in the window. */
+  sendsPerNumber: number;
+  /** Codes sent from one client (address) in the window, whatever the numbers. */
+  sendsPerClient: number;
+  /** Code checks from one client in the window, whatever the numbers. */
+  checksPerClient: number;
+  /** Wrong codes for one number in the window, across its codes, before the number is locked. */
+  wrongPerNumber: number;
+  /** How long a number stays locked, in milliseconds. */
+  lockMs: number;
+}
+
 export interface Ctx {
   /** Replaced whole by the test hooks' reset, so always read through the context. */
   db: Db;
@@ -14,6 +29,10 @@ export interface Ctx {
   log: (line: string) => void;
   otpTtlMs: number;
   ticketTtlMs: number;
+  /** How long a session token signs in, in milliseconds. */
+  sessionTtlMs: number;
+  /** Limits on one-time codes: sends per number and per client, and wrong tries per number. */
+  otpLimits: OtpLimits;
   uploadsDir: string;
   maxUploadBytes: number;
   /** Sends a push to every socket of the user; returns how many sockets it reached. */

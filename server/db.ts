@@ -88,8 +88,8 @@ export interface CategoryDoc {
 export interface Db {
   categories: CategoryDoc[];
   users: Map<string, UserDoc>;
-  /** Session token to the user it signs in. */
-  tokens: Map<string, string>;
+  /** Session token to the user it signs in and the time it stops working. */
+  tokens: Map<string, { userId: string; expiresAt: number }>;
   /** Phone to its pending one-time code. */
   otps: Map<string, { code: string; expiresAt: number; attempts: number }>;
   /** Verification ticket (handed out for a verified code) to its phone. */
@@ -204,8 +204,23 @@ export function connectionCounts(db: Db): Map<string, number> {
   return out;
 }
 
-/** Fields of a user record that only its owner sees. */
-const PRIVATE_FIELDS = ['jwtToken', 'fcmToken', 'panNumber', 'address'];
+/**
+ * Fields of a user record that only its owner sees. Contact numbers, e-mail and birth date included: the
+ * age stands in for the birth date, and an influencer's contact reaches a brand only through their deal.
+ */
+const PRIVATE_FIELDS = [
+  'jwtToken',
+  'fcmToken',
+  'panNumber',
+  'address',
+  'phone',
+  'contactPhone',
+  'email',
+  'dob',
+];
+
+/** What an influencer shares with a brand by sending their info in a deal. */
+const DEAL_CONTACT_FIELDS = ['phone', 'email'];
 
 function baseView(db: Db, u: UserDoc): Record<string, Json> {
   const { createdAt, updatedAt, ...rest } = u;
@@ -247,26 +262,37 @@ export function postView(db: Db, p: PostDoc): Record<string, Json> {
   };
 }
 
-export function connectionView(db: Db, c: ConnectionDoc): Record<string, Json> {
+/**
+ * A connection as `viewerId` sees it. Once the influencer has sent their info, the brand of the
+ * connection sees the influencer's phone and e-mail in it, and only there.
+ */
+export function connectionView(db: Db, c: ConnectionDoc, viewerId: string): Record<string, Json> {
   const { createdAt, updatedAt, fromUser, toUser, post, ...rest } = c;
-  const from = db.users.get(fromUser);
-  const to = db.users.get(toUser);
+  const brandId = c.onModelFrom === 'Brand' ? fromUser : toUser;
+  const shared = viewerId === brandId && c.infoSubmitted?.status === true;
+  const party = (id: string) => {
+    const u = db.users.get(id);
+    if (!u) return { id };
+    const view = publicView(db, u);
+    if (shared && id !== brandId) for (const f of DEAL_CONTACT_FIELDS) if (u[f] !== undefined) view[f] = u[f];
+    return view;
+  };
   const p = db.posts.get(post);
   return {
     ...structuredClone(rest),
-    fromUser: from ? publicView(db, from) : { id: fromUser },
-    toUser: to ? publicView(db, to) : { id: toUser },
+    fromUser: party(fromUser),
+    toUser: party(toUser),
     post: p ? postView(db, p) : { id: post },
     createdAt: iso(createdAt),
     updatedAt: iso(updatedAt),
   };
 }
 
-export function roomView(db: Db, r: RoomDoc): Record<string, Json> {
+export function roomView(db: Db, r: RoomDoc, viewerId: string): Record<string, Json> {
   const c = db.connections.get(r.connection);
   return {
     id: r.id,
-    connection: c ? connectionView(db, c) : { id: r.connection },
+    connection: c ? connectionView(db, c, viewerId) : { id: r.connection },
     lastMessage: r.lastMessage,
     lastModified: iso(r.lastModified),
     lastModifiedBy: r.lastModifiedBy,

@@ -20,11 +20,23 @@ export interface Session {
   token: string;
 }
 
+/** The user a session token signs in, while it lasts; an expired token is forgotten. */
+export function sessionUserId(db: Db, token: unknown): string | undefined {
+  if (typeof token !== 'string' || !token) return undefined;
+  const session = db.tokens.get(token);
+  if (!session) return undefined;
+  if (session.expiresAt <= Date.now()) {
+    db.tokens.delete(token);
+    return undefined;
+  }
+  return session.userId;
+}
+
 /** The session of the request's `Authorization` header (the bare token), or a 401. */
 export function requireSession(db: Db, req: FastifyRequest): Session {
   const header = req.headers.authorization;
   const token = typeof header === 'string' ? header.trim() : '';
-  const userId = token ? db.tokens.get(token) : undefined;
+  const userId = sessionUserId(db, token);
   const user = userId ? db.users.get(userId) : undefined;
   if (!user) throw new HttpError(401, 'Your session has expired. Please sign in again');
   return { user, token };

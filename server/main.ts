@@ -4,23 +4,38 @@
 import { startServer } from './app';
 
 function parseArgs(argv: string[]) {
-  const out: { port: number; webDir?: string; testHooks: boolean } = { port: 8080, testHooks: false };
+  const out: { port: number; webDir?: string; testHooks: boolean; sessionDays?: number } = {
+    port: 8080,
+    testHooks: false,
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--port') out.port = Number(argv[++i]);
     else if (arg === '--web') out.webDir = argv[++i];
     else if (arg === '--test-hooks') out.testHooks = true;
+    else if (arg === '--session-days') out.sessionDays = Number(argv[++i]);
     else throw new Error(`Unknown argument: ${arg}`);
   }
   if (!Number.isInteger(out.port) || out.port < 0 || out.port > 65535)
     throw new Error('--port needs a port number (0 for any free port)');
   if (argv.includes('--web') && !out.webDir) throw new Error('--web needs a directory');
+  if (out.sessionDays !== undefined && !(out.sessionDays > 0))
+    throw new Error('--session-days needs a number of days above 0');
   return out;
 }
 
 async function main() {
   const args = parseArgs(process.argv.slice(2));
-  const server = await startServer({ port: args.port, webDir: args.webDir, testHooks: args.testHooks });
+  // Everything lives in this process's memory: an error nobody caught is logged, never a reason to exit.
+  process.on('unhandledRejection', (e) => {
+    process.stderr.write(`unhandled rejection: ${e instanceof Error ? e.stack : String(e)}\n`);
+  });
+  const server = await startServer({
+    port: args.port,
+    webDir: args.webDir,
+    testHooks: args.testHooks,
+    sessionDays: args.sessionDays,
+  });
   process.stdout.write(`Palvenza backend listening on ${server.url}\n`);
   let stopping = false;
   const stop = () => {

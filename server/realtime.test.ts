@@ -134,10 +134,10 @@ test('chat: only members join a room; a message reaches the other member and is 
   await settle();
   a.emit('sendMessage', { roomId: 'room-ananya-chai', message: { ...bubble, _id: '2', text: 'Second one' } });
   await settle();
-  // Who sent it is the session's user, whatever the bubble claimed.
+  // Who sent it is the session's user, whatever the bubble claimed; its id and time are the server's.
   expect(toChai).toEqual([
     expect.objectContaining({
-      _id: '2',
+      _id: expect.not.stringMatching(/^2$/),
       text: 'Second one',
       onModelSender: 'Influencer',
       user: expect.objectContaining({ _id: 'inf-ananya', name: 'Ananya Rao' }),
@@ -155,6 +155,7 @@ test('chat: only members join a room; a message reaches the other member and is 
     ['Sharing my address today', 'inf-ananya'],
   ]);
   expect(history.body.result.some((m: any) => m.text === 'let me in')).toBe(false);
+  expect((toChai[0] as { _id: string })._id).toBe(history.body.result[0].id);
   const room = (await server.call('GET', '/api/v1/chat/room-ananya-chai', { token: chai.token })).body.result;
   expect(room).toMatchObject({ lastMessage: { text: 'Second one' }, lastModifiedBy: 'inf-ananya' });
 });

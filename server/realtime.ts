@@ -5,8 +5,11 @@
  */
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
+import { z } from 'zod';
 import type { Ctx, PushPayload } from './context';
-import { addMessage, displayName, type Json } from './db';
+import { addMessage, displayName, messageView, type Json } from './db';
+import { sessionUserId } from './http';
+import { isLoopbackHost, tooDeep } from './inputLimits';
 import { isLoopbackOrigin } from './web';
 
 const userRoom = (userId: string) => `user:${userId}`;
@@ -14,16 +17,61 @@ const chatRoom = (roomId: string) => `chat:${roomId}`;
 
 /** Longest chat text taken; a longer one is refused. */
 const MAX_TEXT = 5000;
+/** A socket event nests no deeper than this: {message: {user: {...}}} is three. */
+const MAX_EVENT_DEPTH = 6;
+/** Largest event payload taken, as JSON text. */
+const MAX_EVENT_CHARS = 32 * 1024;
+
+const address = z.string().max(2048);
+
+/**
+ * What a sent message may carry. The app's bubble brings its own id, time and sender, which the
+ * server replaces with its own; only the text and the picture or media address are taken from it.
+ */
+const SendMessage = z.object({
+  roomId: z.string().max(64),
+  message: z.object({
+    _id: z.union([z.string().max(64), z.number()]).optional(),
+    text: z.string().max(MAX_TEXT).optional(),
+    image: address.optional(),
+    media: address.optional(),
+    createdAt: z.union([z.string().max(64), z.number()]).optional(),
+    updateAt: z.union([z.string().max(64), z.number()]).optional(),
+    isSent: z.boolean().optional(),
+    onModelSender: z.string().max(20).optional(),
+    user: z
+      .object({
+        _id: z.union([z.string().max(64), z.number()]).optional(),
+        name: z.string().max(200).optional(),
+        avatar: z.string().max(2048).nullable().optional(),
+      })
+      .optional(),
+  }),
+});
+
+const OpenConversation = z.object({ roomId: z.string().max(64) });
+
+/** Whether a payload is small and shallow enough to be looked at at all. */
+function withinLimits(payload: unknown): boolean {
+  if (tooDeep(payload, MAX_EVENT_DEPTH)) return false;
+  try {
+    return (JSON.stringify(payload) ?? '').length <= MAX_EVENT_CHARS;
+  } catch {
+    return false;
+  }
+}
 
 export function attachRealtime(httpServer: HttpServer, ctx: Ctx): Server {
   const io = new Server(httpServer, {
     cors: { origin: (origin, cb) => cb(null, !origin || isLoopbackOrigin(origin)) },
-    maxHttpBufferSize: 1e6,
+    // Nothing the app sends over the channel comes near this: pictures go up as files first.
+    maxHttpBufferSize: 64 * 1024,
+    allowRequest: (req, cb) => cb(null, isLoopbackHost(req.headers.host)),
   });
 
   io.use((socket, next) => {
     const token = socket.handshake.query.token;
-    const userId = typeof token === 'string' && token ? ctx.db.tokens.get(token) : undefined;
+    const userId = sessionUserId(ctx.db, token);
     if (!userId || !ctx.db.users.has(userId)) return next(new Error('Unauthorized'));
     socket.data.userId = userId;
     socket.data.token = token;
@@ -34,51 +82,80 @@ export function attachRealtime(httpServer: HttpServer, ctx: Ctx): Server {
     const userId: string = socket.data.userId;
     socket.join(userRoom(userId));
 
-    // A socket whose session ended (logout, reset) takes no more events.
-    const stillSignedIn = () => ctx.db.tokens.get(socket.data.token) === userId;
+    // A socket whose session ended (logout, reset, expiry) takes no more events.
+    const stillSignedIn = () => sessionUserId(ctx.db, socket.data.token) === userId;
 
-    socket.on('openConversation', (payload: Json, ack?: (r: Json) => void) => {
-      const roomId = payload?.roomId;
-      const room = typeof roomId === 'string' ? ctx.db.rooms.get(roomId) : undefined;
-      if (!stillSignedIn()) return void socket.disconnect(true);
-      if (!room || !room.members.includes(userId)) {
-        if (typeof ack === 'function') ack({ error: 'Chat room not found' });
-        return;
-      }
+    /**
+     * Every event goes through here: an ack is called at most once and only if it is a function,
+     * and nothing a handler throws or rejects with escapes to the process.
+     */
+    const on = (
+      event: string,
+      handler: (payload: unknown, reply: (r: Json) => void) => void | Promise<void>,
+    ) => {
+      socket.on(event, (payload: unknown, ack?: unknown) => {
+        let answered = false;
+        const reply = (r: Json) => {
+          if (answered || typeof ack !== 'function') return;
+          answered = true;
+          try {
+            ack(r);
+          } catch {
+            // the client's side of the ack is not ours to fail on
+          }
+        };
+        const fail = (e: unknown) => {
+          process.stderr.write(`socket ${event} error: ${e instanceof Error ? e.stack : String(e)}\n`);
+          reply({ error: 'Something went wrong on the server' });
+        };
+        try {
+          if (!stillSignedIn()) return void socket.disconnect(true);
+          if (!withinLimits(payload)) return reply({ error: 'The message is too large' });
+          Promise.resolve(handler(payload, reply)).catch(fail);
+        } catch (e) {
+          fail(e);
+        }
+      });
+    };
+
+    on('openConversation', (payload, reply) => {
+      const parsed = OpenConversation.safeParse(payload);
+      const room = parsed.success ? ctx.db.rooms.get(parsed.data.roomId) : undefined;
+      if (!room || !room.members.includes(userId)) return reply({ error: 'Chat room not found' });
       socket.join(chatRoom(room.id));
-      if (typeof ack === 'function') ack({ result: true });
+      reply({ result: true });
     });
 
-    socket.on('sendMessage', async (payload: Json, ack?: (r: Json) => void) => {
-      const reply = (r: Json) => typeof ack === 'function' && ack(r);
-      if (!stillSignedIn()) return void socket.disconnect(true);
-      const roomId = payload?.roomId;
-      const message = payload?.message;
+    on('sendMessage', async (payload, reply) => {
+      const parsed = SendMessage.safeParse(payload);
+      const roomId = (payload as { roomId?: unknown } | null)?.roomId;
       const room = typeof roomId === 'string' ? ctx.db.rooms.get(roomId) : undefined;
       if (!room || !room.members.includes(userId)) return reply({ error: 'Chat room not found' });
-      if (typeof message !== 'object' || message === null) return reply({ error: 'Invalid message' });
-      const text = typeof message.text === 'string' ? message.text : '';
-      const media =
-        typeof message.media === 'string'
-          ? message.media
-          : typeof message.image === 'string'
-            ? message.image
-            : undefined;
-      if ((!text && !media) || text.length > MAX_TEXT) return reply({ error: 'Invalid message' });
+      if (!parsed.success) return reply({ error: 'Invalid message' });
+      const { message } = parsed.data;
+      const text = message.text ?? '';
+      const media = message.media ?? message.image;
+      if (!text && !media) return reply({ error: 'Invalid message' });
 
       const sender = ctx.db.users.get(userId)!;
       const doc = addMessage(ctx.db, room, userId, text, media);
 
-      // The bubble goes out as its sender made it, except for who sent it, which the session decides.
-      const bubble = {
-        ...message,
+      // The bubble is built from the stored message: its id and time are the server's, its sender the session's.
+      const bubble: Record<string, Json> = {
+        _id: doc.id,
+        text: doc.text,
+        createdAt: doc.createdAt,
         user: {
-          ...(typeof message.user === 'object' && message.user ? message.user : {}),
           _id: userId,
           name: displayName(sender),
+          ...(typeof sender.displayImg === 'string' ? { avatar: sender.displayImg } : {}),
         },
         onModelSender: sender.userType,
       };
+      if (media !== undefined) {
+        bubble.media = media;
+        if (message.image !== undefined) bubble.image = media;
+      }
       const others = room.members.filter((m) => m !== userId);
       const sockets = await io.in(chatRoom(room.id)).fetchSockets();
       for (const s of sockets) if (others.includes(s.data.userId)) s.emit('message', bubble);
@@ -97,7 +174,7 @@ export function attachRealtime(httpServer: HttpServer, ctx: Ctx): Server {
           text || 'Sent an Image',
         );
       }
-      reply({ result: { id: doc.id, createdAt: new Date(doc.createdAt).toISOString() } });
+      reply({ result: messageView(ctx.db, doc) });
     });
   });
 

@@ -93,29 +93,67 @@ describe('user records', () => {
     expect(after.jwtToken).toBe(ananya.token);
   });
 
-  test("other users' records come without token, push token, PAN and address", async () => {
+  test("other users' records come without token, push token, PAN, address, contact and birth date", async () => {
     await server.call('PUT', api('/influencer/inf-ananya'), {
       token: ananya.token,
       body: { fcmToken: 'device-1' },
     });
     const own = (await server.call('GET', api('/influencer/inf-ananya'), { token: ananya.token })).body
       .result;
-    expect(own).toMatchObject({ jwtToken: ananya.token, fcmToken: 'device-1', panNumber: 'ABCPR1234K' });
+    expect(own).toMatchObject({
+      jwtToken: ananya.token,
+      fcmToken: 'device-1',
+      panNumber: 'ABCPR1234K',
+      email: 'ananya.rao@example.in',
+      phone: '9000000001',
+    });
     expect(own.address).toBeDefined();
+    expect(own.dob).toBeDefined();
 
     const seen = [
       (await server.call('GET', api('/influencer/inf-ananya'), { token: chai.token })).body.result,
+      // Ananya has not sent her info in this deal yet.
       (await server.call('GET', api('/chat/room-ananya-chai'), { token: chai.token })).body.result.connection
         .toUser,
       (await server.call('GET', api('/post?brand=brand-chaikaro'), { token: ananya.token })).body.result[0]
         .createdBy,
+      (await server.call('GET', api('/brand/brand-chaikaro'), { token: ananya.token })).body.result,
     ];
     for (const record of seen) {
       expect(record.id).toEqual(expect.any(String));
-      for (const hidden of ['jwtToken', 'fcmToken', 'panNumber', 'address'])
+      for (const hidden of [
+        'jwtToken',
+        'fcmToken',
+        'panNumber',
+        'address',
+        'phone',
+        'contactPhone',
+        'email',
+        'dob',
+      ])
         expect(record).not.toHaveProperty(hidden);
     }
-    expect(seen[0].email).toBe('ananya.rao@example.in');
+    // The age stands in for the birth date.
+    expect(seen[0].age).toEqual(expect.any(Number));
+  });
+
+  test("a brand sees an influencer's phone and e-mail only in their connection, once the info is sent", async () => {
+    // Arjun sent his info in the deal with Chai Karo; the brand's own contact stays with the brand.
+    const room = (await server.call('GET', api('/chat/room-arjun-cafe'), { token: chai.token })).body.result;
+    expect(room.connection.fromUser).toMatchObject({
+      id: 'inf-arjun',
+      phone: '9000000004',
+      email: expect.any(String),
+    });
+    expect(room.connection.toUser).not.toHaveProperty('contactPhone');
+    const arjun = await server.signIn('9000000004', 'Influencer');
+    const theirs = (await server.call('GET', api('/connection/conn-arjun-cafe'), { token: arjun.token })).body
+      .result;
+    expect(theirs.toUser).not.toHaveProperty('contactPhone');
+    expect(theirs.toUser).not.toHaveProperty('email');
+    const profile = (await server.call('GET', api('/influencer/inf-arjun'), { token: chai.token })).body
+      .result;
+    expect(profile).not.toHaveProperty('phone');
   });
 });
 

@@ -38,7 +38,7 @@ export function drawPicture(p: Picture): string {
     .slice(0, 2)
     .toUpperCase();
   const inner =
-    p.motif && MOTIFS[p.motif]
+    p.motif && Object.hasOwn(MOTIFS, p.motif)
       ? MOTIFS[p.motif]
       : `<text x="50" y="62" text-anchor="middle" font-family="Arial, sans-serif" font-size="34" font-weight="700" fill="#fff">${escapeXml(initials)}</text>`;
   return (

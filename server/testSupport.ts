@@ -18,7 +18,15 @@ export interface TestServer {
 
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
   const lines: string[] = [];
-  const server = await startServer({ port: 0, log: (l) => lines.push(l), ...options });
+  // Test files sign the same seeded users in many times from one address; the limits on one-time
+  // codes have tests of their own, which set them.
+  const otpLimits = {
+    sendsPerNumber: 1000,
+    sendsPerClient: 1000,
+    checksPerClient: 1000,
+    ...options.otpLimits,
+  };
+  const server = await startServer({ port: 0, log: (l) => lines.push(l), ...options, otpLimits });
 
   const call: TestServer['call'] = async (method, path, opts = {}) => {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };

@@ -70,7 +70,8 @@ const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
 
 function sendFile(reply: FastifyReply, file: string, size: number) {
-  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const ext = path.extname(file).toLowerCase();
+  const type = Object.hasOwn(TYPES, ext) ? TYPES[ext] : 'application/octet-stream';
   reply.type(type).header('Content-Length', size).header('X-Content-Type-Options', 'nosniff');
   reply.header('Cache-Control', HASHED_NAME.test(path.basename(file)) ? IMMUTABLE_CACHE : 'no-cache');
   return reply.send(createReadStream(file));

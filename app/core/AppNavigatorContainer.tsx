@@ -132,5 +132,5 @@ export function AppNavigatorContainer() {
     takeLaunchPush = setUpPushes(store);
   }, [store]);
 
-  return <RootStack navigatorRef={navigatorRef} />;
+  return <RootStack navigatorRef={navigatorRef} session={storageService} />;
 }

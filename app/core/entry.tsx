@@ -4,6 +4,7 @@ import { AppRegistry } from 'react-native';
 
 import appName from '../../app.json';
 import { AppRoot } from './AppRoot';
+import { installFocusStyle } from './platform/focusStyle';
 import { installRelativeTimeWording } from './utils/dateFormat';
 
 // Keeps the native splash up until the root has mounted (it hides it then).
@@ -13,6 +14,7 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // stored session. Every relative time the app shows uses this wording, so it goes in before
 // anything can render.
 installRelativeTimeWording();
+installFocusStyle();
 
 AppRegistry.registerComponent(appName.name, () => AppRoot);
 // Expo's own launchers (and the web build) start the component registered as "main".

@@ -4,10 +4,11 @@
  * so no one can sign in as a number they have not proved.
  */
 import { randomInt } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { newId, newSecret, ownView, type Kind, type UserDoc } from '../db';
 import { badRequest, bodyOf, HttpError, notFound, requirePhone, requireSession } from '../http';
+import { otpBody, phoneBody, signInBody, signUpBody, withBody } from '../schemas';
 import { phoneField, writableFields } from '../userFields';
 
 /** Wrong guesses allowed for one code before it is thrown away. */
@@ -26,7 +27,7 @@ export function findByPhone(ctx: Ctx, kind: Kind, phone: string): UserDoc | unde
 
 export function issueToken(ctx: Ctx, userId: string): string {
   const token = newSecret();
-  ctx.db.tokens.set(token, userId);
+  ctx.db.tokens.set(token, { userId, expiresAt: Date.now() + ctx.sessionTtlMs });
   return token;
 }
 
@@ -37,7 +38,7 @@ function sendCode(ctx: Ctx, phone: string) {
 }
 
 /** The phone a valid ticket was issued for; a 401 for a missing, unknown or expired ticket. */
-function ticketPhone(ctx: Ctx, ticket: unknown): string {
+export function ticketPhone(ctx: Ctx, ticket: unknown): string {
   const entry = typeof ticket === 'string' ? ctx.db.tickets.get(ticket) : undefined;
   if (!entry || entry.expiresAt < Date.now()) {
     if (typeof ticket === 'string') ctx.db.tickets.delete(ticket);
@@ -46,24 +47,70 @@ function ticketPhone(ctx: Ctx, ticket: unknown): string {
   return entry.phone;
 }
 
+const minutes = (ms: number) => {
+  const n = Math.max(1, Math.ceil(ms / 60000));
+  return `${n} minute${n === 1 ? '' : 's'}`;
+};
+
 export function authRoutes(api: FastifyInstance, ctx: Ctx) {
-  api.post('/otp/send', async (req) => {
-    sendCode(ctx, requirePhone(bodyOf(req).phone));
-    return { result: true };
-  });
+  const limits = ctx.otpLimits;
+  const phoneOf = (req: FastifyRequest) => String((req.body as { phone?: unknown } | undefined)?.phone);
+  const limiter = (max: number, key: (req: FastifyRequest) => string) =>
+    api.createRateLimit({ max, timeWindow: limits.windowMs, keyGenerator: key });
+  const sendsByClient = limiter(limits.sendsPerClient, (req) => `otp-send-client:${req.ip}`);
+  const sendsByNumber = limiter(limits.sendsPerNumber, (req) => `otp-send-number:${phoneOf(req)}`);
+  const checksByClient = limiter(limits.checksPerClient, (req) => `otp-check-client:${req.ip}`);
+  /** Refuses with 429 once the limiter's count for this request is past its maximum. */
+  const within = async (check: typeof sendsByClient, req: FastifyRequest, what: string) => {
+    const r = await check(req);
+    if (!r.isAllowed && r.isExceeded)
+      throw new HttpError(429, `Too many ${what}. Please try again in ${minutes(r.ttl)}`);
+  };
 
-  api.post('/otp/retry', async (req) => {
-    sendCode(ctx, requirePhone(bodyOf(req).phone));
-    return { result: true };
-  });
+  // Wrong codes are counted per number across all its codes, so asking for a fresh code buys no
+  // fresh guesses; past the limit the number is locked for a while.
+  const guards = new Map<string, { wrong: number; since: number; lockedUntil: number }>();
+  const lockedFor = (phone: string) => {
+    const g = guards.get(phone);
+    return g && g.lockedUntil > Date.now() ? g.lockedUntil - Date.now() : 0;
+  };
+  const countWrong = (phone: string) => {
+    const now = Date.now();
+    let g = guards.get(phone);
+    if (!g || now - g.since > limits.windowMs)
+      guards.set(phone, (g = { wrong: 0, since: now, lockedUntil: 0 }));
+    g.wrong += 1;
+    if (g.wrong < limits.wrongPerNumber) return false;
+    g.lockedUntil = now + limits.lockMs;
+    return true;
+  };
+  const lockedMessage = (ms: number) =>
+    `Too many wrong attempts for this number. Please try again in ${minutes(ms)}`;
 
-  api.post('/otp/verify', async (req, reply) => {
+  const send = async (req: FastifyRequest) => {
+    const phone = requirePhone(bodyOf(req).phone);
+    const locked = lockedFor(phone);
+    if (locked) throw new HttpError(429, lockedMessage(locked));
+    await within(sendsByClient, req, 'OTP requests');
+    await within(sendsByNumber, req, 'OTP requests for this number');
+    sendCode(ctx, phone);
+    return { result: true };
+  };
+  api.post('/otp/send', withBody(phoneBody), send);
+  api.post('/otp/retry', withBody(phoneBody), send);
+
+  api.post('/otp/verify', withBody(otpBody), async (req, reply) => {
     const body = bodyOf(req);
     const phone = requirePhone(body.phone);
     const otp = typeof body.otp === 'number' ? String(body.otp) : body.otp;
     if (typeof otp !== 'string' || !/^\d+$/.test(otp)) throw badRequest('Invalid OTP');
+    // The code screen reads `message.message`; `error` says the same for every other reader.
+    const refuse = (status: number, message: string) =>
+      reply.code(status).send({ error: message, message: { message } });
+    const locked = lockedFor(phone);
+    if (locked) return refuse(429, lockedMessage(locked));
+    await within(checksByClient, req, 'OTP checks');
     const pending = ctx.db.otps.get(phone);
-    const refuse = (status: number, message: string) => reply.code(status).send({ message: { message } });
     if (!pending) return refuse(400, 'Please request an OTP first');
     if (pending.expiresAt < Date.now()) {
       ctx.db.otps.delete(phone);
@@ -71,19 +118,24 @@ export function authRoutes(api: FastifyInstance, ctx: Ctx) {
     }
     if (pending.code !== otp) {
       pending.attempts += 1;
+      if (countWrong(phone)) {
+        ctx.db.otps.delete(phone);
+        return refuse(429, lockedMessage(limits.lockMs));
+      }
       if (pending.attempts >= MAX_ATTEMPTS) {
         ctx.db.otps.delete(phone);
         return refuse(429, 'Too many wrong attempts. Please request a new OTP');
       }
       return refuse(400, 'Invalid OTP');
     }
+    guards.delete(phone);
     ctx.db.otps.delete(phone);
     const verificationToken = newSecret();
     ctx.db.tickets.set(verificationToken, { phone, expiresAt: Date.now() + ctx.ticketTtlMs });
     return { message: 'OTP verified successfully', result: { verificationToken } };
   });
 
-  api.post('/auth/getuser', async (req) => {
+  api.post('/auth/getuser', withBody(signInBody), async (req) => {
     const body = bodyOf(req);
     const kind = kindOf(body.userType);
     const phone = requirePhone(body[phoneField(kind)] ?? body.phone ?? body.contactPhone);
@@ -97,7 +149,7 @@ export function authRoutes(api: FastifyInstance, ctx: Ctx) {
     return { result: ownView(ctx.db, user, issueToken(ctx, user.id)) };
   });
 
-  api.post('/auth/signup', async (req) => {
+  api.post('/auth/signup', withBody(signUpBody), async (req) => {
     const body = bodyOf(req);
     const kind = kindOf(body.userType);
     const field = phoneField(kind);

@@ -15,18 +15,11 @@ import {
   type ConnectionDoc,
   type Json,
   type Kind,
+  type PostDoc,
   type RoomDoc,
 } from '../db';
-import {
-  badRequest,
-  bodyOf,
-  forbidden,
-  HttpError,
-  isPlainObject,
-  notFound,
-  queryOf,
-  requireSession,
-} from '../http';
+import { badRequest, bodyOf, forbidden, HttpError, notFound, queryOf, requireSession } from '../http';
+import { connectionRequestBody, roomBody, timelineBody, withBody } from '../schemas';
 import { openDeal } from '../seed';
 
 const LIST_PAGE = 10;
@@ -52,11 +45,11 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
     if (!c || !parties(c).includes(userId)) throw notFound('Connection not found');
     return c;
   };
-  const view = (c: ConnectionDoc) => connectionView(db(), c);
+  const view = (c: ConnectionDoc, viewerId: string) => connectionView(db(), c, viewerId);
   const byRecent = (a: { updatedAt: number }, b: { updatedAt: number }) => b.updatedAt - a.updatedAt;
   const touch = (c: ConnectionDoc) => (c.updatedAt = Date.now());
 
-  api.post('/connection', async (req) => {
+  api.post('/connection', withBody(connectionRequestBody), async (req) => {
     const { user } = requireSession(db(), req);
     const { toUser, toUserType, post: postId } = bodyOf(req);
     if (toUserType !== 'Influencer' && toUserType !== 'Brand') throw badRequest('Invalid toUserType');
@@ -97,7 +90,7 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
       },
       `${displayName(user)} wants to connect for ${post.heading ?? 'a campaign'}`,
     );
-    return { result: view(c) };
+    return { result: view(c, user.id) };
   });
 
   api.get('/connection', async (req) => {
@@ -116,11 +109,11 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
       const found = all
         .filter((c) => c.post === q.post && influencerOf(c) === q.influencer && parties(c).includes(user.id))
         .sort(byRecent)[0];
-      return { result: found ? view(found) : null };
+      return { result: found ? view(found, user.id) : null };
     }
     if (q.type === 'work') {
       const done = all.filter((c) => parties(c).includes(user.id) && c.timelineStatus >= 3).sort(byRecent);
-      return { result: pageOf(done, q.page).map(view) };
+      return { result: pageOf(done, q.page).map((c) => view(c, user.id)) };
     }
     if (q.type === 'accepted') {
       const post = campaignOwned(q.post);
@@ -128,7 +121,7 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
         .filter((c) => c.post === post.id && c.status === 1)
         .filter((c) => (flagParam(q.shortlisted) ? c.timelineStatus >= 1 : true))
         .sort(byRecent);
-      return { result: pageOf(list, q.page).map(view) };
+      return { result: pageOf(list, q.page).map((c) => view(c, user.id)) };
     }
     if (q.type === 'acceptedall') {
       const post = campaignOwned(q.post);
@@ -136,7 +129,7 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
         result: all
           .filter((c) => c.post === post.id && c.status === 1)
           .sort(byRecent)
-          .map(view),
+          .map((c) => view(c, user.id)),
       };
     }
     if (q.type === 'connection' && q.status === '2') {
@@ -144,7 +137,7 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
       const waiting = all.filter(
         (c) => parties(c).includes(user.id) && c.status === 1 && c.timelineStatus < 0,
       );
-      return { result: waiting.sort(byRecent).map(view) };
+      return { result: waiting.sort(byRecent).map((c) => view(c, user.id)) };
     }
     throw badRequest('Unknown connection query');
   });
@@ -159,12 +152,12 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
     const list = [...db().connections.values()]
       .filter((c) => c[side] === user.id && c.status === 0)
       .sort(byRecent);
-    return { result: pageOf(list, q.page).map(view) };
+    return { result: pageOf(list, q.page).map((c) => view(c, user.id)) };
   });
 
   api.get<{ Params: { id: string } }>('/connection/:id', async (req) => {
     const { user } = requireSession(db(), req);
-    return { result: view(ownConnection(req.params.id, user.id)) };
+    return { result: view(ownConnection(req.params.id, user.id), user.id) };
   });
 
   api.put<{ Params: { id: string } }>('/connection/:id', async (req) => {
@@ -189,10 +182,10 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
         `${displayName(user)} accepted your request`,
       );
     }
-    return { result: view(c) };
+    return { result: view(c, user.id) };
   });
 
-  api.put<{ Params: { id: string } }>('/connection/sendBrief/:id', async (req) => {
+  api.put<{ Params: { id: string } }>('/connection/sendBrief/:id', withBody(roomBody), async (req) => {
     const { user } = requireSession(db(), req);
     const c = ownConnection(req.params.id, user.id);
     const { roomId } = bodyOf(req);
@@ -211,76 +204,17 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
     postMessage(ctx, room, brandId, lines.join('\n'));
     if (c.timelineStatus < 0) Object.assign(c, openDeal());
     touch(c);
-    return { result: view(c) };
+    return { result: view(c, user.id) };
   });
 
-  api.put<{ Params: { id: string } }>('/connection/timeline/:id', async (req) => {
+  api.put<{ Params: { id: string } }>('/connection/timeline/:id', withBody(timelineBody), async (req) => {
     const { user } = requireSession(db(), req);
     const c = ownConnection(req.params.id, user.id);
     if (c.timelineStatus < 0) throw conflict('The deal has not started yet');
-    const body = bodyOf(req);
-    const role: Kind = user.userType;
-    const only = (kind: Kind, what: string) => {
-      if (role !== kind) throw forbidden(`Only the ${kind === 'Brand' ? 'brand' : 'influencer'} can ${what}`);
-    };
-    const changes: Record<string, Json> = {};
-    const sub = (field: string) => {
-      const v = body[field];
-      if (!isPlainObject(v)) throw badRequest(`Invalid ${field}`);
-      return structuredClone(v);
-    };
-    if (body.productsSelected !== undefined) {
-      only('Influencer', 'choose products');
-      const v = sub('productsSelected');
-      const ids: string[] = (db().posts.get(c.post)?.products ?? []).map((p: { _id: string }) => p._id);
-      if (
-        typeof v.status !== 'boolean' ||
-        !Array.isArray(v.productIds) ||
-        !v.productIds.every((p: Json) => ids.includes(p))
-      )
-        throw badRequest('Invalid productsSelected');
-      changes.productsSelected = { status: v.status, productIds: [...new Set(v.productIds)] };
-    }
-    if (body.infoSubmitted !== undefined) {
-      only('Influencer', 'send the delivery address');
-      const v = sub('infoSubmitted');
-      if (typeof v.status !== 'boolean') throw badRequest('Invalid infoSubmitted');
-      changes.infoSubmitted = { status: v.status };
-    }
-    if (body.quote !== undefined) {
-      const v = sub('quote');
-      if (v.status === 1) only('Influencer', 'send a quote');
-      else if (v.status === 2 || v.status === 3) only('Brand', 'answer a quote');
-      else throw badRequest('Invalid quote');
-      if (typeof v.value !== 'number' || !(v.value > 0)) throw badRequest('Invalid quote');
-      changes.quote = { status: v.status, value: v.value };
-    }
-    if (body.draft !== undefined) {
-      const v = sub('draft');
-      if (v.status === 1) only('Influencer', 'submit a draft');
-      else if (v.status === 2 || v.status === 3) only('Brand', 'review a draft');
-      else throw badRequest('Invalid draft');
-      if (v.value !== undefined && !isPlainObject(v.value)) throw badRequest('Invalid draft');
-      changes.draft = v;
-    }
-    if (body.submission !== undefined) {
-      only('Influencer', 'submit the post links');
-      const v = sub('submission');
-      if ((v.status !== 0 && v.status !== 1) || (v.value !== undefined && !isPlainObject(v.value)))
-        throw badRequest('Invalid submission');
-      changes.submission = v;
-    }
-    if (body.timelineStatus !== undefined) {
-      const t = body.timelineStatus;
-      if (t !== 1 && t !== 2 && t !== 3) throw badRequest('Invalid timelineStatus');
-      if (t === 3) only('Influencer', 'complete the collaboration');
-      else only('Brand', 'move the deal on');
-      if (t < c.timelineStatus) throw conflict('The deal cannot move back');
-      changes.timelineStatus = t;
-    }
+    const changes = dealStep(c, bodyOf(req), user.userType, db().posts.get(c.post));
     Object.assign(c, changes);
     touch(c);
-    return { result: view(c) };
+    return { result: view(c, user.id) };
   });
 
   api.put<{ Params: { id: string } }>('/connection/completeCollab/:id', async (req) => {
@@ -302,7 +236,7 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
     if (typeof body[own] !== 'boolean') throw badRequest(`Invalid ${own}`);
     c[own] = body[own];
     touch(c);
-    return { result: view(c) };
+    return { result: view(c, user.id) };
   });
 
   api.put<{ Params: { id: string } }>('/connection/exportData/:id', async (req) => {
@@ -339,7 +273,7 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
       };
       db().rooms.set(room.id, room);
     }
-    return { result: roomView(db(), room) };
+    return { result: roomView(db(), room, user.id) };
   });
 
   api.get<{ Params: { id: string } }>('/chat/connection/:id', async (req) => {
@@ -347,7 +281,7 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
     const c = ownConnection(req.params.id, user.id);
     const room = [...db().rooms.values()].find((r) => r.connection === c.id);
     if (!room) throw notFound('Chat room not found');
-    return { result: roomView(db(), room) };
+    return { result: roomView(db(), room, user.id) };
   });
 
   const roomsOf = (userId: string) =>
@@ -368,7 +302,7 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
     const list = roomsOf(user.id)
       .filter((r) => wanted.length === 0 || wanted.some((w) => w(stage(r))))
       .filter((r) => !postId || db().connections.get(r.connection)?.post === postId);
-    return { result: pageOf(list, q.page).map((r) => roomView(db(), r)) };
+    return { result: pageOf(list, q.page).map((r) => roomView(db(), r, user.id)) };
   });
 
   api.get('/chat/roomListBySearch', async (req) => {
@@ -381,7 +315,7 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
       const heading = String(db().posts.get(c.post)?.heading ?? '');
       return !text || displayName(other).toLowerCase().includes(text) || heading.toLowerCase().includes(text);
     });
-    return { result: list.map((r) => roomView(db(), r)) };
+    return { result: list.map((r) => roomView(db(), r, user.id)) };
   });
 }
 
@@ -398,4 +332,119 @@ export function postMessage(ctx: Ctx, room: RoomDoc, senderId: string, text: str
     updateAt: doc.createdAt,
   });
   return messageView(ctx.db, doc);
+}
+
+/**
+ * The changes one deal step makes, checked against the step it belongs to: who takes it, from which
+ * stage and state, with which fields. Answers from the brand keep the influencer's quote and draft as
+ * they were sent; anything that is not one of the steps is refused.
+ */
+export function dealStep(
+  c: ConnectionDoc,
+  body: Record<string, Json>,
+  role: Kind,
+  post: PostDoc | undefined,
+): Record<string, Json> {
+  const only = (kind: Kind, what: string) => {
+    if (role !== kind) throw forbidden(`Only the ${kind === 'Brand' ? 'brand' : 'influencer'} can ${what}`);
+  };
+  const need = (held: boolean, message: string) => {
+    if (!held) throw conflict(message);
+  };
+  const keys = Object.keys(body).filter((k) => body[k] !== undefined);
+  const is = (...names: string[]) => keys.length === names.length && names.every((n) => keys.includes(n));
+  const stage = c.timelineStatus;
+  const barter = post?.isBarter === true;
+  const { productsSelected, infoSubmitted, quote, draft, submission, timelineStatus } = body;
+
+  if (is('productsSelected')) {
+    only('Influencer', 'choose products');
+    const ids: string[] = (post?.products ?? []).map((p: { _id: string }) => p._id);
+    const chosen: string[] = productsSelected.productIds ?? [];
+    if (
+      productsSelected.status !== true ||
+      !chosen.every((p) => ids.includes(p)) ||
+      (ids.length > 0 && !chosen.length)
+    )
+      throw badRequest('Invalid productsSelected');
+    need(stage === 0, 'Products are chosen before the shortlisting');
+    return { productsSelected: { status: true, productIds: [...new Set(chosen)] } };
+  }
+  if (is('infoSubmitted')) {
+    only('Influencer', 'send the delivery address');
+    if (infoSubmitted.status !== true) throw badRequest('Invalid infoSubmitted');
+    return { infoSubmitted: { status: true } };
+  }
+  if (is('quote') && quote.status === 1) {
+    only('Influencer', 'send a quote');
+    const value = quote.value;
+    const budget = post?.budget;
+    if (typeof value !== 'number' || !(value > 0)) throw badRequest('Invalid quote');
+    if (budget && (value < Number(budget.min) || value > Number(budget.max)))
+      throw badRequest('The quote must be within the campaign budget');
+    need(!barter, 'A barter campaign takes no quote');
+    need(stage === 0 && c.infoSubmitted?.status === true, 'A quote follows the delivery info');
+    need(c.quote?.status === 0 || c.quote?.status === 3, 'A quote is already waiting for an answer');
+    return { quote: { status: 1, value } };
+  }
+  if (
+    (is('quote', 'timelineStatus') && quote.status === 2 && timelineStatus === 1) ||
+    (is('quote') && quote.status === 3)
+  ) {
+    only('Brand', 'answer a quote');
+    need(stage === 0 && c.quote?.status === 1, 'There is no quote waiting for an answer');
+    if (quote.value !== undefined && quote.value !== c.quote.value)
+      throw conflict('The quote has changed. Please reload the chat');
+    const answered = { quote: { status: quote.status, value: c.quote.value } };
+    return quote.status === 2 ? { ...answered, timelineStatus: 1 } : answered;
+  }
+  if (is('timelineStatus') && timelineStatus === 1) {
+    only('Brand', 'move the deal on');
+    need(barter, 'On a paid campaign the brand shortlists by accepting a quote');
+    need(stage === 0 && c.infoSubmitted?.status === true, 'The influencer has not sent their info yet');
+    return { timelineStatus: 1 };
+  }
+  if (is('draft') && draft.status === 1) {
+    only('Influencer', 'submit a draft');
+    const v = draft.value ?? {};
+    const content = {
+      images: v.images ?? [],
+      videos: v.videos ?? [],
+      docs: v.docs ?? [],
+      links: v.links ?? [],
+    };
+    if (!Object.values(content).some((l) => l.length)) throw badRequest('Invalid draft');
+    need(
+      stage === 1 && (c.draft?.status === 0 || c.draft?.status === 3),
+      'A draft is already waiting for review',
+    );
+    return { draft: { status: 1, value: content } };
+  }
+  if (
+    (is('draft', 'timelineStatus') && draft.status === 2 && timelineStatus === 2) ||
+    (is('draft') && draft.status === 3)
+  ) {
+    only('Brand', 'review a draft');
+    need(stage === 1 && c.draft?.status === 1, 'There is no draft waiting for review');
+    const answered = { draft: { status: draft.status, value: structuredClone(c.draft.value) } };
+    return draft.status === 2 ? { ...answered, timelineStatus: 2 } : answered;
+  }
+  if (is('submission', 'timelineStatus') && submission.status === 1 && timelineStatus === 3) {
+    only('Influencer', 'submit the post links');
+    const links: string[] = submission.value?.links ?? [];
+    if (!links.length) throw badRequest('Invalid submission');
+    need(
+      stage === 2 && c.draft?.status === 2 && c.submission?.status === 0,
+      'The post links follow the approved draft',
+    );
+    return { submission: { status: 1, value: { links } }, timelineStatus: 3 };
+  }
+  // The stage alone, or parts the steps never send together, are refused with who may not do it first.
+  if (keys.includes('timelineStatus')) {
+    if (timelineStatus === 3) only('Influencer', 'complete the collaboration');
+    else if (timelineStatus === 1 || timelineStatus === 2) only('Brand', 'move the deal on');
+  }
+  if (typeof timelineStatus === 'number' && timelineStatus < stage)
+    throw conflict('The deal cannot move back');
+  throw badRequest('This is not a step of the deal');
 }

@@ -10,6 +10,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { newId, type UploadDoc } from '../db';
 import { badRequest, bodyOf, forbidden, HttpError, notFound, requireSession } from '../http';
+import { fileDeleteBody, withBody } from '../schemas';
 import { drawVideoThumbnail } from '../seedAssets';
 
 /** Accepted content types, with the extension each is stored under. SVG is refused: it can carry script. */
@@ -48,7 +49,8 @@ export function fileRoutes(api: FastifyInstance, ctx: Ctx) {
       part?.file.resume();
       throw badRequest('Send the file as multipart form data in a part named "file"');
     }
-    const type = TYPES[part.mimetype.toLowerCase()];
+    const mime = part.mimetype.toLowerCase();
+    const type = Object.hasOwn(TYPES, mime) ? TYPES[mime] : undefined;
     if (!type) {
       part.file.resume();
       throw new HttpError(415, 'Only pictures, videos and PDF files can be uploaded');
@@ -92,7 +94,7 @@ export function fileRoutes(api: FastifyInstance, ctx: Ctx) {
     };
   });
 
-  api.post('/file/delete', async (req) => {
+  api.post('/file/delete', withBody(fileDeleteBody), async (req) => {
     const { user } = requireSession(ctx.db, req);
     const { publicId, media_type } = bodyOf(req);
     if (typeof publicId !== 'string' || !publicId) throw badRequest('Missing publicId');

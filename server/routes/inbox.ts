@@ -74,6 +74,6 @@ export function inboxRoutes(api: FastifyInstance, ctx: Ctx) {
 
   api.get<{ Params: { id: string } }>('/chat/:id', async (req) => {
     const { user } = requireSession(ctx.db, req);
-    return { result: roomView(ctx.db, memberRoom(ctx, req.params.id, user.id)) };
+    return { result: roomView(ctx.db, memberRoom(ctx, req.params.id, user.id), user.id) };
   });
 }

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { newId, postView, type Db, type Json, type PostDoc } from '../db';
+import { postBody, withBody } from '../schemas';
 import { badRequest, bodyOf, forbidden, isPlainObject, notFound, queryOf, requireSession } from '../http';
 
 const PLATFORMS = ['instagram', 'youtube', 'zomato'];
@@ -109,7 +110,7 @@ export function postRoutes(api: FastifyInstance, ctx: Ctx) {
     return post;
   };
 
-  api.post('/post', async (req) => {
+  api.post('/post', withBody(postBody), async (req) => {
     const { user } = requireSession(ctx.db, req);
     if (user.userType !== 'Brand') throw forbidden('Only brands can create campaigns');
     const fields = readFields(ctx.db, bodyOf(req));
@@ -152,7 +153,7 @@ export function postRoutes(api: FastifyInstance, ctx: Ctx) {
     return { result: postView(ctx.db, post) };
   });
 
-  api.put<{ Params: { id: string } }>('/post/:id', async (req) => {
+  api.put<{ Params: { id: string } }>('/post/:id', withBody(postBody), async (req) => {
     const { user } = requireSession(ctx.db, req);
     const post = ownPost(req.params.id, user.id);
     const changes = readFields(ctx.db, bodyOf(req));

@@ -20,7 +20,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post('/__test/push', async (req) => {
     const { userId, type, id, title, body } = bodyOf(req);
     if (typeof userId !== 'string' || !ctx.db.users.has(userId)) throw notFound('User not found');
-    if (typeof type !== 'string' || !PUSH_TYPES[type]) throw badRequest('Invalid type');
+    if (typeof type !== 'string' || !Object.hasOwn(PUSH_TYPES, type)) throw badRequest('Invalid type');
     if (id !== undefined && typeof id !== 'string') throw badRequest('Invalid id');
     const words = PUSH_TYPES[type];
     const note = ctx.notify(

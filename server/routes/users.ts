@@ -4,7 +4,8 @@ import type { Ctx } from '../context';
 import { publicView, userView, type Kind } from '../db';
 import { bodyOf, forbidden, HttpError, notFound, requireSession } from '../http';
 import { currentAppVersion } from './appVersion';
-import { findByPhone } from './auth';
+import { findByPhone, ticketPhone } from './auth';
+import { userRecordBody, withBody } from '../schemas';
 import { phoneField, writableFields } from '../userFields';
 
 export function userRoutes(api: FastifyInstance, ctx: Ctx) {
@@ -21,17 +22,28 @@ export function userRoutes(api: FastifyInstance, ctx: Ctx) {
       return { result: userView(ctx.db, user, session.user.id, session.token) };
     });
 
-    api.put<{ Params: { id: string } }>(path, async (req) => {
+    api.put<{ Params: { id: string } }>(path, withBody(userRecordBody), async (req) => {
       const session = requireSession(ctx.db, req);
       const user = ctx.db.users.get(req.params.id);
       if (!user || user.userType !== kind) throw notFound(`${label} not found`);
       if (user.id !== session.user.id) throw forbidden('You can only change your own profile');
-      const changes = writableFields(ctx.db, kind, bodyOf(req), user);
+      const body = bodyOf(req);
+      const changes = writableFields(ctx.db, kind, body, user);
       const field = phoneField(kind);
       if (changes[field] !== undefined && changes[field] !== user[field]) {
         const holder = findByPhone(ctx, kind, changes[field]);
         if (holder && holder.id !== user.id)
           throw new HttpError(409, 'This mobile number is already registered');
+        // The number signs in to the account: it changes only with a verified code for the new number.
+        let verified: string | undefined;
+        try {
+          verified = ticketPhone(ctx, body.verificationToken);
+        } catch {
+          verified = undefined;
+        }
+        if (verified !== changes[field])
+          throw forbidden('Please verify the new mobile number with an OTP first');
+        ctx.db.tickets.delete(body.verificationToken);
       }
       Object.assign(user, changes, { updatedAt: Date.now() });
       return { result: userView(ctx.db, user, session.user.id, session.token) };

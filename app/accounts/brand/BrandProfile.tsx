@@ -46,9 +46,13 @@ const openWebsite = (text: string) => openWebAddress(text);
 
 /** A brand's picture, name, website and contact details; editable in the profile's edit mode. */
 export function BrandProfile({ isEdit, user, currentValue, uploadImage, onChange }: BrandProfileProps) {
-  const form = useForm<BrandProfileValues>(BRAND_PROFILE_FORM, {
-    initialValues: currentValue as BrandProfileValues,
-  });
+  // The record's state starts the state picker, so it and the city picker show what is saved.
+  const recordState = user?.state;
+  const formStart = useMemo(
+    () => (recordState ? { state: recordState, ...currentValue } : currentValue) as BrandProfileValues,
+    [currentValue, recordState],
+  );
+  const form = useForm<BrandProfileValues>(BRAND_PROFILE_FORM, { initialValues: formStart });
   const { values } = form;
   const brandNameInput = useRef<TextInput | null>(null);
 

@@ -157,11 +157,17 @@ export function InfluencerProfileBody({
   const record = user;
   const recordIsBarter = record.isBarter;
 
-  // The switch shows the record's barter choice; the pickers start at their "Change …" captions.
-  const formStart = useMemo<UserFormValues>(
-    () => (typeof recordIsBarter === 'boolean' ? { ...currentValue, isBarter: recordIsBarter } : currentValue),
-    [currentValue, recordIsBarter],
-  );
+  // The switch shows the record's barter choice and the pickers its state, city and status; a
+  // picker reads "Change …" only while the record has no value for it.
+  const { state: recordState, location: recordCity, status: recordStatus } = record;
+  const formStart = useMemo<UserFormValues>(() => {
+    const start: UserFormValues = { ...currentValue };
+    if (typeof recordIsBarter === 'boolean') start.isBarter = recordIsBarter;
+    if (recordState && start.state === undefined) start.state = recordState;
+    if (recordCity && start.location === undefined) start.location = recordCity;
+    if (recordStatus && start.status === undefined) start.status = recordStatus;
+    return start;
+  }, [currentValue, recordIsBarter, recordState, recordCity, recordStatus]);
   const form = useForm<UserFormValues>(isMyProfile ? USER_PROFILE_FORM : OTHER_USER_PROFILE_FORM, {
     initialValues: formStart,
   });

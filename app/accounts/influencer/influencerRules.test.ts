@@ -35,6 +35,8 @@ describe('the top section', () => {
     expect(genderAgeLine({ gender: 0, dob: '2001-08-01T00:00:00.000Z' }, now)).toBe('M, 24');
     expect(genderAgeLine({ gender: 1, dob: '2001-03-01T00:00:00.000Z' }, now)).toBe('F, 25');
     expect(genderAgeLine({}, now)).toBe('M, 0');
+    // Another user's record brings the age instead of the birth date.
+    expect(genderAgeLine({ gender: 1, age: 27 }, now)).toBe('F, 27');
     expect(ageInYears('not a date', now)).toBe(0);
   });
 });

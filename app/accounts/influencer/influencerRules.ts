@@ -42,10 +42,17 @@ export function ageInYears(dob: unknown, now: Date = new Date()): number {
   return Math.max(0, years);
 }
 
-/** "M, 24": the gender initial and the age. */
+/**
+ * "M, 24": the gender initial and the age. Another user's record carries the server's `age` in place
+ * of the birth date, which only its owner receives.
+ */
 export function genderAgeLine(user: Record_, now?: Date): string {
   const initial = genderInitial(user?.gender);
-  const age = ageInYears(user?.dob, now);
+  const given = user?.age;
+  const age =
+    user?.dob === undefined && typeof given === 'number' && Number.isFinite(given) && given >= 0
+      ? Math.floor(given)
+      : ageInYears(user?.dob, now);
   return initial ? `${initial}, ${age}` : String(age);
 }
 

@@ -183,7 +183,8 @@ export function ProfileView({
         <View style={[local.band, { paddingTop: topInset + sizeScale[10] }]} testID="profile-header">
           <View style={local.bandText}>
             {type === USER_TYPES.INFLUENCER ? (
-              <Text style={local.completion} numberOfLines={1} testID="profile-completion">
+              // Beside the edit mode's two buttons the line is too long for one row: it wraps, never cut.
+              <Text style={local.completion} numberOfLines={2} testID="profile-completion">
                 {completionText(completion)}
               </Text>
             ) : null}

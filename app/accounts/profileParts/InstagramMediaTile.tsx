@@ -15,6 +15,9 @@ import { colors, fonts, sizeScale } from '../../core/theme';
 import type { InstagramMediaItem } from '../../core/types';
 import { numeralFormat } from '../../core/utils';
 import { CachedImage } from '../../ui/media/CachedImage';
+import { commentGlyph } from './commentGlyph';
+
+const COMMENT_GLYPH = commentGlyph();
 
 export interface InstagramMediaTileProps {
   image?: InstagramMediaItem;
@@ -36,8 +39,7 @@ function Counts({ item, large, testID }: { item?: InstagramMediaItem; large: boo
         </Text>
       </View>
       <View style={local.half}>
-        {/* The two-bubble glyph; the icon font has renamed its older "chatboxes". */}
-        <Ionicons name="chatbubbles" size={icon} color={colors.containerColor} />
+        <Ionicons name={COMMENT_GLYPH} size={icon} color={colors.containerColor} />
         <Text style={text} testID={`${testID}-comments`}>
           {numeralFormat(item?.comments_count)}
         </Text>

@@ -6,6 +6,9 @@ import { colors, fonts, sizeScale } from '../../core/theme';
 import type { YoutubeVideoItem } from '../../core/types';
 import { numeralFormat } from '../../core/utils';
 import { CachedImage } from '../../ui/media/CachedImage';
+import { commentGlyph } from './commentGlyph';
+
+const COMMENT_GLYPH = commentGlyph();
 
 export interface YoutubeVideoTileProps {
   video?: YoutubeVideoItem;
@@ -55,8 +58,7 @@ export function YoutubeVideoTile({
           </Text>
         </View>
         <View style={local.half}>
-          {/* The two-bubble glyph; the icon font has renamed its older "chatboxes". */}
-          <Ionicons name="chatbubbles" size={sizeScale[14]} color={colors.containerColor} />
+          <Ionicons name={COMMENT_GLYPH} size={sizeScale[14]} color={colors.containerColor} />
           <Text style={local.count} testID={`${testID}-comments`}>
             {numeralFormat(video?.commentCount)}
           </Text>

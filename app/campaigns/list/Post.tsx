@@ -1,4 +1,4 @@
-import { useIsFocused, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -132,8 +132,15 @@ export function ConnectedPost() {
   const selectPostRequested = useAppSelector((state) => state.config.selectPostRequested ?? false);
   const isFocused = useIsFocused();
   const routeName = useRoute().name;
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+
+  // Opened as the chooser, the header says what a tap on a campaign does.
+  const choosing = routeName === 'CommonPost' && selectPostRequested;
+  useEffect(() => {
+    if (routeName === 'CommonPost') navigation.setOptions({ title: choosing ? 'Select Campaign' : '' });
+  }, [routeName, choosing, navigation]);
 
   useEffect(() => {
     if (routeName !== 'CommonPost') return undefined;

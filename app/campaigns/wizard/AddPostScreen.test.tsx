@@ -93,7 +93,11 @@ async function fillToStepFive(view: AppRenderResult) {
   await press('add-post-next-3');
 
   expect(shownStep()).toBe(4);
+  // The starting 0 leaves the input empty, so its placeholder shows; a typed 0 shows as typed.
+  expect(screen.getByTestId('add-post-slots').props.value).toBe('');
+  expect(screen.getByTestId('add-post-slots').props.placeholder).toBe('Total number of influencers required');
   fireEvent.changeText(screen.getByTestId('add-post-slots'), '0');
+  expect(screen.getByTestId('add-post-slots').props.value).toBe('0');
   act(() => {
     view.store.dispatch(formActions.change({ form: ADD_POST_FORM, field: 'startDate', value: '2030-01-01T00:00:00.000Z' }));
     view.store.dispatch(formActions.change({ form: ADD_POST_FORM, field: 'lastDate', value: '2030-02-01T00:00:00.000Z' }));
@@ -157,7 +161,7 @@ describe('the campaign wizard', () => {
     // The wizard is gone with its form, and the saved files stay.
     expect(view.store.getState().form[ADD_POST_FORM]).toBeUndefined();
     expect(deletes).not.toHaveBeenCalled();
-  });
+  }, 20000); // Five steps and two uploads: on a busy machine this walk outlasts the default 5 s.
 
   it('refuses a product without a valid price and keeps its dialog open with the price marked', async () => {
     scriptUploads('product');

@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Linking, Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
 import { resultOf } from '../../core/api/outcome';
@@ -7,6 +7,7 @@ import { USER_TYPES } from '../../core/constants';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { UserRecord, UserTypeKey } from '../../core/types';
 import { campaignText, influencerInfoText } from './menuTexts';
+import { shareText } from './shareText';
 import { systemAlert } from './systemAlert';
 
 export interface ChatMenuListProps {
@@ -42,7 +43,7 @@ async function reportFailure(work: () => Promise<unknown>) {
 
 async function shareCampaign(postId: string | undefined) {
   const campaign = resultOf(await apiClient.fetchPost(String(postId ?? '')));
-  await Share.share({ message: campaignText(campaign) });
+  await shareText(campaignText(campaign), 'Copied Campaign to Clipboard.');
 }
 
 export function ChatMenuList({
@@ -81,7 +82,7 @@ export function ChatMenuList({
             glyph: 'share',
             active: infoSubmitted,
             onPress: () =>
-              reportFailure(() => Share.share({ message: `${influencerInfoText(influencer ?? {})}\n` })),
+              reportFailure(() => shareText(`${influencerInfoText(influencer ?? {})}\n`, 'Copied Info to Clipboard.')),
           },
         ]
       : [

@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
 import { getPostName, getUserImage, getUserName, HEADER_NAME_FAILURE } from '../../core/helpers/connectionHelpers';
@@ -12,6 +12,7 @@ import type { ChatRoomRecord, UserTypeKey } from '../../core/types';
 import { timeAgo } from '../../core/utils';
 import { showToast } from '../../ui/toast';
 import { getTimelineStatusList, lastMessageSender, type TimelinePill } from './chatRoomRules';
+import { PillStrip } from './PillStrip';
 
 export interface ChatBlockProps {
   item: ChatRoomRecord;
@@ -35,7 +36,6 @@ export function ChatBlock({ item, userType, unreadCount, chatNotifications, clea
   const [text, setText] = useState(item.lastMessage?.text ?? '');
   const [time, setTime] = useState(() => timeAgo(item.lastModified));
   const [pills, setPills] = useState<TimelinePill[]>([]);
-  const strip = useRef<ScrollView>(null);
   const unread = unreadCount !== undefined;
 
   useEffect(() => {
@@ -102,14 +102,7 @@ export function ChatBlock({ item, userType, unreadCount, chatNotifications, clea
             {text}
           </Text>
           {pills.length > 0 ? (
-            <ScrollView
-              ref={strip}
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              onContentSizeChange={() => strip.current?.scrollToEnd({ animated: true })}
-              style={local.strip}
-              testID={`chat-block-pills-${item.id}`}
-            >
+            <PillStrip testID={`chat-block-pills-${item.id}`}>
               {pills.map((pill, index) => {
                 const last = index === pills.length - 1;
                 return (
@@ -124,7 +117,7 @@ export function ChatBlock({ item, userType, unreadCount, chatNotifications, clea
                   </View>
                 );
               })}
-            </ScrollView>
+            </PillStrip>
           ) : null}
         </View>
         <View style={[local.badgeColumn, pills.length === 0 && local.transparent]}>
@@ -190,7 +183,6 @@ const local = StyleSheet.create({
   message: { fontFamily: fonts.regular, fontSize: sizeScale[13], color: colors.darkBorderColor, marginTop: sizeScale[4] },
   unreadMessage: { color: colors.barColor },
   you: { color: colors.darkerBorderColor, fontWeight: '500' },
-  strip: { marginTop: sizeScale[8], flexGrow: 0 },
   pill: {
     paddingHorizontal: sizeScale[10],
     paddingVertical: sizeScale[4],

@@ -64,14 +64,15 @@ export function NotificationBlock({ item, userType, onRead }: NotificationBlockP
   return (
     <View style={local.card}>
       <Pressable
-        style={[local.strip, { backgroundColor: read ? colors.logoColor : colors.containerColor }]}
+        // Unread rows stand out by more than a shade: a green edge, a dot and a bold title.
+        style={[local.strip, read ? local.readStrip : local.unreadStrip]}
         onPress={() => void tap()}
         accessibilityRole="button"
         testID={`notification-block-${item.id}`}
       >
-        <Image source={images.icon} style={local.icon} />
+        <Image source={images.icon} style={[local.icon, read && local.readIcon]} />
         <View style={local.texts}>
-          <Text style={local.title} numberOfLines={1}>
+          <Text style={[local.title, read && local.readTitle]} numberOfLines={1}>
             {notificationTitle(item)}
           </Text>
           {second ? (
@@ -81,6 +82,7 @@ export function NotificationBlock({ item, userType, onRead }: NotificationBlockP
           ) : null}
           <Text style={local.time}>{timeAgo(item.createdAt)}</Text>
         </View>
+        {read ? null : <View style={local.unreadDot} testID={`notification-unread-${item.id}`} />}
       </Pressable>
       <LoadingOverlay visible={busy} />
     </View>
@@ -99,7 +101,24 @@ const local = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  strip: { flexDirection: 'row', alignItems: 'center', padding: sizeScale[12], borderRadius: sizeScale[10] },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: sizeScale[12],
+    borderRadius: sizeScale[10],
+    borderLeftWidth: sizeScale[4],
+  },
+  unreadStrip: { backgroundColor: colors.containerColor, borderLeftColor: colors.buttonColor },
+  readStrip: { backgroundColor: colors.logoColor, borderLeftColor: colors.logoColor },
+  readIcon: { opacity: 0.6 },
+  readTitle: { fontFamily: fonts.regular, color: colors.darkerBorderColor },
+  unreadDot: {
+    width: sizeScale[10],
+    height: sizeScale[10],
+    borderRadius: sizeScale[5],
+    marginLeft: sizeScale[8],
+    backgroundColor: colors.buttonColor,
+  },
   icon: { width: sizeScale[40], height: sizeScale[40], borderRadius: sizeScale[20] },
   texts: { flex: 1, marginLeft: sizeScale[12] },
   title: { fontFamily: fonts.semiBold, fontSize: sizeScale[14], color: colors.barColor },

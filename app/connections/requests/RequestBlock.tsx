@@ -226,7 +226,8 @@ const local = StyleSheet.create({
   name: { fontFamily: fonts.semiBold, fontSize: sizeScale[16], color: colors.barColor },
   grey: { fontFamily: fonts.regular, fontSize: sizeScale[13], color: colors.darkBorderColor, marginTop: 2 },
   pairs: { flexDirection: 'row', marginTop: sizeScale[12] },
-  pair: { flex: 1 },
+  // The gap keeps an ellipsised value clear of the next column's.
+  pair: { flex: 1, minWidth: 0, paddingRight: sizeScale[10] },
   pairLabel: { fontFamily: fonts.regular, fontSize: sizeScale[12], color: colors.darkBorderColor },
   pairValue: { fontFamily: fonts.semiBold, fontSize: sizeScale[14], color: colors.barColor, marginTop: 2 },
   campaignLine: { fontFamily: fonts.semiBold, fontSize: sizeScale[13], color: colors.barColor, marginTop: sizeScale[12] },

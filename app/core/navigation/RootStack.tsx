@@ -5,10 +5,12 @@
  */
 import { DefaultTheme, NavigationContainer, type NavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { Ref } from 'react';
+import { useState, type Ref } from 'react';
 
 import { colors } from '../theme';
 import { BaseStackBrand, BaseStackInfluencer } from './BaseStacks';
+import { containerLinking } from './containerLinking';
+import { initialNavigationState, type LinkingSession } from './linking';
 import { headerNavigationOptionsWhite } from './navigatorOptions';
 import type { RootStackParamList } from './paramLists';
 import { screenRegistry } from './screenRegistry';
@@ -35,11 +37,22 @@ const theme: Theme = {
 export interface RootStackProps {
   navigatorRef?: Ref<NavigationContainerRef<RootStackParamList>>;
   onReady?: () => void;
+  /** Given, the browser's address and history follow the navigation; which tabs an address may open is the session's. */
+  session?: LinkingSession;
 }
 
-export function RootStack({ navigatorRef, onReady }: RootStackProps) {
+export function RootStack({ navigatorRef, onReady, session }: RootStackProps) {
+  const [linking] = useState(() => (session ? containerLinking(session) : undefined));
   return (
-    <NavigationContainer ref={navigatorRef} theme={theme} onReady={onReady}>
+    <NavigationContainer
+      ref={navigatorRef}
+      theme={theme}
+      onReady={onReady}
+      linking={linking}
+      // Whatever the address, the start-up routine decides where an opened or reloaded app goes.
+      initialState={linking ? initialNavigationState : undefined}
+      documentTitle={{ enabled: false }}
+    >
       <Root.Navigator initialRouteName="Splash">
         <Root.Screen name="TabRouterBrand" component={BaseStackBrand} options={noHeader} />
         <Root.Screen name="TabRouterInfluencer" component={BaseStackInfluencer} options={noHeader} />

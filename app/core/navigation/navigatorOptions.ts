@@ -9,8 +9,12 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { sizeScale } from '../theme/sizeScale';
 
-/** The root frame already keeps the status bar's inset, so no header adds one. */
-const noHeaderInsets: StackNavigationOptions = { headerStatusBarHeight: 0 };
+/**
+ * The root frame already keeps the status bar's inset, so no header adds one. The back control is
+ * announced as "Back": the screen beneath is often the tab navigator, whose route name means nothing
+ * to a listener.
+ */
+const noHeaderInsets: StackNavigationOptions = { headerStatusBarHeight: 0, headerBackAccessibilityLabel: 'Back' };
 
 const flatHeader = {
   elevation: 0,

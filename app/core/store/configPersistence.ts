@@ -1,4 +1,4 @@
-import { getStoredState, type PersistConfig } from 'redux-persist';
+import { createTransform, getStoredState, type PersistConfig } from 'redux-persist';
 import type { KeyValueStorage } from '../storage/keyValueStorage';
 import type { AuthTokenStore } from './authTokenStore';
 import type { ChatCacheStore } from './chatCache';
@@ -20,9 +20,34 @@ export const TRANSIENT_CONFIG_FIELDS = [
  * Kept, but not in the `config` entry: the token goes to secure storage, each room's messages and the
  * room list to entries of their own.
  */
-export const SEPARATELY_STORED_CONFIG_FIELDS = ['authToken', 'chats', 'chatRooms'] as const satisfies readonly (keyof ConfigState)[];
+export const SEPARATELY_STORED_CONFIG_FIELDS = [
+  'authToken',
+  'chats',
+  'chatRooms',
+] as const satisfies readonly (keyof ConfigState)[];
 
-const OUTSIDE_CONFIG_ENTRY: readonly string[] = [...TRANSIENT_CONFIG_FIELDS, ...SEPARATELY_STORED_CONFIG_FIELDS];
+const OUTSIDE_CONFIG_ENTRY: readonly string[] = [
+  ...TRANSIENT_CONFIG_FIELDS,
+  ...SEPARATELY_STORED_CONFIG_FIELDS,
+];
+
+/**
+ * Fields of the signed-in user's record held in memory only: plain storage is readable on the device,
+ * and the start-up routine reads the record again from the server.
+ */
+export const UNSTORED_USER_FIELDS = ['panNumber', 'address'] as const;
+
+const withoutUnstoredFields = (user: unknown) => {
+  if (!user || typeof user !== 'object') return user;
+  const copy: Record<string, unknown> = { ...(user as Record<string, unknown>) };
+  for (const field of UNSTORED_USER_FIELDS) delete copy[field];
+  return copy;
+};
+
+/** Applied on the way in and out, so an entry written by an older build gives them up too. */
+const userRecordTransform = createTransform(withoutUnstoredFields, withoutUnstoredFields, {
+  whitelist: ['user'],
+});
 
 export interface ConfigSideStores {
   chats: ChatCacheStore;
@@ -42,6 +67,7 @@ export function createConfigPersistConfig(
     key: 'config',
     storage,
     blacklist: [...OUTSIDE_CONFIG_ENTRY] as (keyof ConfigState)[],
+    transforms: [userRecordTransform],
     // Without it an unfinished restore after 5 s would start the app signed out (and keeps timers alive in tests).
     timeout: 0,
     getStoredState: async (persistConfig) => {

@@ -69,6 +69,42 @@ describe('persisted session', () => {
     expect(Object.isFrozen(config.chats.r1[0])).toBe(true);
   });
 
+  it("keeps the user's PAN and address in memory only, also when an older entry holds them", async () => {
+    const t = await createTestStore();
+    const record = {
+      id: 'u1',
+      email: 'a@b.c',
+      phone: '9000000001',
+      panNumber: 'ABCPR1234K',
+      address: {
+        streetAddress: '1 MG Road',
+        addressLineTwo: '',
+        city: 'Pune',
+        state: 'MH',
+        pincode: '411001',
+      },
+    };
+    t.store.dispatch(a.setUser(record));
+    await settle(t);
+    expect(t.store.getState().config.user).toMatchObject({
+      panNumber: 'ABCPR1234K',
+      address: { city: 'Pune' },
+    });
+    const plain = [...t.storage.entries.values()].join('\n');
+    expect(plain).not.toContain('ABCPR1234K');
+    expect(plain).not.toContain('Pune');
+    expect((await restart(t)).store.getState().config.user).toEqual({
+      id: 'u1',
+      email: 'a@b.c',
+      phone: '9000000001',
+    });
+
+    const older = JSON.parse(t.storage.entries.get('persist:config')!);
+    older.user = JSON.stringify(record);
+    const next = await createTestStore({ storage: { 'persist:config': JSON.stringify(older) } });
+    expect(next.store.getState().config.user).toEqual({ id: 'u1', email: 'a@b.c', phone: '9000000001' });
+  });
+
   it('keeps the token only in secure storage and each room in an entry of its own', async () => {
     const t = await signedInSession();
     expect(t.secrets.entries.get(AUTH_TOKEN_KEY)).toBe('token-secret');
@@ -78,8 +114,16 @@ describe('persisted session', () => {
 
     const entry = JSON.parse(t.storage.entries.get('persist:config')!);
     expect(Object.keys(entry).sort()).toEqual(
-      ['_persist', 'categories', 'notifications', 'shouldChatRoomsUpdate', 'topBrands', 'topInfluencers', 'user',
-        'userType'].sort(),
+      [
+        '_persist',
+        'categories',
+        'notifications',
+        'shouldChatRoomsUpdate',
+        'topBrands',
+        'topInfluencers',
+        'user',
+        'userType',
+      ].sort(),
     );
     const { parts } = JSON.parse(t.storage.entries.get(chatEntryKey('r1'))!);
     expect(parts.flatMap((id: number) => JSON.parse(t.storage.entries.get(`@chatParts:r1:${id}`)!))).toEqual([
@@ -94,7 +138,8 @@ describe('persisted session', () => {
     const next = await restart(await signedInSession());
     const setItem = jest.spyOn(next.storage, 'setItem');
     await settle(next);
-    const roomWrites = () => setItem.mock.calls.map(([key]) => key).filter((key) => key.startsWith('@chats:'));
+    const roomWrites = () =>
+      setItem.mock.calls.map(([key]) => key).filter((key) => key.startsWith('@chats:'));
     expect(roomWrites()).toEqual([]);
 
     setItem.mockClear();
@@ -115,7 +160,11 @@ describe('persisted session', () => {
     expect([...t.storage.entries.keys()].filter((key) => key.startsWith('@chat'))).toEqual([]);
 
     const next = await restart(t);
-    expect(next.store.getState().config).toMatchObject({ authToken: undefined, chats: {}, user: { id: 'u1' } });
+    expect(next.store.getState().config).toMatchObject({
+      authToken: undefined,
+      chats: {},
+      user: { id: 'u1' },
+    });
   });
 
   it('a new token replaces the stored one; a cleared token removes it', async () => {

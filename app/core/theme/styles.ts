@@ -94,10 +94,31 @@ const signInAndSetup = defineStyles({
   thinSubTitle: { fontFamily: fonts.regular, fontSize: s[15], color: colors.darkBorderColor, width: '85%' },
 
   emptyScreenContainer: { flex: 1, width: '100%', backgroundColor: colors.logoColor },
-  emptyScreenImageBlock: { flex: 2, alignItems: 'center', justifyContent: 'flex-end' },
-  emptyScreenTextBlock: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: s[20] },
+  // The bands share the height in these proportions, but the texts and the buttons never get less
+  // than they need: the picture's band gives way first (the picture shrinks into it).
+  emptyScreenImageBlock: {
+    flexGrow: 2,
+    flexShrink: 1,
+    flexBasis: 0,
+    minHeight: 0,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  emptyScreenTextBlock: {
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: s[20],
+    paddingVertical: s[10],
+  },
   emptyScreenCtaBlock: {
-    flex: 1.3,
+    flexGrow: 1.3,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    paddingBottom: s[10],
     flexDirection: 'row',
     alignItems: 'flex-start',
     paddingHorizontal: s[15],
@@ -123,9 +144,9 @@ const signInAndSetup = defineStyles({
   },
   ctaButtonText: { fontFamily: fonts.semiBold, fontSize: s[18], color: colors.logoColor },
   keyboardVisibleIcon: { width: 130, height: 130 },
-  keyboardVisibleImageBlock: { flex: 1 },
-  keyboardVisibleTextBlock: { flex: 1 },
-  keyboardVisibleCtaBlock: { flex: 2 },
+  keyboardVisibleImageBlock: { flexGrow: 1 },
+  keyboardVisibleTextBlock: { flexGrow: 1 },
+  keyboardVisibleCtaBlock: { flexGrow: 2 },
 
   bottomButtonContainer: { position: 'absolute', left: s[20], right: s[20], bottom: s[15] },
   bottomButton: {
@@ -477,6 +498,8 @@ const searchAndCards = defineStyles({
   connectedButtonText: { ...cardButtonLabel, color: colors.darkBorderColor },
   viewDetailsButton: { ...cardButton, borderColor: colors.logoColor, backgroundColor: colors.logoColor },
   viewDetailsButtonText: { ...cardButtonLabel, color: colors.darkBorderColor },
+  viewDetailsButtonLive: { borderColor: colors.buttonColor },
+  viewDetailsButtonLiveText: { ...cardButtonLabel, color: colors.barColor },
   viewDetailsButtonGreen: { borderColor: colors.buttonColor, backgroundColor: colors.buttonColor },
   viewDetailsButtonGreenText: { ...cardButtonLabel, color: colors.containerColor },
 

@@ -145,7 +145,9 @@ export function useSelectCampaign(): () => void {
   return () => {
     navigationService.navigate('Discover');
     dispatch(configActions.setSelectPostRequested());
-    navigationService.navigate('CommonPost');
+    // A moment apart, so the tab change is a step of its own in the browser's history: its back
+    // button then leaves the chooser for Discover, as the app's own back does.
+    setTimeout(() => navigationService.navigate('CommonPost'), 0);
   };
 }
 

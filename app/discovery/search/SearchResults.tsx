@@ -28,8 +28,10 @@ import type { ConnectionRecord, PostRecord, UserRecord } from '../../core/types'
 import {
   capitalizeFirstLetter,
   getDefaultBrandImage,
+  getDefaultUserImage,
   getEngagement,
   getMaskedText,
+  localPictures,
   numeralFormat,
   priceFormat,
   timeAgo,
@@ -56,7 +58,8 @@ export interface AvatarImageProps {
 }
 
 export function AvatarImage({ image, isPost = false, gender, imageStyle }: AvatarImageProps) {
-  const fallback = isPost ? DEFAULT_AVATARS.POST : gender ? DEFAULT_AVATARS.FEMALE : DEFAULT_AVATARS.MALE;
+  // Local, so a picture that fails to load (or a card without one) never leaves an empty circle.
+  const fallback = (isPost ? localPictures.campaign : getDefaultUserImage(undefined, gender)) as number;
   return <CachedImage uri={image || undefined} fallback={fallback} resizeMode="cover" style={imageStyle} />;
 }
 

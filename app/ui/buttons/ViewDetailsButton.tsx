@@ -21,16 +21,21 @@ export function ViewDetailsButton({
   testID,
 }: ViewDetailsButtonProps) {
   const green = color === 'green';
+  // The plain look of a button that does something: dark words inside a green ring. The muted grey
+  // is kept for the captions without an action ("Request Sent"), which a person should read as done.
+  const live = !green && onPress !== undefined;
   return (
     <PressableButton
       testID={testID}
       label={title}
       onPress={onPress}
-      style={[styles.viewDetailsButton, green && styles.viewDetailsButtonGreen]}
+      style={[styles.viewDetailsButton, live && styles.viewDetailsButtonLive, green && styles.viewDetailsButtonGreen]}
     >
       <Text
         numberOfLines={numberOfLines}
-        style={green ? styles.viewDetailsButtonGreenText : styles.viewDetailsButtonText}
+        style={
+          green ? styles.viewDetailsButtonGreenText : live ? styles.viewDetailsButtonLiveText : styles.viewDetailsButtonText
+        }
       >
         {title}
       </Text>

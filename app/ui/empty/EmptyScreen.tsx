@@ -66,12 +66,18 @@ export function EmptyScreen({
     };
   }, []);
 
-  // Compact while the keyboard is up, so the heading and buttons stay in view above it.
-  const iconSize = keyboardShown ? COMPACT_ICON : sizeScale[200];
+  // Compact while the keyboard is up, so the heading and buttons stay in view above it; never
+  // taller than the band the texts and buttons leave it.
+  const [band, setBand] = useState<number | undefined>(undefined);
+  const wanted = keyboardShown ? COMPACT_ICON : sizeScale[200];
+  const iconSize = band === undefined ? wanted : Math.max(0, Math.min(wanted, band - sizeScale[10]));
 
   return (
     <View testID={testID} style={styles.emptyScreenContainer}>
-      <View style={[styles.emptyScreenImageBlock, keyboardShown && styles.keyboardVisibleImageBlock]}>
+      <View
+        style={[styles.emptyScreenImageBlock, keyboardShown && styles.keyboardVisibleImageBlock]}
+        onLayout={(event) => setBand(event.nativeEvent.layout.height)}
+      >
         {Icon ? (
           <View testID={`${testID}-icon`} style={{ width: iconSize, height: iconSize }}>
             <Icon width={iconSize} height={iconSize} />

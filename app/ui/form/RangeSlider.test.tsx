@@ -49,8 +49,8 @@ describe('RangeSlider', () => {
 
     adjust('budget-high', 'decrement');
     expect(onChange).toHaveBeenLastCalledWith([0, 29500]);
-    // Labels use the compact "0a" form: 29500 reads 30K.
-    expect(label('budget-high-label')).toBe('\u20B930K');
+    // Money labels round as the app's prices do, not to whole thousands: 29500 reads 29.5K.
+    expect(label('budget-high-label')).toBe('\u20B929.5K');
   });
 
   it('maps a drag along the track to stepped values', () => {

@@ -14,7 +14,7 @@ import { AdjustableView } from '../../core/platform/AdjustableView';
 import type { HandleAdjustment } from '../../core/platform/adjustment';
 import { sizeScale, styles } from '../../core/theme';
 import type { NumberRange } from '../../core/types';
-import { numeralFormat } from '../../core/utils/numberFormat';
+import { compactFormat, numeralFormat } from '../../core/utils/numberFormat';
 import {
   adjustedTarget,
   effectiveStep,
@@ -118,7 +118,9 @@ export function RangeSliderBase({
 
   const lowOffset = valueToOffset(pair[0], bounds, TRACK_WIDTH);
   const highOffset = valueToOffset(pair[1], bounds, TRACK_WIDTH);
-  const labels = [`${prefix}${numeralFormat(pair[0])}`, `${prefix}${numeralFormat(pair[1])}`];
+  // Money keeps the decimals the app's prices show elsewhere (2,500 reads 2.5K, as on the Budget tile).
+  const format = isPrice ? (n: number) => compactFormat(n, 2) : numeralFormat;
+  const labels = [`${prefix}${format(pair[0])}`, `${prefix}${format(pair[1])}`];
 
   const thumb = (handle: Handle) => (
     <AdjustableView

@@ -1,0 +1,9 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { LinkingSession } from './linking';
+import type { RootStackParamList } from './paramLists';
+
+/** On the phone no address bar follows the navigation: pushes and the start-up routine open routes. */
+export function containerLinking(_session: LinkingSession): LinkingOptions<RootStackParamList> | undefined {
+  return undefined;
+}

@@ -1,0 +1,164 @@
+/**
+ * The browser's address bar and history for the navigation container: every route has a path, so
+ * the browser's back and forward buttons step through the app's own navigation.
+ *
+ * Paths carry route names only, never route parameters: those are whole records (a connection, a
+ * profile, a campaign) that do not belong in an address, and the container's in-memory history keeps
+ * them for back and forward within a visit. A path met without its history entry (after a reload)
+ * cannot bring back the parameters, so a route that needs them gives way to the navigator holding
+ * it, and the tabs of another user type than the signed-in one give way to the start.
+ */
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import type { RootStackParamList } from './paramLists';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type Route = AnyState['routes'][number];
+
+const tabStack = { screens: { screen: '' } };
+
+const chatTabs = { path: 'chats', screens: { Connections: '', Requests: 'requests' } };
+
+const sharedPaths = {
+  Notification: 'notifications',
+  Settings: 'settings',
+  CreateDraft: 'draft',
+  Licence: 'licence',
+  DeleteAccount: 'delete-account',
+  AddPostScreen: 'campaign/new',
+  ChatPage: 'chat',
+  Timeline: 'deal',
+  PromoCode: 'promo',
+  CommonProfile: 'profile/view',
+  CommonSearch: 'search',
+  CommonPost: 'campaigns/choose',
+  PostView: 'campaign',
+  BaseWebView: 'page',
+};
+
+/** The routes whose screens cannot be drawn from their path alone. */
+const NEEDS_PARAMS = new Set([
+  'ChatPage',
+  'PostView',
+  'BaseWebView',
+  'CommonProfile',
+  'Timeline',
+  'CreateDraft',
+  // The sign-in chain after the number lives on the number and the unsaved user held in memory.
+  'ConfirmOTP',
+  'PostLoginForm',
+  'InfluencerSetup',
+]);
+
+const USER_TABS: Record<string, string> = { TabRouterBrand: 'BRAND', TabRouterInfluencer: 'INFLUENCER' };
+
+export const linkingScreens: PathConfigMap<RootStackParamList> = {
+  Splash: 'start',
+  SelectUserType: '',
+  Login: 'login',
+  EnterPhoneNumber: 'login/phone',
+  ConfirmOTP: 'login/code',
+  PostLoginForm: 'sign-up',
+  InfluencerSetup: 'sign-up/setup',
+  TabRouterBrand: {
+    path: 'brand',
+    screens: {
+      TabRouter: {
+        path: '',
+        screens: {
+          Home: { path: '', ...tabStack },
+          Discover: { path: 'discover', ...tabStack },
+          Chats: chatTabs,
+          Campaign: { path: 'campaigns', screens: { Work: '' } },
+          Profile: { path: 'me', ...tabStack },
+        },
+      },
+      ...sharedPaths,
+    },
+  },
+  TabRouterInfluencer: {
+    path: 'influencer',
+    screens: {
+      TabRouter: {
+        path: '',
+        screens: {
+          Home: { path: '', ...tabStack },
+          Campaigns: { path: 'campaigns', ...tabStack },
+          Chats: chatTabs,
+          Profile: { path: 'me', ...tabStack },
+        },
+      },
+      ...sharedPaths,
+    },
+  },
+};
+
+const config = { screens: linkingScreens } as LinkingOptions<RootStackParamList>['config'];
+
+/** Keeps of each route only its name and the nesting a navigate action puts in `params`. */
+function withoutParams(state: AnyState): AnyState {
+  const strip = (route: Route): Route => {
+    const nested = route.params as { screen?: string; params?: object } | undefined;
+    const params = nested?.screen ? { screen: nested.screen, params: stripNested(nested.params) } : undefined;
+    return { ...route, params, state: route.state ? withoutParams(route.state) : undefined } as Route;
+  };
+  return { ...state, routes: state.routes.map(strip) } as AnyState;
+}
+
+function stripNested(params: object | undefined): object | undefined {
+  const nested = params as { screen?: string; params?: object } | undefined;
+  return nested?.screen ? { screen: nested.screen, params: stripNested(nested.params) } : undefined;
+}
+
+/**
+ * Cuts the state at the first route that needs parameters it lacks, leaving the navigator above it
+ * on its own first route. Undefined when nothing is left to show.
+ */
+function restorable(state: AnyState | undefined): AnyState | undefined {
+  if (!state?.routes.length) return undefined;
+  const routes: Route[] = [];
+  for (const route of state.routes) {
+    if (NEEDS_PARAMS.has(route.name) && !route.params) break;
+    routes.push(route.state ? ({ ...route, state: restorable(route.state) } as Route) : route);
+  }
+  if (!routes.length) return undefined;
+  return { ...state, routes, index: Math.min(state.index ?? routes.length - 1, routes.length - 1) } as AnyState;
+}
+
+export interface LinkingSession {
+  isAuthenticated(): boolean;
+  getUserType(): string | null | undefined;
+}
+
+/** The container's linking options; `session` tells which user's tabs an address may open. */
+export function createLinking(session: LinkingSession): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: [],
+    config,
+    getPathFromState: (state, options) => defaultPathFromState(withoutParams(state as AnyState) as never, options),
+    getStateFromPath: (path, options) => {
+      const parsed = restorable(defaultStateFromPath(path, options) as AnyState | undefined);
+      const root = parsed?.routes[0]?.name;
+      const wanted = root ? USER_TABS[root] : undefined;
+      if (!parsed || (wanted && (!session.isAuthenticated() || session.getUserType() !== wanted))) {
+        // Somewhere this session cannot go: the start decides again, as when the app opens.
+        return { routes: [{ name: session.isAuthenticated() ? startOf(session) : 'SelectUserType' }] } as never;
+      }
+      return parsed as never;
+    },
+  };
+}
+
+function startOf(session: LinkingSession): keyof RootStackParamList {
+  return session.getUserType() === 'BRAND' ? 'TabRouterBrand' : session.getUserType() === 'INFLUENCER' ? 'TabRouterInfluencer' : 'SelectUserType';
+}
+
+/** What the container shows first, whatever the address: the splash, while the start-up routine decides. */
+export const initialNavigationState = { routes: [{ name: 'Splash' as const }] };

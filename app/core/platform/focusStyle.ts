@@ -1,0 +1,2 @@
+/** On the phone the platform draws focus itself: nothing to install. */
+export function installFocusStyle(): void {}
