@@ -121,12 +121,18 @@ test('a double tap on "Next" of the number entry sends one code', async () => {
 
 test('a double tap on "Add Slots" writes once', async () => {
   const { token } = await backend().get('/__test/session/brand-glowleaf');
-  const full = await fetch(`${backend().url}/api/v1/post/post-festive-glow`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: JSON.stringify({ slotsFilled: 3 }),
-  });
-  assert.equal(full.status, 200);
+  // Slots are taken one at a time from the stored count, as the backend requires.
+  const address = `${backend().url}/api/v1/post/post-festive-glow`;
+  let filled = (await (await fetch(address, { headers: { Authorization: token } })).json()).result.slotsFilled;
+  while (filled < 3) {
+    const taken = await fetch(address, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', Authorization: token },
+      body: JSON.stringify({ slotsFilled: filled + 1 }),
+    });
+    assert.equal(taken.status, 200);
+    filled += 1;
+  }
   const session = await openAs(backend(), 'brand-glowleaf');
   const { page } = session;
   try {

@@ -151,3 +151,17 @@ test('a new request notifies its receiver; a second one for the same campaign an
   });
   expect(exists.body.result.id).toBe(first.body.result.id);
 });
+
+test('the links move the deal to its end as not yet complete; completion marks it complete', async () => {
+  // Shortlisted by the first journey: the draft and its approval bring it to the links.
+  const draft = { images: ['https://x.in/a.jpg'], videos: [], docs: [], links: [] };
+  expect((await put('/connection/timeline/conn-meera-glow', meera.token, { draft: { status: 1, value: draft } })).status).toBe(200);
+  const approval = { timelineStatus: 2, draft: { status: 2, value: draft } };
+  expect((await put('/connection/timeline/conn-meera-glow', glow.token, approval)).status).toBe(200);
+  const links = { timelineStatus: 3, submission: { status: 1, value: { links: ['https://x.in/p'] } } };
+  expect((await put('/connection/timeline/conn-meera-glow', meera.token, links)).body.result.completedAt).toBeNull();
+  const done = await put('/connection/completeCollab/conn-meera-glow', meera.token);
+  expect(done.body.result).toBe(true);
+  const read = (await server.call('GET', api('/connection/conn-meera-glow'), { token: glow.token })).body.result;
+  expect(typeof read.completedAt).toBe('number');
+});

@@ -250,6 +250,16 @@ describe('campaigns', () => {
       slotsFilled: 1,
       products: post.products,
     });
+    // A count that is not the stored one plus one was read before another update: refused.
+    for (const stale of [1, 3, 0]) {
+      const refused = await server.call('PUT', api(`/post/${post.id}`), {
+        token: chai.token,
+        body: { slotsFilled: stale },
+      });
+      expect(refused.status).toBe(409);
+    }
+    await server.call('PUT', api(`/post/${post.id}`), { token: chai.token, body: { slotsFilled: 2 } });
+    await server.call('PUT', api(`/post/${post.id}`), { token: chai.token, body: { slotsFilled: 3 } });
     const overfull = await server.call('PUT', api(`/post/${post.id}`), {
       token: chai.token,
       body: { slotsFilled: 4 },

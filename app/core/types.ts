@@ -248,6 +248,12 @@ export interface BubbleMessage {
   onModelSender?: ServerModel | string;
   media?: string;
   updateAt?: number;
+  /** The server's id of the message, once the server has it (read in a page or confirmed a send). */
+  id?: string;
+  /** The server's time of the message in milliseconds, kept apart from the phone-made `createdAt`. */
+  serverTime?: number;
+  /** An own send handed to the channel and not yet confirmed by the server. */
+  sending?: boolean;
 }
 
 export type PushType = 'match' | 'message' | 'send' | 'post';

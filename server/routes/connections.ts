@@ -437,7 +437,9 @@ export function dealStep(
       stage === 2 && c.draft?.status === 2 && c.submission?.status === 0,
       'The post links follow the approved draft',
     );
-    return { submission: { status: 1, value: { links } }, timelineStatus: 3 };
+    // Complete only once `completeCollab` has gone through; until then the app offers it again.
+    const pending = c.completedAt === undefined ? { completedAt: null } : {};
+    return { submission: { status: 1, value: { links } }, timelineStatus: 3, ...pending };
   }
   // The stage alone, or parts the steps never send together, are refused with who may not do it first.
   if (keys.includes('timelineStatus')) {

@@ -3,7 +3,16 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { newId, postView, type Db, type Json, type PostDoc } from '../db';
 import { postBody, withBody } from '../schemas';
-import { badRequest, bodyOf, forbidden, isPlainObject, notFound, queryOf, requireSession } from '../http';
+import {
+  badRequest,
+  bodyOf,
+  forbidden,
+  HttpError,
+  isPlainObject,
+  notFound,
+  queryOf,
+  requireSession,
+} from '../http';
 
 const PLATFORMS = ['instagram', 'youtube', 'zomato'];
 
@@ -160,11 +169,11 @@ export function postRoutes(api: FastifyInstance, ctx: Ctx) {
     if (changes.heading !== undefined && !String(changes.heading).trim())
       throw badRequest('A campaign needs a title');
     const slots = Number(changes.slots ?? post.slots);
-    if (
-      changes.slotsFilled !== undefined &&
-      changes.slotsFilled > post.slotsFilled &&
-      changes.slotsFilled > slots
-    )
+    // Slots are taken one at a time from the stored count: a count read before another deal took a
+    // slot would undo that deal's update, so the writer is told to read the campaign again.
+    if (changes.slotsFilled !== undefined && changes.slotsFilled !== post.slotsFilled + 1)
+      throw new HttpError(409, 'The campaign changed meanwhile. Please read it again.');
+    if (changes.slotsFilled !== undefined && changes.slotsFilled > slots)
       throw badRequest('All slots have been filled for this campaign.');
     Object.assign(post, changes, { updatedAt: Date.now() });
     if (changes.referencePosts) post.photos = changes.referencePosts;

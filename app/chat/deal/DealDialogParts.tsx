@@ -3,7 +3,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState, type ReactNode } from 'react';
 import {
   Image,
-  Linking,
   Pressable,
   StyleSheet,
   Text,
@@ -19,14 +18,11 @@ import { getCrossImage } from '../../core/helpers/mediaHelpers';
 import { colors, sizeScale, fonts } from '../../core/theme';
 import { BaseModal, BigHeading, SubHeading } from '../../ui';
 import { bottomSheetPlacement } from '../../ui/modal/bottomSheet';
-import { showToast } from '../../ui/toast';
+import { openWebAddress } from '../links';
 import { acceptLink, thumbnailOf } from './dealRules';
 
-export function openAddress(address: string): void {
-  Linking.openURL(address).catch((error: unknown) =>
-    showToast(error instanceof Error ? error.message : String(error)),
-  );
-}
+/** Draft and post links come from the other side: only web addresses open. */
+export const openAddress = openWebAddress;
 
 /** The bottom sheet every deal dialog sits in; only its own controls close it. */
 export function DealSheet({

@@ -135,7 +135,7 @@ test('a saved address is offered for confirmation; its edit control opens the em
   });
   fireEvent.press(screen.getByTestId('deal-submit-info'));
   expect(screen.getByText('Send this Address to Brand?')).toBeTruthy();
-  expect(screen.getByText('14 Lane, , Pune, MH, 411001')).toBeTruthy();
+  expect(screen.getByText('14 Lane, Pune, MH, 411001')).toBeTruthy();
   fireEvent.press(screen.getByTestId('deal-address-confirm-edit-address'));
   expect(screen.queryByText('Send this Address to Brand?')).toBeNull();
   expect(screen.getByText('Add Address')).toBeTruthy();

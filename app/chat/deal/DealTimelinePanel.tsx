@@ -39,7 +39,12 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [ownBusy, setOwnBusy] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
-  const [productSelection, setProductSelection] = useState<string[]>([]);
+  // The product choice and the running step outlive the panel when the chat room holds them.
+  const [ownSelection, setOwnSelection] = useState<string[]>([]);
+  const productSelection = props.productSelection ?? ownSelection;
+  const setProductSelection = props.setProductSelection ?? setOwnSelection;
+  const ownStepRunning = useRef(false);
+  const stepRunning = props.stepRunning ?? ownStepRunning;
   const [confirm, setConfirm] = useState<{ address: AddressRecord; run: () => Promise<void> } | null>(null);
   const selectRef = useRef<(ids: string[]) => Promise<void>>(async () => undefined);
   const address = useAppSelector((state) => state.config.user?.address);
@@ -70,9 +75,12 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
       openAddressConfirm: (saved, run) => setConfirm({ address: saved, run }),
       closeAddressConfirm: () => setConfirm(null),
       openAddressForm: () => setDialog('address'),
+      stepRunning,
     });
 
   function press(action: DealAction, reread: boolean | undefined) {
+    // A tap while a step runs is a second tap on it: nothing happens, not even the re-read.
+    if (stepRunning.current) return;
     if (reread) void doConnectionUpdate();
     const actions = makeActions();
     switch (action) {
@@ -86,6 +94,8 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
         return void actions.acceptQuote();
       case 'declineQuote':
         return void actions.declineQuote();
+      case 'completeCollab':
+        return void actions.completeCollab();
       case 'viewInfo':
         return viewInfo();
       case 'clickAvatar':

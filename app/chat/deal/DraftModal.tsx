@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
@@ -7,7 +7,8 @@ import type { ConnectionRecord, DraftContent } from '../../core/types';
 import { LightboxImage, LoadingOverlay, VideoTile } from '../../ui';
 import { showToast } from '../../ui/toast';
 import { markDraftSubmitted, publicIdOf, thumbnailOf, toEntries } from './dealRules';
-import { resultOf, type ApiOutcome } from '../../core/api/outcome';
+import { resultOf } from '../replyResult';
+import { NO_RESPONSE_TEXT as NO_RESPONSE, type ApiOutcome } from '../../core/api/outcome';
 import {
   DRAFT_TABS,
   DealSheet,
@@ -23,7 +24,7 @@ import {
   useTileSize,
   type DraftTabKey,
 } from './DealDialogParts';
-import type { TimelineMessage } from './types';
+import type { SendTimelineMessage } from './types';
 
 export interface DraftModalProps {
   /** Shown while true; the route screen shows it always. */
@@ -33,7 +34,7 @@ export interface DraftModalProps {
   closeModal?: () => void;
   submit?: () => void;
   doConnectionUpdate?: () => Promise<void> | void;
-  sendTimelineMessage?: (message: TimelineMessage) => Promise<void> | void;
+  sendTimelineMessage?: SendTimelineMessage;
 }
 
 type Lists = Required<Pick<DraftContent, 'images' | 'videos' | 'docs' | 'links'>>;
@@ -68,6 +69,13 @@ export function DraftModal({
       links: toEntries(value.links),
     };
   });
+  // Files of the draft already sent stay stored while that draft shows them; only files uploaded in
+  // this dialog are the dialog's to delete.
+  const [sentFiles] = useState(() => {
+    const value = connection?.draft?.status ? (connection.draft.value ?? {}) : {};
+    return new Set([...(value.images ?? []), ...(value.videos ?? []), ...(value.docs ?? [])]);
+  });
+  const submitting = useRef(false);
   const [tab, setTab] = useState<DraftTabKey>('images');
   const [busy, setBusy] = useState(false);
   const tile = useTileSize(0.25);
@@ -91,16 +99,25 @@ export function DraftModal({
   }
 
   async function remove(key: DraftTabKey, entry: Entry, kind: string) {
-    if (key === 'links') drop(key, entry.id);
-    const removed = await apiClient.deleteMedia(publicIdOf(entry.address), kind);
-    // A reply of either kind means the store has dealt with the file; without an answer it may
-    // still be stored, so its tile stays.
-    const answered = removed.ok || removed.failure.kind === 'refused';
-    if (key !== 'links' && answered) drop(key, entry.id);
+    // A link is no stored file, and a sent draft's file is still shown by that draft: the tile goes, the file stays.
+    if (key === 'links' || sentFiles.has(entry.address)) {
+      drop(key, entry.id);
+      return;
+    }
+    try {
+      const answer: unknown = await apiClient.deleteMedia(publicIdOf(entry.address), kind);
+      const settled = answer as { ok?: unknown; failure?: { kind?: string } } | null | undefined;
+      if (!settled || (settled.ok === false && settled.failure?.kind === 'noResponse')) return;
+      // A reply of either kind means the store has dealt with the file.
+      drop(key, entry.id);
+    } catch {
+      // Without an answer the file may still be stored: keep its tile.
+    }
   }
 
   async function onSubmit() {
-    if (busy) return;
+    if (busy || submitting.current) return;
+    submitting.current = true;
     const content: Lists = {
       images: lists.images.map((e) => e.address),
       videos: lists.videos.map((e) => e.address),
@@ -124,7 +141,7 @@ export function DraftModal({
     submit?.();
     if (request) {
       try {
-        resultOf(await request);
+        resultOf(await request, NO_RESPONSE);
         await sendTimelineMessage?.({
           text: revision
             ? 'Hey! I have edited & resubmitted my draft for this collaboration.'

@@ -1,11 +1,12 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
 import type { ConnectionRecord, UserTypeKey } from '../../core/types';
 import { LoadingOverlay } from '../../ui';
 import { showToast } from '../../ui/toast';
-import { resultOf } from '../../core/api/outcome';
+import { errorText, resultOf } from '../replyResult';
+import { completeCollaboration } from './dealActions';
 import { markLinksSubmitted, toEntries } from './dealRules';
 import {
   DealSheet,
@@ -18,7 +19,7 @@ import {
   useLinkEntry,
   useTileSize,
 } from './DealDialogParts';
-import type { TimelineMessage } from './types';
+import type { SendTimelineMessage } from './types';
 
 export interface SubmitLinksModalProps {
   isActive: boolean;
@@ -27,7 +28,7 @@ export interface SubmitLinksModalProps {
   closeModal: () => void;
   submit?: () => void;
   doConnectionUpdate: () => Promise<void> | void;
-  sendTimelineMessage: (message: TimelineMessage) => Promise<void> | void;
+  sendTimelineMessage: SendTimelineMessage;
 }
 
 /** The influencer's links of the published posts; sending them completes the collaboration. */
@@ -41,11 +42,13 @@ export function SubmitLinksModal({
 }: SubmitLinksModalProps) {
   const [links, setLinks] = useState(() => toEntries(connection.submission?.value?.links));
   const [busy, setBusy] = useState(false);
+  const submitting = useRef(false);
   const entry = useLinkEntry((link) => setLinks((held) => [...held, ...toEntries([link])]));
   const tile = useTileSize(0.25);
 
   async function onSubmit() {
-    if (busy) return;
+    if (busy || submitting.current) return;
+    submitting.current = true;
     setBusy(true);
     const submission = connection.submission;
     const chosen = links.map((link) => link.address);
@@ -60,20 +63,30 @@ export function SubmitLinksModal({
       setBusy(false);
       return;
     }
-    const request = apiClient.setConnectionTimeline(connection.id, markLinksSubmitted(connection, chosen));
+    // Written from a copy: a write that fails leaves "Submit Post Links" offered for another try.
+    const held = { ...connection, submission: { ...submission, value: { ...submission.value } } };
+    const request = apiClient.setConnectionTimeline(connection.id, markLinksSubmitted(held, chosen));
     closeModal();
     submit?.();
     try {
       resultOf(await request);
-      const done = resultOf(await apiClient.makeCollabComplete(connection.id));
-      if (done) {
-        await sendTimelineMessage({
-          text: 'Hey! I have submitted post links for verification. Happy collaborating with you! Looking forward to working in the future.',
-        });
-        await doConnectionUpdate();
-      }
+      Object.assign(submission, held.submission);
     } catch (error) {
-      showToast(error instanceof Error ? error.message : String(error));
+      showToast(errorText(error));
+      setBusy(false);
+      return;
+    }
+    try {
+      await completeCollaboration(
+        apiClient,
+        connection.id,
+        async (text) => (await sendTimelineMessage({ text })) !== false,
+        doConnectionUpdate,
+      );
+    } catch (error) {
+      showToast(errorText(error));
+      // The links are stored: the re-read brings the timeline's offer to complete again.
+      await doConnectionUpdate();
     } finally {
       setBusy(false);
     }

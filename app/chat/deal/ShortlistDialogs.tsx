@@ -62,6 +62,7 @@ export function SelectProductsModal({
               testID={`select-products-item-${product._id}`}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={product.name}
               onPress={() => onSelectionChange(toggleProduct(selection, product._id))}
               style={[

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
@@ -6,7 +6,9 @@ import { colors, fonts, sizeScale } from '../../core/theme';
 import type { ConnectionRecord, UserTypeKey } from '../../core/types';
 import { LightboxImage, LoadingOverlay, VideoTile } from '../../ui';
 import { showToast } from '../../ui/toast';
-import { resultOf, type ApiOutcome } from '../../core/api/outcome';
+import { resultOf } from '../replyResult';
+import { isWebAddress } from '../room/messageCheck';
+import { NO_RESPONSE_TEXT as NO_RESPONSE, type ApiOutcome } from '../../core/api/outcome';
 import { markDraftDecided, thumbnailOf } from './dealRules';
 import {
   DRAFT_TABS,
@@ -20,7 +22,7 @@ import {
   useTileSize,
   type DraftTabKey,
 } from './DealDialogParts';
-import type { TimelineMessage } from './types';
+import type { SendTimelineMessage } from './types';
 
 export function NoDraftResult({ val, userType }: { val: string; userType: UserTypeKey | undefined }) {
   return (
@@ -42,7 +44,7 @@ export interface ViewDraftModalProps {
   closeModal: () => void;
   submit?: () => void;
   doConnectionUpdate: () => Promise<void> | void;
-  sendTimelineMessage: (message: TimelineMessage) => Promise<void> | void;
+  sendTimelineMessage: SendTimelineMessage;
 }
 
 const DECISIONS = {
@@ -63,12 +65,14 @@ export function ViewDraftModal({
   const [content] = useState(() => connection.draft?.value ?? {});
   const [tab, setTab] = useState<DraftTabKey>('images');
   const [busy, setBusy] = useState(false);
+  const deciding = useRef(false);
   const tile = useTileSize(1 / 3);
   const brand = userType === 'BRAND';
   const decides = brand && connection.timelineStatus === 1 && connection.draft?.status === 1;
 
   async function decide(which: keyof typeof DECISIONS) {
-    if (busy) return;
+    if (busy || deciding.current) return;
+    deciding.current = true;
     setBusy(true);
     const draft = connection.draft;
     let request: Promise<ApiOutcome<unknown>> | undefined;
@@ -82,7 +86,7 @@ export function ViewDraftModal({
     submit?.();
     if (request) {
       try {
-        resultOf(await request);
+        resultOf(await request, NO_RESPONSE);
         await sendTimelineMessage({ text: DECISIONS[which].text });
       } catch (error) {
         showToast(error instanceof Error ? error.message : String(error));
@@ -93,7 +97,8 @@ export function ViewDraftModal({
   }
 
   const current = DRAFT_TABS.find((entry) => entry.key === tab) ?? DRAFT_TABS[0];
-  const list = content[tab] ?? [];
+  // The other side's addresses: files show only from web addresses (links check theirs when tapped).
+  const list = (content[tab] ?? []).filter((address) => tab === 'links' || isWebAddress(address));
   return (
     <DealSheet isActive={isActive} testID="view-draft-modal">
       <SheetHeader

@@ -1,6 +1,6 @@
-import { noResponse, ok, refused } from '../../core/api/testing/replies';
 import type { AddressRecord, BubbleMessage, ConnectionRecord } from '../../core/types';
-import { createDealActions, type DealActionDeps } from './dealActions';
+import { CLOSING_MESSAGE, completeCollaboration, createDealActions, type DealActionDeps } from './dealActions';
+import { badReply, noResponse, ok, refused } from '../../core/api/testing/replies';
 import { dealAt } from './testFixtures';
 
 /** The steps over recording fakes: `log` keeps every message, write and re-read in order. */
@@ -8,15 +8,21 @@ function harness(connection: ConnectionRecord, over: Partial<DealActionDeps> = {
   const log: unknown[] = [];
   const toasts: string[] = [];
   const loading: boolean[] = [];
+  let stored = connection.post.slotsFilled as number;
   const api = {
     setConnectionTimeline: jest.fn(async (id: string, body: object) => {
       log.push(['timeline', id, JSON.parse(JSON.stringify(body))]);
       return ok({});
     }),
-    updatePost: jest.fn(async (fields: object, id: string) => {
+    // Like the backend: only the stored count plus one is taken.
+    updatePost: jest.fn(async (fields: { slotsFilled?: number }, id: string) => {
       log.push(['post', id, fields]);
+      if (fields.slotsFilled !== stored + 1) return refused('The campaign changed meanwhile. Please read it again.', 409);
+      stored = fields.slotsFilled;
       return ok({});
     }),
+    fetchPost: jest.fn(async () => ok({ ...connection.post, slotsFilled: stored })),
+    makeCollabComplete: jest.fn(async () => ok(true)),
   };
   const deps: DealActionDeps = {
     getConnection: () => connection,
@@ -35,109 +41,169 @@ function harness(connection: ConnectionRecord, over: Partial<DealActionDeps> = {
     toast: (text) => void toasts.push(text),
     ...over,
   };
-  return { actions: createDealActions(deps), log, toasts, loading, api };
+  return {
+    deps,
+    actions: createDealActions(deps),
+    log,
+    toasts,
+    loading,
+    api,
+    /** Another deal takes a slot behind this screen's back. */
+    takeSlotElsewhere: () => (stored += 1),
+    stored: () => stored,
+  };
 }
 
 const infoSent: Partial<ConnectionRecord> = { productsSelected: { status: true, productIds: ['p1'] }, infoSubmitted: { status: true } };
+const pendingQuote = () => dealAt({ ...infoSent, quote: { status: 1, value: 1500 } });
 
-describe('shortlisting', () => {
-  it('accepts a pending quote: message, quote and stage in one write, then one more filled slot', async () => {
-    const held = dealAt({ ...infoSent, quote: { status: 1, value: 1500 } });
-    const { actions, log, loading } = harness(held);
-    await actions.acceptQuote();
-    expect(log).toEqual([
-      ['message', 'Hey! I have accepted your quote of ₹1.5K for this collaboration.'],
+type Step = 'sendQuote' | 'acceptQuote' | 'declineQuote' | 'confirmAddress';
+
+/** Each step writes, and only then posts its message; the re-read follows. */
+const STEPS: [string, Step, () => ConnectionRecord, unknown[]][] = [
+  [
+    'the quote',
+    'sendQuote',
+    () => dealAt({ ...infoSent }),
+    [
+      ['timeline', 'conn-1', { quote: { status: 1, value: 1500 } }],
+      ['message', 'Hey! I have submitted a quote of ₹1.5K for this collaboration.'],
+      ['reread'],
+    ],
+  ],
+  [
+    'a paid shortlisting',
+    'acceptQuote',
+    pendingQuote,
+    [
       ['timeline', 'conn-1', { quote: { status: 2, value: 1500 }, timelineStatus: 1 }],
       ['post', 'post-1', { slotsFilled: 2 }],
+      ['message', 'Hey! I have accepted your quote of ₹1.5K for this collaboration.'],
       ['reread'],
-    ]);
-    expect(loading).toEqual([true, false]);
-  });
-
-  it('shortlists a barter influencer with the stage alone', async () => {
-    const held = dealAt({ ...infoSent }, { isBarter: true });
-    const { actions, log } = harness(held);
-    await actions.acceptQuote();
-    expect(log).toEqual([
-      ['message', 'Congratulations! You have been shortlisted for this campaign.'],
+    ],
+  ],
+  [
+    'a barter shortlisting',
+    'acceptQuote',
+    () => dealAt({ ...infoSent }, { isBarter: true }),
+    [
       ['timeline', 'conn-1', { timelineStatus: 1 }],
       ['post', 'post-1', { slotsFilled: 2 }],
+      ['message', 'Congratulations! You have been shortlisted for this campaign.'],
       ['reread'],
+    ],
+  ],
+  [
+    'the decline',
+    'declineQuote',
+    pendingQuote,
+    [
+      ['timeline', 'conn-1', { quote: { status: 3, value: 1500 } }],
+      ['message', 'Sorry! Your quote could not be approved. Please revise and resend it.'],
+      ['reread'],
+    ],
+  ],
+  [
+    'the saved address',
+    'confirmAddress',
+    () => dealAt({ productsSelected: { status: true, productIds: ['p1'] } }),
+    [
+      ['timeline', 'conn-1', { infoSubmitted: { status: true } }],
+      ['message', 'Hey! I have submitted my info for this collaboration.'],
+      ['reread'],
+      ['closed'],
+    ],
+  ],
+];
+
+describe.each(STEPS)('%s', (_name, step, held, order) => {
+  it('writes first, then posts its message', async () => {
+    const h = harness(held());
+    await h.actions[step]();
+    expect(h.log).toEqual(order);
+    expect(h.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['refused', refused('Not your step', 403), 'Not your step'],
+    ['unanswered', noResponse, 'No Response from Server'],
+    ['of the wrong shape', badReply, 'No Response from Server'],
+  ])('a write %s shows its failure, posts nothing and leaves the step to try again', async (_how, reply, text) => {
+    const connection = held();
+    const before = JSON.parse(JSON.stringify(connection));
+    const h = harness(connection);
+    h.api.setConnectionTimeline.mockResolvedValueOnce(reply as never);
+    await h.actions[step]();
+    expect(h.toasts).toEqual([text]);
+    expect(h.log).toEqual([]);
+    expect(JSON.parse(JSON.stringify(connection))).toEqual(before);
+    // The held record still offers the step: the same press now goes through.
+    await h.actions[step]();
+    expect(h.log).toEqual(order);
+  });
+});
+
+describe('one step at a time', () => {
+  it('a double tap on "Approve & Shortlist" writes the stage, the slot and the message once', async () => {
+    const stepRunning = { current: false };
+    const connection = pendingQuote();
+    const h = harness(connection, { stepRunning });
+    // The second tap builds its own actions, as the panel does per press, over the room's one lock.
+    const second = createDealActions(h.deps);
+    await Promise.all([h.actions.acceptQuote(), second.acceptQuote()]);
+    expect(h.log.filter((entry) => (entry as string[])[0] === 'timeline')).toHaveLength(1);
+    expect(h.log.filter((entry) => (entry as string[])[0] === 'post')).toHaveLength(1);
+    expect(h.log.filter((entry) => (entry as string[])[0] === 'message')).toHaveLength(1);
+    expect(stepRunning.current).toBe(false);
+  });
+});
+
+describe('the campaign slot', () => {
+  it('a count another deal changed meanwhile is read again and the slot taken on top of it', async () => {
+    const h = harness(pendingQuote());
+    h.takeSlotElsewhere();
+    await h.actions.acceptQuote();
+    expect(h.log.filter((entry) => (entry as string[])[0] === 'post')).toEqual([
+      ['post', 'post-1', { slotsFilled: 2 }],
+      ['post', 'post-1', { slotsFilled: 3 }],
     ]);
-    expect(held.quote?.status).toBe(0);
+    expect(h.stored()).toBe(3);
+    expect(h.toasts).toEqual([]);
+  });
+
+  it('when the re-read campaign has no slot left, the shortlisting stands and the slot failure shows', async () => {
+    const h = harness(dealAt({ ...infoSent, quote: { status: 1, value: 1500 } }, { slots: 2, slotsFilled: 1 }));
+    h.takeSlotElsewhere();
+    await h.actions.acceptQuote();
+    expect(h.toasts).toEqual(['No Slots Remaining']);
+    expect(h.log.at(-2)).toEqual(['message', 'Hey! I have accepted your quote of ₹1.5K for this collaboration.']);
   });
 
   it.each([
     ['all slots taken', { slots: 2, slotsFilled: 2 }],
     ['no slot count', { slots: undefined }],
     ['no filled count', { slotsFilled: undefined }],
-  ])('refuses with %s', async (_name, post) => {
+  ])('refuses with %s before any write', async (_name, post) => {
     const { actions, log, toasts, loading } = harness(dealAt({ ...infoSent, quote: { status: 1, value: 1500 } }, post));
     await actions.acceptQuote();
     expect(log).toEqual([]);
     expect(toasts).toEqual(['No Slots Remaining']);
     expect(loading).toEqual([true, false]);
   });
-
-  it('reports a refused write and leaves the slot count and re-read alone', async () => {
-    const h = harness(dealAt({ ...infoSent, quote: { status: 1, value: 1500 } }));
-    h.api.setConnectionTimeline.mockResolvedValueOnce(refused('Not your step') as never);
-    await h.actions.acceptQuote();
-    expect(h.toasts).toEqual(['Not your step']);
-    expect(h.log).toEqual([['message', 'Hey! I have accepted your quote of ₹1.5K for this collaboration.']]);
-  });
-
-  it('reports a missing reply of the campaign write', async () => {
-    const h = harness(dealAt({ ...infoSent, quote: { status: 1, value: 1500 } }));
-    h.api.updatePost.mockResolvedValueOnce(noResponse as never);
-    await h.actions.acceptQuote();
-    expect(h.toasts).toEqual(['No Response from Server']);
-  });
-});
-
-describe('quote and decline', () => {
-  it('posts the quote before the write and shows it pending at once', async () => {
-    const held = dealAt({ ...infoSent });
-    const { actions, log } = harness(held);
-    await actions.sendQuote();
-    expect(log).toEqual([
-      ['message', 'Hey! I have submitted a quote of ₹1.5K for this collaboration.'],
-      ['timeline', 'conn-1', { quote: { status: 1, value: 1500 } }],
-      ['reread'],
-    ]);
-    expect(held.quote).toEqual({ status: 1, value: 1500 });
-  });
-
-  it.each([
-    ['a quote of 0', dealAt({ ...infoSent }), 0],
-    ['a pending quote', dealAt({ ...infoSent, quote: { status: 1, value: 1200 } }), 1500],
-    ['a later stage', dealAt({ ...infoSent, timelineStatus: 1 }), 1500],
-  ])('does nothing with %s', async (_name, held, quote) => {
-    const { actions, log, loading } = harness(held, { getSelectedQuote: () => quote });
-    await actions.sendQuote();
-    expect(log).toEqual([]);
-    expect(loading).toEqual([true, false]);
-  });
-
-  it('declines a pending quote', async () => {
-    const held = dealAt({ ...infoSent, quote: { status: 1, value: 1500 } });
-    const { actions, log } = harness(held);
-    await actions.declineQuote();
-    expect(log).toEqual([
-      ['message', 'Sorry! Your quote could not be approved. Please revise and resend it.'],
-      ['timeline', 'conn-1', { quote: { status: 3, value: 1500 } }],
-      ['reread'],
-    ]);
-  });
 });
 
 describe('products and info', () => {
-  it('writes the chosen products once, with no message and no re-read', async () => {
+  it('writes the chosen products once, with no message and no re-read; a failed write leaves them unchosen', async () => {
     const held = dealAt();
-    const { actions, log } = harness(held);
-    await actions.selectProducts(['p2', 'p1']);
-    await actions.selectProducts(['p1']);
-    expect(log).toEqual([['timeline', 'conn-1', { productsSelected: { status: true, productIds: ['p2', 'p1'] } }]]);
+    const h = harness(held);
+    h.api.setConnectionTimeline.mockResolvedValueOnce(refused('Invalid productsSelected'));
+    await h.actions.selectProducts(['p2', 'p1']);
+    expect(held.productsSelected?.status).toBe(false);
+    expect(h.toasts).toEqual(['Invalid productsSelected']);
+    await h.actions.selectProducts(['p2', 'p1']);
+    await h.actions.selectProducts(['p1']);
+    expect(h.log).toEqual([['timeline', 'conn-1', { productsSelected: { status: true, productIds: ['p2', 'p1'] } }]]);
+    expect(held.productsSelected).toEqual({ status: true, productIds: ['p2', 'p1'] });
   });
 
   it('opens the form without a saved address, the confirmation with one', () => {
@@ -151,24 +217,45 @@ describe('products and info', () => {
     withSaved.actions.sendInfo();
     expect(opened).toEqual([address]);
   });
+});
 
-  it('confirms the saved address: write, then message, then re-read, then close', async () => {
-    const held = dealAt({ productsSelected: { status: true, productIds: ['p1'] } });
-    const { actions, log } = harness(held);
-    await actions.confirmAddress();
-    expect(log).toEqual([
-      ['timeline', 'conn-1', { infoSubmitted: { status: true } }],
-      ['message', 'Hey! I have submitted my info for this collaboration.'],
-      ['reread'],
-      ['closed'],
-    ]);
+describe('completion', () => {
+  const run = (api: { makeCollabComplete: jest.Mock }, sent = true) => {
+    const log: string[] = [];
+    const done = completeCollaboration(
+      api as never,
+      'conn-1',
+      async (text) => {
+        log.push(text);
+        return sent;
+      },
+      () => void log.push('reread'),
+    );
+    return { log, done };
+  };
+
+  it('a failed completion throws, posts nothing and can be run again to the end', async () => {
+    const api = { makeCollabComplete: jest.fn().mockResolvedValueOnce(noResponse).mockResolvedValueOnce(ok(true)) };
+    const first = run(api);
+    await expect(first.done).rejects.toThrow('No Response');
+    expect(first.log).toEqual([]);
+    const second = run(api);
+    await second.done;
+    expect(second.log).toEqual([CLOSING_MESSAGE, 'reread']);
   });
 
-  it('a confirmation whose write fails stays open and posts nothing', async () => {
-    const h = harness(dealAt({ productsSelected: { status: true, productIds: ['p1'] } }));
-    h.api.setConnectionTimeline.mockResolvedValueOnce(noResponse as never);
-    await expect(h.actions.confirmAddress()).resolves.toBeUndefined();
-    expect(h.log).toEqual([]);
-    expect(h.toasts).toEqual([]);
+  it('a closing message that stayed "Not sent" skips the re-read, so the timeline does not say complete', async () => {
+    const { log, done } = run({ makeCollabComplete: jest.fn().mockResolvedValue(ok(true)) }, false);
+    await done;
+    expect(log).toEqual([CLOSING_MESSAGE]);
+  });
+
+  it('the panel\'s retry runs only on a deal whose links are in', async () => {
+    const waiting = harness(dealAt({ ...infoSent, timelineStatus: 3, submission: { status: 1, value: { links: ['https://x.in/p'] } } }));
+    await waiting.actions.completeCollab();
+    expect(waiting.log).toEqual([['message', CLOSING_MESSAGE], ['reread']]);
+    const early = harness(dealAt({ ...infoSent, timelineStatus: 2 }));
+    await early.actions.completeCollab();
+    expect(early.api.makeCollabComplete).not.toHaveBeenCalled();
   });
 });

@@ -3,10 +3,10 @@
  * chat screen's services, so they run the same in the panel and in tests.
  */
 import { apiClient } from '../../core/api/apiClient';
-import { resultOf } from '../../core/api/outcome';
-import type { AddressRecord, BubbleMessage, ConnectionRecord } from '../../core/types';
+import type { AddressRecord, BubbleMessage, ConnectionRecord, PostRecord } from '../../core/types';
 import { priceFormat } from '../../core/utils';
 import { showToast } from '../../ui/toast';
+import { errorText, resultOf } from '../replyResult';
 import { hasFreeSlot } from './dealRules';
 
 export const NO_SLOTS = 'No Slots Remaining';
@@ -14,7 +14,31 @@ export const NO_SLOTS = 'No Slots Remaining';
 export interface DealApi {
   setConnectionTimeline: typeof apiClient.setConnectionTimeline;
   updatePost: typeof apiClient.updatePost;
+  fetchPost: typeof apiClient.fetchPost;
+  makeCollabComplete: typeof apiClient.makeCollabComplete;
 }
+
+export const CLOSING_MESSAGE =
+  'Hey! I have submitted post links for verification. Happy collaborating with you! Looking forward to working in the future.';
+
+/**
+ * Completes the collaboration once its links are written: the completion call, then the closing
+ * message, then the re-read that shows "This Collaboration is complete!". A failed call throws and
+ * leaves the completion to be tried again; a closing message that stayed "Not sent" skips the re-read.
+ */
+export async function completeCollaboration(
+  api: Pick<DealApi, 'makeCollabComplete'>,
+  connectionId: string,
+  post: (text: string) => Promise<boolean>,
+  reread: () => Promise<void> | void,
+): Promise<void> {
+  const done = resultOf(await api.makeCollabComplete(connectionId), 'No Response');
+  if (!done) return;
+  if (await post(CLOSING_MESSAGE)) await reread();
+}
+
+/** How many times a slot is tried when other deals keep taking slots meanwhile. */
+export const SLOT_ATTEMPTS = 3;
 
 export interface DealActionDeps {
   /** The held connection at the time of the call. */
@@ -22,7 +46,8 @@ export interface DealActionDeps {
   getSelectedQuote: () => number;
   /** The signed-in user's saved address, if any. */
   getAddress: () => AddressRecord | undefined;
-  onSend: (messages: BubbleMessage[]) => Promise<void> | void;
+  /** Resolves false when the message stayed "Not sent". */
+  onSend: (messages: BubbleMessage[]) => Promise<boolean | void> | boolean | void;
   getUser: () => BubbleMessage['user'];
   doConnectionUpdate: () => Promise<void>;
   setLoading: (busy: boolean) => void;
@@ -32,43 +57,82 @@ export interface DealActionDeps {
   openAddressConfirm: (address: AddressRecord, confirm: () => Promise<void>) => void;
   closeAddressConfirm: () => void;
   openAddressForm: () => void;
+  /** Set while a step runs; shared by every press of the room, so a second tap does nothing. */
+  stepRunning?: { current: boolean };
   api?: DealApi;
   toast?: (text: string) => void;
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 export function createDealActions(deps: DealActionDeps) {
-  const api = deps.api ?? apiClient;
+  const api: DealApi = deps.api ?? apiClient;
   const toast = deps.toast ?? showToast;
+  const running = deps.stepRunning ?? { current: false };
 
-  const post = (text: string) =>
-    deps.onSend([{ text, user: deps.getUser(), _id: String(Date.now()), createdAt: Date.now() }]);
+  const post = async (text: string) =>
+    (await deps.onSend([{ text, user: deps.getUser(), _id: String(Date.now()), createdAt: Date.now() }])) !== false;
 
-  /** Runs a step under the busy overlay; a failure shows as a toast. */
-  async function whileBusy(run: () => Promise<void>): Promise<void> {
-    deps.setLoading(true);
+  /** One step at a time: a tap while a step runs does nothing. */
+  async function exclusive(run: () => Promise<void>): Promise<void> {
+    if (running.current) return;
+    running.current = true;
     try {
       await run();
-    } catch (error) {
-      toast(errorText(error));
     } finally {
-      deps.setLoading(false);
+      running.current = false;
+    }
+  }
+
+  /** Runs a step alone under the busy overlay; a failure shows as a toast. */
+  function whileBusy(run: () => Promise<void>): Promise<void> {
+    return exclusive(async () => {
+      deps.setLoading(true);
+      try {
+        await run();
+      } catch (error) {
+        toast(errorText(error));
+      } finally {
+        deps.setLoading(false);
+      }
+    });
+  }
+
+  /**
+   * Takes one of the campaign's slots: the stored count plus one. The backend refuses a count read
+   * before another deal took a slot; the campaign is then read again and the slot tried anew.
+   */
+  async function takeSlot(campaign: PostRecord): Promise<void> {
+    let known = campaign;
+    for (let attempt = 1; ; attempt += 1) {
+      if (!hasFreeSlot(known)) throw new Error(NO_SLOTS);
+      const taken = (known.slotsFilled as number) + 1;
+      try {
+        resultOf(await api.updatePost({ slotsFilled: taken }, campaign.id));
+        campaign.slotsFilled = taken;
+        return;
+      } catch (error) {
+        if (attempt >= SLOT_ATTEMPTS) throw error;
+        const fresh = resultOf<PostRecord | undefined>(await api.fetchPost(campaign.id));
+        // Read again and unchanged: the refusal was not about a stale count.
+        if (!fresh || fresh.slotsFilled === known.slotsFilled) throw error;
+        known = fresh;
+      }
     }
   }
 
   async function selectProducts(productIds: string[]): Promise<void> {
-    try {
-      const connection = deps.getConnection();
-      const held = connection.productsSelected;
-      if (connection.timelineStatus !== 0 || !held || held.status !== false) return;
-      held.status = true;
-      held.productIds = productIds;
-      deps.changed();
-      resultOf(await api.setConnectionTimeline(connection.id, { productsSelected: held }));
-    } catch (error) {
-      toast(errorText(error));
-    }
+    await exclusive(async () => {
+      try {
+        const connection = deps.getConnection();
+        const held = connection.productsSelected;
+        if (connection.timelineStatus !== 0 || !held || held.status !== false) return;
+        const chosen = { ...held, status: true, productIds };
+        resultOf(await api.setConnectionTimeline(connection.id, { productsSelected: chosen }));
+        Object.assign(held, chosen);
+        deps.changed();
+      } catch (error) {
+        toast(errorText(error));
+      }
+    });
   }
 
   function openProductSelectionModal(): void {
@@ -76,20 +140,23 @@ export function createDealActions(deps: DealActionDeps) {
   }
 
   async function confirmAddress(): Promise<void> {
-    const connection = deps.getConnection();
-    const held = connection.infoSubmitted;
-    if (!held) return;
-    held.status = true;
-    deps.changed();
-    try {
-      resultOf(await api.setConnectionTimeline(connection.id, { infoSubmitted: held }));
-    } catch {
-      // The dialog stays open for another try; the next re-read shows the server's flag.
-      return;
-    }
-    await post('Hey! I have submitted my info for this collaboration.');
-    await deps.doConnectionUpdate();
-    deps.closeAddressConfirm();
+    await exclusive(async () => {
+      const connection = deps.getConnection();
+      const held = connection.infoSubmitted;
+      if (!held) return;
+      try {
+        resultOf(await api.setConnectionTimeline(connection.id, { infoSubmitted: { ...held, status: true } }));
+      } catch (error) {
+        // The dialog stays open for another try.
+        toast(errorText(error));
+        return;
+      }
+      held.status = true;
+      deps.changed();
+      await post('Hey! I have submitted my info for this collaboration.');
+      await deps.doConnectionUpdate();
+      deps.closeAddressConfirm();
+    });
   }
 
   function sendInfo(): void {
@@ -106,11 +173,11 @@ export function createDealActions(deps: DealActionDeps) {
       const value = deps.getSelectedQuote();
       const held = connection.quote;
       if (value && connection.timelineStatus === 0 && held && (held.status === 0 || held.status === 3)) {
-        await post(`Hey! I have submitted a quote of ${priceFormat(value)} for this collaboration.`);
-        held.status = 1;
-        held.value = value;
+        const quote = { ...held, status: 1 as const, value };
+        resultOf(await api.setConnectionTimeline(connection.id, { quote }));
+        Object.assign(held, quote);
         deps.changed();
-        resultOf(await api.setConnectionTimeline(connection.id, { quote: held }));
+        await post(`Hey! I have submitted a quote of ${priceFormat(value)} for this collaboration.`);
         void deps.doConnectionUpdate();
       }
     });
@@ -121,23 +188,30 @@ export function createDealActions(deps: DealActionDeps) {
       const connection = deps.getConnection();
       const campaign = connection.post;
       if (!hasFreeSlot(campaign)) throw new Error(NO_SLOTS);
-      const slotsFilled = campaign.slotsFilled as number;
       const held = connection.quote;
-      let reply;
+      let message: string;
       if (connection.timelineStatus === 0 && held?.status === 1 && held.value) {
-        await post(`Hey! I have accepted your quote of ${priceFormat(held.value)} for this collaboration.`);
-        held.status = 2;
-        deps.changed();
-        reply = await api.setConnectionTimeline(connection.id, { quote: held, timelineStatus: 1 });
+        const quote = { ...held, status: 2 as const };
+        resultOf(await api.setConnectionTimeline(connection.id, { quote, timelineStatus: 1 }));
+        Object.assign(held, quote);
+        message = `Hey! I have accepted your quote of ${priceFormat(held.value)} for this collaboration.`;
       } else if (connection.timelineStatus === 0 && connection.infoSubmitted?.status === true && campaign.isBarter === true) {
-        await post('Congratulations! You have been shortlisted for this campaign.');
-        reply = await api.setConnectionTimeline(connection.id, { timelineStatus: 1 });
+        resultOf(await api.setConnectionTimeline(connection.id, { timelineStatus: 1 }));
+        message = 'Congratulations! You have been shortlisted for this campaign.';
       } else {
         return;
       }
-      resultOf(reply);
-      resultOf(await api.updatePost({ slotsFilled: slotsFilled + 1 }, campaign.id));
+      deps.changed();
+      // The shortlisting stands once written: its message goes out even when the slot count fails.
+      let slotFailure: unknown;
+      try {
+        await takeSlot(campaign);
+      } catch (error) {
+        slotFailure = error;
+      }
+      await post(message);
       void deps.doConnectionUpdate();
+      if (slotFailure) throw slotFailure;
     });
   }
 
@@ -146,16 +220,34 @@ export function createDealActions(deps: DealActionDeps) {
       const connection = deps.getConnection();
       const held = connection.quote;
       if (connection.timelineStatus === 0 && held?.status === 1 && held.value) {
-        held.status = 3;
+        const quote = { ...held, status: 3 as const };
+        resultOf(await api.setConnectionTimeline(connection.id, { quote }));
+        Object.assign(held, quote);
         deps.changed();
         await post('Sorry! Your quote could not be approved. Please revise and resend it.');
-        resultOf(await api.setConnectionTimeline(connection.id, { quote: held }));
         void deps.doConnectionUpdate();
       }
     });
   }
 
-  return { openProductSelectionModal, selectProducts, sendInfo, confirmAddress, sendQuote, acceptQuote, declineQuote };
+  function completeCollab(): Promise<void> {
+    return whileBusy(async () => {
+      const connection = deps.getConnection();
+      if (connection.timelineStatus !== 3 || connection.submission?.status !== 1) return;
+      await completeCollaboration(api, connection.id, post, deps.doConnectionUpdate);
+    });
+  }
+
+  return {
+    openProductSelectionModal,
+    selectProducts,
+    sendInfo,
+    confirmAddress,
+    sendQuote,
+    acceptQuote,
+    declineQuote,
+    completeCollab,
+  };
 }
 
 export type DealActions = ReturnType<typeof createDealActions>;

@@ -26,6 +26,7 @@ export type DealAction =
   | 'viewDraft'
   | 'submitLinks'
   | 'viewLinks'
+  | 'completeCollab'
   | 'clickAvatar';
 
 export interface TimelineButton {
@@ -229,8 +230,16 @@ export function timelineSteps(
     });
 
   const step4: TimelineEntry[] = [];
-  if (ts === 3 && ss === 1)
+  if (ts === 3 && ss === 1 && !awaitsCompletion(connection))
     step4.push({ key: 'complete', rows: [done({ text: 'This Collaboration is complete!' })], buttons: [] });
+  if (inf && ts === 3 && ss === 1 && awaitsCompletion(connection))
+    step4.push({
+      key: 'completion-failed',
+      rows: [waiting('Your post links are in, but the collaboration could not be completed. Please try again.')],
+      buttons: [button('Complete Collaboration', 'completeCollab', 'deal-complete-collab')],
+    });
+  if (brand && ts === 3 && ss === 1 && awaitsCompletion(connection))
+    step4.push({ key: 'completion-awaited', rows: [waiting('Waiting for them to complete the collaboration')], buttons: [] });
 
   return [
     { number: 1, title: 'Shortlisting', lit: stage >= 0, titleLit: true, entries: step1 },
@@ -238,6 +247,14 @@ export function timelineSteps(
     { number: 3, title: 'Content Creation', lit: stage >= 2, titleLit: stage >= 2, entries: step3 },
     { number: 4, title: 'Complete', lit: stage === 3, titleLit: stage >= 3, entries: step4 },
   ];
+}
+
+/**
+ * The links moved the deal to its last stage, but the completion call has not gone through: the
+ * backend marks that with an empty `completedAt`. A record without the field is taken as complete.
+ */
+export function awaitsCompletion(connection: ConnectionRecord): boolean {
+  return (connection as { completedAt?: unknown }).completedAt === null;
 }
 
 /** A campaign slot is free only when both counts are known and one is left. */

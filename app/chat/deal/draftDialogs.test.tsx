@@ -109,6 +109,24 @@ describe('draft dialog', () => {
     expect(api.deleteMedia).toHaveBeenLastCalledWith('a', 'IMAGE');
   });
 
+  test('in a revision, removing a file of the sent draft or a link deletes nothing; a file uploaded here is deleted', async () => {
+    upload.mockResolvedValueOnce('https://files/u/fresh.jpg');
+    await openDraft(
+      shortlisted({ status: 3, value: { ...empty, images: ['https://files/u/sent.jpg'], links: ['http://a.in/sent'] } }),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('draft-modal-add-images')));
+    const [sent, fresh] = screen.getAllByLabelText('Remove Images');
+    await act(async () => fireEvent.press(sent));
+    expect(api.deleteMedia).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(fresh));
+    expect(api.deleteMedia).toHaveBeenCalledWith('fresh', 'IMAGE');
+    expect(screen.queryByLabelText('Remove Images')).toBeNull();
+    fireEvent.press(screen.getByTestId('draft-modal-tab-links'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Remove Links')));
+    expect(screen.queryByText('http://a.in/sent')).toBeNull();
+    expect(api.deleteMedia).toHaveBeenCalledTimes(1);
+  });
+
   test('opens without a connection, as on its stand-alone route', async () => {
     await renderWithApp({ routes: { CreateDraft: () => <DraftModal /> } });
     expect(screen.getByText('Create Content for Approval')).toBeTruthy();
@@ -196,15 +214,28 @@ describe('submit-links dialog', () => {
     expect(calls.doConnectionUpdate).toHaveBeenCalled();
   });
 
-  test('a failed completion reports "No Response from Server" and neither posts nor re-reads', async () => {
-    api.makeCollabComplete.mockResolvedValueOnce(noResponse as never);
+  test('a failed completion reports "No Response", posts nothing and re-reads, which brings the offer to complete again', async () => {
+    api.makeCollabComplete.mockResolvedValueOnce(null as never);
     const rendered = await openLinks(approved());
     fireEvent.changeText(screen.getByTestId('submit-links-modal-link-input'), 'reel.in/x');
     fireEvent.press(screen.getByTestId('submit-links-modal-link-add'));
     await act(async () => fireEvent.press(screen.getByTestId('submit-links-submit')));
-    expect(rendered.toasts()).toEqual(['No Response from Server']);
+    expect(rendered.toasts()).toEqual(['No Response']);
     expect(calls.sendTimelineMessage).not.toHaveBeenCalled();
-    expect(calls.doConnectionUpdate).not.toHaveBeenCalled();
+    expect(calls.doConnectionUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refused links write posts nothing, calls no completion and leaves "Submit Post Links" to try again', async () => {
+    api.setConnectionTimeline.mockResolvedValueOnce(refused('Not your step'));
+    const held = approved();
+    const rendered = await openLinks(held);
+    fireEvent.changeText(screen.getByTestId('submit-links-modal-link-input'), 'https://instagram.com/p/reel');
+    fireEvent.press(screen.getByTestId('submit-links-modal-link-add'));
+    await act(async () => fireEvent.press(screen.getByTestId('submit-links-submit')));
+    expect(rendered.toasts()).toEqual(['Not your step']);
+    expect(api.makeCollabComplete).not.toHaveBeenCalled();
+    expect(calls.sendTimelineMessage).not.toHaveBeenCalled();
+    expect(held.submission?.status).toBe(0);
   });
 
   test('no links: closes without writing or re-reading; removing a link calls no server', async () => {

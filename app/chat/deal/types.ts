@@ -5,6 +5,9 @@ export interface TimelineMessage {
   text?: string;
 }
 
+/** Resolves false when the message stayed "Not sent"; true (or nothing, from a stand-in) otherwise. */
+export type SendTimelineMessage = (message: TimelineMessage) => Promise<boolean | void> | boolean | void;
+
 /** What the chat screen gives the deal timeline panel. */
 export interface DealTimelinePanelProps {
   /** The connection the chat screen holds; every re-read hands a new record. */
@@ -16,16 +19,21 @@ export interface DealTimelinePanelProps {
   setSelectedQuote: (value: number) => void;
   /** Re-reads the held connection; resolves when the read has ended. */
   doConnectionUpdate: () => Promise<void>;
-  /** Posts a fixed deal text as a chat message of the signed-in user. */
-  sendTimelineMessage: (message: TimelineMessage) => Promise<void> | void;
-  /** The chat screen's send routine, for the step messages. */
-  onSend: (messages: BubbleMessage[]) => Promise<void> | void;
+  /** Posts a fixed deal text as a chat message of the signed-in user; resolves whether the server took it. */
+  sendTimelineMessage: SendTimelineMessage;
+  /** The chat screen's send routine, for the step messages; resolves whether the server took them. */
+  onSend: (messages: BubbleMessage[]) => Promise<boolean | void> | void;
   /** The signed-in user as a chat sender. */
   getUser: () => BubbleMessage['user'];
   /** Opens the other party: the campaign for an influencer, the influencer for a brand. */
   clickAvatar: () => void;
   /** Opens the influencer-info dialog (the header menu's "View Info"). */
   viewInfo: () => void;
+  /** The influencer's product choice, held by the chat room so it survives the Chat/Timeline switch. */
+  productSelection?: string[];
+  setProductSelection?: (selection: string[]) => void;
+  /** Set while a deal step runs, held by the chat room: one step at a time. */
+  stepRunning?: { current: boolean };
   /** The chat screen's loading overlay; the panel shows its own when absent. */
   setLoading?: (busy: boolean) => void;
 }

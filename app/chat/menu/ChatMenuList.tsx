@@ -1,14 +1,15 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
-import { resultOf } from '../../core/api/outcome';
 import { USER_TYPES } from '../../core/constants';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { UserRecord, UserTypeKey } from '../../core/types';
+import { openDialler } from '../links';
 import { campaignText, influencerInfoText } from './menuTexts';
 import { shareText } from './shareText';
 import { systemAlert } from './systemAlert';
+import { resultOf } from '../replyResult';
 
 export interface ChatMenuListProps {
   userType: UserTypeKey | undefined;
@@ -42,8 +43,10 @@ async function reportFailure(work: () => Promise<unknown>) {
 }
 
 async function shareCampaign(postId: string | undefined) {
-  const campaign = resultOf(await apiClient.fetchPost(String(postId ?? '')));
-  await shareText(campaignText(campaign), 'Copied Campaign to Clipboard.');
+  const post = resultOf<Parameters<typeof campaignText>[0] | undefined>(
+    await apiClient.fetchPost(String(postId ?? '')),
+  );
+  await shareText(campaignText(post ?? {}), 'Copied Campaign to Clipboard.');
 }
 
 export function ChatMenuList({
@@ -65,7 +68,9 @@ export function ChatMenuList({
             label: 'Call',
             glyph: 'phone',
             active: infoSubmitted,
-            onPress: () => reportFailure(() => Linking.openURL(`tel:${influencer?.phone ?? ''}`)),
+            // Only the number's digits (and a leading plus) reach the dialler.
+            onPress: () =>
+              reportFailure(() => openDialler(String(influencer?.phone ?? '').replace(/[^\d+]/g, ''))),
           },
           {
             label: 'View Profile',
@@ -82,7 +87,9 @@ export function ChatMenuList({
             glyph: 'share',
             active: infoSubmitted,
             onPress: () =>
-              reportFailure(() => shareText(`${influencerInfoText(influencer ?? {})}\n`, 'Copied Info to Clipboard.')),
+              reportFailure(() =>
+                shareText(`${influencerInfoText(influencer ?? {})}\n`, 'Copied Info to Clipboard.'),
+              ),
           },
         ]
       : [

@@ -62,7 +62,8 @@ const local = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: undefined,
+    // Sized to its content: the base panel's fixed height would cut the text to a scrolling strip.
+    height: 'auto',
     maxHeight: '90%',
     alignItems: 'stretch',
     justifyContent: 'flex-start',

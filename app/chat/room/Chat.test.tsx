@@ -7,15 +7,29 @@ import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
 import type { BubbleMessage, ConnectionRecord, MessageRecord } from '../../core/types';
 import { Chat } from './Chat';
 import type { ApiOutcome } from '../../core/api/outcome';
-import { ok } from '../../core/api/testing/replies';
+import { ok, refused } from '../../core/api/testing/replies';
 
-const mockChannels: { room?: string; sent: BubbleMessage[]; closed: boolean; onMessage: (m: BubbleMessage) => void }[] = [];
+type Receipt = { id?: string; createdAt?: unknown };
+const mockChannels: {
+  room?: string;
+  sent: BubbleMessage[];
+  closed: boolean;
+  onMessage: (m: unknown) => void;
+  /** How the server answers each send; by default a receipt with its id and time. */
+  answer: (message: BubbleMessage, n: number) => Promise<Receipt>;
+}[] = [];
 
 jest.mock('../socket/SocketController', () => ({
+  ...jest.requireActual('../socket/SocketController'),
   SocketController: class {
     state: (typeof mockChannels)[number];
-    constructor({ onMessage }: { onMessage: (m: BubbleMessage) => void }) {
-      this.state = { sent: [], closed: false, onMessage };
+    constructor({ onMessage }: { onMessage: (m: unknown) => void }) {
+      this.state = {
+        sent: [],
+        closed: false,
+        onMessage,
+        answer: async (_m, n) => ({ id: `srv-${n}`, createdAt: new Date(Date.UTC(2027, 0, 1, 10, n)).toISOString() }),
+      };
       mockChannels.push(this.state);
     }
     joinRoom(room: string) {
@@ -23,6 +37,7 @@ jest.mock('../socket/SocketController', () => ({
     }
     sendMessage(message: BubbleMessage) {
       this.state.sent.push(message);
+      return this.state.answer(message, this.state.sent.length);
     }
     close() {
       this.state.closed = true;
@@ -94,6 +109,30 @@ test('an empty room reads the page before now and shows the empty view without p
   expect(cachedOf(view)).toEqual([]);
 });
 
+test('a room is not called empty while its first page loads, nor when the read failed; "Try Again" reads it again', async () => {
+  let finish: (reply: unknown) => void = () => undefined;
+  jest.spyOn(apiClient, 'getPreviousMessages').mockReturnValueOnce(new Promise((resolve) => (finish = resolve)) as never);
+  const view = await renderWithApp({
+    routes: { ChatPage: Chat },
+    initialParams: { roomId: 'room-1', connection: connection(), headerTitle: 'Chai Karo' },
+    prepare: (store) => {
+      store.dispatch(configActions.setUserType('INFLUENCER'));
+      store.dispatch(configActions.setUser(ANANYA));
+    },
+  });
+  expect(screen.getByTestId('chat-first-page-loading')).toBeTruthy();
+  expect(screen.queryByText('Hello there..')).toBeNull();
+  await act(async () => finish(refused('Chat room not found', 404)));
+  expect(view.toasts()).toEqual(['Chat room not found']);
+  expect(screen.getByText('The messages could not be loaded.')).toBeTruthy();
+  expect(screen.queryByText("You've no chats yet!")).toBeNull();
+
+  jest.spyOn(apiClient, 'getPreviousMessages').mockResolvedValue(ok(page(1, 2)));
+  await act(async () => fireEvent.press(screen.getByTestId('chat-first-page-retry')));
+  expect(screen.getByText('message 2')).toBeTruthy();
+  await view.settle();
+});
+
 test('a cached room reads only newer messages, pages back from its oldest and stops at an empty page', async () => {
   const cached = page(1, 30).map((m) => ({ ...m, _id: m.id, text: m.text!, user: { _id: ANANYA.id } }));
   const view = await openRoom({ cached });
@@ -107,7 +146,7 @@ test('a cached room reads only newer messages, pages back from its oldest and st
   expect(cachedOf(view)).toHaveLength(30);
 });
 
-test('sends and receipts reach the list; the cache takes them with the next send', async () => {
+test('a send is stored at once and counts as sent with the server\'s receipt; a received one waits for the next store', async () => {
   const view = await openRoom({ previous: page(1, 2, CHAI) });
   expect(screen.getAllByLabelText('Open Chai Karo').length).toBeGreaterThan(0);
   expect(cachedOf(view)).toHaveLength(2);
@@ -119,17 +158,114 @@ test('sends and receipts reach the list; the cache takes them with the next send
   expect(view.store.getState().config.shouldChatRoomsUpdate).toBe(true);
 
   fireEvent.changeText(screen.getByTestId('chat-input'), 'hello brand');
-  fireEvent.press(screen.getByTestId('chat-send'));
+  await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
   const sent = mockChannels[0].sent[0];
   expect(sent).toMatchObject({ text: 'hello brand', onModelSender: 'Influencer', user: { _id: ANANYA.id, name: 'Ananya Rao' } });
   expect(sent.createdAt).toBe(sent.updateAt);
-  // ...until the next send stores the whole list.
+  // ...until the next send stores the whole list, the send with the server's id and time.
   expect(cachedOf(view).map((m) => m.text)).toEqual(['hello brand', 'from the brand', 'message 2', 'message 1']);
-  expect(screen.getByText('hello brand')).toBeTruthy();
+  expect(cachedOf(view)[0]).toMatchObject({ isSent: true, id: 'srv-1', serverTime: Date.UTC(2027, 0, 1, 10, 1) });
+  expect(cachedOf(view)[0].sending).toBeUndefined();
+  expect(screen.queryByText(/Not sent/)).toBeNull();
 });
 
-test('a message typed before the first page has loaded is not sent and stays out of the cache', async () => {
+test.each([
+  ['refused', async () => Promise.reject(new Error('Invalid message')), 'Invalid message'],
+  ['not confirmed in time', async () => Promise.reject(new Error('Message not sent. Please connect to Internet')), 'Message not sent. Please connect to Internet'],
+])('a send the server %s stays "Not sent" in the list and the cache, and a tap sends it again', async (_name, answer, toast) => {
   const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
+  vibrate.mockClear();
+  const view = await openRoom();
+  mockChannels[0].answer = answer;
+  fireEvent.changeText(screen.getByTestId('chat-input'), 'are you there?');
+  await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+  expect(view.toasts()).toEqual([toast]);
+  expect(vibrate).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Not sent · Tap to send again')).toBeTruthy();
+  expect(cachedOf(view)).toMatchObject([{ text: 'are you there?', isSent: false }]);
+  expect(view.store.getState().config.shouldChatRoomsUpdate).toBeFalsy();
+
+  mockChannels[0].answer = async () => ({ id: 'srv-9', createdAt: '2027-01-01T10:09:00.000Z' });
+  const first = mockChannels[0].sent[0]._id;
+  await act(async () => fireEvent.press(screen.getByTestId(`chat-resend-${first}`)));
+  expect(mockChannels[0].sent.map((m) => m._id)).toEqual([first, first]);
+  expect(screen.queryByText(/Not sent/)).toBeNull();
+  expect(cachedOf(view)).toMatchObject([{ text: 'are you there?', isSent: true, id: 'srv-9' }]);
+});
+
+test('a send left waiting when the room closes comes back "Not sent" on the next visit', async () => {
+  const view = await openRoom();
+  mockChannels[0].answer = () => new Promise(() => undefined);
+  fireEvent.changeText(screen.getByTestId('chat-input'), 'left early');
+  await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+  expect(screen.getByText(/Sending/)).toBeTruthy();
+  const stored = cachedOf(view);
+  await act(async () => screen.unmount());
+  await openRoom({ cached: stored as BubbleMessage[] });
+  expect(screen.getByText('Not sent · Tap to send again')).toBeTruthy();
+});
+
+test('the composer holds to the backend\'s limit and says so', async () => {
+  await openRoom();
+  expect(screen.getByTestId('chat-input').props.maxLength).toBe(5000);
+  fireEvent.changeText(screen.getByTestId('chat-input'), 'x'.repeat(5000));
+  expect(screen.getByText('A message can be at most 5000 characters long.')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+  expect(mockChannels[0].sent).toHaveLength(1);
+});
+
+test('crafted channel messages are dropped and the room keeps working', async () => {
+  const view = await openRoom({ previous: page(1, 1, CHAI) });
+  const crafted = [
+    { _id: 'x1', text: {}, createdAt: 5, user: { _id: CHAI.id } },
+    { _id: 'x2', text: 'hi', createdAt: 'never', user: { _id: CHAI.id } },
+    { _id: 'x3', text: 'hi', createdAt: 5 },
+    { _id: 'x4', text: 'hi', image: 'javascript:alert(1)', createdAt: 5, user: { _id: CHAI.id } },
+    'not a message',
+  ];
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  for (const raw of crafted) act(() => mockChannels[0].onMessage(raw));
+  act(() => mockChannels[0].onMessage({ _id: 'ok', text: 'a real one', createdAt: 6, user: { _id: CHAI.id } }));
+  expect(screen.getByText('a real one')).toBeTruthy();
+  expect(screen.getByText('message 1')).toBeTruthy();
+  expect(screen.queryByText('hi')).toBeNull();
+  expect(view.store.getState().config.shouldChatRoomsUpdate).toBe(true);
+});
+
+test('a stored list of another shape opens as an empty room and reads the newest page', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await openRoom({ cached: [{ text: 5 } as unknown as BubbleMessage], previous: page(1, 3) });
+  expect(screen.getByText('message 3')).toBeTruthy();
+  expect(apiClient.getNextMessages).not.toHaveBeenCalled();
+});
+
+test('newer messages are asked for from the server time of the newest server message, not a phone\'s', async () => {
+  const fromServer = page(1, 2);
+  const cached = [
+    // A peer's message dated 2100 by its phone, and an own send from a phone ten minutes ahead.
+    { _id: 'c1', text: 'from 2100', createdAt: Date.UTC(2100, 0, 1), user: { _id: CHAI.id }, isSent: true },
+    { _id: 'c2', text: 'mine', createdAt: Date.now() + 600_000, user: { _id: ANANYA.id }, isSent: true, id: 'srv-x', serverTime: Date.parse(fromServer[0].createdAt) },
+    ...fromServer.map((m) => ({ ...m, _id: m.id, text: m.text!, user: { _id: ANANYA.id } })),
+  ] as BubbleMessage[];
+  await openRoom({ cached, next: [serverMessage(3, CHAI)] });
+  expect(apiClient.getNextMessages).toHaveBeenCalledWith('room-1', Date.parse(fromServer[0].createdAt), true);
+  expect(screen.getByText('message 3')).toBeTruthy();
+});
+
+test('a room opened with an empty cache offers older history while its pages come back full', async () => {
+  const view = await openRoom({ previous: page(11, 30) });
+  expect(screen.getByTestId('chat-load-earlier')).toBeTruthy();
+  jest.spyOn(apiClient, 'getPreviousMessages').mockResolvedValue(ok(page(1, 10)));
+  await act(async () => fireEvent.press(screen.getByTestId('chat-load-earlier')));
+  expect(apiClient.getPreviousMessages).toHaveBeenLastCalledWith('room-1', Date.parse(serverMessage(11).createdAt), true);
+  expect(cachedOf(view).map((m) => m.text).slice(-2)).toEqual(['message 2', 'message 1']);
+  // A short page: nothing older is left.
+  expect(screen.queryByTestId('chat-load-earlier')).toBeNull();
+});
+
+test('a message typed before the first page has loaded is not sent, and is kept as "Not sent"', async () => {
+  const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
+  vibrate.mockClear();
   let finish: (reply: ApiOutcome<MessageRecord[]>) => void = () => undefined;
   jest.spyOn(apiClient, 'getPreviousMessages').mockReturnValue(new Promise((resolve) => (finish = resolve)));
   const view = await renderWithApp({
@@ -142,11 +278,13 @@ test('a message typed before the first page has loaded is not sent and stays out
   });
   fireEvent.changeText(screen.getByTestId('chat-input'), 'too early');
   fireEvent.press(screen.getByTestId('chat-send'));
-  expect(view.toasts()).toEqual(['Device Not Connected', 'Message not sent. Please connect to Internet']);
+  await act(async () => undefined);
+  expect(view.toasts()).toEqual(['Device Not Connected']);
   expect(vibrate).toHaveBeenCalledTimes(1);
   expect(screen.getByText('too early')).toBeTruthy();
   expect(mockChannels[0].sent).toEqual([]);
-  expect(cachedOf(view)).toEqual([]);
+  expect(screen.getByText('Not sent · Tap to send again')).toBeTruthy();
+  expect(cachedOf(view)).toMatchObject([{ text: 'too early', isSent: false }]);
   await act(async () => finish(ok([])));
   await view.settle();
 });

@@ -66,15 +66,21 @@ export function ChatRoom({ roomId, connection: openedWith, headerTitle, openChan
             clickAvatar={() => void room.clickAvatar()}
             viewInfo={room.viewInfo}
             setLoading={room.setLoading}
+            productSelection={room.productSelection}
+            setProductSelection={room.setProductSelection}
+            stepRunning={room.stepRunning}
           />
         ) : (
           <MessageList
             messages={room.messages}
             ownId={room.ownId}
-            showLoadEarlier={showsLoadEarlier(room.showLoadingEarlier, room.messages.length)}
+            showLoadEarlier={showsLoadEarlier(room.showLoadingEarlier, room.messages.length, room.lastPageFull)}
             loadingEarlier={room.loadingEarlier}
+            firstPage={room.firstPage}
+            onRetryFirstPage={() => void room.retryFirstPage()}
             onLoadEarlier={room.loadEarlier}
             onSendText={room.sendText}
+            onResend={room.resend}
             onPickPicture={() => void room.uploadImage()}
             onPressAvatar={() => void room.clickAvatar()}
           />

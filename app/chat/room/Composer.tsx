@@ -1,8 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fonts, sizeScale } from '../../core/theme';
+import { MAX_MESSAGE_LENGTH } from './chatRules';
 
 export interface ComposerProps {
   onSendText: (text: string) => void;
@@ -18,7 +19,14 @@ export function Composer({ onSendText, onPickPicture }: ComposerProps) {
     setText('');
     onSendText(typed);
   };
+  const atLimit = text.length >= MAX_MESSAGE_LENGTH;
   return (
+    <View>
+    {atLimit ? (
+      <Text style={local.limit} testID="chat-input-limit" accessibilityLiveRegion="polite">
+        {`A message can be at most ${MAX_MESSAGE_LENGTH} characters long.`}
+      </Text>
+    ) : null}
     <View style={local.bar}>
       <Pressable onPress={onPickPicture} style={local.icon} accessibilityRole="button" accessibilityLabel="Send a picture" testID="chat-attach">
         <FontAwesome5 name="paperclip" size={sizeScale[20]} color={colors.darkBorderColor} />
@@ -28,6 +36,7 @@ export function Composer({ onSendText, onPickPicture }: ComposerProps) {
         style={local.input}
         value={text}
         onChangeText={setText}
+        maxLength={MAX_MESSAGE_LENGTH}
         placeholder="Type a Message..."
         placeholderTextColor={colors.darkBorderColor}
         returnKeyType="send"
@@ -38,10 +47,19 @@ export function Composer({ onSendText, onPickPicture }: ComposerProps) {
         <FontAwesome5 name="paper-plane" size={sizeScale[18]} color={colors.barTextColor} solid />
       </Pressable>
     </View>
+    </View>
   );
 }
 
 const local = StyleSheet.create({
+  limit: {
+    fontFamily: fonts.regular,
+    fontSize: sizeScale[12],
+    color: colors.notificationColor,
+    backgroundColor: colors.containerColor,
+    paddingHorizontal: sizeScale[16],
+    paddingTop: sizeScale[6],
+  },
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',

@@ -1,14 +1,14 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BubbleMessage } from '../../core/types';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import dayjs from 'dayjs';
-import { showToast } from '../../ui/toast';
+import { openWebAddress } from '../links';
 import { CachedImage } from '../../ui/media/CachedImage';
 import { LightboxImage } from '../../ui/media/LightboxImage';
 import { localPictures } from '../../core/utils/localPictures';
-import { openWebAddress } from '../../core/utils/webAddress';
 import { splitLinks, timeOf } from './chatRules';
 
 export interface MessageBubbleProps {
@@ -17,19 +17,21 @@ export interface MessageBubbleProps {
   /** The first of a run of one sender's bubbles carries the avatar. */
   showAvatar: boolean;
   onPressAvatar: () => void;
+  /** Given for own bubbles: a tap on a "Not sent" one sends it again. */
+  onResend?: (message: BubbleMessage) => void;
 }
 
-function openLink(address: string) {
-  openWebAddress(address, (error) => showToast(error instanceof Error ? error.message : String(error)));
-}
 
 function clock(createdAt: BubbleMessage['createdAt']): string {
   const time = timeOf(createdAt);
   return Number.isFinite(time) ? dayjs(time).format('h:mm A') : '';
 }
 
-function MessageBubbleView({ message, own, showAvatar, onPressAvatar }: MessageBubbleProps) {
+function MessageBubbleView({ message, own, showAvatar, onPressAvatar, onResend }: MessageBubbleProps) {
   const avatar = message.user?.avatar as unknown;
+  const text = typeof message.text === 'string' ? message.text : '';
+  const notSent = message.isSent === false && !message.sending;
+  const Bubble = notSent && onResend ? Pressable : View;
   return (
     <View style={[local.row, own ? local.rowOwn : null]} testID={`chat-message-${message._id}`}>
       {own ? null : (
@@ -45,15 +47,25 @@ function MessageBubbleView({ message, own, showAvatar, onPressAvatar }: MessageB
           ) : null}
         </View>
       )}
-      <View style={[local.bubble, own ? local.bubbleOwn : local.bubbleOther, message.isSent === false ? local.unsent : null]}>
+      <Bubble
+        style={[local.bubble, own ? local.bubbleOwn : local.bubbleOther, message.isSent === false ? local.unsent : null]}
+        {...(notSent && onResend
+          ? {
+              onPress: () => onResend(message),
+              accessibilityRole: 'button' as const,
+              accessibilityLabel: 'Not sent. Tap to send again',
+              testID: `chat-resend-${message._id}`,
+            }
+          : {})}
+      >
         {message.image ? (
           <LightboxImage image={message.image} imageStyle={local.picture} accessibilityLabel="Open picture" testID="chat-message-picture" />
         ) : null}
-        {message.text ? (
+        {text ? (
           <Text style={[local.text, own ? local.textOwn : null]}>
-            {splitLinks(message.text).map((part, i) =>
+            {splitLinks(text).map((part, i) =>
               part.link ? (
-                <Text key={i} style={local.link} onPress={() => openLink(part.link!)} accessibilityRole="link">
+                <Text key={i} style={local.link} onPress={() => openWebAddress(part.link)} accessibilityRole="link">
                   {part.text}
                 </Text>
               ) : (
@@ -64,9 +76,15 @@ function MessageBubbleView({ message, own, showAvatar, onPressAvatar }: MessageB
         ) : null}
         <Text style={[local.time, own ? local.timeOwn : null]}>
           {clock(message.createdAt)}
-          {message.isSent === false ? '  Not sent' : ''}
+          {message.sending ? '  Sending…' : ''}
         </Text>
-      </View>
+        {notSent ? (
+          <View style={local.notSent}>
+            <FontAwesome5 name="exclamation-circle" size={sizeScale[11]} color={colors.notificationColor} solid />
+            <Text style={local.notSentText}>{onResend ? 'Not sent · Tap to send again' : 'Not sent'}</Text>
+          </View>
+        ) : null}
+      </Bubble>
     </View>
   );
 }
@@ -81,7 +99,18 @@ const local = StyleSheet.create({
   bubble: { maxWidth: '78%', borderRadius: sizeScale[15], paddingHorizontal: sizeScale[12], paddingVertical: sizeScale[8] },
   bubbleOwn: { backgroundColor: colors.buttonColor, borderBottomRightRadius: sizeScale[4] },
   bubbleOther: { backgroundColor: colors.containerColor, borderTopLeftRadius: sizeScale[4] },
-  unsent: { opacity: 0.6 },
+  unsent: { opacity: 0.75 },
+  notSent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    marginTop: sizeScale[4],
+    paddingHorizontal: sizeScale[6],
+    paddingVertical: sizeScale[2],
+    borderRadius: sizeScale[8],
+    backgroundColor: colors.containerColor,
+  },
+  notSentText: { fontFamily: fonts.semiBold, fontSize: sizeScale[11], color: colors.notificationColor, marginLeft: sizeScale[4] },
   picture: { width: sizeScale[200], height: sizeScale[150], borderRadius: sizeScale[10], marginBottom: sizeScale[6] },
   text: { fontFamily: fonts.regular, fontSize: sizeScale[15], color: colors.barColor, lineHeight: sizeScale[22] },
   textOwn: { color: colors.barTextColor },

@@ -26,7 +26,12 @@ export interface MessageListProps {
   showLoadEarlier: boolean;
   loadingEarlier: boolean;
   onLoadEarlier: () => void;
+  /** Whether the room's first page has come: only then is a room without messages empty. */
+  firstPage?: 'loading' | 'ready' | 'failed';
+  onRetryFirstPage?: () => void;
   onSendText: (text: string) => void;
+  /** A "Not sent" bubble tapped. */
+  onResend: (message: BubbleMessage) => void;
   onPickPicture: () => void;
   onPressAvatar: () => void;
 }
@@ -42,7 +47,10 @@ export function MessageList({
   showLoadEarlier,
   loadingEarlier,
   onLoadEarlier,
+  firstPage = 'ready',
+  onRetryFirstPage,
   onSendText,
+  onResend,
   onPickPicture,
   onPressAvatar,
 }: MessageListProps) {
@@ -55,9 +63,26 @@ export function MessageList({
       // Inverted: the bubble drawn above this one is the next entry; a run's first bubble carries the avatar.
       const above = messages[index + 1];
       const showAvatar = !own && (!above || String(above.user?._id) !== String(item.user?._id));
-      return <MessageBubble message={item} own={own} showAvatar={showAvatar} onPressAvatar={onPressAvatar} />;
+      return (
+        <MessageBubble
+          message={item}
+          own={own}
+          showAvatar={showAvatar}
+          onPressAvatar={onPressAvatar}
+          onResend={own ? onResend : undefined}
+        />
+      );
     },
-    [messages, ownId, onPressAvatar],
+    [messages, ownId, onPressAvatar, onResend],
+  );
+
+  // A message sent while reading older ones brings the list back to the newest.
+  const sendText = useCallback(
+    (text: string) => {
+      list.current?.scrollToOffset({ offset: 0, animated: true });
+      onSendText(text);
+    },
+    [onSendText],
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -90,7 +115,13 @@ export function MessageList({
           scrollEventThrottle={100}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={messages.length === 0 ? local.emptyContent : local.content}
-          ListEmptyComponent={<NoChatResult />}
+          ListEmptyComponent={
+            firstPage === 'ready' ? (
+              <NoChatResult />
+            ) : (
+              <FirstPageState state={firstPage} onRetry={onRetryFirstPage} />
+            )
+          }
           ListHeaderComponent={<View style={local.strip} />}
           ListFooterComponent={loadEarlier}
         />
@@ -106,15 +137,35 @@ export function MessageList({
           </Pressable>
         ) : null}
       </View>
-      <Composer onSendText={onSendText} onPickPicture={onPickPicture} />
+      <Composer onSendText={sendText} onPickPicture={onPickPicture} />
     </KeyboardAvoidingView>
   );
 }
 
+/** The room before its first page: loading, or the read failed. Drawn mirrored, as the inverted list needs. */
+function FirstPageState({ state, onRetry }: { state: 'loading' | 'failed'; onRetry?: () => void }) {
+  return (
+    <View style={local.firstPage} testID={`chat-first-page-${state}`}>
+      {state === 'loading' ? (
+        <ActivityIndicator color={colors.buttonColor} size="large" />
+      ) : (
+        <>
+          <Text style={local.firstPageText}>The messages could not be loaded.</Text>
+          <Pressable onPress={onRetry} style={local.earlier} accessibilityRole="button" testID="chat-first-page-retry">
+            <Text style={local.earlierText}>Try Again</Text>
+          </Pressable>
+        </>
+      )}
+    </View>
+  );
+}
+
 const local = StyleSheet.create({
+  firstPage: { alignItems: 'center', justifyContent: 'center', gap: sizeScale[12], transform: [{ scaleY: -1 }] },
+  firstPageText: { fontFamily: fonts.regular, fontSize: sizeScale[15], color: colors.darkBorderColor, textAlign: 'center' },
   fill: { flex: 1 },
   content: { paddingTop: 0 },
-  emptyContent: { flexGrow: 1, justifyContent: 'center' },
+  emptyContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   strip: { height: sizeScale[20] },
   earlierBox: { alignItems: 'center', paddingVertical: sizeScale[10] },
   earlier: {

@@ -1,10 +1,12 @@
-import type { MessageRecord } from '../../core/types';
+import type { BubbleMessage, MessageRecord } from '../../core/types';
 import {
   completeOutgoing,
   convertToChatObject,
   getOwnBubbleUser,
   linkAddress,
   mergePage,
+  newestServerTime,
+  oldestServerTime,
   showsLoadEarlier,
   splitLinks,
   timeOf,
@@ -51,32 +53,76 @@ test('an outgoing message is stamped now, with the sender kind; a picture also g
   expect(picture).toMatchObject({ _id: '700', image: 'http://x/p.png', media: 'http://x/p.png', onModelSender: 'Brand' });
 });
 
-test('pages merge as whole blocks: newer in front, older behind', () => {
-  const m = (id: string) => ({ _id: id, text: id, createdAt: 0, user: { _id: 'u' } });
-  expect(mergePage([m('b')], [m('a')], true).map((x) => x._id)).toEqual(['a', 'b']);
-  expect(mergePage([m('b')], [m('c')], false).map((x) => x._id)).toEqual(['b', 'c']);
-});
+describe('pages merged by the server id, whatever the clocks say', () => {
+  const MIN = 60_000;
+  const T = Date.parse('2027-01-01T10:00:00.000Z');
+  /** A message as a page gives it, at the server's time. */
+  const fromServer = (id: string, text: string, at: number, user = 'b1') =>
+    convertToChatObject({ id, text, createdAt: new Date(at).toISOString(), user: { id: user, userType: 'Brand', brandName: 'Chai' } });
+  /** A message as a phone made it (received on the channel, or sent from here), at that phone's time. */
+  const phoneMade = (_id: string, text: string, at: number, user = 'b1', extra: Partial<BubbleMessage> = {}) =>
+    ({ _id, text, createdAt: at, user: { _id: user }, isSent: true, ...extra }) as BubbleMessage;
+  const ids = (list: BubbleMessage[]) => list.map((m) => m.id ?? m._id);
 
-test('a newer page leaves out the messages already held as their phone made them, and nothing else', () => {
-  const mine = { _id: '1000', text: 'hi', createdAt: 1000, user: { _id: 'i1' }, isSent: true };
-  const fromServer = (id: string, text: string, createdAt: string, user = 'i1') =>
-    ({ _id: id, id, text, createdAt, user: { _id: user } }) as unknown as import('../../core/types').BubbleMessage;
-  const page = [
-    fromServer('s3', 'hi', new Date(1000 + 120_000).toISOString()),
-    fromServer('s2', 'hi', new Date(1000 + 40).toISOString()),
-    fromServer('s1', 'hi', new Date(1000 + 50).toISOString(), 'b1'),
-  ];
-  expect(mergePage([mine], page, true).map((m) => m._id)).toEqual(['s3', 's1', '1000']);
-  // Server messages already held are not matched: which ones a page holds is the server's bound.
-  expect(mergePage([page[1]], [page[1]], true)).toHaveLength(2);
+  test.each([
+    [
+      'a peer on a phone 10 minutes ahead: its message comes in on the channel, then in the page',
+      [phoneMade('c1', 'hi', T + 10 * MIN), fromServer('s0', 'older', T - MIN)],
+      [fromServer('s1', 'hi', T)],
+      ['s1', 's0'],
+    ],
+    [
+      'an own message from a phone 5 minutes behind, confirmed with the server id',
+      [phoneMade('c2', 'mine', T - 5 * MIN, 'i1', { id: 's2', serverTime: T }), fromServer('s0', 'older', T - MIN)],
+      [fromServer('s2', 'mine', T, 'i1'), fromServer('s3', 'reply', T + MIN)].reverse(),
+      ['s3', 's2', 's0'],
+    ],
+    [
+      'an own message the server never confirmed, which the page shows it has',
+      [phoneMade('c4', 'lost ack', T - 5 * MIN, 'i1', { isSent: false })],
+      [fromServer('s4', 'lost ack', T, 'i1')],
+      ['s4'],
+    ],
+    [
+      'a repeated "ok": one held copy stands for one page message',
+      [phoneMade('c5', 'ok', T)],
+      [fromServer('s6', 'ok', T + MIN), fromServer('s5', 'ok', T)],
+      ['s6', 's5'],
+    ],
+    [
+      'a page that repeats a message it already gave',
+      [fromServer('s7', 'again', T)],
+      [fromServer('s8', 'new', T + MIN), fromServer('s7', 'again', T)],
+      ['s8', 's7'],
+    ],
+  ])('%s', (_name, held, page, expected) => {
+    expect(ids(mergePage(held, page, true))).toEqual(expected);
+  });
+
+  test('an older page goes behind and matches by id only: an old "ok" does not replace today\'s', () => {
+    const today = phoneMade('c1', 'ok', T);
+    expect(ids(mergePage([today], [fromServer('s0', 'ok', T - 60 * MIN)], false))).toEqual(['c1', 's0']);
+  });
+
+  test('the newer-page bound is the newest server time held; a peer\'s own date of 2100 does not count', () => {
+    const held = [
+      phoneMade('c1', 'from the future', Date.parse('2100-01-01T00:00:00Z')),
+      phoneMade('c2', 'mine', T + 9 * MIN, 'i1', { id: 's2', serverTime: T + MIN }),
+      fromServer('s1', 'older', T),
+    ];
+    expect(newestServerTime(held)).toBe(T + MIN);
+    expect(oldestServerTime(held)).toBe(T);
+    expect(newestServerTime([phoneMade('c1', 'x', T)])).toBeUndefined();
+  });
 });
 
 test.each([
-  [true, 20, false],
-  [true, 21, true],
-  [false, 30, false],
-])('load-earlier offered %s with %i held: shown %s', (offered, count, shown) => {
-  expect(showsLoadEarlier(offered, count)).toBe(shown);
+  [true, 20, false, false],
+  [true, 20, true, true],
+  [true, 21, false, true],
+  [false, 30, true, false],
+])('load-earlier offered %s with %i held, last page full %s: shown %s', (offered, count, full, shown) => {
+  expect(showsLoadEarlier(offered, count, full)).toBe(shown);
 });
 
 test('times come as milliseconds, ISO text or digits', () => {

@@ -1,6 +1,7 @@
 /** The chat room's rules: bubbles from server messages, the own sender, outgoing messages, paging. */
 import { USER_TYPES } from '../../core/constants';
 import type { BubbleMessage, MessageRecord, UserRecord } from '../../core/types';
+import { validTime } from './messageCheck';
 import { getDefaultBrandImage, getDefaultUserImage, getMaskedText, getUserTypeForServer } from '../../core/utils';
 
 export type BubbleUser = BubbleMessage['user'];
@@ -64,6 +65,7 @@ export function convertToChatObject(record: MessageRecord, now: () => number = D
     image: record.media,
     user,
     isSent: true,
+    serverTime: validTime(record.createdAt),
   } as BubbleMessage;
 }
 
@@ -84,34 +86,67 @@ export function completeOutgoing(
   return completed;
 }
 
-/** How far apart a phone's time and the server's time of one message can be. */
-const SAME_MESSAGE_WINDOW_MS = 60_000;
+/** The backend's page of history; a full page means older messages may wait behind it. */
+export const PAGE_SIZE = 20;
+
+/** The longest message the backend takes. */
+export const MAX_MESSAGE_LENGTH = 5000;
 
 /**
- * Whether a server message is one already held in the form its sender's phone made it: a message
- * sent from here or received on the channel carries the phone's time, which the server's own time
- * follows, so the page of newer messages read on the next visit holds it again.
+ * Reads "before now" ask with the phone's clock, which may run behind the server's: a page asked for
+ * before a moment a day ahead is still the newest page, since the server dates messages itself.
  */
-function heldAsPhoneMade(held: readonly BubbleMessage[], message: BubbleMessage): boolean {
-  const time = timeOf(message.createdAt);
-  return held.some(
-    (mine) =>
-      !('id' in mine) &&
-      String(mine.user?._id) === String(message.user?._id) &&
-      (mine.text ?? '') === (message.text ?? '') &&
-      (mine.image ?? undefined) === (message.image ?? undefined) &&
-      Math.abs(timeOf(mine.createdAt) - time) <= SAME_MESSAGE_WINDOW_MS,
-  );
+export const CLOCK_ALLOWANCE_MS = 24 * 60 * 60 * 1000;
+
+/** The server's time of the newest message the server gave or confirmed; the newer-page bound. */
+export function newestServerTime(held: readonly BubbleMessage[]): number | undefined {
+  let newest: number | undefined;
+  for (const message of held) {
+    if (message.serverTime !== undefined && (newest === undefined || message.serverTime > newest)) newest = message.serverTime;
+  }
+  return newest;
 }
 
-/** Newer pages go in front of the held list (newest first), older ones behind it. */
+/** The server's time of the oldest message held from the server; the older-page bound. */
+export function oldestServerTime(held: readonly BubbleMessage[]): number | undefined {
+  let oldest: number | undefined;
+  for (const message of held) {
+    if (message.serverTime !== undefined && (oldest === undefined || message.serverTime < oldest)) oldest = message.serverTime;
+  }
+  return oldest;
+}
+
+const sameContent = (a: BubbleMessage, b: BubbleMessage) =>
+  String(a.user?._id) === String(b.user?._id) && (a.text ?? '') === (b.text ?? '') && (a.image ?? undefined) === (b.image ?? undefined);
+
+/**
+ * A page merged with the held list by the server's id: a held message the page brings again gives way
+ * to the server's copy. A held message without a server id (one received on the channel, or an own send
+ * the server never confirmed) gives way to a newer page's message of the same sender, text and picture; each
+ * held message stands for one page message at most, so a repeated "ok" still shows as often as it was sent.
+ * Newer pages go in front of the held list (newest first), older ones behind it.
+ */
 export function mergePage(held: readonly BubbleMessage[], page: readonly BubbleMessage[], newer: boolean): BubbleMessage[] {
-  if (!newer) return [...held, ...page];
-  return [...page.filter((message) => !heldAsPhoneMade(held, message)), ...held];
+  const replaced = new Set<BubbleMessage>();
+  const fresh: BubbleMessage[] = [];
+  for (const message of page) {
+    const same =
+      held.find((mine) => !replaced.has(mine) && mine.id !== undefined && mine.id === message.id) ??
+      // Only a newer page can hold a message the room first had without its server id.
+      (newer ? held.find((mine) => !replaced.has(mine) && mine.id === undefined && sameContent(mine, message)) : undefined);
+    if (same) replaced.add(same);
+    if (!fresh.some((taken) => taken.id !== undefined && taken.id === message.id)) fresh.push(message);
+  }
+  const kept = held.filter((mine) => !replaced.has(mine));
+  return newer ? [...fresh, ...kept] : [...kept, ...fresh];
 }
 
-export function showsLoadEarlier(offered: boolean, heldCount: number): boolean {
-  return offered && heldCount >= LOAD_EARLIER_MIN;
+/**
+ * Paging back is offered while older messages may exist: the last older page came back full, or, as
+ * before, more than a page's worth is held.
+ */
+export function showsLoadEarlier(offered: boolean, heldCount: number, lastPageFull = false): boolean {
+  return offered && (lastPageFull || heldCount >= LOAD_EARLIER_MIN);
 }
 
 /** A `createdAt` in milliseconds, whatever form it came in; NaN when it cannot be read. */

@@ -25,8 +25,15 @@ class MockSocket extends MockEmitter {
   io = new MockManager();
   emitted: [string, unknown][] = [];
   disconnected = false;
-  emit(event: string, payload: unknown) {
+  connected = true;
+  /** The acknowledgement callbacks of the sends, with the time limit each was given. */
+  acks: { ms: number; reply: (error: unknown, answer?: unknown) => void }[] = [];
+  emit(event: string, payload: unknown, ack?: (error: unknown, answer?: unknown) => void, ms = 0) {
     this.emitted.push([event, payload]);
+    if (ack) this.acks.push({ ms, reply: ack });
+  }
+  timeout(ms: number) {
+    return { emit: (event: string, payload: unknown, ack: (error: unknown, answer?: unknown) => void) => this.emit(event, payload, ack, ms) };
   }
   disconnect() {
     this.disconnected = true;
@@ -58,7 +65,7 @@ test('opens its own connection with the token held at opening, joins once and se
   expect(options).toEqual({ forceNew: true, query: { token: 'first' } });
 
   channel.joinRoom('room-1');
-  channel.sendMessage(bubble);
+  void channel.sendMessage(bubble);
   expect(socket.emitted).toEqual([
     ['openConversation', { roomId: 'room-1' }],
     ['sendMessage', { message: bubble, roomId: 'room-1' }],
@@ -103,5 +110,41 @@ test('hands messages and connection changes to the screen until it is closed, th
   expect(socket.disconnected).toBe(true);
   socket.fire('message', bubble);
   expect(onMessage).toHaveBeenCalledTimes(1);
-  expect(() => channel.sendMessage(bubble)).toThrow();
+  return expect(channel.sendMessage(bubble)).rejects.toThrow('Device Not Connected');
+});
+
+describe('a send counts only with the server\'s receipt', () => {
+  const open = () => {
+    const channel = new SocketController({ onMessage: jest.fn() }, () => 't', 'x');
+    channel.joinRoom('room-1');
+    return { channel, socket: mockSockets[0].socket };
+  };
+
+  test.each([
+    ['the receipt', [null, { result: { id: 'srv-1', createdAt: '2027-01-01T10:00:00.000Z' } }], { id: 'srv-1', createdAt: '2027-01-01T10:00:00.000Z' }],
+    ['a receipt without an id', [null, { result: true }], { id: undefined, createdAt: undefined }],
+  ])('resolves with %s', async (_name, [error, answer], receipt) => {
+    const { channel, socket } = open();
+    const sent = channel.sendMessage(bubble, 5000);
+    expect(socket.acks[0].ms).toBe(5000);
+    socket.acks[0].reply(error, answer);
+    await expect(sent).resolves.toEqual(receipt);
+  });
+
+  test.each([
+    ['no receipt in time', [new Error('operation has timed out')], 'Message not sent. Please connect to Internet'],
+    ['a refusal', [null, { error: 'Invalid message' }], 'Invalid message'],
+  ])('fails on %s', async (_name, [error, answer], text) => {
+    const { channel, socket } = open();
+    const sent = channel.sendMessage(bubble);
+    socket.acks[0].reply(error, answer);
+    await expect(sent).rejects.toThrow(text);
+  });
+
+  test('fails at once while the connection is down, emitting nothing the client would send later', async () => {
+    const { channel, socket } = open();
+    socket.connected = false;
+    await expect(channel.sendMessage(bubble)).rejects.toThrow('Device Not Connected');
+    expect(socket.emitted.filter(([event]) => event === 'sendMessage')).toEqual([]);
+  });
 });

@@ -9,7 +9,8 @@ import { storageService } from '../../core/storage/storageService';
 import type { BubbleMessage } from '../../core/types';
 
 export interface SocketCallbacks {
-  onMessage: (message: BubbleMessage) => void;
+  /** Whatever another phone put on the channel: the room checks it before showing it. */
+  onMessage: (message: unknown) => void;
   onConnect?: () => void;
   onDisconnect?: () => void;
 }
@@ -18,6 +19,18 @@ export interface SocketCallbacks {
 export type TokenSource = () => string | undefined;
 
 const currentToken: TokenSource = () => storageService.getAuthToken();
+
+export const NOT_CONNECTED = 'Device Not Connected';
+export const NOT_SENT = 'Message not sent. Please connect to Internet';
+
+/** How long a send waits for the server's receipt before it counts as not sent. */
+export const SEND_ACK_TIMEOUT_MS = 10_000;
+
+/** The server's word that it stored a message: its own id and time for it. */
+export interface SendReceipt {
+  id?: string;
+  createdAt?: unknown;
+}
 
 export class SocketController {
   private readonly socket: Socket;
@@ -30,7 +43,7 @@ export class SocketController {
       query: { token: readToken() ?? '' },
     });
 
-    this.socket.on('message', (payload: BubbleMessage) => {
+    this.socket.on('message', (payload: unknown) => {
       if (!this.closed) callbacks.onMessage(payload);
     });
     this.socket.on('connect', () => callbacks.onConnect?.());
@@ -56,10 +69,28 @@ export class SocketController {
     this.socket.emit('openConversation', { roomId });
   }
 
-  /** Throws once the channel is closed, so the caller can count the send as failed. */
-  sendMessage(message: BubbleMessage): void {
-    if (this.closed) throw new Error('Device Not Connected');
-    this.socket.emit('sendMessage', { message, roomId: this.roomId });
+  /**
+   * Resolves with the server's receipt (its id and time of the stored message) once the server has
+   * acknowledged the message. Fails at once while the connection is down: a message held back by the
+   * client would go out unseen after a reconnection, next to the copy the user sends again. Fails too
+   * when the server refuses it or no receipt comes within `ackTimeoutMs`.
+   */
+  sendMessage(message: BubbleMessage, ackTimeoutMs: number = SEND_ACK_TIMEOUT_MS): Promise<SendReceipt> {
+    if (this.closed || !this.socket.connected) return Promise.reject(new Error(NOT_CONNECTED));
+    return new Promise<SendReceipt>((resolve, reject) => {
+      this.socket
+        .timeout(ackTimeoutMs)
+        .emit('sendMessage', { message, roomId: this.roomId }, (error: unknown, reply: unknown) => {
+          if (error) return reject(new Error(NOT_SENT));
+          const answer = (reply ?? {}) as { error?: unknown; result?: { id?: unknown; createdAt?: unknown } };
+          if (answer.error) return reject(new Error(typeof answer.error === 'string' ? answer.error : NOT_SENT));
+          const id = answer.result?.id;
+          resolve({
+            id: typeof id === 'string' || typeof id === 'number' ? String(id) : undefined,
+            createdAt: answer.result?.createdAt,
+          });
+        });
+    });
   }
 
   close(): void {

@@ -20,6 +20,7 @@ describe('the keyboard layer', () => {
         onSendText={jest.fn()}
         onPickPicture={jest.fn()}
         onPressAvatar={jest.fn()}
+        onResend={jest.fn()}
       />,
     );
     // The view that rises with the keyboard holds the messages and, at its bottom, the composer.

@@ -35,7 +35,10 @@ const ADDRESS_PARTS = ['streetAddress', 'addressLineTwo', 'city', 'state', 'pinc
 
 /** Every part in its place, an absent one as empty text, so its separators stay. */
 export function formatAddress(address: Partial<AddressRecord>): string {
-  return ADDRESS_PARTS.map((part) => address[part] ?? '').join(', ');
+  // An optional part left empty leaves no gap (", , ") in the line.
+  return ADDRESS_PARTS.map((part) => String(address[part] ?? '').trim())
+    .filter((part) => part !== '')
+    .join(', ');
 }
 
 /** The one-button information dialog: refusals by business rules and confirmations. */

@@ -128,7 +128,7 @@ describe('ContinueModal', () => {
         buttonText="Confirm"
       />,
     );
-    expect(screen.getByText('12 Park Street, , Kolkata, WB, ')).toBeTruthy();
+    expect(screen.getByText('12 Park Street, Kolkata, WB')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Edit address' }));
     expect(editAddress).toHaveBeenCalledTimes(1);
   });
@@ -152,8 +152,9 @@ describe('formatAddress', () => {
       { streetAddress: 'Flat 4', addressLineTwo: 'MG Road', city: 'Pune', state: 'MH', pincode: '411001' },
       'Flat 4, MG Road, Pune, MH, 411001',
     ],
-    [{ streetAddress: 'Flat 4', city: 'Pune', state: 'MH' }, 'Flat 4, , Pune, MH, '],
-    [{}, ', , , , '],
+    [{ streetAddress: 'Flat 4', addressLineTwo: '', city: 'Pune', state: 'MH' }, 'Flat 4, Pune, MH'],
+    [{ streetAddress: 'Indiranagar', addressLineTwo: ' ', city: 'BENGALURU' }, 'Indiranagar, BENGALURU'],
+    [{}, ''],
   ])('%j -> %j', (address, text) => {
     expect(formatAddress(address)).toBe(text);
   });

@@ -1,0 +1,128 @@
+import { checkCachedList, checkIncoming, checkRecord, isWebAddress } from './messageCheck';
+
+const good = {
+  _id: '1735725600000-ab12cd',
+  text: 'Hello from Ananya!',
+  createdAt: 1735725600000,
+  user: { _id: 'inf-ananya', name: 'Ananya Rao', avatar: 'https://files.example/a.png' },
+  onModelSender: 'Influencer',
+  updateAt: 1735725600000,
+};
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+
+describe('a message from the channel', () => {
+  test('a good one is rebuilt from its known fields only, and shows as sent', () => {
+    const crafted = { ...good, image: 'https://files.example/p.jpg', isSent: false, serverTime: 4102444800000, extra: { x: 1 } };
+    expect(checkIncoming(crafted)).toEqual({
+      ...good,
+      image: 'https://files.example/p.jpg',
+      media: 'https://files.example/p.jpg',
+      isSent: true,
+    });
+  });
+
+  test.each([
+    ['text of another kind', { ...good, text: {} }],
+    ['text as a list', { ...good, text: ['a'] }],
+    ['no id', { ...good, _id: undefined }],
+    ['an id of another kind', { ...good, _id: { $gt: '' } }],
+    ['no sender', { ...good, user: undefined }],
+    ['a sender without an id', { ...good, user: { name: 'x' } }],
+    ['a sender that is text', { ...good, user: 'inf-ananya' }],
+    ['an unreadable time', { ...good, createdAt: 'soon' }],
+    ['a time of another kind', { ...good, createdAt: { toString: 1 } }],
+    ['a picture that runs script', { ...good, image: 'javascript:alert(1)' }],
+    ['a picture from the phone\'s files', { ...good, media: 'file:///etc/passwd' }],
+    ['a picture that is not text', { ...good, image: 7 }],
+    ['neither text nor picture', { ...good, text: '' }],
+    ['a list', [good]],
+    ['nothing', null],
+    ['text', 'hi'],
+  ])('one with %s is dropped', (_name, raw) => {
+    expect(checkIncoming(raw)).toBeNull();
+  });
+
+  test('odd optional parts are left out rather than kept', () => {
+    const message = checkIncoming({ ...good, user: { ...good.user, name: 5, avatar: 'data:text/html,x' }, onModelSender: 'Admin', updateAt: 'x' });
+    expect(message).toEqual({ _id: good._id, text: good.text, createdAt: good.createdAt, user: { _id: 'inf-ananya' }, isSent: true });
+  });
+});
+
+describe('a stored list', () => {
+  test('keeps the good entries, the own send states and the server times, and drops the rest', () => {
+    const stored = [
+      { ...good, _id: 'failed', isSent: false },
+      { ...good, _id: 'waiting', isSent: false, sending: true },
+      { ...good, _id: 'confirmed', id: 'srv-2', serverTime: 1735725601000, isSent: true },
+      { _id: 'srv-1', id: 'srv-1', text: 'from a page', createdAt: '2024-12-31T10:00:00.000Z', user: { _id: 'b1', avatar: 12 }, isSent: true },
+      { ...good, text: { nested: true } },
+      'garbage',
+    ];
+    const list = checkCachedList(stored);
+    expect(list.map((m) => [m._id, m.isSent, m.serverTime])).toEqual([
+      ['failed', false, undefined],
+      // A send still waiting when the room closed was never confirmed.
+      ['waiting', false, undefined],
+      ['confirmed', true, 1735725601000],
+      // Stored before server times were kept apart: a page's message has the server's text time.
+      ['srv-1', true, Date.parse('2024-12-31T10:00:00.000Z')],
+    ]);
+    expect(list[3].user.avatar).toBe(12);
+  });
+
+  test.each([[{ 0: good }], ['[]'], [42]])('a cache of another shape (%p) gives an empty room', (raw) => {
+    expect(checkCachedList(raw)).toEqual([]);
+  });
+});
+
+describe('a page message', () => {
+  const record = {
+    id: 'srv-1',
+    room: 'room-1',
+    text: 'hi',
+    media: 'https://files.example/p.jpg',
+    createdAt: '2027-01-01T10:00:00.000Z',
+    user: { id: 'b1', userType: 'Brand', brandName: 'Chai Karo', displayImg: 'https://files.example/b.png', gender: 0, email: 'x' },
+  };
+
+  test('a good one keeps the fields the room converts', () => {
+    expect(checkRecord(record)).toEqual({
+      id: 'srv-1',
+      text: 'hi',
+      media: 'https://files.example/p.jpg',
+      createdAt: '2027-01-01T10:00:00.000Z',
+      user: {
+        id: 'b1',
+        userType: 'Brand',
+        brandName: 'Chai Karo',
+        name: { firstName: undefined, lastName: undefined },
+        displayImg: 'https://files.example/b.png',
+        gender: 0,
+      },
+    });
+  });
+
+  test.each([
+    ['no id', { ...record, id: undefined }],
+    ['text of another kind', { ...record, text: 3 }],
+    ['no valid time', { ...record, createdAt: 'yesterday' }],
+    ['a picture that is not a web address', { ...record, media: 'javascript:x' }],
+    ['a sender that is text', { ...record, user: 'b1' }],
+  ])('one with %s is dropped', (_name, raw) => {
+    expect(checkRecord(raw)).toBeNull();
+  });
+});
+
+test.each([
+  ['https://instagram.com/p/x', true],
+  ['http://127.0.0.1:4000/files/a.jpg', true],
+  ['HTTPS://EXAMPLE.IN', true],
+  ['javascript:alert(1)', false],
+  ['intent://scan#Intent;end', false],
+  ['http://', false],
+  ['//example.com', false],
+  [undefined, false],
+])('%p is a web address: %p', (address, expected) => {
+  expect(isWebAddress(address)).toBe(expected);
+});

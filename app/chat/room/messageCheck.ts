@@ -1,0 +1,162 @@
+/**
+ * Every message the room shows comes through here first: from the channel (another phone made it),
+ * from a page (the server made it) and from the cache (this phone stored it, perhaps in an older
+ * shape). A message is rebuilt from the fields the room knows, each of the right kind; anything else
+ * is dropped, so one odd message can neither blank the room nor ride along into the cache.
+ */
+import type { BubbleMessage, MessageRecord } from '../../core/types';
+
+type Raw = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Raw =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isId = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value.length > 0) || (typeof value === 'number' && Number.isFinite(value));
+
+/** Only web addresses are drawn or opened; `javascript:`, `file:` and the like are not. */
+export function isWebAddress(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  try {
+    const url = new URL(value);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host.length > 0;
+  } catch {
+    return false;
+  }
+}
+
+/** Milliseconds of a time the date parser takes: epoch milliseconds, their text or ISO text. */
+export function validTime(value: unknown): number | undefined {
+  let time: number;
+  if (typeof value === 'number') time = value;
+  else if (typeof value === 'string' && value.trim() !== '') {
+    time = /^\d+$/.test(value.trim()) ? Number(value) : Date.parse(value);
+  } else if (value instanceof Date) time = value.getTime();
+  else return undefined;
+  return Number.isFinite(time) && time >= 0 ? time : undefined;
+}
+
+function report(origin: string, raw: unknown, why: string): null {
+  if (typeof __DEV__ !== 'undefined' && __DEV__) {
+    console.warn(`Dropped a chat message from the ${origin}: ${why}`, raw);
+  }
+  return null;
+}
+
+interface Kinds {
+  /** Where the message came from, for the development log. */
+  origin: 'channel' | 'cache';
+  /** Pictures bundled with the app (module ids) are known only to this phone's own entries. */
+  localAvatars: boolean;
+}
+
+function senderOf(raw: unknown, kinds: Kinds): BubbleMessage['user'] | undefined {
+  if (!isRecord(raw) || !isId(raw._id)) return undefined;
+  const user: BubbleMessage['user'] = { _id: String(raw._id) };
+  if (typeof raw.name === 'string') user.name = raw.name;
+  if (isWebAddress(raw.avatar) || (kinds.localAvatars && typeof raw.avatar === 'number')) {
+    user.avatar = raw.avatar as string;
+  }
+  return user;
+}
+
+function bubbleOf(raw: unknown, kinds: Kinds): BubbleMessage | null {
+  if (!isRecord(raw)) return report(kinds.origin, raw, 'not a record');
+  if (!isId(raw._id)) return report(kinds.origin, raw, 'no id');
+  const text = raw.text === undefined || raw.text === null ? '' : raw.text;
+  if (typeof text !== 'string') return report(kinds.origin, raw, 'text is not text');
+  const createdAt = validTime(raw.createdAt);
+  if (createdAt === undefined) return report(kinds.origin, raw, 'no valid time');
+  const user = senderOf(raw.user, kinds);
+  if (!user) return report(kinds.origin, raw, 'no sender');
+  const picture = raw.image ?? raw.media;
+  if (picture !== undefined && picture !== null && !isWebAddress(picture)) {
+    return report(kinds.origin, raw, 'picture is not a web address');
+  }
+  if (!text && picture === undefined) return report(kinds.origin, raw, 'neither text nor picture');
+
+  const message: BubbleMessage = {
+    _id: String(raw._id),
+    text,
+    // Kept in the form it came in: the server's text for its own messages, a phone's milliseconds otherwise.
+    createdAt: typeof raw.createdAt === 'string' || typeof raw.createdAt === 'number' ? raw.createdAt : createdAt,
+    user,
+  };
+  if (typeof picture === 'string') {
+    message.image = picture;
+    message.media = picture;
+  }
+  if (raw.onModelSender === 'Influencer' || raw.onModelSender === 'Brand') message.onModelSender = raw.onModelSender;
+  if (typeof raw.updateAt === 'number' && Number.isFinite(raw.updateAt)) message.updateAt = raw.updateAt;
+  // The server's id of the message, when the server put one on it: pages and the channel merge by it.
+  if (isId(raw.id)) message.id = String(raw.id);
+  return message;
+}
+
+/** A message another phone sent over the channel, as this room will show it; null when it is dropped. */
+export function checkIncoming(raw: unknown): BubbleMessage | null {
+  const message = bubbleOf(raw, { origin: 'channel', localAvatars: false });
+  if (message) message.isSent = true;
+  return message;
+}
+
+/**
+ * A room's stored list: entries that fail the check are left out. A send that was still waiting for
+ * the server when the room closed was never confirmed, so it comes back as not sent.
+ */
+export function checkCachedList(raw: unknown): BubbleMessage[] {
+  if (!Array.isArray(raw)) {
+    if (raw !== undefined) report('cache', raw, 'not a list');
+    return [];
+  }
+  const list: BubbleMessage[] = [];
+  for (const entry of raw) {
+    const message = bubbleOf(entry, { origin: 'cache', localAvatars: true });
+    if (!message) continue;
+    const stored = entry as Raw;
+    const serverTime = validTime(stored.serverTime);
+    if (serverTime !== undefined && typeof stored.serverTime === 'number') message.serverTime = serverTime;
+    else if (message.id !== undefined && typeof stored.createdAt === 'string' && stored.isSent !== false) {
+      // Stored before the server's time was kept apart: a page's message carries the server's text time.
+      message.serverTime = validTime(stored.createdAt);
+    }
+    message.isSent = stored.isSent !== false && stored.sending !== true;
+    list.push(message);
+  }
+  return list;
+}
+
+/** A page's message as the server gave it; null when it is dropped. */
+export function checkRecord(raw: unknown): MessageRecord | null {
+  if (!isRecord(raw)) return report('page', raw, 'not a record');
+  if (!isId(raw.id)) return report('page', raw, 'no id');
+  const text = raw.text === undefined || raw.text === null ? '' : raw.text;
+  if (typeof text !== 'string') return report('page', raw, 'text is not text');
+  if (validTime(raw.createdAt) === undefined) return report('page', raw, 'no valid time');
+  if (raw.media !== undefined && raw.media !== null && !isWebAddress(raw.media)) {
+    return report('page', raw, 'picture is not a web address');
+  }
+  if (raw.user !== undefined && !isRecord(raw.user)) return report('page', raw, 'sender is not a record');
+  const user = raw.user as Raw | undefined;
+  const record: MessageRecord = {
+    id: String(raw.id),
+    text,
+    createdAt: String(raw.createdAt),
+  };
+  if (typeof raw.media === 'string') record.media = raw.media;
+  if (user) {
+    const name = isRecord(user.name) ? user.name : {};
+    record.user = {
+      id: isId(user.id) ? String(user.id) : undefined,
+      userType: typeof user.userType === 'string' ? user.userType : undefined,
+      brandName: typeof user.brandName === 'string' ? user.brandName : undefined,
+      name: {
+        firstName: typeof name.firstName === 'string' ? name.firstName : undefined,
+        lastName: typeof name.lastName === 'string' ? name.lastName : undefined,
+      },
+      displayImg: isWebAddress(user.displayImg) ? user.displayImg : undefined,
+      gender: typeof user.gender === 'number' ? user.gender : undefined,
+    } as MessageRecord['user'];
+  }
+  return record;
+}
