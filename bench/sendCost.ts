@@ -1,5 +1,6 @@
 /**
- * A sent message, from the chat screen's dispatch to the end of every storage write it causes, in a
+ * A sent message, from the chat screen's dispatches (stored as sending, then as sent on the server's
+ * receipt) to the end of every storage write they cause, in a
  * room of 1000 cached messages against a room of 50. The window holds the dispatch, the persistence
  * layer's flush, the message cache's writes and one more turn of the event loop, so a write put off
  * to a timer is counted as well.
@@ -64,7 +65,13 @@ async function round(room: Room, times: number[], written: number[], bytes: () =
     const sent = message(room.next++, 'On my way to the shoot, see you there.');
     const before = bytes();
     const start = performance.now();
-    held = [sent].concat(held); // as the chat screen puts it in front
+    // As the chat screen sends: put in front and stored as sending, then, on the server's receipt (a
+    // later event), replaced by its sent form and stored again. Both writes are inside the window.
+    const sending: BubbleMessage = { ...sent, isSent: false, sending: true };
+    held = [sending].concat(held);
+    room.store.dispatch(configActions.setChats('room', held));
+    await room.flushSideStores();
+    held = held.map((m) => (m === sending ? sent : m));
     room.store.dispatch(configActions.setChats('room', held));
     room.store.dispatch(configActions.updateChatRooms(true));
     await room.persistor.flush();
