@@ -1,13 +1,25 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { getDefaultPostImage } from '../../campaigns';
-import { keyToSvgMapping, REQUEST_TYPES, USER_TYPES, type PlatformKey, type RequestType } from '../../core/constants';
+import {
+  keyToSvgMapping,
+  REQUEST_TYPES,
+  USER_TYPES,
+  type PlatformKey,
+  type RequestType,
+} from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
 import { colors, fonts, sizeScale, styles } from '../../core/theme';
 import type { ConnectionRecord, UserTypeKey } from '../../core/types';
-import { getDefaultBrandImage, getDefaultUserImage, numeralFormat, priceFormat, timeAgo } from '../../core/utils';
+import {
+  getDefaultBrandImage,
+  getDefaultUserImage,
+  numeralFormat,
+  priceFormat,
+  timeAgo,
+} from '../../core/utils';
 import { ConnectButton, ViewDetailsButton } from '../../ui';
 import {
   getRequestOtherUser,
@@ -102,7 +114,9 @@ function BrandViewerCard({
 }) {
   const other = getRequestOtherUser(item, type);
   const stats = getRequestStats(other);
-  const otherIsBrand = String(type === REQUEST_TYPES.RECEIVED ? item.onModelFrom : item.onModelTo).toUpperCase() === USER_TYPES.BRAND;
+  const otherIsBrand =
+    String(type === REQUEST_TYPES.RECEIVED ? item.onModelFrom : item.onModelTo).toUpperCase() ===
+    USER_TYPES.BRAND;
   const name = otherIsBrand ? other.brandName : other.name?.firstName;
   const heading = item.post?.heading ?? '';
   const campaignLine =
@@ -110,7 +124,11 @@ function BrandViewerCard({
       ? `Requested for ${heading}`
       : `You requested ${other.name?.firstName ?? ''} for ${heading}`;
   return (
-    <Pressable onPress={() => openUser(item)} accessibilityRole="button" testID={`request-block-open-${item.id}`}>
+    <Pressable
+      onPress={() => openUser(item)}
+      accessibilityRole="button"
+      testID={`request-block-open-${item.id}`}
+    >
       <View style={local.row}>
         <Image source={getDefaultUserImage(other.displayImg, other.gender) as never} style={local.avatar} />
         <View style={local.identity}>
@@ -144,7 +162,11 @@ function InfluencerViewerCard({ item, type }: { item: ConnectionRecord; type: Re
   const open = (tabIndex: number) => navigationService.navigate('PostView', { post, tabIndex });
   const icon = getSlotsIcon(post);
   const barColor = getSlotsBarColor(post);
-  const hasSlots = post.slots !== undefined && post.slots !== null && post.slotsFilled !== undefined && post.slotsFilled !== null;
+  const hasSlots =
+    post.slots !== undefined &&
+    post.slots !== null &&
+    post.slotsFilled !== undefined &&
+    post.slotsFilled !== null;
   const share = hasSlots && post.slots ? Math.min(1, Number(post.slotsFilled) / Number(post.slots)) : 0;
   const barWidth = width - sizeScale[60];
   return (
@@ -153,11 +175,11 @@ function InfluencerViewerCard({ item, type }: { item: ConnectionRecord; type: Re
         <Image source={getDefaultPostImage(post.products?.[0]?.img) as never} style={local.productPicture} />
         <View style={local.overlayRow}>
           <View style={local.tag}>
-            <FontAwesome name="history" size={sizeScale[12]} color={colors.containerColor} />
+            <FontAwesome5 name="history" size={sizeScale[12]} color={colors.containerColor} />
             <Text style={local.tagText}>{` ${timeAgo(post.startDate)}`}</Text>
           </View>
           <View style={local.tag}>
-            <FontAwesome name="tags" size={sizeScale[12]} color={colors.containerColor} />
+            <FontAwesome5 name="tags" size={sizeScale[12]} color={colors.containerColor} />
             <Text style={local.tagText}>
               {` ${post.isBarter ? 'Barter' : range(post.budget?.min, post.budget?.max, priceFormat)}`}
             </Text>
@@ -177,7 +199,9 @@ function InfluencerViewerCard({ item, type }: { item: ConnectionRecord; type: Re
         <View style={local.logos}>
           {(post.platforms ?? []).map((key) => {
             const logo = keyToSvgMapping[key as PlatformKey];
-            return logo ? <Image key={key} source={logo} style={local.logo} accessibilityLabel={key} /> : null;
+            return logo ? (
+              <Image key={key} source={logo} style={local.logo} accessibilityLabel={key} />
+            ) : null;
           })}
         </View>
       </View>
@@ -185,15 +209,27 @@ function InfluencerViewerCard({ item, type }: { item: ConnectionRecord; type: Re
         <View style={local.slots}>
           <View style={local.slotsLine}>
             <Text style={local.pairLabel}>
-              {icon ? <FontAwesome name={icon as never} size={sizeScale[14]} color={colors.barColor} /> : null}
+              {icon ? (
+                <FontAwesome5 name={icon as never} size={sizeScale[14]} color={colors.barColor} />
+              ) : null}
               {' Slots'}
             </Text>
-            <Pressable onPress={() => open(1)} accessibilityRole="link" testID={`request-block-slots-${item.id}`}>
+            <Pressable
+              onPress={() => open(1)}
+              accessibilityRole="link"
+              testID={`request-block-slots-${item.id}`}
+            >
               <Text style={local.slotsText}>{slotsText(post)}</Text>
             </Pressable>
           </View>
           <View style={[local.bar, { width: barWidth }]}>
-            <View style={[local.barFill, { width: barWidth * share }, barColor ? { backgroundColor: barColor } : null]} />
+            <View
+              style={[
+                local.barFill,
+                { width: barWidth * share },
+                barColor ? { backgroundColor: barColor } : null,
+              ]}
+            />
           </View>
         </View>
       ) : (
@@ -234,8 +270,18 @@ const local = StyleSheet.create({
   pair: { flex: 1, minWidth: 0, paddingRight: sizeScale[10] },
   pairLabel: { fontFamily: fonts.regular, fontSize: sizeScale[12], color: colors.darkBorderColor },
   pairValue: { fontFamily: fonts.semiBold, fontSize: sizeScale[14], color: colors.barColor, marginTop: 2 },
-  campaignLine: { fontFamily: fonts.semiBold, fontSize: sizeScale[13], color: colors.barColor, marginTop: sizeScale[12] },
-  productPicture: { width: '100%', height: sizeScale[160], borderRadius: sizeScale[10], backgroundColor: colors.logoColor },
+  campaignLine: {
+    fontFamily: fonts.semiBold,
+    fontSize: sizeScale[13],
+    color: colors.barColor,
+    marginTop: sizeScale[12],
+  },
+  productPicture: {
+    width: '100%',
+    height: sizeScale[160],
+    borderRadius: sizeScale[10],
+    backgroundColor: colors.logoColor,
+  },
   overlayRow: {
     position: 'absolute',
     left: sizeScale[8],
