@@ -71,7 +71,10 @@ async function round(room: Room, times: number[], written: number[], bytes: () =
     held = [sending].concat(held);
     room.store.dispatch(configActions.setChats('room', held));
     await room.flushSideStores();
-    held = held.map((m) => (m === sending ? sent : m));
+    // The room's reducer (app/chat/room/chatRoomState.ts) settles a send in place on a copy of the list.
+    const settled = held.slice();
+    settled[held.indexOf(sending)] = sent;
+    held = settled;
     room.store.dispatch(configActions.setChats('room', held));
     room.store.dispatch(configActions.updateChatRooms(true));
     await room.persistor.flush();
