@@ -84,7 +84,11 @@ test('influencer and brand talk live in their room, send a picture and keep the 
     await inChat(bp, 'Sent an Image').waitFor();
 
     // The room's cache holds the whole list, the received reply too (stored with the next send).
-    const cached = await ip.evaluate((key) => localStorage.getItem(key), `@chats:${ROOM}`);
+    // The room is kept in parts that its head entry names.
+    const cached = await ip.evaluate((room) => {
+      const head = JSON.parse(localStorage.getItem(`@chats:${room}`) ?? '{"parts":[]}') as { parts: number[] };
+      return head.parts.map((id) => localStorage.getItem(`@chatParts:${room}:${id}`)).join('\n');
+    }, ROOM);
     assert.ok(cached?.includes('Hello from Ananya!') && cached.includes('Hi Ananya, the kit ships tomorrow.'));
 
     // After a reload the room shows what it had, read back from the cache.

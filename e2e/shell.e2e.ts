@@ -5,12 +5,20 @@ import { openApp, openAs, storeSession, withBackend } from './harness';
 const backend = withBackend();
 
 test('a first start shows the splash, then the chooser; a user type and "Get Started" open Login', async () => {
-  const session = await openApp(backend());
+  // Signed out, the splash stands only until the stored state is back, which can be over before the
+  // page's load event: the page itself notes that it was drawn.
+  const session = await openApp(backend(), async (page) => {
+    await page.addInitScript(`new MutationObserver((_, observer) => {
+      if (document.querySelector('[data-testid="splash"]')) {
+        window.__splashSeen = true;
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });`);
+  });
   const { page } = session;
   try {
-    await page.getByTestId('splash').waitFor({ timeout: 20000 });
-    await session.screenshot('shell-splash');
-    await page.getByTestId('select-user-type').waitFor();
+    await page.getByTestId('select-user-type').waitFor({ timeout: 20000 });
+    assert.equal(await page.evaluate('window.__splashSeen'), true);
     const getStarted = page.getByTestId('select-user-type-get-started');
     await page.getByTestId('select-user-type-brand').click();
     await page.getByTestId('select-user-type-brand-tick').waitFor();

@@ -168,7 +168,7 @@ export function addMessage(
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-function ageFrom(dob: unknown): number | undefined {
+export function ageFrom(dob: unknown): number | undefined {
   if (typeof dob !== 'string') return undefined;
   const born = new Date(dob);
   if (Number.isNaN(born.getTime())) return undefined;
@@ -191,6 +191,17 @@ function counts(db: Db, userId: string) {
     if (c.timelineStatus >= 3) workCount += 1;
   }
   return { connectionCount, workCount };
+}
+
+/** Every user's count of accepted connections, in one pass over the connections. */
+export function connectionCounts(db: Db): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const c of db.connections.values()) {
+    if (c.status !== 1) continue;
+    out.set(c.fromUser, (out.get(c.fromUser) ?? 0) + 1);
+    if (c.toUser !== c.fromUser) out.set(c.toUser, (out.get(c.toUser) ?? 0) + 1);
+  }
+  return out;
 }
 
 /**

@@ -88,3 +88,21 @@ test('the search refuses what a viewer may not ask', async () => {
     expect([query, (await search(who.token, query)).status]).toEqual([query, status]);
   expect((await server.call('GET', '/api/v1/search?modelType=Posts')).status).toBe(401);
 });
+
+test('influencers sorted by accepted connections come in the order of the counts their rows show, across pages', async () => {
+  const rows: any[] = [];
+  for (let page = 1; page <= 5; page++) {
+    const reply = await search(glow.token, { modelType: 'Influencer', sort: 'connectionCount:-1', page });
+    expect(reply.status).toBe(200);
+    rows.push(...reply.body.result);
+    if (reply.body.result.length < 10) break;
+  }
+  const counts = rows.map((r) => r.connectionCount);
+  expect(counts.some((n) => n > 0)).toBe(true);
+  expect(counts).toEqual([...counts].sort((a, b) => b - a));
+  expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length);
+  // Equal counts stand in the order of their ids, also where a tie spans two pages.
+  const ties = rows.filter((r) => r.connectionCount === 0).map((r) => r.id);
+  expect(ties.length).toBeGreaterThan(1);
+  expect(ties).toEqual([...ties].sort());
+});

@@ -2,10 +2,15 @@
  * Serving the web build (`--web DIR`): files below DIR, `index.html` for other page addresses so the
  * app's own routes load. Requests can never reach outside DIR: the path is decoded, resolved and
  * checked against DIR's real path (symbolic links included).
+ *
+ * Files whose name carries a content hash never change under that name, so browsers may keep them for
+ * a year without asking again; the page and every other file are checked on each load, so a new build
+ * is picked up at once. Text (and fonts) go out compressed to browsers that accept it.
  */
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
+import compress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 const TYPES: Record<string, string> = {
@@ -59,11 +64,16 @@ async function fileInside(root: string, urlPath: string): Promise<string | undef
   }
 }
 
+/** The bundler's names: `index-<hash>.js` for the code, `<name>.<hash>.<ext>` for assets. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
+
 function sendFile(reply: FastifyReply, file: string, size: number) {
   const ext = path.extname(file).toLowerCase();
   const type = Object.hasOwn(TYPES, ext) ? TYPES[ext] : 'application/octet-stream';
   reply.type(type).header('Content-Length', size).header('X-Content-Type-Options', 'nosniff');
-  if (type.startsWith('text/html')) reply.header('Cache-Control', 'no-cache');
+  reply.header('Cache-Control', HASHED_NAME.test(path.basename(file)) ? IMMUTABLE_CACHE : 'no-cache');
   return reply.send(createReadStream(file));
 }
 
@@ -71,15 +81,21 @@ export async function webServing(app: FastifyInstance, webDir: string) {
   const root = await realpath(path.resolve(webDir));
   const index = path.join(root, 'index.html');
 
-  app.get('/*', async (req, reply) => {
-    const urlPath = req.url.split('?')[0];
+  // In a scope of its own, so the compression applies to the build's files and not to the API.
+  await app.register(async (web) => {
+    await web.register(compress, { encodings: ['br', 'gzip'] });
+    web.get('/*', (req, reply) => serve(req.url, String(req.headers.accept ?? ''), reply));
+  });
+
+  async function serve(url: string, accept: string, reply: FastifyReply) {
+    const urlPath = url.split('?')[0];
     if (RESERVED.test(urlPath)) return reply.code(404).send({ error: 'Not found' });
     const file = await fileInside(root, urlPath);
     if (file) return sendFile(reply, file, (await stat(file)).size);
     // A page address of the app (no extension, or a browser asking for a page) gets the app itself.
-    const wantsPage = !path.extname(urlPath) || String(req.headers.accept ?? '').includes('text/html');
+    const wantsPage = !path.extname(urlPath) || accept.includes('text/html');
     const indexInfo = await stat(index).catch(() => undefined);
     if (wantsPage && indexInfo?.isFile()) return sendFile(reply, index, indexInfo.size);
     return reply.code(404).send({ error: 'Not found' });
-  });
+  }
 }

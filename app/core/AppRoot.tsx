@@ -2,14 +2,14 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { ToastHost } from '../ui/toast';
 import { AppNavigatorContainer } from './AppNavigatorContainer';
+import { GestureRoot } from './platform/GestureRoot';
+import { KeyboardProvider } from './platform/keyboard';
 import { persistor, store } from './store/store';
 import { colors } from './theme/colors';
 import { fontAssets } from './theme/fonts';
@@ -29,7 +29,7 @@ export function AppFrame() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <Provider store={store}>
         <PersistGate persistor={persistor} loading={null}>
           <SafeAreaProvider>
@@ -43,7 +43,7 @@ export function AppFrame() {
         </PersistGate>
       </Provider>
       <ToastHost />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

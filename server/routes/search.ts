@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
-import { postView, publicView, type ConnectionDoc, type Json, type PostDoc, type UserDoc } from '../db';
+import { ageFrom, connectionCounts, postView, publicView, type ConnectionDoc, type Json, type PostDoc, type UserDoc } from '../db';
 import { badRequest, forbidden, notFound, queryOf, requireSession } from '../http';
 
 export const SEARCH_PAGE = 10;
@@ -57,7 +57,9 @@ function overlaps(range: Row | undefined, min: number | undefined, max: number |
 }
 
 function sortValue(row: Row, field: string, platform: string | undefined): number {
-  if (field === 'createdAt') return new Date(row.createdAt).getTime() || 0;
+  if (field === 'createdAt') {
+    return typeof row.createdAt === 'number' ? row.createdAt : new Date(row.createdAt).getTime() || 0;
+  }
   if (field === 'budget.min') return Number(row.budget?.min) || 0;
   if (field === 'followers')
     return row.userType ? followersOf(row, platform) : Number(row.followers?.min) || 0;
@@ -103,6 +105,32 @@ export function searchRoutes(api: FastifyInstance, ctx: Ctx) {
       categories.length === 0 || (Array.isArray(own) && own.some((c) => categories.includes(c)));
     const budgetFits = (r: Row) => (barter ? r.isBarter === true : overlaps(r.budget, minBudget, maxBudget));
 
+    /**
+     * The rows in the query's order, ties by id; each row's sort value is worked out once. Ids are
+     * lower-case letters, digits and hyphens, which sort the same by code unit as by locale, and
+     * records made in the same millisecond tie often enough for a locale comparison to dominate.
+     */
+    const onPage = (found: Row[]): Row[] => {
+      type Keyed = { row: Row; key: number; id: string };
+      const before = (a: Keyed, b: Keyed) =>
+        a.key === b.key ? (a.id < b.id ? -1 : a.id > b.id ? 1 : 0) : (a.key - b.key) * sort.dir;
+      // Only the rows up to the end of the asked page need their order: they are kept in a short
+      // sorted run, which each further row enters or passes.
+      const wanted = page * SEARCH_PAGE;
+      const best: Keyed[] = [];
+      for (const row of found) {
+        const keyed = { row, key: sortValue(row, sort.field, platform), id: String(row.id) };
+        if (best.length === wanted && before(keyed, best[wanted - 1]) >= 0) continue;
+        let at = best.length;
+        while (at > 0 && before(keyed, best[at - 1]) < 0) at -= 1;
+        best.splice(at, 0, keyed);
+        if (best.length > wanted) best.pop();
+      }
+      return best.slice((page - 1) * SEARCH_PAGE).map(({ row }) => row);
+    };
+
+    // The records are filtered, sorted and paged as stored; the public views (deep copies, with the
+    // brand's or the user's figures counted from every connection) are built for the page's ten rows.
     let rows: Row[];
     if (model === 'Influencer') {
       let post: PostDoc | undefined;
@@ -111,9 +139,9 @@ export function searchRoutes(api: FastifyInstance, ctx: Ctx) {
         // Another brand's campaign is answered as if it did not exist, like every record not one's own.
         if (!post || post.createdBy !== user.id) throw notFound('Campaign not found');
       }
-      rows = [...db().users.values()]
+      const counts = sort.field === 'connectionCount' ? connectionCounts(db()) : undefined;
+      const found = [...db().users.values()]
         .filter((u: UserDoc) => u.userType === 'Influencer')
-        .map((u) => publicView(db(), u))
         .filter((u) => {
           const name = `${lower(u.name?.firstName)} ${lower(u.name?.lastName)}`;
           if (
@@ -126,50 +154,56 @@ export function searchRoutes(api: FastifyInstance, ctx: Ctx) {
           const followers = followersOf(u, platform);
           if (minFollowers !== undefined && followers < minFollowers) return false;
           if (maxFollowers !== undefined && followers > maxFollowers) return false;
-          if (typeof u.age === 'number') {
-            if (minAge !== undefined && u.age < minAge) return false;
-            if (maxAge !== undefined && u.age > maxAge) return false;
+          const age = ageFrom(u.dob);
+          if (age !== undefined) {
+            if (minAge !== undefined && age < minAge) return false;
+            if (maxAge !== undefined && age > maxAge) return false;
           }
           if ((gender === 0 || gender === 1) && u.gender !== gender) return false;
           return true;
-        });
-      for (const row of rows) {
-        const c = post
-          ? [...db().connections.values()].find(
-              (k) => k.post === post!.id && (k.fromUser === row.id || k.toUser === row.id),
-            )
-          : undefined;
-        if (c) row.connection = connectionBrief(c);
-      }
-    } else {
-      rows = [...db().posts.values()]
-        .map((p) => ({ doc: p, view: postView(db(), p) }))
-        .filter(({ view: p }) => {
-          const brandName = lower(p.createdBy?.brandName);
-          if (
-            text &&
-            ![lower(p.heading), lower(p.activity), lower(p.description), brandName].some((t) =>
-              t.includes(text),
-            )
-          )
-            return false;
-          if (!inCategories(p.categories) || !budgetFits(p)) return false;
-          if (platform && !(Array.isArray(p.platforms) && p.platforms.includes(platform))) return false;
-          return true;
         })
-        .map(({ doc, view }) => {
-          const c = [...db().connections.values()].find(
-            (k) => k.post === doc.id && (k.fromUser === user.id || k.toUser === user.id),
-          );
-          if (c) view.connection = connectionBrief(c);
-          return view;
-        });
+        .map((u) => (counts ? { ...u, connectionCount: counts.get(u.id) ?? 0 } : u) as Row);
+      // The campaign's connections, by the influencer on their other end; the first one stands.
+      const connectionOf = new Map<string, ConnectionDoc>();
+      if (post) {
+        for (const c of db().connections.values()) {
+          if (c.post !== post.id) continue;
+          if (!connectionOf.has(c.fromUser)) connectionOf.set(c.fromUser, c);
+          if (!connectionOf.has(c.toUser)) connectionOf.set(c.toUser, c);
+        }
+      }
+      rows = onPage(found).map((u) => {
+        const row = publicView(db(), u as UserDoc);
+        const c = connectionOf.get(u.id);
+        if (c) row.connection = connectionBrief(c);
+        return row;
+      });
+    } else {
+      const found = [...db().posts.values()].filter((p) => {
+        if (
+          text &&
+          ![lower(p.heading), lower(p.activity), lower(p.description), lower(db().users.get(p.createdBy)?.brandName)].some(
+            (t) => t.includes(text),
+          )
+        )
+          return false;
+        if (!inCategories(p.categories) || !budgetFits(p)) return false;
+        if (platform && !(Array.isArray(p.platforms) && p.platforms.includes(platform))) return false;
+        return true;
+      });
+      // The viewer's own connections, by campaign; the first one stands.
+      const connectionOf = new Map<string, ConnectionDoc>();
+      for (const c of db().connections.values()) {
+        if ((c.fromUser === user.id || c.toUser === user.id) && !connectionOf.has(c.post)) connectionOf.set(c.post, c);
+      }
+      rows = onPage(found as Row[]).map((doc) => {
+        const view = postView(db(), doc as PostDoc);
+        const c = connectionOf.get(doc.id);
+        if (c) view.connection = connectionBrief(c);
+        return view;
+      });
     }
 
-    rows.sort((a, b) => {
-      const d = sortValue(a, sort.field, platform) - sortValue(b, sort.field, platform);
-      return d === 0 ? String(a.id).localeCompare(String(b.id)) : d * sort.dir;
-    });
-    return { result: rows.slice((page - 1) * SEARCH_PAGE, page * SEARCH_PAGE) };
+    return { result: rows };
   });
 }

@@ -11,8 +11,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
+import { KeyboardAvoidingView } from '../../core/platform/keyboard';
 import type { BubbleMessage } from '../../core/types';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import { Composer } from './Composer';

@@ -55,7 +55,10 @@ export type ChatRoomAction =
   | { type: 'menuToggled' }
   | { type: 'infoShown'; shown: boolean };
 
-export function initialChatRoomState(cached: readonly BubbleMessage[], connection: ConnectionRecord): ChatRoomState {
+export function initialChatRoomState(
+  cached: readonly BubbleMessage[],
+  connection: ConnectionRecord,
+): ChatRoomState {
   return {
     messages: cached,
     firstPage: 'loading',
@@ -85,7 +88,9 @@ export interface PageRead {
  */
 export function firstRead(messages: readonly BubbleMessage[], now: number): PageRead {
   const watermark = newestServerTime(messages);
-  return watermark !== undefined ? { time: watermark, newer: true } : { time: now + CLOCK_ALLOWANCE_MS, newer: false };
+  return watermark !== undefined
+    ? { time: watermark, newer: true }
+    : { time: now + CLOCK_ALLOWANCE_MS, newer: false };
 }
 
 /** Paging back asks before the server's time of its oldest message held: a phone's own times may be off. */
@@ -109,20 +114,29 @@ function settle(
   changes: Partial<BubbleMessage>,
   toFront = false,
 ): readonly BubbleMessage[] {
-  const target = messages.find((message) => message._id === messageId && String(message.user?._id) === ownId);
-  if (!target) return messages;
-  const updated: BubbleMessage = { ...target, ...changes };
+  // Own sends sit near the front, so the search is short; slice and concat copy a long room far
+  // faster than map, filter or a spread, and a send does this twice (queued, then settled).
+  const at = messages.findIndex(
+    (message) => message._id === messageId && String(message.user?._id) === ownId,
+  );
+  if (at < 0) return messages;
+  const updated: BubbleMessage = { ...messages[at], ...changes };
   if (!updated.sending) delete updated.sending;
-  return toFront
-    ? [updated, ...messages.filter((message) => message !== target)]
-    : messages.map((message) => (message === target ? updated : message));
+  if (toFront) return [updated].concat(messages.slice(0, at), messages.slice(at + 1));
+  const next = messages.slice();
+  next[at] = updated;
+  return next;
 }
 
 function withMessages(state: ChatRoomState, messages: readonly BubbleMessage[]): ChatRoomState {
   return messages === state.messages ? state : { ...state, messages };
 }
 
-function withFlag<K extends keyof ChatRoomState>(state: ChatRoomState, key: K, value: ChatRoomState[K]): ChatRoomState {
+function withFlag<K extends keyof ChatRoomState>(
+  state: ChatRoomState,
+  key: K,
+  value: ChatRoomState[K],
+): ChatRoomState {
   return Object.is(state[key], value) ? state : { ...state, [key]: value };
 }
 
@@ -133,7 +147,10 @@ export function chatRoomReducer(state: ChatRoomState, action: ChatRoomAction): C
       return withFlag(state, 'loadingEarlier', true);
     case 'pageArrived': {
       // Merged with the list held now, so messages that came in meanwhile stay.
-      let next = action.page.length > 0 ? withMessages(state, mergePage(state.messages, action.page, action.newer)) : state;
+      let next =
+        action.page.length > 0
+          ? withMessages(state, mergePage(state.messages, action.page, action.newer))
+          : state;
       // Only pages of older messages are cut to the backend's page size: a full one may have more behind it.
       if (!action.newer) {
         const full = action.size >= PAGE_SIZE;
@@ -150,10 +167,11 @@ export function chatRoomReducer(state: ChatRoomState, action: ChatRoomAction): C
       return withFlag(state, 'firstPage', 'loading');
     case 'received':
       // The same server message twice (a relay that carries the server's id) shows once.
-      if (action.message.id !== undefined && state.messages.some((mine) => mine.id === action.message.id)) return state;
-      return withMessages(state, [action.message, ...state.messages]);
+      if (action.message.id !== undefined && state.messages.some((mine) => mine.id === action.message.id))
+        return state;
+      return withMessages(state, [action.message].concat(state.messages));
     case 'sendQueued':
-      return withMessages(state, [action.message, ...state.messages]);
+      return withMessages(state, [action.message].concat(state.messages));
     case 'sendConfirmed': {
       const changes: Partial<BubbleMessage> = { isSent: true, sending: false };
       if (action.confirmation.id !== undefined) changes.id = action.confirmation.id;
@@ -161,7 +179,10 @@ export function chatRoomReducer(state: ChatRoomState, action: ChatRoomAction): C
       return withMessages(state, settle(state.messages, action.messageId, action.ownId, changes));
     }
     case 'sendFailed':
-      return withMessages(state, settle(state.messages, action.messageId, action.ownId, { isSent: false, sending: false }));
+      return withMessages(
+        state,
+        settle(state.messages, action.messageId, action.ownId, { isSent: false, sending: false }),
+      );
     case 'resendStarted': {
       // Sent again as the newest: it goes to the front, stamped now.
       const changes = { sending: true, createdAt: action.now, updateAt: action.now };

@@ -69,7 +69,11 @@ export interface ChatRoomOptions {
 const defaultChannel: NonNullable<ChatRoomOptions['openChannel']> = (onMessage) =>
   new SocketController({ onMessage, onConnect: () => undefined, onDisconnect: () => undefined });
 
-export function useChatRoom({ roomId, connection: openedWith, openChannel = defaultChannel }: ChatRoomOptions) {
+export function useChatRoom({
+  roomId,
+  connection: openedWith,
+  openChannel = defaultChannel,
+}: ChatRoomOptions) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.config.user);
   const userType = useAppSelector((state) => state.config.userType);
@@ -106,7 +110,12 @@ export function useChatRoom({ roomId, connection: openedWith, openChannel = defa
         const result = resultOf<unknown>(await read(roomId, time, true));
         if (!Array.isArray(result)) throw new Error('No Response from Server');
         const page = result.map(checkRecord).filter((record) => record !== null);
-        const next = apply({ type: 'pageArrived', page: page.map((record) => convertToChatObject(record)), newer, size: result.length });
+        const next = apply({
+          type: 'pageArrived',
+          page: page.map((record) => convertToChatObject(record)),
+          newer,
+          size: result.length,
+        });
         if (page.length > 0) store(next.messages);
         return true;
       } catch (error) {
@@ -124,7 +133,8 @@ export function useChatRoom({ roomId, connection: openedWith, openChannel = defa
       const message = checkIncoming(payload);
       if (!message) return;
       const before = room.current.messages;
-      if (apply({ type: 'received', message }).messages !== before) dispatch(configActions.updateChatRooms(true));
+      if (apply({ type: 'received', message }).messages !== before)
+        dispatch(configActions.updateChatRooms(true));
     },
     [apply, dispatch],
   );
@@ -225,7 +235,8 @@ export function useChatRoom({ roomId, connection: openedWith, openChannel = defa
   );
 
   const sendText = useCallback(
-    (text: string) => onSend([{ text, user: getUser(), _id: `${Date.now()}-${Math.random().toString(36).slice(2, 8)}` }]),
+    (text: string) =>
+      onSend([{ text, user: getUser(), _id: `${Date.now()}-${Math.random().toString(36).slice(2, 8)}` }]),
     [getUser, onSend],
   );
 
@@ -269,7 +280,9 @@ export function useChatRoom({ roomId, connection: openedWith, openChannel = defa
   const doConnectionUpdate = useCallback(async () => {
     setLoading(true);
     try {
-      const fresh = resultOf<ConnectionRecord | undefined>(await apiClient.fetchConnection(String(connectionId ?? '')));
+      const fresh = resultOf<ConnectionRecord | undefined>(
+        await apiClient.fetchConnection(String(connectionId ?? '')),
+      );
       setLoading(false);
       setTimeout(() => {
         if (mounted.current && fresh) apply({ type: 'connectionFetched', connection: fresh });
@@ -285,7 +298,9 @@ export function useChatRoom({ roomId, connection: openedWith, openChannel = defa
     if (!roomId) return;
     setLoading(true);
     try {
-      const details = resultOf<Parameters<typeof getOtherUser>[0] | undefined>(await apiClient.getChatRoomDetails(roomId));
+      const details = resultOf<Parameters<typeof getOtherUser>[0] | undefined>(
+        await apiClient.getChatRoomDetails(roomId),
+      );
       if (userType === USER_TYPES.INFLUENCER) {
         gotoUser(userType, details?.connection?.post as PostRecord);
       } else {
@@ -306,7 +321,10 @@ export function useChatRoom({ roomId, connection: openedWith, openChannel = defa
     [apply, doConnectionUpdate],
   );
 
-  const setSelectedQuote = useCallback((quote: number) => void apply({ type: 'quoteSelected', quote }), [apply]);
+  const setSelectedQuote = useCallback(
+    (quote: number) => void apply({ type: 'quoteSelected', quote }),
+    [apply],
+  );
   const setProductSelection = useCallback(
     (selection: string[]) => void apply({ type: 'productsSelected', selection }),
     [apply],

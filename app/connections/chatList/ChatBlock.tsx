@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -91,12 +91,12 @@ export function ChatBlock({ item, userType, unreadCount, chatNotifications, clea
           <Text style={[local.message, unread && local.unreadMessage]} numberOfLines={2}>
             {sender === 'you' ? (
               <>
-                <FontAwesome name="paper-plane" size={sizeScale[12]} color={iconColor} />
+                <FontAwesome5 name="paper-plane" size={sizeScale[12]} color={iconColor} />
                 <Text style={local.you}>{' You: '}</Text>
               </>
             ) : sender === 'them' ? (
               <>
-                <FontAwesome name="reply" size={sizeScale[12]} color={iconColor} />
+                <FontAwesome5 name="reply" size={sizeScale[12]} color={iconColor} />
                 {' '}
               </>
             ) : null}

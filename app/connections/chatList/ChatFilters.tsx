@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { USER_TYPES } from '../../core/constants';
@@ -50,7 +50,7 @@ export function ChatFilters(props: ChatFiltersProps) {
         accessibilityRole="button"
         testID="chat-filters-toggle"
       >
-        <FontAwesome
+        <FontAwesome5
           name={showFilters ? 'caret-down' : 'filter'}
           size={sizeScale[16]}
           color={colors.barColor}
@@ -68,7 +68,7 @@ export function ChatFilters(props: ChatFiltersProps) {
                 testID="chat-filters-campaign"
               >
                 <Text style={local.campaignText} numberOfLines={1} ellipsizeMode="tail">
-                  <FontAwesome name="filter" size={sizeScale[14]} color={colors.barColor} />
+                  <FontAwesome5 name="filter" size={sizeScale[14]} color={colors.barColor} />
                   {hasCampaign ? ` Filtered by - ${post.heading ?? ''}` : ' Filter by Campaign'}
                 </Text>
               </Pressable>
@@ -80,7 +80,7 @@ export function ChatFilters(props: ChatFiltersProps) {
                   accessibilityLabel="Remove campaign filter"
                   testID="chat-filters-campaign-remove"
                 >
-                  <FontAwesome name="times" size={sizeScale[16]} color={colors.barColor} />
+                  <FontAwesome5 name="times" size={sizeScale[16]} color={colors.barColor} />
                 </Pressable>
               ) : null}
             </View>

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -48,7 +48,7 @@ export function FilterByPostModal({ isActive, closeModal, selectedPost, setPost,
   return (
     <BaseModal isActive={isActive} modalStyle={local.sheet} testID="filter-by-post">
       <Pressable style={local.cancel} onPress={closeModal} accessibilityRole="button" testID="filter-by-post-cancel">
-        <FontAwesome name="times" size={sizeScale[14]} color={colors.darkBorderColor} />
+        <FontAwesome5 name="times" size={sizeScale[14]} color={colors.darkBorderColor} />
         <Text style={local.cancelText}> Cancel</Text>
       </Pressable>
       <BigHeading>Select Campaign</BigHeading>

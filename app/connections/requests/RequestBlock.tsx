@@ -1,8 +1,14 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { keyToSvgMapping, REQUEST_TYPES, USER_TYPES, type PlatformKey, type RequestType } from '../../core/constants';
+import {
+  keyToSvgMapping,
+  REQUEST_TYPES,
+  USER_TYPES,
+  type PlatformKey,
+  type RequestType,
+} from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
 import { colors, fonts, sizeScale, styles } from '../../core/theme';
 import type { ConnectionRecord, UserTypeKey } from '../../core/types';
@@ -101,7 +107,9 @@ function BrandViewerCard({
 }) {
   const other = getRequestOtherUser(item, type);
   const stats = getRequestStats(other);
-  const otherIsBrand = String(type === REQUEST_TYPES.RECEIVED ? item.onModelFrom : item.onModelTo).toUpperCase() === USER_TYPES.BRAND;
+  const otherIsBrand =
+    String(type === REQUEST_TYPES.RECEIVED ? item.onModelFrom : item.onModelTo).toUpperCase() ===
+    USER_TYPES.BRAND;
   const name = otherIsBrand ? other.brandName : other.name?.firstName;
   const heading = item.post?.heading ?? '';
   const campaignLine =
@@ -109,7 +117,11 @@ function BrandViewerCard({
       ? `Requested for ${heading}`
       : `You requested ${other.name?.firstName ?? ''} for ${heading}`;
   return (
-    <Pressable onPress={() => openUser(item)} accessibilityRole="button" testID={`request-block-open-${item.id}`}>
+    <Pressable
+      onPress={() => openUser(item)}
+      accessibilityRole="button"
+      testID={`request-block-open-${item.id}`}
+    >
       <View style={local.row}>
         <CachedImage
           uri={other.displayImg}
@@ -147,7 +159,11 @@ function InfluencerViewerCard({ item, type }: { item: ConnectionRecord; type: Re
   const open = (tabIndex: number) => navigationService.navigate('PostView', { post, tabIndex });
   const icon = getSlotsIcon(post);
   const barColor = getSlotsBarColor(post);
-  const hasSlots = post.slots !== undefined && post.slots !== null && post.slotsFilled !== undefined && post.slotsFilled !== null;
+  const hasSlots =
+    post.slots !== undefined &&
+    post.slots !== null &&
+    post.slotsFilled !== undefined &&
+    post.slotsFilled !== null;
   const share = hasSlots && post.slots ? Math.min(1, Number(post.slotsFilled) / Number(post.slots)) : 0;
   const barWidth = width - sizeScale[60];
   return (
@@ -160,11 +176,11 @@ function InfluencerViewerCard({ item, type }: { item: ConnectionRecord; type: Re
         />
         <View style={local.overlayRow}>
           <View style={local.tag}>
-            <FontAwesome name="history" size={sizeScale[12]} color={colors.containerColor} />
+            <FontAwesome5 name="history" size={sizeScale[12]} color={colors.containerColor} />
             <Text style={local.tagText}>{` ${timeAgo(post.startDate)}`}</Text>
           </View>
           <View style={local.tag}>
-            <FontAwesome name="tags" size={sizeScale[12]} color={colors.containerColor} />
+            <FontAwesome5 name="tags" size={sizeScale[12]} color={colors.containerColor} />
             <Text style={local.tagText}>
               {` ${post.isBarter ? 'Barter' : range(post.budget?.min, post.budget?.max, priceFormat)}`}
             </Text>
@@ -172,7 +188,11 @@ function InfluencerViewerCard({ item, type }: { item: ConnectionRecord; type: Re
         </View>
       </View>
       <View style={[local.row, local.brandRow]}>
-        <CachedImage uri={other.displayImg} fallback={localPictures.brand as number} style={local.brandPicture} />
+        <CachedImage
+          uri={other.displayImg}
+          fallback={localPictures.brand as number}
+          style={local.brandPicture}
+        />
         <View style={local.identity}>
           <Text style={local.name} numberOfLines={2}>
             {post.heading}
@@ -184,7 +204,9 @@ function InfluencerViewerCard({ item, type }: { item: ConnectionRecord; type: Re
         <View style={local.logos}>
           {(post.platforms ?? []).map((key) => {
             const logo = keyToSvgMapping[key as PlatformKey];
-            return logo ? <Image key={key} source={logo} style={local.logo} accessibilityLabel={key} /> : null;
+            return logo ? (
+              <Image key={key} source={logo} style={local.logo} accessibilityLabel={key} />
+            ) : null;
           })}
         </View>
       </View>
@@ -192,15 +214,27 @@ function InfluencerViewerCard({ item, type }: { item: ConnectionRecord; type: Re
         <View style={local.slots}>
           <View style={local.slotsLine}>
             <Text style={local.pairLabel}>
-              {icon ? <FontAwesome name={icon as never} size={sizeScale[14]} color={colors.barColor} /> : null}
+              {icon ? (
+                <FontAwesome5 name={icon as never} size={sizeScale[14]} color={colors.barColor} />
+              ) : null}
               {' Slots'}
             </Text>
-            <Pressable onPress={() => open(1)} accessibilityRole="link" testID={`request-block-slots-${item.id}`}>
+            <Pressable
+              onPress={() => open(1)}
+              accessibilityRole="link"
+              testID={`request-block-slots-${item.id}`}
+            >
               <Text style={local.slotsText}>{slotsText(post)}</Text>
             </Pressable>
           </View>
           <View style={[local.bar, { width: barWidth }]}>
-            <View style={[local.barFill, { width: barWidth * share }, barColor ? { backgroundColor: barColor } : null]} />
+            <View
+              style={[
+                local.barFill,
+                { width: barWidth * share },
+                barColor ? { backgroundColor: barColor } : null,
+              ]}
+            />
           </View>
         </View>
       ) : (
@@ -241,8 +275,18 @@ const local = StyleSheet.create({
   pair: { flex: 1, minWidth: 0, paddingRight: sizeScale[10] },
   pairLabel: { fontFamily: fonts.regular, fontSize: sizeScale[12], color: colors.darkBorderColor },
   pairValue: { fontFamily: fonts.semiBold, fontSize: sizeScale[14], color: colors.barColor, marginTop: 2 },
-  campaignLine: { fontFamily: fonts.semiBold, fontSize: sizeScale[13], color: colors.barColor, marginTop: sizeScale[12] },
-  productPicture: { width: '100%', height: sizeScale[160], borderRadius: sizeScale[10], backgroundColor: colors.logoColor },
+  campaignLine: {
+    fontFamily: fonts.semiBold,
+    fontSize: sizeScale[13],
+    color: colors.barColor,
+    marginTop: sizeScale[12],
+  },
+  productPicture: {
+    width: '100%',
+    height: sizeScale[160],
+    borderRadius: sizeScale[10],
+    backgroundColor: colors.logoColor,
+  },
   overlayRow: {
     position: 'absolute',
     left: sizeScale[8],

@@ -3,7 +3,7 @@
  * settle to an `ApiOutcome` whose `result` has the shape the app relies on: a reply of any other
  * shape is a failed call (`badReply`) and never reaches a caller, let alone the store.
  */
-import type { z } from 'zod';
+import type { ZodMiniType } from 'zod/mini';
 import { storageService } from '../storage/storageService';
 import type {
   ChatRoomRecord,
@@ -21,6 +21,7 @@ import { failed, succeeded, type ApiOutcome } from './outcome';
 import { restClient, type RestClient } from './restClient';
 import {
   anything,
+  connectionOrNoneSchema,
   connectionSchema,
   fileSchema,
   homeConfigSchema,
@@ -36,7 +37,7 @@ import {
 } from './schemas';
 
 /** The outcome of a call whose `result` passed `schema`; a reply of another shape is a failure. */
-export async function checkedReply<T>(reply: Outcome<unknown>, schema: z.ZodType): Promise<ApiOutcome<T>> {
+export async function checkedReply<T>(reply: Outcome<unknown>, schema: ZodMiniType): Promise<ApiOutcome<T>> {
   const outcome = await reply;
   if (!outcome.ok) return outcome;
   const parsed = schema.safeParse(outcome.result);
@@ -213,7 +214,7 @@ export function createApiClient(rest: RestClient, session: SessionSource) {
     checkIfConnectionExists: (postId: string, influencerId: string): Outcome<ConnectionRecord | null> =>
       checkedReply<ConnectionRecord | null>(
         rest.GET(`/connection?post=${id(postId)}&influencer=${id(influencerId)}`),
-        connectionSchema.nullish(),
+        connectionOrNoneSchema,
       ),
 
     fetchConnection: (connectionId: string): Outcome<ConnectionRecord> =>

@@ -3,14 +3,18 @@
  * restored. They hold what the app relies on (identifiers, the lists it walks, the records it
  * opens) and let every other field through untouched, as the backend sends many the app never reads.
  */
-import { z } from 'zod';
+// The functional build of zod: the same checks, a fraction of the method-chaining build's code in the
+// web bundle.
+import * as z from 'zod/mini';
 
 const text = z.string();
+/** A text that is not empty: what an identifier must be. */
+const nonEmpty = z.string().check(z.minLength(1));
 /** An optional field the backend may also send as null. */
-const maybe = <T extends z.ZodType>(schema: T) => schema.nullish();
+const maybe = <T extends z.ZodMiniType>(schema: T) => z.nullish(schema);
 
 export const userSchema = z.looseObject({
-  id: text.min(1),
+  id: nonEmpty,
   userType: maybe(text),
   name: maybe(z.looseObject({})),
   categories: maybe(z.array(z.unknown())),
@@ -18,10 +22,10 @@ export const userSchema = z.looseObject({
 });
 
 /** A user as another record names it: at least its id. */
-const userRefSchema = z.looseObject({ id: text.min(1) });
+const userRefSchema = z.looseObject({ id: nonEmpty });
 
 export const postSchema = z.looseObject({
-  id: text.min(1),
+  id: nonEmpty,
   createdBy: maybe(userRefSchema),
   platforms: maybe(z.array(z.unknown())),
   categories: maybe(z.array(z.unknown())),
@@ -29,40 +33,43 @@ export const postSchema = z.looseObject({
 });
 
 export const connectionSchema = z.looseObject({
-  id: text.min(1),
+  id: nonEmpty,
   status: z.number(),
   fromUser: userRefSchema,
   toUser: userRefSchema,
-  post: z.looseObject({ id: text.min(1) }),
+  post: z.looseObject({ id: nonEmpty }),
 });
+
+/** A connection, or none when the two have no connection. */
+export const connectionOrNoneSchema = z.nullish(connectionSchema);
 
 /** A room's connection may be a bare `{id}` when the backend no longer has the record. */
 export const roomSchema = z.looseObject({
-  id: text.min(1),
-  connection: z.union([connectionSchema, z.looseObject({ id: text.min(1) })]),
+  id: nonEmpty,
+  connection: z.union([connectionSchema, z.looseObject({ id: nonEmpty })]),
   lastMessage: maybe(z.looseObject({})),
 });
 
 export const messageSchema = z.looseObject({
-  id: text.min(1),
+  id: nonEmpty,
   createdAt: z.union([text, z.number()]),
   text: maybe(text),
   user: maybe(z.looseObject({})),
 });
 
 export const notificationSchema = z.looseObject({
-  id: text.min(1),
+  id: nonEmpty,
   createdAt: text,
   read: maybe(z.boolean()),
   data: maybe(z.looseObject({ data: maybe(z.looseObject({})) })),
 });
 
-export const categorySchema = z.looseObject({ id: text.min(1), title: text });
+export const categorySchema = z.looseObject({ id: nonEmpty, title: text });
 
 export const homeConfigSchema = z.looseObject({
   categories: maybe(z.array(categorySchema)),
   brand: maybe(z.array(z.looseObject({}))),
-  influencer: maybe(z.array(z.looseObject({ id: text.min(1) }))),
+  influencer: maybe(z.array(z.looseObject({ id: nonEmpty }))),
   appVersion: maybe(z.array(z.looseObject({}))),
 });
 
@@ -74,12 +81,12 @@ export const offlineRoomSchema = z.looseObject({
 
 export const fileSchema = z.looseObject({ secure_url: maybe(text), public_id: maybe(text) });
 
-export const verificationSchema = z.looseObject({ verificationToken: maybe(text) }).nullish();
+export const verificationSchema = z.nullish(z.looseObject({ verificationToken: maybe(text) }));
 
 /** A search page holds influencers (for a brand) or campaigns (for an influencer): records with ids. */
-export const searchRowSchema = z.looseObject({ id: text.min(1) });
+export const searchRowSchema = z.looseObject({ id: nonEmpty });
 
-export const listOf = <T extends z.ZodType>(schema: T) => z.array(schema);
+export const listOf = <T extends z.ZodMiniType>(schema: T) => z.array(schema);
 
 /** Replies the app does not read: any JSON will do. */
 export const anything = z.unknown();
@@ -98,10 +105,10 @@ export const bubbleMessageSchema = z.looseObject({
 export const storedConfigSchemas = {
   categories: z.array(categorySchema),
   topBrands: z.array(z.looseObject({})),
-  topInfluencers: z.array(z.looseObject({ id: text.min(1) })),
+  topInfluencers: z.array(z.looseObject({ id: nonEmpty })),
   userType: z.enum(['INFLUENCER', 'BRAND']),
   user: userSchema,
-  chatRooms: z.array(z.looseObject({ id: text.min(1) })),
+  chatRooms: z.array(z.looseObject({ id: nonEmpty })),
   shouldChatRoomsUpdate: z.boolean(),
   notifications: z.array(notificationSchema),
 } as const;

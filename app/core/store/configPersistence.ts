@@ -3,6 +3,7 @@ import { storedConfigSchemas } from '../api/schemas';
 import type { KeyValueStorage } from '../storage/keyValueStorage';
 import type { AuthTokenStore } from './authTokenStore';
 import type { ChatCacheStore } from './chatCache';
+import type { ChatRoomsStore } from './chatRoomsStore';
 import type { ConfigState } from './configState';
 
 /** Fields that start afresh at every start. */
@@ -16,10 +17,14 @@ export const TRANSIENT_CONFIG_FIELDS = [
   'notificationDot',
 ] as const satisfies readonly (keyof ConfigState)[];
 
-/** Kept, but not in the `config` entry: the token goes to secure storage, each room's messages to an entry of its own. */
+/**
+ * Kept, but not in the `config` entry: the token goes to secure storage, each room's messages and the
+ * room list to entries of their own.
+ */
 export const SEPARATELY_STORED_CONFIG_FIELDS = [
   'authToken',
   'chats',
+  'chatRooms',
 ] as const satisfies readonly (keyof ConfigState)[];
 
 const OUTSIDE_CONFIG_ENTRY: readonly string[] = [
@@ -47,12 +52,13 @@ const userRecordTransform = createTransform(withoutUnstoredFields, withoutUnstor
 
 export interface ConfigSideStores {
   chats: ChatCacheStore;
+  chatRooms: ChatRoomsStore;
   authToken: AuthTokenStore;
 }
 
 /**
- * The `config` layer. Restoring reads the `config` entry, the token and every room's messages before
- * the rehydration is announced, so the persistence gate opens on the whole session.
+ * The `config` layer. Restoring reads the `config` entry, the token, the room list and every room's
+ * messages before the rehydration is announced, so the persistence gate opens on the whole session.
  */
 export function createConfigPersistConfig(
   storage: KeyValueStorage,
@@ -66,16 +72,22 @@ export function createConfigPersistConfig(
     // Without it an unfinished restore after 5 s would start the app signed out (and keeps timers alive in tests).
     timeout: 0,
     getStoredState: async (persistConfig) => {
-      const [entry, authToken, chats] = await Promise.all([
+      const [entry, authToken, chats, chatRooms] = await Promise.all([
         getStoredState(persistConfig).catch(() => undefined) as Promise<Record<string, unknown> | undefined>,
         side.authToken.restore(),
         side.chats.restore().catch(() => ({})),
+        side.chatRooms.restore().catch(() => undefined),
       ]);
       const restored = keptFields(entry);
+      // An older build kept the room list inside the `config` entry: it is taken from there once. Either
+      // way a list of the wrong shape starts afresh.
+      const rooms = keptFields({ chatRooms: chatRooms ?? entry?.chatRooms }).chatRooms as
+        unknown[] | undefined;
       // An entry written by an older build must not bring back what now starts afresh or lives elsewhere.
       for (const field of OUTSIDE_CONFIG_ENTRY) delete restored[field];
       if (authToken) restored.authToken = authToken;
       if (Object.keys(chats).length > 0) restored.chats = chats;
+      if (rooms && rooms.length > 0) restored.chatRooms = rooms;
       return (Object.keys(restored).length > 0 ? restored : undefined) as never;
     },
   };
@@ -104,25 +116,55 @@ export function keptFields(entry: unknown): Record<string, unknown> {
 
 type PersistedConfig = ConfigState & { _persist?: { rehydrated?: boolean } };
 
+export interface SideStoreMirror {
+  /** The store listener. */
+  onChange(): void;
+  /** Starts at once the writes still waiting for their turn, then resolves when every write has ended. */
+  flush(): Promise<void>;
+}
+
 /**
- * Writes the token and the changed rooms after each change of the store. Nothing is written until the
- * `config` layer is restored; the restored values are taken as what storage already holds.
+ * Writes the token and the changed rooms and room list after changes of the store. Nothing is written
+ * until the `config` layer is restored; the restored values are taken as what storage already holds.
+ *
+ * The token is written at once. The message cache and the room list are written on the next turn of
+ * the event loop: off the path of the action that changed them (a sent message is shown first), and
+ * once for all the changes that came in the same turn. `flush` writes them at once, for an app that
+ * is leaving the screen.
  */
 export function mirrorConfigSideStores(
   getConfig: () => PersistedConfig | undefined,
   side: ConfigSideStores,
-): () => void {
+): SideStoreMirror {
   let ready = false;
-  return () => {
+  let pending: ReturnType<typeof setTimeout> | undefined;
+
+  const writeLists = () => {
+    if (pending !== undefined) clearTimeout(pending);
+    pending = undefined;
     const config = getConfig();
-    if (!config?._persist?.rehydrated) return;
-    if (!ready) {
-      ready = true;
-      side.chats.baseline(config.chats);
-      side.authToken.baseline(config.authToken);
-      return;
-    }
+    if (!config) return;
     side.chats.sync(config.chats);
-    side.authToken.sync(config.authToken);
+    side.chatRooms.sync(config.chatRooms);
+  };
+
+  return {
+    onChange() {
+      const config = getConfig();
+      if (!config?._persist?.rehydrated) return;
+      if (!ready) {
+        ready = true;
+        side.chats.baseline(config.chats);
+        side.chatRooms.baseline(config.chatRooms);
+        side.authToken.baseline(config.authToken);
+        return;
+      }
+      side.authToken.sync(config.authToken);
+      if (pending === undefined) pending = setTimeout(writeLists, 0);
+    },
+    async flush() {
+      if (ready) writeLists();
+      await Promise.all([side.chats.flush(), side.chatRooms.flush(), side.authToken.flush()]);
+    },
   };
 }

@@ -182,8 +182,31 @@ describe('config reducer', () => {
       list[0].text = 'edited';
       expect(after.r1.map((m) => m._id)).toEqual(['c2', 'c1']);
       expect(after.r1[0].text).toBe('text c2');
-      expect(Object.isFrozen(after.r1)).toBe(true);
+      expect(Object.isFrozen(after.r1[0])).toBe(true);
       expect(Object.isFrozen(after.r1[0].user)).toBe(true);
+    });
+
+    it('a list that grows copies only its new entries; an entry the caller changed is copied again', async () => {
+      const t = await storeWith({});
+      const held = [message('m2'), message('m1')];
+      t.store.dispatch(configActions.setChats('r1', held));
+      const first = config(t).chats.r1;
+
+      // As the chat screen does: its held list, one new message in front.
+      const grown = [message('m3'), ...held];
+      t.store.dispatch(configActions.setChats('r1', grown));
+      const second = config(t).chats.r1;
+      expect(second[1]).toBe(first[0]);
+      expect(second[2]).toBe(first[1]);
+
+      t.store.dispatch(configActions.setChats('r1', [message('m4'), ...second]));
+      expect(config(t).chats.r1[1]).toBe(second[0]);
+
+      held[0].text = 'edited';
+      t.store.dispatch(configActions.setChats('r1', [...held]));
+      expect(config(t).chats.r1.map((m) => m.text)).toEqual(['edited', 'text m1']);
+      expect(config(t).chats.r1[1]).toBe(first[1]);
+      expect(Object.isFrozen(config(t).chats.r1[0])).toBe(true);
     });
 
     it('removes a room given an empty list: a cached room always has a newest message', async () => {

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import type { BubbleMessage, UserRecord } from '../types';
 import type { ConfigAction } from './configActions';
 import { initialConfigState, type ChatCache, type ConfigState } from './configState';
-import { deepCopy, frozenCopy } from './copy';
+import { deepCopy, frozenListCopy } from './copy';
 
 export { initialConfigState };
 export type { ConfigState };
@@ -14,9 +14,10 @@ function keptUser(record: UserRecord, userType: ConfigState['userType']): UserRe
 }
 
 /**
- * Only the room's own list is copied (and frozen); the other rooms' lists are shared with the old
- * map, so the cost follows the size of that room, not of the whole cache. An empty list removes the
- * room: a cached room always has a newest message.
+ * Only the room's own list is copied (and frozen), and of it only the entries not yet in the store;
+ * the other rooms' lists are shared with the old map. A new message then costs about one message,
+ * whatever the size of its room or of the cache. An empty list removes the room: a cached room always
+ * has a newest message.
  */
 function withRoomChats(chats: ChatCache, roomId: string, messages: readonly BubbleMessage[] | undefined): ChatCache {
   if (!messages || messages.length === 0) {
@@ -24,7 +25,7 @@ function withRoomChats(chats: ChatCache, roomId: string, messages: readonly Bubb
     const { [roomId]: _removed, ...rest } = chats;
     return rest;
   }
-  return { ...chats, [roomId]: frozenCopy(messages) };
+  return { ...chats, [roomId]: frozenListCopy(messages, chats[roomId]) };
 }
 
 export function configReducer(state: ConfigState = initialConfigState, incoming: UnknownAction): ConfigState {

@@ -15,15 +15,80 @@ export function deepCopy<T>(value: T): T {
   return out as T;
 }
 
-/** A deep copy in which every object and array is frozen. */
+/**
+ * Values frozen all the way down by the functions below. Nobody can change them, so a copy of one is
+ * the value itself; an object that is merely frozen on its outside (by a caller) is not listed.
+ */
+const deeplyFrozen = new WeakSet<object>();
+
+/** A deep copy in which every object and array is frozen; values already frozen here are shared. */
 export function frozenCopy<T>(value: T): T {
   if (value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return Object.freeze(value.map(frozenCopy)) as T;
+  if (deeplyFrozen.has(value)) return value;
   if (value instanceof Date) return new Date(value.getTime()) as T;
-  if (!isPlainObject(value)) return value;
-  const out: Record<string, unknown> = {};
-  for (const key of Object.keys(value)) out[key] = frozenCopy((value as Record<string, unknown>)[key]);
-  return Object.freeze(out) as T;
+  let out: object;
+  if (Array.isArray(value)) {
+    out = Object.freeze(value.map(frozenCopy));
+  } else if (!isPlainObject(value)) {
+    return value;
+  } else {
+    const fields: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) fields[key] = frozenCopy((value as Record<string, unknown>)[key]);
+    out = Object.freeze(fields);
+  }
+  deeplyFrozen.add(out);
+  return out as T;
+}
+
+/** The frozen copy last made of each caller's entry, kept while the caller holds the entry. */
+const copiesOf = new WeakMap<object, object>();
+
+function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
+  }
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => sameData((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
+}
+
+/**
+ * A copy of a list with frozen entries, copied only when new: an entry that is already the store's
+ * frozen one is shared, and a caller's entry that still holds what was copied of it last time gets
+ * that same copy back. A list that grows by one entry then costs one entry's copy, and the unchanged
+ * entries keep their identity, which is how the storage tells what changed.
+ *
+ * The list itself is a new array that only the store holds, and is left unfrozen: the engine copies
+ * and walks a frozen array of a thousand entries some twenty times slower, and every new message
+ * copies the room's list.
+ *
+ * `previous`, the list the store held, makes the common case a plain comparison: entries that stand
+ * where they stood, counted from the end (new ones come in front, older pages at the end).
+ */
+export function frozenListCopy<T>(list: readonly T[], previous: readonly T[] = []): readonly T[] {
+  const offset = list.length - previous.length;
+  const out = list.slice();
+  const take = (i: number) => {
+    const entry = out[i];
+    if (entry === null || typeof entry !== 'object' || deeplyFrozen.has(entry)) return;
+    const earlier = copiesOf.get(entry);
+    if (earlier && sameData(earlier, entry)) {
+      out[i] = earlier as T;
+    } else {
+      const copy = frozenCopy(entry);
+      copiesOf.set(entry, copy as object);
+      out[i] = copy;
+    }
+  };
+  // The new entries in front, up to where the previous list starts again; from there on, a plain
+  // comparison with the entry that stood there.
+  let i = 0;
+  for (; i < out.length && (i < offset || previous[i - offset] !== out[i]); i++) take(i);
+  for (; i < out.length; i++) if (previous[i - offset] !== out[i]) take(i);
+  return out;
 }
 
 /** Freezes data that nobody else holds (freshly parsed from storage) without copying it. */
@@ -31,5 +96,6 @@ export function deepFreeze<T>(value: T): T {
   if (value === null || typeof value !== 'object' || Object.isFrozen(value)) return value;
   Object.freeze(value);
   for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
+  deeplyFrozen.add(value);
   return value;
 }

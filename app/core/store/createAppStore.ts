@@ -5,6 +5,7 @@ import type { KeyValueStorage, SecretStorage } from '../storage/keyValueStorage'
 import { storageService } from '../storage/storageService';
 import { createAuthTokenStore } from './authTokenStore';
 import { createChatCacheStore } from './chatCache';
+import { createChatRoomsStore } from './chatRoomsStore';
 import { configReducer } from './configReducer';
 import { createConfigPersistConfig, mirrorConfigSideStores } from './configPersistence';
 import { formReducer } from './formSlice';
@@ -23,7 +24,11 @@ export interface AppStoreOptions {
  * stand-in storages. The app builds its one store in store.ts.
  */
 export function createAppStore({ storage, secrets, saga }: AppStoreOptions) {
-  const side = { chats: createChatCacheStore(storage), authToken: createAuthTokenStore(secrets) };
+  const side = {
+    chats: createChatCacheStore(storage),
+    chatRooms: createChatRoomsStore(storage),
+    authToken: createAuthTokenStore(secrets),
+  };
 
   const rootReducer = combineReducers({
     config: persistReducer(createConfigPersistConfig(storage, side), configReducer),
@@ -52,7 +57,8 @@ export function createAppStore({ storage, secrets, saga }: AppStoreOptions) {
   });
 
   store.subscribe(() => storageService.subscribe(store.getState()));
-  store.subscribe(mirrorConfigSideStores(() => store.getState().config, side));
+  const mirror = mirrorConfigSideStores(() => store.getState().config, side);
+  store.subscribe(mirror.onChange);
 
   if (saga) sagaMiddleware.run(saga);
   const persistor = persistStore(store);
@@ -60,10 +66,8 @@ export function createAppStore({ storage, secrets, saga }: AppStoreOptions) {
   return {
     store,
     persistor,
-    /** Resolves when the token and message-cache writes started so far have finished. */
-    flushSideStores: async () => {
-      await Promise.all([side.chats.flush(), side.authToken.flush()]);
-    },
+    /** Starts the writes of the token, the room list and the message cache that wait, and resolves when all have ended. */
+    flushSideStores: () => mirror.flush(),
   };
 }
 

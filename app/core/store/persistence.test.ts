@@ -1,6 +1,7 @@
 import type { BubbleMessage } from '../types';
 import { AUTH_TOKEN_KEY } from './authTokenStore';
 import { chatEntryKey } from './chatCache';
+import { CHAT_ROOMS_KEY } from './chatRoomsStore';
 import { configActions as a } from './configActions';
 import { createTestStore, type TestStore } from './testing';
 
@@ -65,7 +66,7 @@ describe('persisted session', () => {
       chatNotifications: {},
       notificationDot: {},
     });
-    expect(Object.isFrozen(config.chats.r1)).toBe(true);
+    expect(Object.isFrozen(config.chats.r1[0])).toBe(true);
   });
 
   it("keeps the user's PAN and address in memory only, also when an older entry holds them", async () => {
@@ -116,7 +117,6 @@ describe('persisted session', () => {
       [
         '_persist',
         'categories',
-        'chatRooms',
         'notifications',
         'shouldChatRoomsUpdate',
         'topBrands',
@@ -125,7 +125,12 @@ describe('persisted session', () => {
         'userType',
       ].sort(),
     );
-    expect(JSON.parse(t.storage.entries.get(chatEntryKey('r1'))!)).toEqual([message('m2'), message('m1')]);
+    const { parts } = JSON.parse(t.storage.entries.get(chatEntryKey('r1'))!);
+    expect(parts.flatMap((id: number) => JSON.parse(t.storage.entries.get(`@chatParts:r1:${id}`)!))).toEqual([
+      message('m2'),
+      message('m1'),
+    ]);
+    expect(t.storage.entries.has(CHAT_ROOMS_KEY)).toBe(true);
     expect(JSON.parse(t.storage.entries.get('persist:root')!)).toEqual({ _persist: expect.any(String) });
   });
 
@@ -138,10 +143,13 @@ describe('persisted session', () => {
     expect(roomWrites()).toEqual([]);
 
     setItem.mockClear();
-    next.store.dispatch(a.setChats('r2', [message('x2'), message('x1')]));
+    next.store.dispatch(a.setChats('r2', [message('x2'), ...next.store.getState().config.chats.r2]));
     await settle(next);
-    // The `config` entry does not hold the messages, so a new message does not rewrite it either.
-    expect(setItem.mock.calls.map(([key]) => key)).toEqual([chatEntryKey('r2')]);
+    // The `config` entry holds neither the messages nor the rooms, so a new message does not rewrite it.
+    const keys = setItem.mock.calls.map(([key]) => key);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^@chatParts:r2:/);
+    expect(keys[1]).toBe(chatEntryKey('r2'));
   });
 
   it('removes the token and every room entry at logout', async () => {
@@ -149,7 +157,7 @@ describe('persisted session', () => {
     t.store.dispatch(a.logout());
     await settle(t);
     expect(t.secrets.entries.has(AUTH_TOKEN_KEY)).toBe(false);
-    expect([...t.storage.entries.keys()].filter((key) => key.startsWith('@chats:'))).toEqual([]);
+    expect([...t.storage.entries.keys()].filter((key) => key.startsWith('@chat'))).toEqual([]);
 
     const next = await restart(t);
     expect(next.store.getState().config).toMatchObject({
@@ -211,7 +219,10 @@ describe('persisted session', () => {
         userType: JSON.stringify('ADMIN'),
       }),
     );
-    t.storage.entries.set(chatEntryKey('r1'), JSON.stringify([null, 5, 'x', [], message('m2'), { _id: 'm0' }]));
+    t.storage.entries.set(
+      chatEntryKey('r1'),
+      JSON.stringify([null, 5, 'x', [], message('m2'), { _id: 'm0' }]),
+    );
     const next = await restart(t);
     const config = next.store.getState().config;
     expect(config).toMatchObject({
@@ -223,5 +234,52 @@ describe('persisted session', () => {
       chatRooms: [{ id: 'r1' }],
     });
     expect(config.chats).toEqual({ r1: [message('m2')], r2: [message('x1')] });
+  });
+
+  it('keeps 500 rooms out of the `config` entry, in entries far below the per-entry read limit, back before the gate opens', async () => {
+    const t = await signedInSession();
+    const profile = { firstName: 'Asha', lastName: 'Rao', bio: 'b'.repeat(1500), categories: ['c1', 'c2'] };
+    const room = (n: number) => ({
+      id: `room${n}`,
+      connection: {
+        id: `c${n}`,
+        post: { id: `p${n}`, heading: 'h'.repeat(800) },
+        fromUser: profile,
+        toUser: profile,
+      },
+    });
+    const rooms = Array.from({ length: 500 }, (_, n) => room(n));
+    for (let page = 1; page <= 50; page++)
+      t.store.dispatch(a.setChatRooms(rooms.slice(0, page * 10) as never));
+    await settle(t);
+
+    const largest = Math.max(...[...t.storage.entries.values()].map((v) => v.length));
+    expect(JSON.stringify(rooms).length).toBeGreaterThan(2_000_000);
+    expect(largest).toBeLessThan(200_000);
+    expect(t.storage.entries.get('persist:config')!.length).toBeLessThan(2_000);
+
+    const next = await restart(t);
+    expect(next.store.getState().config.chatRooms).toEqual(rooms);
+  });
+
+  it('takes the room list from an older `config` entry once, and clears what an ended write left', async () => {
+    const t = await signedInSession();
+    const entry = JSON.parse(t.storage.entries.get('persist:config')!);
+    entry.chatRooms = JSON.stringify([{ id: 'old-room' }]);
+    t.storage.entries.set('persist:config', JSON.stringify(entry));
+    t.storage.entries.delete(CHAT_ROOMS_KEY);
+    for (const key of [...t.storage.entries.keys()])
+      if (key.startsWith('@chatRoomsPart:')) t.storage.entries.delete(key);
+    t.storage.entries.set('@chatParts:r1:999', JSON.stringify([message('stray')]));
+
+    const next = await restart(t);
+    expect(next.store.getState().config.chatRooms).toEqual([{ id: 'old-room' }]);
+    await settle(next);
+    expect(next.storage.entries.has('@chatParts:r1:999')).toBe(false);
+    expect(JSON.parse(next.storage.entries.get('persist:config')!).chatRooms).toBeUndefined();
+    expect((await restart(next)).store.getState().config).toMatchObject({
+      chatRooms: [{ id: 'old-room' }],
+      chats: { r1: [message('m2'), message('m1')] },
+    });
   });
 });

@@ -1,9 +1,4 @@
-// Imported one cut at a time: the package index would pull every one of its 18 font files into the bundle.
-import { Montserrat_300Light } from '@expo-google-fonts/montserrat/300Light';
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { Montserrat_800ExtraBold } from '@expo-google-fonts/montserrat/800ExtraBold';
+import { montserratFiles } from './montserratFiles';
 
 /** The font family names the styles refer to; the root loads them under these names. */
 export const fonts = {
@@ -22,10 +17,10 @@ export type FontFamily = (typeof fonts)[keyof typeof fonts];
  * family is the regular cut, as the installed family's default face.
  */
 export const fontAssets: Record<FontFamily, number> = {
-  [fonts.regular]: Montserrat_400Regular,
-  [fonts.semiBold]: Montserrat_600SemiBold,
-  [fonts.bold]: Montserrat_700Bold,
-  [fonts.extraBold]: Montserrat_800ExtraBold,
-  [fonts.light]: Montserrat_300Light,
-  [fonts.plain]: Montserrat_400Regular,
+  [fonts.regular]: montserratFiles.regular,
+  [fonts.semiBold]: montserratFiles.semiBold,
+  [fonts.bold]: montserratFiles.bold,
+  [fonts.extraBold]: montserratFiles.extraBold,
+  [fonts.light]: montserratFiles.light,
+  [fonts.plain]: montserratFiles.regular,
 };

@@ -1,0 +1,113 @@
+/**
+ * A sent message, from the chat screen's dispatches (stored as sending, then as sent on the server's
+ * receipt) to the end of every storage write they cause, in a
+ * room of 1000 cached messages against a room of 50. The window holds the dispatch, the persistence
+ * layer's flush, the message cache's writes and one more turn of the event loop, so a write put off
+ * to a timer is counted as well.
+ */
+import { performance } from 'node:perf_hooks';
+
+import { createMemoryStorage, type MemoryStorage } from '../app/core/storage/keyValueStorage';
+import { configActions } from '../app/core/store/configActions';
+import { createAppStore } from '../app/core/store/createAppStore';
+import type { BubbleMessage } from '../app/core/types';
+import { median, turn, type Outcome } from './shared';
+
+const BIG = 1000;
+const SMALL = 50;
+const ROUNDS = 10;
+const PER_ROUND = 40;
+export const SEND_GOAL = 1.3;
+
+function message(n: number, text = `Message ${n} about the deliverables, the shoot date and the product we agreed on.`): BubbleMessage {
+  return {
+    _id: `m${n}`,
+    text,
+    createdAt: new Date(Date.UTC(2026, 0, 1) + n * 60_000).toISOString(),
+    user: { _id: n % 2 ? 'brand-1' : 'influencer-1', name: n % 2 ? 'Acme Foods' : 'Asha', avatar: 'https://x.test/a.png' },
+    onModelSender: n % 2 ? 'Brand' : 'Influencer',
+    isSent: true,
+  };
+}
+
+async function openRoom(size: number) {
+  const storage = createMemoryStorage();
+  const built = createAppStore({ storage, secrets: createMemoryStorage() });
+  await new Promise<void>((resolve) => {
+    const check = () => built.persistor.getState().bootstrapped && resolve();
+    built.persistor.subscribe(check);
+    check();
+  });
+  const base = Array.from({ length: size }, (_, i) => message(size - i));
+  return { ...built, storage, base, next: size + 1 };
+}
+
+type Room = Awaited<ReturnType<typeof openRoom>>;
+
+function countWrites(storage: MemoryStorage) {
+  let bytes = 0;
+  const setItem = storage.setItem;
+  storage.setItem = (key, value) => {
+    bytes += key.length + value.length;
+    return setItem(key, value);
+  };
+  return () => bytes;
+}
+
+/** One round: the room back to its cached size, then `PER_ROUND` sends as the chat screen makes them. */
+async function round(room: Room, times: number[], written: number[], bytes: () => number) {
+  room.store.dispatch(configActions.setChats('room', room.base));
+  await room.persistor.flush();
+  await room.flushSideStores();
+  // The screen holds the cached list and puts each new message in front of what it holds.
+  let held: readonly BubbleMessage[] = room.store.getState().config.chats.room;
+  for (let i = 0; i < PER_ROUND; i++) {
+    const sent = message(room.next++, 'On my way to the shoot, see you there.');
+    const before = bytes();
+    const start = performance.now();
+    // As the chat screen sends: put in front and stored as sending, then, on the server's receipt (a
+    // later event), replaced by its sent form and stored again. Both writes are inside the window.
+    const sending: BubbleMessage = { ...sent, isSent: false, sending: true };
+    held = [sending].concat(held);
+    room.store.dispatch(configActions.setChats('room', held));
+    await room.flushSideStores();
+    // The room's reducer (app/chat/room/chatRoomState.ts) settles a send in place on a copy of the list.
+    const settled = held.slice();
+    settled[held.indexOf(sending)] = sent;
+    held = settled;
+    room.store.dispatch(configActions.setChats('room', held));
+    room.store.dispatch(configActions.updateChatRooms(true));
+    await room.persistor.flush();
+    await room.flushSideStores();
+    await turn();
+    times.push(performance.now() - start);
+    written.push(bytes() - before);
+  }
+}
+
+export async function measureSendCost(): Promise<Outcome> {
+  const big = await openRoom(BIG);
+  const small = await openRoom(SMALL);
+  const bigBytes = countWrites(big.storage);
+  const smallBytes = countWrites(small.storage);
+  const times = { big: [] as number[], small: [] as number[] };
+  const written = { big: [] as number[], small: [] as number[] };
+
+  // A warm-up round each, then the two alternate so that drift in the machine's speed falls on both.
+  await round(big, [], [], bigBytes);
+  await round(small, [], [], smallBytes);
+  for (let r = 0; r < ROUNDS; r++) {
+    await round(big, times.big, written.big, bigBytes);
+    await round(small, times.small, written.small, smallBytes);
+  }
+  const ratio = median(times.big) / median(times.small);
+  return {
+    name: `a sent message to the end of its writes, room of ${BIG} vs ${SMALL} cached`,
+    ratio,
+    goal: { max: SEND_GOAL },
+    detail:
+      `median ${median(times.big).toFixed(3)} ms vs ${median(times.small).toFixed(3)} ms over ${ROUNDS * PER_ROUND} sends each;` +
+      ` written per send ${(median(written.big) / 1024).toFixed(1)} KB vs ${(median(written.small) / 1024).toFixed(1)} KB` +
+      ` (the whole room of ${BIG}: ${(JSON.stringify(big.base).length / 1024).toFixed(0)} KB)`,
+  };
+}

@@ -1,0 +1,29 @@
+/** What the bench's measures share: medians, a printed line per measure, and the pass or fail of each. */
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+export interface Outcome {
+  name: string;
+  ratio: number;
+  /** The ratio must stay at or below (`max`) or at or above (`min`) the goal. */
+  goal: { max: number } | { min: number };
+  detail: string;
+}
+
+export function report(outcome: Outcome): boolean {
+  const passed = 'max' in outcome.goal ? outcome.ratio <= outcome.goal.max : outcome.ratio >= outcome.goal.min;
+  const goal = 'max' in outcome.goal ? `<= ${outcome.goal.max}` : `>= ${outcome.goal.min}`;
+  const ratio = outcome.ratio >= 0.01 ? outcome.ratio.toFixed(2) : outcome.ratio.toPrecision(2);
+  console.log(`${passed ? 'PASS' : 'FAIL'}  ${outcome.name}: ${ratio} (goal ${goal})\n      ${outcome.detail}`);
+  return passed;
+}
+
+export const turn = () => new Promise<void>((resolve) => setImmediate(resolve));

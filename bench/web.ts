@@ -1,0 +1,205 @@
+/**
+ * The browser measures, side by side in one run: the app's web build against a blank Expo app of the
+ * same installed versions ("blank") and the blank app using each of the project's navigation and
+ * state libraries once ("blank+libs"), both built from the template in bench/blank.
+ *
+ *   npx tsx bench/web.ts [--runs 7] [--app-dist DIR]
+ *
+ * For each build: the JS bundle gzipped (zlib, level 9), the whole build on disk, and in Debian's
+ * Chromium (headless, 390x844) the time from navigation start to the first frame painted with the
+ * first screen (the app's splash on a first start, before the chooser) and the JS heap in use then,
+ * after a garbage collection. Each run opens every build once in a fresh browser context (nothing
+ * cached), the builds taking turns; the medians are printed with the ratios and their goals. All
+ * three are served by the project's backend (server/main.ts --web), so they are served alike.
+ */
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { copyFileSync, mkdtempSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+
+import { median } from './shared';
+
+const root = path.resolve(__dirname, '..');
+const template = path.join(__dirname, 'blank');
+
+const args = process.argv.slice(2);
+const option = (name: string) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : undefined;
+};
+const RUNS = Number(option('--runs') ?? 7);
+
+const GOALS = { bundle: 1.8, dist: 3, paint: 1.4, heap: 1.4 };
+
+interface Build {
+  name: string;
+  dist: string;
+  /** What the first screen shows (a text, or an element by selector); its first painted frame ends the timing. */
+  marker: { text: string } | { selector: string };
+}
+
+function exportWeb(cwd: string, outDir: string) {
+  execFileSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+    cwd,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+/** A copy of the template with `App.<variant>.tsx` as its App, on the project's node_modules. */
+function buildBlank(variant: 'blank' | 'libs'): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), `palvenza-bench-${variant}-`));
+  for (const file of ['app.json', 'index.js', 'metro.config.js']) copyFileSync(path.join(template, file), path.join(dir, file));
+  copyFileSync(path.join(template, `App.${variant}.tsx`), path.join(dir, 'App.tsx'));
+  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: `bench-${variant}`, private: true, main: 'index.js' }));
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  exportWeb(dir, path.join(dir, 'dist'));
+  return path.join(dir, 'dist');
+}
+
+function files(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? files(full) : [full];
+  });
+}
+
+function sizes(dist: string) {
+  const all = files(dist);
+  const bundles = all.filter((file) => file.endsWith('.js'));
+  const fonts = all.filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
+  const bytes = (list: string[]) => list.reduce((sum, file) => sum + statSync(file).size, 0);
+  return {
+    bundleRaw: bytes(bundles),
+    bundleGzip: bundles.reduce((sum, file) => sum + zlib.gzipSync(readFileSync(file), { level: 9 }).length, 0),
+    dist: bytes(all),
+    fonts: fonts.length,
+    fontBytes: bytes(fonts),
+  };
+}
+
+async function serve(dist: string): Promise<{ url: string; stop: () => void }> {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--web', dist], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  child.stdout!.on('data', (c) => (out += c));
+  child.stderr!.on('data', (c) => (out += c));
+  const end = Date.now() + 20_000;
+  for (;;) {
+    const url = /listening on (http:\/\/\S+)/.exec(out)?.[1];
+    if (url) return { url, stop: () => child.kill('SIGTERM') };
+    if (Date.now() > end || child.exitCode !== null) throw new Error(`backend did not start:\n${out}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** One fresh visit: milliseconds to the first frame showing the marker, and the heap then. */
+async function visit(browser: Browser, url: string, marker: Build['marker']) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  // Given as text: the runner's compiler would add helpers to a function that the page does not have.
+  await page.addInitScript(`(() => {
+    const wanted = ${JSON.stringify(marker)};
+    const shown = () => wanted.selector
+      ? document.querySelector(wanted.selector) !== null
+      : document.body.innerText.includes(wanted.text);
+    const check = () => {
+      if (document.body && shown()) {
+        // Set in the frame after the one the first screen went into, so that one has been painted.
+        requestAnimationFrame(() => setTimeout(() => { window.__painted = performance.now(); }, 0));
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`);
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await page.waitForFunction('window.__painted !== undefined', undefined, { timeout: 30_000 });
+  const painted = (await page.evaluate('window.__painted')) as number;
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await context.close();
+  return { painted, heap: heap.usedSize };
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+
+async function main() {
+  console.log('building blank, blank+libs and the app ...');
+  const builds: Build[] = [
+    { name: 'blank', dist: buildBlank('blank'), marker: { text: 'Open up App.tsx' } },
+    { name: 'blank+libs', dist: buildBlank('libs'), marker: { text: 'Open up App.tsx' } },
+    {
+      name: 'app',
+      dist:
+        option('--app-dist') ??
+        (() => {
+          const out = mkdtempSync(path.join(os.tmpdir(), 'palvenza-bench-app-'));
+          exportWeb(root, out);
+          return out;
+        })(),
+      // The first screen of a first start: the splash, on its way to the user-type chooser (which
+      // follows once the splash has stood its minimum time).
+      marker: { selector: '[data-testid="splash"]' },
+    },
+  ];
+
+  const measured = builds.map((build) => ({ ...build, ...sizes(build.dist), painted: [] as number[], heap: [] as number[] }));
+  const servers = await Promise.all(builds.map((build) => serve(build.dist)));
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    for (let run = -1; run < RUNS; run++) {
+      for (let i = 0; i < builds.length; i++) {
+        const seen = await visit(browser, servers[i].url, builds[i].marker);
+        if (run < 0) continue; // a warm-up visit of each, not counted
+        measured[i].painted.push(seen.painted);
+        measured[i].heap.push(seen.heap);
+      }
+    }
+  } finally {
+    await browser.close();
+    servers.forEach((server) => server.stop());
+  }
+
+  console.log(`\n${RUNS} runs, medians; Chromium headless 390x844, each visit in a fresh context\n`);
+  console.log('build        bundle gzip   bundle raw   dist (fonts)              first screen   JS heap');
+  for (const m of measured) {
+    console.log(
+      `${m.name.padEnd(12)} ${kb(m.bundleGzip).padStart(11)}   ${mb(m.bundleRaw).padStart(10)}   ` +
+        `${`${mb(m.dist)} (${m.fonts}, ${mb(m.fontBytes)})`.padEnd(24)}  ${`${median(m.painted).toFixed(0)} ms`.padStart(12)}   ${mb(median(m.heap))}`,
+    );
+  }
+  const [blank, libs, app] = measured;
+  const rows: [string, number, number, number, number][] = [
+    ['web JS bundle, gzip', app.bundleGzip, blank.bundleGzip, libs.bundleGzip, GOALS.bundle],
+    ['whole web build (dist)', app.dist, blank.dist, libs.dist, GOALS.dist],
+    ['first screen painted', median(app.painted), median(blank.painted), median(libs.painted), GOALS.paint],
+    ['JS heap at first screen', median(app.heap), median(blank.heap), median(libs.heap), GOALS.heap],
+  ];
+  let failed = false;
+  console.log('');
+  for (const [name, mine, b, l, goal] of rows) {
+    const ratio = mine / l;
+    const passed = ratio <= goal;
+    failed ||= !passed;
+    console.log(
+      `${passed ? 'PASS' : 'FAIL'}  ${name}: ${(mine / b).toFixed(2)}x blank, ${ratio.toFixed(2)}x blank+libs (goal <= ${goal}x blank+libs)`,
+    );
+  }
+  if (failed) process.exitCode = 1;
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
