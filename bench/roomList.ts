@@ -3,12 +3,11 @@
  * entry against the same session with no rooms (it must not grow with the list), and the largest
  * entry written against Android's ~2 MB per-entry read limit.
  */
-import { createMemoryStorage } from '../app/core/storage/keyValueStorage';
 import { configActions } from '../app/core/store/configActions';
-import { createAppStore } from '../app/core/store/createAppStore';
 import type { ChatRoomRecord } from '../app/core/types';
 import { emptyDb, roomView } from '../server/db';
 import { seed } from '../server/seed';
+import { openAppStore } from './appStore';
 import type { Outcome } from './shared';
 
 const ROOMS = 500;
@@ -32,13 +31,7 @@ function rooms(): ChatRoomRecord[] {
 }
 
 async function session(list: ChatRoomRecord[]) {
-  const storage = createMemoryStorage();
-  const built = createAppStore({ storage, secrets: createMemoryStorage() });
-  await new Promise<void>((resolve) => {
-    const check = () => built.persistor.getState().bootstrapped && resolve();
-    built.persistor.subscribe(check);
-    check();
-  });
+  const built = await openAppStore();
   built.store.dispatch(configActions.setUserType('BRAND'));
   built.store.dispatch(configActions.setUser({ id: 'brand-1', email: 'team@acme.test', brandName: 'Acme Foods' }));
   built.store.dispatch(configActions.setAuthToken('token'));
@@ -49,7 +42,7 @@ async function session(list: ChatRoomRecord[]) {
     await built.persistor.flush();
     await built.flushSideStores();
   }
-  return storage;
+  return built.storage;
 }
 
 export async function measureRoomList(): Promise<Outcome[]> {

@@ -5,11 +5,9 @@
  * fewer campaigns than a page, and is measured too, for the record). Each backend runs each backend in a process of its own, with 10 requests in flight at a time: 7 windows of a
  * second each, the two backends taking turns, and the medians of the windows compared.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { median, percentile, type Outcome } from './shared';
+import { median, percentile, startLocalBackend, type Outcome } from './shared';
 
 const EXTRA_CAMPAIGNS = 500;
 const CONCURRENCY = 10;
@@ -18,7 +16,6 @@ const WINDOWS = 7;
 const DURATION_MS = 1000;
 export const SEARCH_GOAL = 0.5;
 
-const root = path.resolve(__dirname, '..');
 
 interface Backend {
   url: string;
@@ -26,22 +23,7 @@ interface Backend {
   stop: () => void;
 }
 
-async function startBackend(): Promise<Backend> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let out = '';
-  child.stdout!.on('data', (c) => (out += c));
-  child.stderr!.on('data', (c) => (out += c));
-  const end = Date.now() + 20_000;
-  for (;;) {
-    const url = /listening on (http:\/\/\S+)/.exec(out)?.[1];
-    if (url) return { url, out: () => out, stop: () => child.kill('SIGTERM') };
-    if (Date.now() > end || child.exitCode !== null) throw new Error(`backend did not start:\n${out}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+const startBackend = (): Promise<Backend> => startLocalBackend();
 
 async function call(backend: Backend, method: string, pathname: string, body?: unknown, token?: string) {
   const res = await fetch(backend.url + '/api/v1' + pathname, {

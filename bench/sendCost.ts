@@ -7,10 +7,10 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import { createMemoryStorage, type MemoryStorage } from '../app/core/storage/keyValueStorage';
+import type { MemoryStorage } from '../app/core/storage/keyValueStorage';
 import { configActions } from '../app/core/store/configActions';
-import { createAppStore } from '../app/core/store/createAppStore';
 import type { BubbleMessage } from '../app/core/types';
+import { openAppStore } from './appStore';
 import { median, turn, type Outcome } from './shared';
 
 const BIG = 1000;
@@ -31,15 +31,9 @@ function message(n: number, text = `Message ${n} about the deliverables, the sho
 }
 
 async function openRoom(size: number) {
-  const storage = createMemoryStorage();
-  const built = createAppStore({ storage, secrets: createMemoryStorage() });
-  await new Promise<void>((resolve) => {
-    const check = () => built.persistor.getState().bootstrapped && resolve();
-    built.persistor.subscribe(check);
-    check();
-  });
+  const built = await openAppStore();
   const base = Array.from({ length: size }, (_, i) => message(size - i));
-  return { ...built, storage, base, next: size + 1 };
+  return { ...built, base, next: size + 1 };
 }
 
 type Room = Awaited<ReturnType<typeof openRoom>>;

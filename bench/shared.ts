@@ -1,4 +1,7 @@
-/** What the bench's measures share: medians, a printed line per measure, and the pass or fail of each. */
+/** What the bench's measures share: medians, a printed line per measure, the pass or fail of each, and the backend. */
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -27,3 +30,27 @@ export function report(outcome: Outcome): boolean {
 }
 
 export const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+export interface LocalBackend {
+  url: string;
+  out: () => string;
+  stop: () => void;
+}
+
+/** The local backend in a process of its own on a free port, with `args` added; resolves once it listens. */
+export async function startLocalBackend(args: string[] = []): Promise<LocalBackend> {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', ...args], {
+    cwd: path.resolve(__dirname, '..'),
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  child.stdout!.on('data', (c) => (out += c));
+  child.stderr!.on('data', (c) => (out += c));
+  const end = Date.now() + 20_000;
+  for (;;) {
+    const url = /listening on (http:\/\/\S+)/.exec(out)?.[1];
+    if (url) return { url, out: () => out, stop: () => child.kill('SIGTERM') };
+    if (Date.now() > end || child.exitCode !== null) throw new Error(`backend did not start:\n${out}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

@@ -12,14 +12,14 @@
  * cached), the builds taking turns; the medians are printed with the ratios and their goals. All
  * three are served by the project's backend (server/main.ts --web), so they are served alike.
  */
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdtempSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
-import { median } from './shared';
+import { median, startLocalBackend } from './shared';
 
 const root = path.resolve(__dirname, '..');
 const template = path.join(__dirname, 'blank');
@@ -80,22 +80,7 @@ function sizes(dist: string) {
   };
 }
 
-async function serve(dist: string): Promise<{ url: string; stop: () => void }> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--web', dist], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let out = '';
-  child.stdout!.on('data', (c) => (out += c));
-  child.stderr!.on('data', (c) => (out += c));
-  const end = Date.now() + 20_000;
-  for (;;) {
-    const url = /listening on (http:\/\/\S+)/.exec(out)?.[1];
-    if (url) return { url, stop: () => child.kill('SIGTERM') };
-    if (Date.now() > end || child.exitCode !== null) throw new Error(`backend did not start:\n${out}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+const serve = (dist: string) => startLocalBackend(['--web', dist]);
 
 /** One fresh visit: milliseconds to the first frame showing the marker, and the heap then. */
 async function visit(browser: Browser, url: string, marker: Build['marker']) {

@@ -1,0 +1,14 @@
+/** The app's store on memory storage, as a phone has it once the persistence gate has opened. */
+import { createMemoryStorage } from '../app/core/storage/keyValueStorage';
+import { createAppStore } from '../app/core/store/createAppStore';
+
+export async function openAppStore() {
+  const storage = createMemoryStorage();
+  const built = createAppStore({ storage, secrets: createMemoryStorage() });
+  await new Promise<void>((resolve) => {
+    const check = () => built.persistor.getState().bootstrapped && resolve();
+    built.persistor.subscribe(check);
+    check();
+  });
+  return { ...built, storage };
+}
