@@ -6,24 +6,17 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { drawPicture, openAs, openTab, withBackend, visible } from './harness';
+import { drawPicture, openAs, withBackend, visible, openRoom, sendInRoom } from './harness';
 
 const backend = withBackend();
 
 const ROOM = 'room-ananya-chai';
 
-async function openRoom(page: Page) {
-  await openTab(page, 'chats');
-  await visible(page, `chat-block-${ROOM}`).click();
-  await visible(page, 'chat-screen').waitFor();
-}
+const openChat = (page: Page) => openRoom(page, ROOM);
 
 const inChat = (page: Page, text: string) => visible(page, 'chat-messages').getByText(text, { exact: true }).last();
 
-async function send(page: Page, text: string) {
-  await visible(page, 'chat-input').fill(text);
-  await visible(page, 'chat-send').click();
-}
+const send = sendInRoom;
 
 test('influencer and brand talk live in their room, send a picture and keep the messages', async () => {
   const influencer = await openAs(backend(), 'inf-ananya');
@@ -31,8 +24,8 @@ test('influencer and brand talk live in their room, send a picture and keep the 
   const ip = influencer.page;
   const bp = brand.page;
   try {
-    await openRoom(ip);
-    await openRoom(bp);
+    await openChat(ip);
+    await openChat(bp);
 
     // The history, with the header naming the other side and the deal's switch.
     await inChat(ip, 'Could I get the Kulhad set along with the gift box?').waitFor();
@@ -93,7 +86,7 @@ test('influencer and brand talk live in their room, send a picture and keep the 
 
     // After a reload the room shows what it had, read back from the cache.
     await ip.reload();
-    await openRoom(ip);
+    await openChat(ip);
     await inChat(ip, 'Hi Ananya, the kit ships tomorrow.').waitFor();
     await inChat(ip, 'Hello from Ananya!').waitFor();
     await visible(ip, 'chat-message-picture').waitFor();

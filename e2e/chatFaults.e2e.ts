@@ -8,16 +8,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
 
-import { openApp, openAs, openTab, settle, storeSession, visible, withBackend, type Backend, type Session } from './harness';
+import { openApp, openAs, settle, storeSession, visible, withBackend, type Backend, type Session, openRoom, sendInRoom } from './harness';
 
 const backend = withBackend();
 const ROOM = 'room-ananya-chai';
 
-async function openRoom(page: Page) {
-  await openTab(page, 'chats');
-  await visible(page, `chat-block-${ROOM}`).click();
-  await visible(page, 'chat-screen').waitFor();
-}
+const openChat = (page: Page) => openRoom(page, ROOM);
 
 async function leaveRoom(page: Page) {
   await page.getByRole('link', { name: /back$/i }).locator('visible=true').first().click();
@@ -26,10 +22,7 @@ async function leaveRoom(page: Page) {
 
 const inChat = (page: Page, text: string) => visible(page, 'chat-messages').getByText(text, { exact: true });
 
-async function send(page: Page, text: string) {
-  await visible(page, 'chat-input').fill(text);
-  await visible(page, 'chat-send').click();
-}
+const send = sendInRoom;
 
 /** How often the server holds a text in the room. */
 async function storedCount(text: string): Promise<number> {
@@ -84,8 +77,8 @@ test('crafted socket messages from a third client leave the peer\'s chat working
   const third = await socketAs('brand-chaikaro');
   const ip = influencer.page;
   try {
-    await openRoom(ip);
-    await openRoom(brand.page);
+    await openChat(ip);
+    await openChat(brand.page);
     await inChat(ip, 'Could I get the Kulhad set along with the gift box?').waitFor();
 
     const crafted = [
@@ -113,7 +106,7 @@ test('crafted socket messages from a third client leave the peer\'s chat working
     await leaveRoom(ip);
     await send(brand.page, 'Sent while you were away');
     await inChat(brand.page, 'Sent while you were away').waitFor();
-    await openRoom(ip);
+    await openChat(ip);
     await inChat(ip, 'Sent while you were away').waitFor({ timeout: 10000 });
     assert.equal(await inChat(ip, 'Yes, still here.').count(), 1);
   } finally {
@@ -145,8 +138,8 @@ test('a message sent offline is marked "Not sent", kept so across leaving the ro
   const brand = await openAs(backend(), 'brand-chaikaro');
   const ip = influencer.page;
   try {
-    await openRoom(ip);
-    await openRoom(brand.page);
+    await openChat(ip);
+    await openChat(brand.page);
     await inChat(ip, 'Could I get the Kulhad set along with the gift box?').waitFor();
 
     cut = true;
@@ -159,7 +152,7 @@ test('a message sent offline is marked "Not sent", kept so across leaving the ro
 
     await leaveRoom(ip);
     cut = false;
-    await openRoom(ip);
+    await openChat(ip);
     await visible(ip, 'chat-messages').getByText('Not sent · Tap to send again').waitFor();
     await visible(ip, 'chat-messages').getByLabel('Not sent. Tap to send again').click();
     await inChat(brand.page, 'Sent from the tunnel').waitFor({ timeout: 10000 });
@@ -170,7 +163,7 @@ test('a message sent offline is marked "Not sent", kept so across leaving the ro
 
     // Read back after a reload, the message shows once and as sent.
     await ip.reload();
-    await openRoom(ip);
+    await openChat(ip);
     await inChat(ip, 'Sent from the tunnel').waitFor();
     await ip.waitForTimeout(500);
     assert.equal(await inChat(ip, 'Sent from the tunnel').count(), 1);
@@ -186,8 +179,8 @@ test('a phone clock 10 minutes ahead or 5 behind hides nothing and doubles nothi
   const ahead = await openSkewed('inf-ananya', 10 * 60_000);
   const brand = await openSkewed('brand-chaikaro', -5 * 60_000);
   try {
-    await openRoom(ahead.page);
-    await openRoom(brand.page);
+    await openChat(ahead.page);
+    await openChat(brand.page);
     await inChat(ahead.page, 'Could I get the Kulhad set along with the gift box?').waitFor();
     // Both sides send; both leave and come back: every message once on each side.
     await send(ahead.page, 'From a clock ahead');
@@ -197,8 +190,8 @@ test('a phone clock 10 minutes ahead or 5 behind hides nothing and doubles nothi
     await leaveRoom(ahead.page);
     await send(brand.page, 'While the other side was out');
     await leaveRoom(brand.page);
-    await openRoom(ahead.page);
-    await openRoom(brand.page);
+    await openChat(ahead.page);
+    await openChat(brand.page);
     await inChat(ahead.page, 'While the other side was out').waitFor({ timeout: 10000 });
     await ahead.page.waitForTimeout(700);
     for (const page of [ahead.page, brand.page]) {
@@ -223,7 +216,7 @@ test('a room is called empty only once its first page came back empty; a failed 
       : route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ result: [] }) }),
   );
   try {
-    await openRoom(ip);
+    await openChat(ip);
     await visible(ip, 'chat-first-page-failed').waitFor();
     assert.equal(await ip.getByText("You've no chats yet!").locator('visible=true').count(), 0);
     await settle(ip, 300);
@@ -250,7 +243,7 @@ test('older history stays reachable in a room of 30 opened with an empty cache',
     for (let i = 1; i <= 26; i += 1) {
       await third.timeout(5000).emitWithAck('sendMessage', { roomId: ROOM, message: { _id: `h${i}`, text: `History ${i}`, createdAt: Date.now() } });
     }
-    await openRoom(influencer.page);
+    await openChat(influencer.page);
     await inChat(influencer.page, 'History 26').waitFor();
     await visible(influencer.page, 'chat-load-earlier').click();
     // The seeded opening message is the oldest of the 30.
@@ -283,8 +276,8 @@ test('deal steps under failure: a refused quote posts nothing, a double tap shor
     await visible(page, 'deal-panel').waitFor();
   };
   try {
-    await openRoom(ip);
-    await openRoom(bp);
+    await openChat(ip);
+    await openChat(bp);
     await visible(ip, 'chat-switch-timeline').click();
     await visible(ip, 'deal-choose-products').click();
     await visible(ip, 'select-products-item-prod-kulhad').click();

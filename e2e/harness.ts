@@ -215,6 +215,19 @@ export async function openTab(page: Page, tab: string) {
   await page.getByTestId(`tab-${tab}`).first().click();
 }
 
+/** Opens a chat room from the room list of the Chats tab. */
+export async function openRoom(page: Page, roomId: string) {
+  await openTab(page, 'chats');
+  await visible(page, `chat-block-${roomId}`).click();
+  await visible(page, 'chat-screen').waitFor();
+}
+
+/** Types `text` into the open room's composer and sends it. */
+export async function sendInRoom(page: Page, text: string) {
+  await visible(page, 'chat-input').fill(text);
+  await visible(page, 'chat-send').click();
+}
+
 /** Renders `html` at the given size and saves it as e2e/artifacts/fixture-<name>.png, to pick as an upload. */
 export async function drawPicture(session: Session, name: string, html: string, width = 400, height = 400) {
   const page = await session.context.newPage();
