@@ -294,7 +294,8 @@ test('deal steps under failure: a refused quote posts nothing, a double tap shor
     // The brand's View Info sheet, sized to the influencer's details.
     await timeline(bp);
     await visible(bp, 'chat-menu-button').click();
-    await visible(bp, 'chat-menu-view-info').click();
+    // The item turns live once the brand's re-read of the connection shows the info as sent.
+    await bp.locator('[data-testid="chat-menu-view-info"]:not([aria-disabled="true"])').last().click({ timeout: 20000 });
     await visible(bp, 'influencer-info-text').waitFor();
     await settle(bp, 500);
     await brand.screenshot('chat-faults-view-info');
