@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { drawPicture, openApp, withBackend, visible, type Session } from './harness';
+import { drawPicture, openApp, withBackend, visible, type Session, requestCode } from './harness';
 
 const backend = withBackend();
 
@@ -31,16 +31,7 @@ async function pickFile(page: Page, testId: string, file: string) {
 
 async function signUpBrand(session: Session, phone: string) {
   const { page } = session;
-  await page.getByTestId('select-user-type').waitFor({ timeout: 20000 });
-  await page.getByTestId('select-user-type-brand').click();
-  await page.getByTestId('select-user-type-get-started').click();
-  await visible(page, 'login-terms-checkbox').click();
-  await visible(page, 'login-mobile-number').click();
-  await visible(page, 'enter-phone-number-input').fill(phone);
-  const offset = backend().log().length;
-  await visible(page, 'enter-phone-number-next').click();
-  await visible(page, 'confirm-otp').waitFor();
-  const code = await backend().otpFor(phone, offset);
+  const code = await requestCode(page, backend(), 'brand', phone);
   await visible(page, 'confirm-otp-box-0').click();
   await page.keyboard.type(code, { delay: 30 });
   await visible(page, 'confirm-otp-next').click();

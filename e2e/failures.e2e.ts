@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
-import { openApp, openAs, openTab, settle, storeSession, visible, withBackend } from './harness';
+import { openApp, openAs, openTab, settle, storeSession, visible, withBackend, requestCode } from './harness';
 
 const backend = withBackend();
 
@@ -130,17 +130,7 @@ test('a number look-up that fails keeps a registered user on the code screen; th
   const { page } = session;
   const phone = '9000000002';
   try {
-    await page.getByTestId('select-user-type').waitFor({ timeout: 20000 });
-    await page.getByTestId('select-user-type-influencer').click();
-    await page.getByTestId('select-user-type-get-started').click();
-    await visible(page, 'login').waitFor();
-    await visible(page, 'login-terms-checkbox').click();
-    await visible(page, 'login-mobile-number').click();
-    await visible(page, 'enter-phone-number-input').fill(phone);
-    const offset = backend().log().length;
-    await visible(page, 'enter-phone-number-next').click();
-    await visible(page, 'confirm-otp').waitFor();
-    const code = await backend().otpFor(phone, offset);
+    const code = await requestCode(page, backend(), 'influencer', phone);
 
     await page.route('**/api/v1/auth/getuser', (route) =>
       route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' }),

@@ -215,6 +215,20 @@ export async function openTab(page: Page, tab: string) {
   await page.getByTestId(`tab-${tab}`).first().click();
 }
 
+/** From the chooser to the code screen as a new visitor of `userType`; resolves with the code the backend sent. */
+export async function requestCode(page: Page, backend: Backend, userType: 'brand' | 'influencer', phone: string) {
+  await page.getByTestId('select-user-type').waitFor({ timeout: 20000 });
+  await page.getByTestId(`select-user-type-${userType}`).click();
+  await page.getByTestId('select-user-type-get-started').click();
+  await visible(page, 'login-terms-checkbox').click();
+  await visible(page, 'login-mobile-number').click();
+  await visible(page, 'enter-phone-number-input').fill(phone);
+  const offset = backend.log().length;
+  await visible(page, 'enter-phone-number-next').click();
+  await visible(page, 'confirm-otp').waitFor();
+  return backend.otpFor(phone, offset);
+}
+
 /** Opens a chat room from the room list of the Chats tab. */
 export async function openRoom(page: Page, roomId: string) {
   await openTab(page, 'chats');
