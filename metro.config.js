@@ -8,7 +8,11 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 const zodV4 = `${path.sep}node_modules${path.sep}zod${path.sep}v4${path.sep}`;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === '../locales/index.js' && context.originModulePath.includes(zodV4)) {
+  if (
+    platform === 'web' &&
+    moduleName === '../locales/index.js' &&
+    context.originModulePath.includes(zodV4)
+  ) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'metro', 'zodEnglishLocale.js') };
   }
   return context.resolveRequest(context, moduleName, platform);

@@ -21,7 +21,9 @@ function rooms(): ChatRoomRecord[] {
   const db = emptyDb();
   seed(db, 'http://127.0.0.1:8080');
   // Each room as the member who asked for the connection sees it.
-  const seeded = [...db.rooms.values()].map((r) => roomView(db, r, db.connections.get(r.connection)?.fromUser ?? ''));
+  const seeded = [...db.rooms.values()].map((r) =>
+    roomView(db, r, db.connections.get(r.connection)?.fromUser ?? ''),
+  );
   return Array.from({ length: ROOMS }, (_, n) => {
     const room = structuredClone(seeded[n % seeded.length]);
     room.id = `${room.id}-${n}`;
@@ -33,7 +35,9 @@ function rooms(): ChatRoomRecord[] {
 async function session(list: ChatRoomRecord[]) {
   const built = await openAppStore();
   built.store.dispatch(configActions.setUserType('BRAND'));
-  built.store.dispatch(configActions.setUser({ id: 'brand-1', email: 'team@acme.test', brandName: 'Acme Foods' }));
+  built.store.dispatch(
+    configActions.setUser({ id: 'brand-1', email: 'team@acme.test', brandName: 'Acme Foods' }),
+  );
   built.store.dispatch(configActions.setAuthToken('token'));
   built.store.dispatch(configActions.setChatRooms([]));
   await built.persistor.flush();

@@ -16,7 +16,6 @@ const WINDOWS = 7;
 const DURATION_MS = 1000;
 export const SEARCH_GOAL = 0.5;
 
-
 interface Backend {
   url: string;
   out: () => string;
@@ -59,7 +58,13 @@ async function addCampaigns(backend: Backend, count: number) {
   const own = await call(backend, 'GET', '/post?brand=brand-glowleaf', undefined, brand);
   const model = own.result[0];
   for (let n = 0; n < count; n++) {
-    const made = await call(backend, 'POST', '/post', { ...model, heading: `${model.heading} ${n + 1}` }, brand);
+    const made = await call(
+      backend,
+      'POST',
+      '/post',
+      { ...model, heading: `${model.heading} ${n + 1}` },
+      brand,
+    );
     if (!made.result) throw new Error(`campaign ${n} was refused: ${JSON.stringify(made)}`);
   }
 }
@@ -87,7 +92,8 @@ async function load(backend: Backend, token: string) {
 async function campaignCount(backend: Backend, token: string) {
   let count = 0;
   for (let page = 1; ; page++) {
-    const rows = (await call(backend, 'GET', `/search?modelType=Posts&page=${page}`, undefined, token)).result;
+    const rows = (await call(backend, 'GET', `/search?modelType=Posts&page=${page}`, undefined, token))
+      .result;
     count += rows.length;
     if (rows.length < 10) return count;
   }

@@ -19,12 +19,19 @@ const ROUNDS = 10;
 const PER_ROUND = 40;
 export const SEND_GOAL = 1.3;
 
-function message(n: number, text = `Message ${n} about the deliverables, the shoot date and the product we agreed on.`): BubbleMessage {
+function message(
+  n: number,
+  text = `Message ${n} about the deliverables, the shoot date and the product we agreed on.`,
+): BubbleMessage {
   return {
     _id: `m${n}`,
     text,
     createdAt: new Date(Date.UTC(2026, 0, 1) + n * 60_000).toISOString(),
-    user: { _id: n % 2 ? 'brand-1' : 'influencer-1', name: n % 2 ? 'Acme Foods' : 'Asha', avatar: 'https://x.test/a.png' },
+    user: {
+      _id: n % 2 ? 'brand-1' : 'influencer-1',
+      name: n % 2 ? 'Acme Foods' : 'Asha',
+      avatar: 'https://x.test/a.png',
+    },
     onModelSender: n % 2 ? 'Brand' : 'Influencer',
     isSent: true,
   };

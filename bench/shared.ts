@@ -22,10 +22,13 @@ export interface Outcome {
 }
 
 export function report(outcome: Outcome): boolean {
-  const passed = 'max' in outcome.goal ? outcome.ratio <= outcome.goal.max : outcome.ratio >= outcome.goal.min;
+  const passed =
+    'max' in outcome.goal ? outcome.ratio <= outcome.goal.max : outcome.ratio >= outcome.goal.min;
   const goal = 'max' in outcome.goal ? `<= ${outcome.goal.max}` : `>= ${outcome.goal.min}`;
   const ratio = outcome.ratio >= 0.01 ? outcome.ratio.toFixed(2) : outcome.ratio.toPrecision(2);
-  console.log(`${passed ? 'PASS' : 'FAIL'}  ${outcome.name}: ${ratio} (goal ${goal})\n      ${outcome.detail}`);
+  console.log(
+    `${passed ? 'PASS' : 'FAIL'}  ${outcome.name}: ${ratio} (goal ${goal})\n      ${outcome.detail}`,
+  );
   return passed;
 }
 
@@ -39,10 +42,14 @@ export interface LocalBackend {
 
 /** The local backend in a process of its own on a free port, with `args` added; resolves once it listens. */
 export async function startLocalBackend(args: string[] = []): Promise<LocalBackend> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', ...args], {
-    cwd: path.resolve(__dirname, '..'),
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/main.ts', '--port', '0', ...args],
+    {
+      cwd: path.resolve(__dirname, '..'),
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let out = '';
   child.stdout!.on('data', (c) => (out += c));
   child.stderr!.on('data', (c) => (out += c));

@@ -13,7 +13,15 @@
  * three are served by the project's backend (server/main.ts --web), so they are served alike.
  */
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -41,19 +49,27 @@ interface Build {
 }
 
 function exportWeb(cwd: string, outDir: string) {
-  execFileSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
-    cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  execFileSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
 }
 
 /** A copy of the template with `App.<variant>.tsx` as its App, on the project's node_modules. */
 function buildBlank(variant: 'blank' | 'libs'): string {
   const dir = mkdtempSync(path.join(os.tmpdir(), `palvenza-bench-${variant}-`));
-  for (const file of ['app.json', 'index.js', 'metro.config.js']) copyFileSync(path.join(template, file), path.join(dir, file));
+  for (const file of ['app.json', 'index.js', 'metro.config.js'])
+    copyFileSync(path.join(template, file), path.join(dir, file));
   copyFileSync(path.join(template, `App.${variant}.tsx`), path.join(dir, 'App.tsx'));
-  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: `bench-${variant}`, private: true, main: 'index.js' }));
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: `bench-${variant}`, private: true, main: 'index.js' }),
+  );
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   exportWeb(dir, path.join(dir, 'dist'));
   return path.join(dir, 'dist');
@@ -73,7 +89,10 @@ function sizes(dist: string) {
   const bytes = (list: string[]) => list.reduce((sum, file) => sum + statSync(file).size, 0);
   return {
     bundleRaw: bytes(bundles),
-    bundleGzip: bundles.reduce((sum, file) => sum + zlib.gzipSync(readFileSync(file), { level: 9 }).length, 0),
+    bundleGzip: bundles.reduce(
+      (sum, file) => sum + zlib.gzipSync(readFileSync(file), { level: 9 }).length,
+      0,
+    ),
     dist: bytes(all),
     fonts: fonts.length,
     fontBytes: bytes(fonts),
@@ -135,12 +154,22 @@ async function main() {
     },
   ];
 
-  const measured = builds.map((build) => ({ ...build, ...sizes(build.dist), painted: [] as number[], heap: [] as number[] }));
+  const measured = builds.map((build) => ({
+    ...build,
+    ...sizes(build.dist),
+    painted: [] as number[],
+    heap: [] as number[],
+  }));
   const servers = await Promise.all(builds.map((build) => serve(build.dist)));
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
   try {
     for (let run = -1; run < RUNS; run++) {

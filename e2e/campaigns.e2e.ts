@@ -52,16 +52,24 @@ async function pickDate(page: Page, field: string, day: string) {
   await visible(page, `${field}-picker-input`).waitFor({ state: 'hidden' });
 }
 
-const isoDay = (offsetDays: number) => new Date(Date.now() + offsetDays * 86400000).toISOString().slice(0, 10);
+const isoDay = (offsetDays: number) =>
+  new Date(Date.now() + offsetDays * 86400000).toISOString().slice(0, 10);
 
 test('a new brand creates its first campaign and sees it in its campaign list', async () => {
   const session = await openApp(backend());
   const { page } = session;
   const step = (n: number) => visible(page, `add-post-step-${n}`);
-  const disabled = async (testId: string) => (await visible(page, testId).getAttribute('aria-disabled')) === 'true';
+  const disabled = async (testId: string) =>
+    (await visible(page, testId).getAttribute('aria-disabled')) === 'true';
   try {
     const productPicture = await drawTitle(session, 'product', 'Saffron<br>Tea Tin', '#f7971e', '#c0392b');
-    const referencePicture = await drawTitle(session, 'reference', 'Chai at<br>sunrise', '#1adb80', '#0071db');
+    const referencePicture = await drawTitle(
+      session,
+      'reference',
+      'Chai at<br>sunrise',
+      '#1adb80',
+      '#0071db',
+    );
 
     // Right after sign-up the Home tab's own fetch of the home configuration brings the categories.
     await signUpBrand(session, newNumber());
@@ -155,9 +163,13 @@ test('a new brand creates its first campaign and sees it in its campaign list', 
     await session.screenshot('campaigns-list');
 
     // What the backend() keeps.
-    const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('persist:config') ?? '{}').user ?? '{}'));
+    const stored = await page.evaluate(() =>
+      JSON.parse(JSON.parse(localStorage.getItem('persist:config') ?? '{}').user ?? '{}'),
+    );
     const { token } = await backend().get(`/__test/session/${stored.id}`);
-    const reply = await fetch(`${backend().url}/api/v1/post?brand=${stored.id}`, { headers: { Authorization: token } });
+    const reply = await fetch(`${backend().url}/api/v1/post?brand=${stored.id}`, {
+      headers: { Authorization: token },
+    });
     const [post] = (await reply.json()).result;
     assert.equal(post.heading, 'Monsoon Chai Stories');
     assert.equal(post.description, 'Bandra, Mumbai');
@@ -185,7 +197,14 @@ test('a new brand creates its first campaign and sees it in its campaign list', 
       await fetch(`${backend().url}/api/v1/post`, {
         method: 'POST',
         headers: { Authorization: token, 'Content-Type': 'application/json' },
-        body: JSON.stringify({ ...post, heading, id: undefined, createdBy: undefined, photos: undefined, isBarter: heading.startsWith('Weekend') }),
+        body: JSON.stringify({
+          ...post,
+          heading,
+          id: undefined,
+          createdBy: undefined,
+          photos: undefined,
+          isBarter: heading.startsWith('Weekend'),
+        }),
       });
     }
     await page.getByTestId('tab-home').first().click();

@@ -14,7 +14,8 @@ const ROOM = 'room-ananya-chai';
 
 const openChat = (page: Page) => openRoom(page, ROOM);
 
-const inChat = (page: Page, text: string) => visible(page, 'chat-messages').getByText(text, { exact: true }).last();
+const inChat = (page: Page, text: string) =>
+  visible(page, 'chat-messages').getByText(text, { exact: true }).last();
 
 const send = sendInRoom;
 
@@ -79,10 +80,14 @@ test('influencer and brand talk live in their room, send a picture and keep the 
     // The room's cache holds the whole list, the received reply too (stored with the next send).
     // The room is kept in parts that its head entry names.
     const cached = await ip.evaluate((room) => {
-      const head = JSON.parse(localStorage.getItem(`@chats:${room}`) ?? '{"parts":[]}') as { parts: number[] };
+      const head = JSON.parse(localStorage.getItem(`@chats:${room}`) ?? '{"parts":[]}') as {
+        parts: number[];
+      };
       return head.parts.map((id) => localStorage.getItem(`@chatParts:${room}:${id}`)).join('\n');
     }, ROOM);
-    assert.ok(cached?.includes('Hello from Ananya!') && cached.includes('Hi Ananya, the kit ships tomorrow.'));
+    assert.ok(
+      cached?.includes('Hello from Ananya!') && cached.includes('Hi Ananya, the kit ships tomorrow.'),
+    );
 
     // After a reload the room shows what it had, read back from the cache.
     await ip.reload();

@@ -8,7 +8,18 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
 
-import { openApp, openAs, settle, storeSession, visible, withBackend, type Backend, type Session, openRoom, sendInRoom } from './harness';
+import {
+  openApp,
+  openAs,
+  settle,
+  storeSession,
+  visible,
+  withBackend,
+  type Backend,
+  type Session,
+  openRoom,
+  sendInRoom,
+} from './harness';
 
 const backend = withBackend();
 const ROOM = 'room-ananya-chai';
@@ -27,7 +38,9 @@ const send = sendInRoom;
 /** How often the server holds a text in the room. */
 async function storedCount(text: string): Promise<number> {
   const { token } = await backend().get('/__test/session/brand-chaikaro');
-  const reply = await fetch(`${backend().url}/api/v1/message/${ROOM}?after=0`, { headers: { Authorization: token } });
+  const reply = await fetch(`${backend().url}/api/v1/message/${ROOM}?after=0`, {
+    headers: { Authorization: token },
+  });
   const { result } = (await reply.json()) as { result: { text: string }[] };
   return result.filter((m) => m.text === text).length;
 }
@@ -70,7 +83,7 @@ async function reset(b: Backend) {
   await b.post('/__test/reset', {});
 }
 
-test('crafted socket messages from a third client leave the peer\'s chat working and hide nothing after them', async () => {
+test("crafted socket messages from a third client leave the peer's chat working and hide nothing after them", async () => {
   await reset(backend());
   const influencer = await openAs(backend(), 'inf-ananya');
   const brand = await openAs(backend(), 'brand-chaikaro');
@@ -89,7 +102,10 @@ test('crafted socket messages from a third client leave the peer\'s chat working
       { _id: 'c5', text: 'dated 2100', createdAt: Date.UTC(2100, 0, 1) },
     ];
     for (const message of crafted) {
-      await third.timeout(5000).emitWithAck('sendMessage', { roomId: ROOM, message }).catch(() => undefined);
+      await third
+        .timeout(5000)
+        .emitWithAck('sendMessage', { roomId: ROOM, message })
+        .catch(() => undefined);
     }
     // Whatever the backend let through, the room still draws and takes the next message.
     await send(brand.page, 'Still there after all that?');
@@ -133,7 +149,9 @@ test('a message sent offline is marked "Not sent", kept so across leaving the ro
         if (!cut) ws.send(frame);
       });
     });
-    await page.route('**/socket.io/**', (route) => (cut ? route.abort('internetdisconnected') : route.continue()));
+    await page.route('**/socket.io/**', (route) =>
+      cut ? route.abort('internetdisconnected') : route.continue(),
+    );
   });
   const brand = await openAs(backend(), 'brand-chaikaro');
   const ip = influencer.page;
@@ -146,7 +164,10 @@ test('a message sent offline is marked "Not sent", kept so across leaving the ro
     await send(ip, 'Sent from the tunnel');
     await visible(ip, 'chat-messages').getByText('Not sent · Tap to send again').waitFor({ timeout: 20000 });
     await settle(ip, 300);
-    await ip.getByTestId('toast').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined);
+    await ip
+      .getByTestId('toast')
+      .waitFor({ state: 'hidden', timeout: 5000 })
+      .catch(() => undefined);
     await influencer.screenshot('chat-faults-not-sent');
     assert.equal(await storedCount('Sent from the tunnel'), 0);
 
@@ -156,7 +177,9 @@ test('a message sent offline is marked "Not sent", kept so across leaving the ro
     await visible(ip, 'chat-messages').getByText('Not sent · Tap to send again').waitFor();
     await visible(ip, 'chat-messages').getByLabel('Not sent. Tap to send again').click();
     await inChat(brand.page, 'Sent from the tunnel').waitFor({ timeout: 10000 });
-    await visible(ip, 'chat-messages').getByText('Not sent · Tap to send again').waitFor({ state: 'detached' });
+    await visible(ip, 'chat-messages')
+      .getByText('Not sent · Tap to send again')
+      .waitFor({ state: 'detached' });
     await brand.page.waitForTimeout(1000);
     assert.equal(await inChat(brand.page, 'Sent from the tunnel').count(), 1);
     assert.equal(await storedCount('Sent from the tunnel'), 1);
@@ -224,12 +247,18 @@ test('a room is called empty only once its first page came back empty; a failed 
     reply = 'empty';
     await visible(ip, 'chat-first-page-retry').click();
     await visible(ip, 'chat-empty').waitFor();
-    await ip.getByTestId('toast').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined);
+    await ip
+      .getByTestId('toast')
+      .waitFor({ state: 'hidden', timeout: 5000 })
+      .catch(() => undefined);
     await settle(ip, 300);
     await influencer.screenshot('chat-faults-no-chat-result');
     // Centred across the width.
     const box = await visible(ip, 'chat-empty').boundingBox();
-    assert.ok(box && Math.abs(box.x + box.width / 2 - 195) < 10, `centred at ${box && box.x + box.width / 2}`);
+    assert.ok(
+      box && Math.abs(box.x + box.width / 2 - 195) < 10,
+      `centred at ${box && box.x + box.width / 2}`,
+    );
   } finally {
     await influencer.close();
   }
@@ -241,13 +270,21 @@ test('older history stays reachable in a room of 30 opened with an empty cache',
   const influencer = await openAs(backend(), 'inf-ananya');
   try {
     for (let i = 1; i <= 26; i += 1) {
-      await third.timeout(5000).emitWithAck('sendMessage', { roomId: ROOM, message: { _id: `h${i}`, text: `History ${i}`, createdAt: Date.now() } });
+      await third
+        .timeout(5000)
+        .emitWithAck('sendMessage', {
+          roomId: ROOM,
+          message: { _id: `h${i}`, text: `History ${i}`, createdAt: Date.now() },
+        });
     }
     await openChat(influencer.page);
     await inChat(influencer.page, 'History 26').waitFor();
     await visible(influencer.page, 'chat-load-earlier').click();
     // The seeded opening message is the oldest of the 30.
-    await inChat(influencer.page, 'Could I get the Kulhad set along with the gift box?').scrollIntoViewIfNeeded();
+    await inChat(
+      influencer.page,
+      'Could I get the Kulhad set along with the gift box?',
+    ).scrollIntoViewIfNeeded();
     await inChat(influencer.page, 'Could I get the Kulhad set along with the gift box?').waitFor();
     await visible(influencer.page, 'chat-load-earlier').waitFor({ state: 'detached' });
   } finally {
@@ -269,7 +306,8 @@ test('deal steps under failure: a refused quote posts nothing, a double tap shor
   const brand = await openAs(backend(), 'brand-chaikaro');
   const ip = influencer.page;
   const bp = brand.page;
-  const text = (page: Page, words: string) => page.getByText(words, { exact: true }).locator('visible=true').last();
+  const text = (page: Page, words: string) =>
+    page.getByText(words, { exact: true }).locator('visible=true').last();
   const timeline = async (page: Page) => {
     await visible(page, 'chat-switch-chat').click();
     await visible(page, 'chat-switch-timeline').click();
@@ -312,7 +350,11 @@ test('deal steps under failure: a refused quote posts nothing, a double tap shor
 
     // The quote write refused: its failure shows, no quote message, and the step is offered again.
     await ip.route('**/api/v1/connection/timeline/**', (route) =>
-      route.fulfill({ status: 409, contentType: 'application/json', body: JSON.stringify({ error: 'The deal moved on meanwhile' }) }),
+      route.fulfill({
+        status: 409,
+        contentType: 'application/json',
+        body: JSON.stringify({ error: 'The deal moved on meanwhile' }),
+      }),
     );
     await visible(ip, 'deal-submit-quote').click();
     await ip.getByTestId('toast').getByText('The deal moved on meanwhile').waitFor();
@@ -328,7 +370,9 @@ test('deal steps under failure: a refused quote posts nothing, a double tap shor
     await visible(bp, 'deal-approve-shortlist').dblclick();
     await text(bp, 'Waiting for them to submit content for approval').waitFor({ timeout: 10000 });
     await bp.waitForTimeout(1000);
-    const campaign = await (await fetch(`${backend().url}/api/v1/post/post-monsoon-chai`, { headers: { Authorization: token } })).json();
+    const campaign = await (
+      await fetch(`${backend().url}/api/v1/post/post-monsoon-chai`, { headers: { Authorization: token } })
+    ).json();
     assert.equal(campaign.result.slotsFilled, 1);
     assert.equal(await storedCount('Hey! I have accepted your quote of ₹1K for this collaboration.'), 1);
 
@@ -343,7 +387,9 @@ test('deal steps under failure: a refused quote posts nothing, a double tap shor
     await timeline(bp);
     await visible(bp, 'deal-view-content').click();
     await visible(bp, 'view-draft-approve').click();
-    await text(bp, 'Waiting for them to post content and submit post links for verification').waitFor({ timeout: 10000 });
+    await text(bp, 'Waiting for them to post content and submit post links for verification').waitFor({
+      timeout: 10000,
+    });
 
     await timeline(ip);
     await ip.route('**/api/v1/connection/completeCollab/**', (route) => route.abort('internetdisconnected'));
@@ -354,7 +400,10 @@ test('deal steps under failure: a refused quote posts nothing, a double tap shor
     await ip.getByTestId('toast').waitFor();
     await visible(ip, 'deal-complete-collab').waitFor({ timeout: 10000 });
     assert.equal(await text(ip, 'This Collaboration is complete!').count(), 0);
-    await ip.getByTestId('toast').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined);
+    await ip
+      .getByTestId('toast')
+      .waitFor({ state: 'hidden', timeout: 5000 })
+      .catch(() => undefined);
     await influencer.screenshot('chat-faults-completion-retry');
     const closing =
       'Hey! I have submitted post links for verification. Happy collaborating with you! Looking forward to working in the future.';

@@ -12,8 +12,7 @@ import { openAs, openTab, settle, withBackend, visible } from './harness';
 const backend = withBackend();
 
 /** The chat room, or its stand-in while the room screen is not in the build. */
-const chatRoom = (page: Page) =>
-  page.getByTestId('chat-screen').locator('visible=true').last();
+const chatRoom = (page: Page) => page.getByTestId('chat-screen').locator('visible=true').last();
 
 async function openRequests(page: Page) {
   await openTab(page, 'chats');
@@ -41,13 +40,18 @@ test('a brand accepts a received request and lands on the new room; the room fil
     await visible(page, 'request-block-accept-conn-kabir-trail').click();
 
     // Accepting opens the room list, which reloads with the new room and its deal stage.
-    await page.locator('[data-testid="chats-tab-connections"][aria-selected="true"]').first().waitFor({ timeout: 15000 });
+    await page
+      .locator('[data-testid="chats-tab-connections"][aria-selected="true"]')
+      .first()
+      .waitFor({ timeout: 15000 });
     await visible(page, 'chat-list').waitFor({ timeout: 15000 });
     const row = page.locator('[data-testid^="chat-block-"]').locator('visible=true').first();
     await row.waitFor({ timeout: 15000 });
     const rowId = (await row.getAttribute('data-testid'))!.replace('chat-block-', '');
     assert.match(await row.innerText(), /Kabir Malhotra/);
-    await visible(page, `chat-block-stage-${rowId}`).getByText('Waiting for Quote').waitFor({ timeout: 10000 });
+    await visible(page, `chat-block-stage-${rowId}`)
+      .getByText('Waiting for Quote')
+      .waitFor({ timeout: 10000 });
     await settle(page);
     await session.screenshot('connections-room-list');
 
@@ -60,7 +64,9 @@ test('a brand accepts a received request and lands on the new room; the room fil
 
     // Status filters: a stage with no room shows the empty screen above the filter bar.
     await visible(page, 'chat-filters-complete').click();
-    await visible(page, 'chat-list-empty').getByText("You've no connections here!").waitFor({ timeout: 10000 });
+    await visible(page, 'chat-list-empty')
+      .getByText("You've no connections here!")
+      .waitFor({ timeout: 10000 });
     await settle(page);
     await session.screenshot('connections-filter-empty');
     await visible(page, 'chat-filters-active').click();
@@ -73,13 +79,17 @@ test('a brand accepts a received request and lands on the new room; the room fil
     await settle(page);
     await session.screenshot('connections-campaign-sheet');
     await visible(page, 'filter-by-post-post-trail-ready').click();
-    await visible(page, 'chat-filters-campaign').getByText(/Filtered by - Trail Ready Challenge/).waitFor({ timeout: 5000 });
+    await visible(page, 'chat-filters-campaign')
+      .getByText(/Filtered by - Trail Ready Challenge/)
+      .waitFor({ timeout: 5000 });
     await visible(page, `chat-block-${rowId}`).waitFor({ timeout: 10000 });
     await visible(page, 'chat-filters-toggle').click();
     await visible(page, 'chat-filters-toggle').getByText('Filters (2 Applied)').waitFor();
     await visible(page, 'chat-filters-toggle').click();
     await visible(page, 'chat-filters-campaign-remove').click();
-    await visible(page, 'chat-filters-campaign').getByText(/Filter by Campaign/).waitFor();
+    await visible(page, 'chat-filters-campaign')
+      .getByText(/Filter by Campaign/)
+      .waitFor();
 
     // The room opens the chat with the other party's name.
     await visible(page, `chat-block-${rowId}`).click();
@@ -103,13 +113,17 @@ test('an influencer declines a request', async () => {
     await settle(page);
     await session.screenshot('connections-influencer-request');
     await visible(page, 'request-block-decline-conn-meera-glow').click();
-    await visible(page, 'request-block-state-conn-meera-glow').getByText('Request Declined').waitFor({ timeout: 10000 });
+    await visible(page, 'request-block-state-conn-meera-glow')
+      .getByText('Request Declined')
+      .waitFor({ timeout: 10000 });
     // Declining stays on the requests.
     assert.ok(await visible(page, 'requests-screen').isVisible());
     const reply = await backend().get('/__test/session/inf-meera');
     assert.ok(reply.token);
     await visible(page, 'requests-subtab-sent').click();
-    await visible(page, 'requests-sent-empty').getByText("You've no requests yet!").waitFor({ timeout: 10000 });
+    await visible(page, 'requests-sent-empty')
+      .getByText("You've no requests yet!")
+      .waitFor({ timeout: 10000 });
     await visible(page, 'requests-sent-empty').getByText('Discover new brands that match you.').waitFor();
     await settle(page);
     await session.screenshot('connections-sent-empty');

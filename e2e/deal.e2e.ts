@@ -20,7 +20,8 @@ const backend = withBackend(async (started) => {
 });
 
 const ROOM = 'room-ananya-chai';
-const text = (page: Page, words: string) => page.getByText(words, { exact: true }).locator('visible=true').last();
+const text = (page: Page, words: string) =>
+  page.getByText(words, { exact: true }).locator('visible=true').last();
 
 async function openTimeline(page: Page) {
   await openTab(page, 'chats');
@@ -114,7 +115,9 @@ test('influencer and brand walk the deal from products to a complete collaborati
     await bp.waitForTimeout(500);
     await brand.screenshot('deal-brand-review');
     await visible(bp, 'view-draft-approve').click();
-    await text(bp, 'Waiting for them to post content and submit post links for verification').waitFor({ timeout: 10000 });
+    await text(bp, 'Waiting for them to post content and submit post links for verification').waitFor({
+      timeout: 10000,
+    });
 
     // The influencer's post links complete the collaboration.
     await reread(ip);
@@ -138,11 +141,18 @@ test('influencer and brand walk the deal from products to a complete collaborati
     await visible(bp, 'post-links-modal-close').click();
     await visible(bp, 'chat-switch-chat').click();
     await text(bp, 'Hey! I have submitted a quote of ₹1K for this collaboration.').waitFor();
-    await text(bp, 'Hey! I have submitted post links for verification. Happy collaborating with you! Looking forward to working in the future.').waitFor();
+    await text(
+      bp,
+      'Hey! I have submitted post links for verification. Happy collaborating with you! Looking forward to working in the future.',
+    ).waitFor();
     await brand.screenshot('deal-brand-chat');
-    const { result } = await backend().get('/__test/session/brand-chaikaro').then(async ({ token }) =>
-      (await fetch(`${backend().url}/api/v1/post/post-monsoon-chai`, { headers: { Authorization: token } })).json(),
-    );
+    const { result } = await backend()
+      .get('/__test/session/brand-chaikaro')
+      .then(async ({ token }) =>
+        (
+          await fetch(`${backend().url}/api/v1/post/post-monsoon-chai`, { headers: { Authorization: token } })
+        ).json(),
+      );
     assert.equal(result.slotsFilled, 1);
   } finally {
     await influencer.close();

@@ -38,10 +38,19 @@ test("a brand walks its campaign's tabs, mails the shortlist and opens the wizar
     await visible(page, 'post-tabs-categories').getByText('Food').waitFor();
     await visible(page, 'post-tabs-age').getByText('18y - 40y').waitFor();
     await visible(page, 'platform-badge-instagram').getByText('Instagram').waitFor();
-    const tabs = await page.locator('[data-testid^="post-tabs-tab-"]').evaluateAll((els) =>
-      els.filter((el) => (el as HTMLElement).offsetParent !== null).map((el) => el.getAttribute('data-testid')),
-    );
-    assert.deepEqual(tabs, ['post-tabs-tab-about', 'post-tabs-tab-shortlisted', 'post-tabs-tab-reference', 'post-tabs-tab-progress']);
+    const tabs = await page
+      .locator('[data-testid^="post-tabs-tab-"]')
+      .evaluateAll((els) =>
+        els
+          .filter((el) => (el as HTMLElement).offsetParent !== null)
+          .map((el) => el.getAttribute('data-testid')),
+      );
+    assert.deepEqual(tabs, [
+      'post-tabs-tab-about',
+      'post-tabs-tab-shortlisted',
+      'post-tabs-tab-reference',
+      'post-tabs-tab-progress',
+    ]);
     assert.ok(await page.getByLabel('Edit campaign').last().isVisible());
     await settle(page, 600);
     await session.screenshot('detail-about');
@@ -67,7 +76,12 @@ test("a brand walks its campaign's tabs, mails the shortlist and opens the wizar
     await dialog.getByText('Info has been exported and sent to your registered email').waitFor();
     await dialog.getByText('hello@chaikaro.example').waitFor();
     await waitFor(
-      () => (backend().log().includes('Shortlist of "Chai Karo Cafe Visit" (1 influencers) mailed to hello@chaikaro.example') ? true : undefined),
+      () =>
+        backend()
+          .log()
+          .includes('Shortlist of "Chai Karo Cafe Visit" (1 influencers) mailed to hello@chaikaro.example')
+          ? true
+          : undefined,
       5000,
       () => backend().log(),
     );
@@ -91,7 +105,10 @@ test("a brand walks its campaign's tabs, mails the shortlist and opens the wizar
     // Progress: the one accepted connection reached every stage.
     await visible(page, 'post-tabs-tab-progress').click();
     await visible(page, 'progress-step-4-count').getByText('( 1 )').waitFor({ timeout: 10000 });
-    assert.equal(await visible(page, 'progress-step-1-sentence').innerText(), "You've connected with 1 influencer for this campaign.");
+    assert.equal(
+      await visible(page, 'progress-step-1-sentence').innerText(),
+      "You've connected with 1 influencer for this campaign.",
+    );
     assert.equal(
       await visible(page, 'progress-step-4-sentence').innerText(),
       '1 collaboration have been completed in this campaign.',
@@ -149,7 +166,9 @@ test('a brand deletes a campaign from its detail, and it leaves the list', async
     assert.equal(await page.locator('[data-testid="post-tabs-tab-reference"]:visible').count(), 0);
     // Nobody is shortlisted yet.
     await visible(page, 'post-tabs-tab-shortlisted').click();
-    await visible(page, 'shortlist-empty').getByText("You haven't shortlisted anyone yet!").waitFor({ timeout: 10000 });
+    await visible(page, 'shortlist-empty')
+      .getByText("You haven't shortlisted anyone yet!")
+      .waitFor({ timeout: 10000 });
     assert.equal(await page.locator('[data-testid="shortlist-export"]:visible').count(), 0);
     await settle(page, 600);
     await session.screenshot('detail-shortlist-empty');
@@ -168,7 +187,9 @@ test('a brand deletes a campaign from its detail, and it leaves the list', async
     const list = visible(page, 'post-screen');
     await list.getByText('Chai Karo Cafe Visit').waitFor({ timeout: 15000 });
     await list.getByText('Diwali Chai Hampers').waitFor({ state: 'detached', timeout: 10000 });
-    const stored = await fetch(`${backend().url}/api/v1/post/${id}`, { headers: { Authorization: token } }).then((r) => r.json());
+    const stored = await fetch(`${backend().url}/api/v1/post/${id}`, {
+      headers: { Authorization: token },
+    }).then((r) => r.json());
     assert.ok(stored.error, 'the campaign is gone from the backend()');
   } finally {
     await session.close();

@@ -56,7 +56,10 @@ test('a session the backend revoked ends once, back at the chooser, and the next
       seen.push(await page.getByText(SESSION_EXPIRED).count());
       await page.waitForTimeout(100);
     }
-    assert.ok(Math.max(...seen) <= 1 && seen.some((n) => n === 1), `one toast, not one per refused call: ${seen}`);
+    assert.ok(
+      Math.max(...seen) <= 1 && seen.some((n) => n === 1),
+      `one toast, not one per refused call: ${seen}`,
+    );
     assert.equal(await page.getByTestId('tab-icon-home').count(), 0);
     assert.equal(await page.evaluate(() => localStorage.getItem('palvenza.authToken')), null);
     await session.screenshot('failures-session-ended');
@@ -99,7 +102,10 @@ test('an accept that fails between its calls completes on a second try, and the 
     // The second try finds the answer given and makes the room and the brief.
     await page.unroute('**/api/v1/chat/');
     await visible(page, 'request-block-accept-conn-kabir-trail').click();
-    await page.locator('[data-testid="chats-tab-connections"][aria-selected="true"]').first().waitFor({ timeout: 15000 });
+    await page
+      .locator('[data-testid="chats-tab-connections"][aria-selected="true"]')
+      .first()
+      .waitFor({ timeout: 15000 });
     const row = page.locator('[data-testid^="chat-block-"]').locator('visible=true').first();
     await row.waitFor({ timeout: 15000 });
     assert.match(await row.innerText(), /Kabir Malhotra/);

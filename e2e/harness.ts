@@ -44,7 +44,11 @@ export async function startBackend(extraArgs: string[] = []): Promise<Backend> {
   child.stderr!.setEncoding('utf8');
   child.stdout!.on('data', (c: string) => (out += c));
   child.stderr!.on('data', (c: string) => (out += c));
-  const url = await waitFor(() => /listening on (http:\/\/\S+)/.exec(out)?.[1], 20000, () => out);
+  const url = await waitFor(
+    () => /listening on (http:\/\/\S+)/.exec(out)?.[1],
+    20000,
+    () => out,
+  );
 
   const call = async (method: string, pathname: string, body?: unknown) => {
     const res = await fetch(url + pathname, {
@@ -78,7 +82,11 @@ export async function startBackend(extraArgs: string[] = []): Promise<Backend> {
   };
 }
 
-export async function waitFor<T>(probe: () => T | undefined | null, ms: number, describe?: () => string): Promise<T> {
+export async function waitFor<T>(
+  probe: () => T | undefined | null,
+  ms: number,
+  describe?: () => string,
+): Promise<T> {
   const end = Date.now() + ms;
   for (;;) {
     const value = probe();
@@ -95,7 +103,7 @@ function findChromium(): string {
     const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
     if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
   }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 export interface Session {
@@ -204,7 +212,8 @@ export function openAs(backend: Backend, userId: string): Promise<Session> {
 }
 
 /** The visible element of a test id: screens under the current one stay mounted. */
-export const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true').last();
+export const visible = (page: Page, testId: string) =>
+  page.getByTestId(testId).locator('visible=true').last();
 
 /** Pictures load after the layout; gives them a moment before a screenshot. */
 export const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
@@ -216,7 +225,12 @@ export async function openTab(page: Page, tab: string) {
 }
 
 /** From the chooser to the code screen as a new visitor of `userType`; resolves with the code the backend sent. */
-export async function requestCode(page: Page, backend: Backend, userType: 'brand' | 'influencer', phone: string) {
+export async function requestCode(
+  page: Page,
+  backend: Backend,
+  userType: 'brand' | 'influencer',
+  phone: string,
+) {
   await page.getByTestId('select-user-type').waitFor({ timeout: 20000 });
   await page.getByTestId(`select-user-type-${userType}`).click();
   await page.getByTestId('select-user-type-get-started').click();

@@ -23,12 +23,18 @@ test('a campaign list keeps its cards when a reload fails, and says so under the
     let refused = 0;
     await page.route('**/api/v1/post?brand=*', (route) => {
       refused += 1;
-      return route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' });
+      return route.fulfill({
+        status: 500,
+        contentType: 'text/html',
+        body: '<html><body>Bad Gateway</body></html>',
+      });
     });
     // Coming back to the tab reloads the list.
     await openTab(page, 'home');
     await openTab(page, 'campaign');
-    await visible(page, 'list-footer-failed').getByText('No Response from Server').waitFor({ timeout: 15000 });
+    await visible(page, 'list-footer-failed')
+      .getByText('No Response from Server')
+      .waitFor({ timeout: 15000 });
     assert.ok(refused >= 1, 'the reload was asked for');
     await list.getByText('Chai Karo Cafe Visit').waitFor();
     assert.equal(await page.getByText("You've no campaigns yet!").count(), 0);
@@ -43,7 +49,9 @@ test('a campaign list keeps its cards when a reload fails, and says so under the
     await list.getByText('Chai Karo Cafe Visit').waitFor();
 
     // A campaign's progress that cannot be counted says so, rather than counting 0 at every stage.
-    await page.route('**/api/v1/connection?type=acceptedall*', (route) => route.fulfill({ status: 502, body: 'Bad Gateway' }));
+    await page.route('**/api/v1/connection?type=acceptedall*', (route) =>
+      route.fulfill({ status: 502, body: 'Bad Gateway' }),
+    );
     await visible(page, 'post-block-details-post-chai-cafe').click();
     await visible(page, 'post-tabs-tab-progress').click();
     await visible(page, 'progress-failed').getByText('No Response from Server').waitFor({ timeout: 15000 });
@@ -75,7 +83,11 @@ test('a room list whose first load fails says so, and loads on "Try Again"', asy
 
     await page.unroute('**/api/v1/chat/pagedRoomList*');
     await visible(page, 'chat-list-rows-failed-retry').click();
-    await page.locator('[data-testid^="chat-block-"]').locator('visible=true').first().waitFor({ timeout: 15000 });
+    await page
+      .locator('[data-testid^="chat-block-"]')
+      .locator('visible=true')
+      .first()
+      .waitFor({ timeout: 15000 });
     assert.equal(await page.getByTestId('chat-list-rows-failed').count(), 0);
     await settle(page);
     await session.screenshot('lists-rooms-after-retry');

@@ -26,7 +26,7 @@ async function pickCampaign(page: Page, postId: string) {
   await banner.getByText('Festive Glow', { exact: false }).waitFor({ timeout: 10000 });
 }
 
-test("a brand's \"Select\" from Home and from a category search lands on Discover with the campaign", async () => {
+test('a brand\'s "Select" from Home and from a category search lands on Discover with the campaign', async () => {
   const session = await openAs(backend(), 'brand-glowleaf');
   const { page } = session;
   try {
@@ -45,14 +45,22 @@ test("a brand's \"Select\" from Home and from a category search lands on Discove
     await visible(page, 'search-header-second-button').click({ timeout: 15000 });
     await pickCampaign(page, 'post-festive-glow');
     assert.equal(await selectedTab(page), 'discover');
-    assert.equal(await page.getByLabel(/back/i).locator('visible=true').count(), 0, 'the category search is gone');
+    assert.equal(
+      await page.getByLabel(/back/i).locator('visible=true').count(),
+      0,
+      'the category search is gone',
+    );
   } finally {
     await session.close();
   }
 });
 
 test('a campaign notification opens nothing for a brand, whose tabs have no campaign search', async () => {
-  await backend().post('/__test/push', { userId: 'brand-glowleaf', type: 'post', title: 'A campaign for you' });
+  await backend().post('/__test/push', {
+    userId: 'brand-glowleaf',
+    type: 'post',
+    title: 'A campaign for you',
+  });
   const session = await openAs(backend(), 'brand-glowleaf');
   const { page } = session;
   const reads: string[] = [];
@@ -123,7 +131,8 @@ test('a double tap on "Add Slots" writes once', async () => {
   const { token } = await backend().get('/__test/session/brand-glowleaf');
   // Slots are taken one at a time from the stored count, as the backend requires.
   const address = `${backend().url}/api/v1/post/post-festive-glow`;
-  let filled = (await (await fetch(address, { headers: { Authorization: token } })).json()).result.slotsFilled;
+  let filled = (await (await fetch(address, { headers: { Authorization: token } })).json()).result
+    .slotsFilled;
   while (filled < 3) {
     const taken = await fetch(address, {
       method: 'PUT',
@@ -162,7 +171,8 @@ test('the web view lets the user leave a page that never loads, says when it fai
   let serve = false;
   await page.route('https://www.palvenza.in/**', (route) => {
     // Until told to serve, the product site never answers.
-    if (serve) return route.fulfill({ contentType: 'text/html', body: '<p>Write to support@palvenza.in</p>' });
+    if (serve)
+      return route.fulfill({ contentType: 'text/html', body: '<p>Write to support@palvenza.in</p>' });
   });
   try {
     await openTab(page, 'profile');
@@ -176,7 +186,9 @@ test('the web view lets the user leave a page that never loads, says when it fai
     assert.equal(await page.getByTestId('web-view-screen').count(), 0);
 
     await visible(page, 'settings-help-and-support').click();
-    await visible(page, 'web-view-failed').getByText('This page could not be loaded.').waitFor({ timeout: 30000 });
+    await visible(page, 'web-view-failed')
+      .getByText('This page could not be loaded.')
+      .waitFor({ timeout: 30000 });
     await settle(page);
     await session.screenshot('navigation-web-view-failed');
     serve = true;

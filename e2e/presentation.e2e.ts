@@ -81,7 +81,11 @@ test('a brand: history, reload, hidden screens, names and the brand screens', as
     await page.getByRole('button', { name: 'View Details' }).first().waitFor();
     await openTab(page, 'discover');
     await page.getByRole('textbox', { name: 'Search Brands, Influencers' }).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Discover', exact: true }).count(), 0, "the campaign cards' Discover is hidden");
+    assert.equal(
+      await page.getByRole('button', { name: 'Discover', exact: true }).count(),
+      0,
+      "the campaign cards' Discover is hidden",
+    );
     assert.equal(await page.getByRole('tab', { name: 'Discover' }).count(), 1);
     await openTab(page, 'campaign');
     await page.getByRole('button', { name: 'View Details' }).first().waitFor();
@@ -95,8 +99,13 @@ test('a brand: history, reload, hidden screens, names and the brand screens', as
     await visible(page, 'chat-filters-approved').click();
     await visible(page, 'chat-list-empty').waitFor({ timeout: 10000 });
     const emptyButtons = await visible(page, 'chat-list-requests').boundingBox();
-    const subHeading = await visible(page, 'chat-list-empty').getByText(/Change filters if applied/).boundingBox();
-    assert.ok(emptyButtons && subHeading && subHeading.y + subHeading.height <= emptyButtons.y, 'the texts end above the buttons');
+    const subHeading = await visible(page, 'chat-list-empty')
+      .getByText(/Change filters if applied/)
+      .boundingBox();
+    assert.ok(
+      emptyButtons && subHeading && subHeading.y + subHeading.height <= emptyButtons.y,
+      'the texts end above the buttons',
+    );
     await shot(session, 'rooms-empty-filters');
 
     // A finished deal's strip, scrolled to its last stage: no pill is cut at the strip's left edge.
@@ -113,7 +122,11 @@ test('a brand: history, reload, hidden screens, names and the brand screens', as
         straddling: pills.filter((r) => r.width > 0 && r.left < left - 0.5 && r.right > left + 0.5).length,
       };
     });
-    assert.deepEqual(cut, { scrolled: true, straddling: 0 }, 'scrolled to the last stage, no pill straddles the left edge');
+    assert.deepEqual(
+      cut,
+      { scrolled: true, straddling: 0 },
+      'scrolled to the last stage, no pill straddles the left edge',
+    );
     await shot(session, 'rooms-complete-pills');
     await visible(page, 'chat-filters-active').click();
 
@@ -196,14 +209,20 @@ test('influencers: pickers and completion, the request card, pictures, sharing',
     await settle(page);
     const brand = await card.getByText('GlowLeaf Naturals').boundingBox();
     const followers = await card.getByText('2K - 20K').boundingBox();
-    assert.ok(brand && followers && brand.x + brand.width + 4 <= followers.x, 'a gap between the name and the followers');
+    assert.ok(
+      brand && followers && brand.x + brand.width + 4 <= followers.x,
+      'a gap between the name and the followers',
+    );
     await shot(meera, 'request-card');
 
     // Her unread notification stands out: the dot, beside the read look of the brand's list above.
     await openTab(page, 'home');
     await page.getByRole('button', { name: 'Notifications' }).click();
     await page.getByText('GlowLeaf Naturals invited you to Festive Glow Routine').last().waitFor();
-    assert.equal(await page.locator('[data-testid^="notification-unread-"]').locator('visible=true').count(), 1);
+    assert.equal(
+      await page.locator('[data-testid^="notification-unread-"]').locator('visible=true').count(),
+      1,
+    );
     await shot(meera, 'notifications-unread');
   } finally {
     await meera.close();
@@ -218,7 +237,9 @@ test('influencers: pickers and completion, the request card, pictures, sharing',
     await page.getByRole('button', { name: 'Edit profile' }).click();
     await visible(page, 'profile-save').waitFor();
     const completion = visible(page, 'profile-completion');
-    const cut = await completion.evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+    const cut = await completion.evaluate(
+      (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+    );
     assert.equal(cut, false, 'the completion text is not cut');
     for (const [id, value] of [
       ['influencer-profile-state', 'Karnataka'],

@@ -6,7 +6,8 @@ import { buildWeb, root } from '../scripts/ensure.mjs';
 
 process.env.EXPO_OFFLINE = '1';
 process.env.CI = '1';
-if (!process.env.E2E_SKIP_BUILD || !existsSync(path.join(root, process.env.E2E_DIST || 'dist', 'index.html'))) buildWeb();
+if (!process.env.E2E_SKIP_BUILD || !existsSync(path.join(root, process.env.E2E_DIST || 'dist', 'index.html')))
+  buildWeb();
 mkdirSync(path.join(root, 'e2e', 'artifacts'), { recursive: true });
 
 const only = process.argv.slice(2);
@@ -15,9 +16,8 @@ const files = readdirSync(path.join(root, 'e2e'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .map((f) => path.join('e2e', f));
 
-const result = spawnSync(
-  'node',
-  ['--import', 'tsx', '--test', '--test-concurrency=3', ...files],
-  { cwd: root, stdio: 'inherit' },
-);
+const result = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurrency=3', ...files], {
+  cwd: root,
+  stdio: 'inherit',
+});
 process.exit(result.status ?? 1);

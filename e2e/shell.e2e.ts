@@ -25,7 +25,6 @@ test('a first start shows the splash, then the chooser; a user type and "Get Sta
     await session.screenshot('shell-chooser');
     await getStarted.click();
     await page.getByTestId('login').waitFor();
-
   } finally {
     await session.close();
   }
@@ -33,7 +32,11 @@ test('a first start shows the splash, then the chooser; a user type and "Get Sta
 
 const tabSets = [
   { userId: 'inf-meera', tabs: ['home', 'campaigns', 'chats', 'profile'], shot: 'shell-influencer-tabs' },
-  { userId: 'brand-trailfit', tabs: ['home', 'discover', 'chats', 'campaign', 'profile'], shot: 'shell-brand-tabs' },
+  {
+    userId: 'brand-trailfit',
+    tabs: ['home', 'discover', 'chats', 'campaign', 'profile'],
+    shot: 'shell-brand-tabs',
+  },
 ];
 
 for (const { userId, tabs, shot } of tabSets) {
@@ -48,10 +51,11 @@ for (const { userId, tabs, shot } of tabSets) {
       await page.getByTestId('splash').waitFor({ timeout: 20000 });
       await page.getByTestId('tab-icon-home').first().waitFor({ timeout: 20000 });
       assert.ok(Date.now() - started >= 1500, 'the splash stays up at least 1500 ms');
-      for (const tab of tabs) assert.ok((await page.getByTestId(`tab-icon-${tab}`).count()) > 0, `tab ${tab}`);
-      const all = await page.locator('[data-testid^="tab-icon-"]').evaluateAll((els) =>
-        [...new Set(els.map((e) => e.getAttribute('data-testid')))],
-      );
+      for (const tab of tabs)
+        assert.ok((await page.getByTestId(`tab-icon-${tab}`).count()) > 0, `tab ${tab}`);
+      const all = await page
+        .locator('[data-testid^="tab-icon-"]')
+        .evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute('data-testid')))]);
       assert.deepEqual(all.sort(), tabs.map((t) => `tab-icon-${t}`).sort());
       await session.screenshot(shot);
     } finally {

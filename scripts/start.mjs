@@ -9,10 +9,14 @@ buildWeb();
 
 const port = process.env.PORT ?? '8080';
 // The backend's own node, with no npx or shell between: a signal sent to it reaches the server.
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', port, '--web', 'dist'], {
-  cwd: root,
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
+const server = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'server/main.ts', '--port', port, '--web', 'dist'],
+  {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  },
+);
 server.stdout.setEncoding('utf8');
 server.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);

@@ -60,7 +60,9 @@ test('a request is answered by its receiver only, opens a room and a deal, and e
     await server.call('POST', api('/chat/'), { token: meera.token, body: { connection: 'conn-meera-glow' } })
   ).body.result;
   expect(again.id).toBe(room.id);
-  expect((await put('/connection/sendBrief/conn-meera-glow', meera.token, { roomId: room.id })).status).toBe(200);
+  expect((await put('/connection/sendBrief/conn-meera-glow', meera.token, { roomId: room.id })).status).toBe(
+    200,
+  );
   const after = (
     await server.call('GET', api(`/message/${room.id}?before=${Date.now() + 1000}`), { token: meera.token })
   ).body.result;
@@ -170,7 +172,14 @@ test("a campaign's shortlist is open to every signed-in user, without the deals;
   expect(seen.status).toBe(200);
   expect(seen.body.result.map((c: any) => c.id)).toEqual(['conn-arjun-cafe']);
   expect(seen.body.result[0].fromUser).toMatchObject({ id: 'inf-arjun' });
-  for (const dealField of ['quote', 'draft', 'submission', 'productsSelected', 'infoSubmitted', 'fromUserResponse'])
+  for (const dealField of [
+    'quote',
+    'draft',
+    'submission',
+    'productsSelected',
+    'infoSubmitted',
+    'fromUserResponse',
+  ])
     expect(seen.body.result[0]).not.toHaveProperty(dealField);
   expect(seen.body.result[0].fromUser).not.toHaveProperty('address');
 
@@ -182,13 +191,19 @@ test("a campaign's shortlist is open to every signed-in user, without the deals;
 test('the links move the deal to its end as not yet complete; completion marks it complete', async () => {
   // Shortlisted by the first journey: the draft and its approval bring it to the links.
   const draft = { images: ['https://x.in/a.jpg'], videos: [], docs: [], links: [] };
-  expect((await put('/connection/timeline/conn-meera-glow', meera.token, { draft: { status: 1, value: draft } })).status).toBe(200);
+  expect(
+    (await put('/connection/timeline/conn-meera-glow', meera.token, { draft: { status: 1, value: draft } }))
+      .status,
+  ).toBe(200);
   const approval = { timelineStatus: 2, draft: { status: 2, value: draft } };
   expect((await put('/connection/timeline/conn-meera-glow', glow.token, approval)).status).toBe(200);
   const links = { timelineStatus: 3, submission: { status: 1, value: { links: ['https://x.in/p'] } } };
-  expect((await put('/connection/timeline/conn-meera-glow', meera.token, links)).body.result.completedAt).toBeNull();
+  expect(
+    (await put('/connection/timeline/conn-meera-glow', meera.token, links)).body.result.completedAt,
+  ).toBeNull();
   const done = await put('/connection/completeCollab/conn-meera-glow', meera.token);
   expect(done.body.result).toBe(true);
-  const read = (await server.call('GET', api('/connection/conn-meera-glow'), { token: glow.token })).body.result;
+  const read = (await server.call('GET', api('/connection/conn-meera-glow'), { token: glow.token })).body
+    .result;
   expect(typeof read.completedAt).toBe('number');
 });

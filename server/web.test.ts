@@ -13,7 +13,10 @@ beforeAll(async () => {
   await mkdir(path.join(web, '_expo'), { recursive: true });
   await writeFile(path.join(web, 'index.html'), '<!doctype html><title>app</title>');
   await writeFile(path.join(web, '_expo', 'bundle.js'), 'console.log(1)');
-  await writeFile(path.join(web, '_expo', 'index-0123456789abcdef0123456789abcdef.js'), 'console.log("x");\n'.repeat(400));
+  await writeFile(
+    path.join(web, '_expo', 'index-0123456789abcdef0123456789abcdef.js'),
+    'console.log("x");\n'.repeat(400),
+  );
   await writeFile(path.join(web, 'Font.0123456789abcdef0123456789abcdef.ttf'), Buffer.alloc(4000, 7));
   await writeFile(path.join(outside, 'secret.txt'), 'do not serve');
   await symlink(path.join(outside, 'secret.txt'), path.join(web, 'link.txt'));
@@ -71,19 +74,30 @@ test('serves the build, falls back to the app page for page addresses, and never
 });
 
 /** The response's headers and its body, decoded from what the server sent. */
-function getWith(rawPath: string, acceptEncoding: string): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
+function getWith(
+  rawPath: string,
+  acceptEncoding: string,
+): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
   const { port } = new URL(server.url);
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port, path: rawPath, headers: { 'accept-encoding': acceptEncoding } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const raw = Buffer.concat(chunks);
-        const encoding = res.headers['content-encoding'];
-        const body = encoding === 'br' ? zlib.brotliDecompressSync(raw) : encoding === 'gzip' ? zlib.gunzipSync(raw) : raw;
-        resolve({ headers: res.headers, body });
-      });
-    });
+    const req = http.request(
+      { host: '127.0.0.1', port, path: rawPath, headers: { 'accept-encoding': acceptEncoding } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const raw = Buffer.concat(chunks);
+          const encoding = res.headers['content-encoding'];
+          const body =
+            encoding === 'br'
+              ? zlib.brotliDecompressSync(raw)
+              : encoding === 'gzip'
+                ? zlib.gunzipSync(raw)
+                : raw;
+          resolve({ headers: res.headers, body });
+        });
+      },
+    );
     req.on('error', reject);
     req.end();
   });

@@ -36,7 +36,12 @@ afterEach(() => {
 });
 
 const stepOne: PostFormValues = { heading: 'Monsoon', description: 'Bandra', activity: 'Images' };
-const stepTwo: PostFormValues = { ...newPostValues(), ...stepOne, platforms: ['instagram'], categories: ['cat-food'] };
+const stepTwo: PostFormValues = {
+  ...newPostValues(),
+  ...stepOne,
+  platforms: ['instagram'],
+  categories: ['cat-food'],
+};
 const stepFour: PostFormValues = {
   ...stepTwo,
   slots: 3,
@@ -46,13 +51,23 @@ const stepFour: PostFormValues = {
 const product = { img: 'http://x/uploads/p1.jpg', name: 'Box', price: 499 };
 
 describe('step checks', () => {
-  const checks = [isPostOneFormValid, isPostTwoFormValid, isPostThreeFormValid, isPostFourFormValid, isPostFiveFormValid];
+  const checks = [
+    isPostOneFormValid,
+    isPostTwoFormValid,
+    isPostThreeFormValid,
+    isPostFourFormValid,
+    isPostFiveFormValid,
+  ];
   /** How many steps the values pass, counted from the first. */
   const stepsPassed = (values: PostFormValues) => checks.filter((check) => check(values)).length;
 
   it.each<[string, PostFormValues, number]>([
     ['a new campaign', newPostValues(), 0],
-    ['a new campaign with step one typed, but no activity', { ...newPostValues(), heading: 'a', description: 'b' }, 0],
+    [
+      'a new campaign with step one typed, but no activity',
+      { ...newPostValues(), heading: 'a', description: 'b' },
+      0,
+    ],
     ['step one without step two', { ...newPostValues(), ...stepOne }, 1],
     ['steps one and two on the presets: step three holds too', stepTwo, 3],
     ['male only (gender 0 counts as given)', { ...stepTwo, gender: 0 }, 3],
@@ -65,8 +80,16 @@ describe('step checks', () => {
     ['no budget, not barter', { ...stepFour, budget: undefined }, 3],
     ['no budget, barter', { ...stepFour, budget: undefined, isBarter: true }, 4],
     ['a product but no reference picture', { ...stepFour, products: [product] }, 4],
-    ['a product and a reference picture, no deliverable or video', { ...stepFour, products: [product], referencePosts: ['r'] }, 5],
-    ['step five satisfied but step one emptied', { ...stepFour, products: [product], referencePosts: ['r'], heading: '' }, 0],
+    [
+      'a product and a reference picture, no deliverable or video',
+      { ...stepFour, products: [product], referencePosts: ['r'] },
+      5,
+    ],
+    [
+      'step five satisfied but step one emptied',
+      { ...stepFour, products: [product], referencePosts: ['r'], heading: '' },
+      0,
+    ],
   ])('%s passes %i steps', (_, values, passed) => {
     expect(stepsPassed(values)).toBe(passed);
     // Cumulative: once a check fails, every later one fails too.
@@ -186,7 +209,12 @@ describe('match checks', () => {
   it.each<[string, Partial<UserRecord>, Partial<PostRecord>, boolean]>([
     ['a paid campaign, any influencer', influencer, paid, true],
     ['a barter campaign, influencer without barter', influencer, { ...paid, isBarter: true }, false],
-    ['a barter campaign, influencer with barter', { ...influencer, isBarter: true }, { ...paid, isBarter: true }, true],
+    [
+      'a barter campaign, influencer with barter',
+      { ...influencer, isBarter: true },
+      { ...paid, isBarter: true },
+      true,
+    ],
   ])('barter: %s', (_, who, post, expected) => {
     expect(checkIfBarterMatched(who, post)).toBe(expected);
   });
@@ -195,8 +223,18 @@ describe('match checks', () => {
     ['ranges touching at one end', influencer, paid, true],
     ['ranges apart', { ...influencer, budget: { min: 1001, max: 2000 } }, paid, false],
     ['no influencer budget counts as 0 to 1000 (inside)', { ...influencer, budget: undefined }, paid, true],
-    ['no influencer budget against 2000 to 5000', { ...influencer, budget: undefined }, { ...paid, budget: { min: 2000, max: 5000 } }, false],
-    ['a barter campaign, whatever the budgets', { ...influencer, budget: { min: 9000, max: 9999 } }, { ...paid, isBarter: true }, true],
+    [
+      'no influencer budget against 2000 to 5000',
+      { ...influencer, budget: undefined },
+      { ...paid, budget: { min: 2000, max: 5000 } },
+      false,
+    ],
+    [
+      'a barter campaign, whatever the budgets',
+      { ...influencer, budget: { min: 9000, max: 9999 } },
+      { ...paid, isBarter: true },
+      true,
+    ],
   ])('budget: %s', (_, who, post, expected) => {
     expect(checkIfBudgetMatched(who, post)).toBe(expected);
   });
@@ -205,7 +243,12 @@ describe('match checks', () => {
     ['both genders, influencer without gender', { ...influencer, gender: undefined }, paid, true],
     ['male only, female influencer', influencer, { ...paid, gender: 0 }, false],
     ['female only, female influencer', influencer, { ...paid, gender: 1 }, true],
-    ['male only, influencer without gender', { ...influencer, gender: undefined }, { ...paid, gender: 0 }, false],
+    [
+      'male only, influencer without gender',
+      { ...influencer, gender: undefined },
+      { ...paid, gender: 0 },
+      false,
+    ],
   ])('gender: %s', (_, who, post, expected) => {
     expect(checkIfGenderMatched(who, post)).toBe(expected);
   });
@@ -219,12 +262,36 @@ describe('match checks', () => {
 
   it.each<[string, Partial<UserRecord>, Partial<PostRecord>, boolean, boolean]>([
     ['a common connected platform above the band', influencer, paid, true, true],
-    ['no common platform', { ...influencer, platforms: ['zomato'], zomato: { connected: true } }, paid, false, false],
+    [
+      'no common platform',
+      { ...influencer, platforms: ['zomato'], zomato: { connected: true } },
+      paid,
+      false,
+      false,
+    ],
     ['the first common platform decides: YouTube not connected gives 0', youtubeFirst, paid, true, false],
-    ['YouTube connected counts', { ...youtubeFirst, youtube: { connected: true, followers: 3000 } }, paid, true, true],
-    ['the band maximum is never compared', { ...influencer, instagram: { connected: true, followers: 1000000 } }, paid, true, true],
+    [
+      'YouTube connected counts',
+      { ...youtubeFirst, youtube: { connected: true, followers: 3000 } },
+      paid,
+      true,
+      true,
+    ],
+    [
+      'the band maximum is never compared',
+      { ...influencer, instagram: { connected: true, followers: 1000000 } },
+      paid,
+      true,
+      true,
+    ],
     ['below the band', { ...influencer, instagram: { connected: true, followers: 1999 } }, paid, true, false],
-    ['Zomato followers typed as text', { ...influencer, platforms: ['zomato'], zomato: { connected: true, followers: '2500' } }, { ...paid, platforms: ['zomato'] }, true, true],
+    [
+      'Zomato followers typed as text',
+      { ...influencer, platforms: ['zomato'], zomato: { connected: true, followers: '2500' } },
+      { ...paid, platforms: ['zomato'] },
+      true,
+      true,
+    ],
   ])('platform and followers: %s', (_, who, post, platform, followers) => {
     expect(checkIfPlatformMatched(who, post)).toBe(platform);
     expect(checkIfFollowersMatched(who, post)).toBe(followers);
@@ -244,11 +311,26 @@ describe('match checks', () => {
   it.each<[string, () => boolean]>([
     ['no campaign', () => checkIfBarterMatched(influencer, undefined)],
     ['no influencer', () => checkIfGenderMatched(null, paid)],
-    ['a paid campaign without budget', () => checkIfBudgetMatched(influencer, { ...paid, budget: undefined })],
-    ['an influencer without platforms', () => checkIfPlatformMatched({ ...influencer, platforms: undefined }, paid)],
-    ['a campaign without platforms', () => checkIfPlatformMatched(influencer, { ...paid, platforms: undefined })],
-    ['a campaign without followers', () => checkIfFollowersMatched(influencer, { ...paid, followers: undefined })],
-    ['no sub-record for the first common platform', () => checkIfFollowersMatched({ ...influencer, instagram: undefined }, paid)],
+    [
+      'a paid campaign without budget',
+      () => checkIfBudgetMatched(influencer, { ...paid, budget: undefined }),
+    ],
+    [
+      'an influencer without platforms',
+      () => checkIfPlatformMatched({ ...influencer, platforms: undefined }, paid),
+    ],
+    [
+      'a campaign without platforms',
+      () => checkIfPlatformMatched(influencer, { ...paid, platforms: undefined }),
+    ],
+    [
+      'a campaign without followers',
+      () => checkIfFollowersMatched(influencer, { ...paid, followers: undefined }),
+    ],
+    [
+      'no sub-record for the first common platform',
+      () => checkIfFollowersMatched({ ...influencer, instagram: undefined }, paid),
+    ],
     ['no campaign for the slots', () => checkIfSlotsLeft(undefined)],
   ])('a record missing what is read says no and tells why: %s', (_, check) => {
     expect(check()).toBe(false);

@@ -12,7 +12,6 @@ import type { NumberRange, PostRecord, ProductRecord, UserRecord } from '../core
 import { localPictures } from '../core/utils/localPictures';
 import { showToast } from '../ui/toast';
 
-
 /** A product as the wizard holds it: the server gives it its `_id` when the campaign is saved. */
 export type DraftProduct = Omit<ProductRecord, '_id'> & { _id?: string };
 
@@ -129,7 +128,12 @@ export function isPostTwoFormValid(values: PostFormValues): boolean {
 }
 
 export function isPostThreeFormValid(values: PostFormValues): boolean {
-  return isPostTwoFormValid(values) && isPresent(values.gender) && isPresent(values.age) && isPresent(values.followers);
+  return (
+    isPostTwoFormValid(values) &&
+    isPresent(values.gender) &&
+    isPresent(values.age) &&
+    isPresent(values.followers)
+  );
 }
 
 export function isPostFourFormValid(values: PostFormValues): boolean {
@@ -152,7 +156,10 @@ export function isPostFiveFormValid(values: PostFormValues): boolean {
 // Server calls
 
 /** Saves the wizard's values: an update of `post` when one is being edited, else a new campaign. */
-export async function createPost(values: PostFormValues, post?: Pick<PostRecord, 'id'> | null): Promise<void> {
+export async function createPost(
+  values: PostFormValues,
+  post?: Pick<PostRecord, 'id'> | null,
+): Promise<void> {
   const body = buildPostBody(values);
   resultOf(post ? await apiClient.updatePost(body, post.id) : await apiClient.createPost(body));
 }
@@ -162,7 +169,9 @@ export async function deletePost(postId: string): Promise<void> {
 }
 
 /** The brand's campaigns in the server's order; after a failure, which it shows, nothing. */
-export async function fetchPost(user: Pick<UserRecord, 'id'> | null | undefined): Promise<PostRecord[] | undefined> {
+export async function fetchPost(
+  user: Pick<UserRecord, 'id'> | null | undefined,
+): Promise<PostRecord[] | undefined> {
   if (!user?.id) {
     showToast('No signed-in brand');
     return undefined;

@@ -8,7 +8,13 @@ import { store } from './store/store';
 import type { UserRecord } from './types';
 import { ok } from './api/testing/replies';
 
-const stored: UserRecord = { id: 'b1', email: 'b@x.in', brandName: 'Old name', contactPhone: '9', contactDesignation: 'CEO' };
+const stored: UserRecord = {
+  id: 'b1',
+  email: 'b@x.in',
+  brandName: 'Old name',
+  contactPhone: '9',
+  contactDesignation: 'CEO',
+};
 
 const spies = {
   getConfig: jest.spyOn(apiClient, 'getConfig').mockResolvedValue(ok({ categories: [] })),

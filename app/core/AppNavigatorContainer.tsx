@@ -70,7 +70,8 @@ function startupDeps(store: AppStore, takeLaunchPush: () => PushEvent | undefine
     setCategories: (list) => store.dispatch(configActions.setCategories(list ?? [])),
     // The top lists are summaries, not whole user records; the store keeps them as they come.
     setTopBrands: (list) => store.dispatch(configActions.setTopBrands(list as unknown as UserRecord[])),
-    setTopInfluencers: (list) => store.dispatch(configActions.setTopInfluencers(list as unknown as UserRecord[])),
+    setTopInfluencers: (list) =>
+      store.dispatch(configActions.setTopInfluencers(list as unknown as UserRecord[])),
     setUser: (user) => store.dispatch(configActions.setUser(user)),
     isUserLoginComplete,
     navigateToNextScreen: (user, userType) => navigateToNextScreen(user, userType),
@@ -83,7 +84,9 @@ function startupDeps(store: AppStore, takeLaunchPush: () => PushEvent | undefine
 /** A tapped push leads into the tabs, so only a signed-in user with complete details follows it. */
 function sessionCanFollowPush(): boolean {
   const user = storageService.getUser();
-  return storageService.isAuthenticated() && !!user && isUserLoginComplete(user, storageService.getUserType());
+  return (
+    storageService.isAuthenticated() && !!user && isUserLoginComplete(user, storageService.getUserType())
+  );
 }
 
 function setUpPushes(store: AppStore): () => PushEvent | undefined {
@@ -94,7 +97,8 @@ function setUpPushes(store: AppStore): () => PushEvent | undefined {
     keyValue: AsyncStorage,
     updateNotificationDot: (label: 'CHAT_LIST' | 'CHAT_REQUEST', value: boolean) =>
       store.dispatch(configActions.updateNotificationDot(label, value)),
-    setChatNotification: (roomId: string, body: number) => store.dispatch(configActions.setChatNotification(roomId, body)),
+    setChatNotification: (roomId: string, body: number) =>
+      store.dispatch(configActions.setChatNotification(roomId, body)),
     onTapped: inbox.receive,
     isTapped: (push: PushEvent) => push.userInteraction === true,
   };

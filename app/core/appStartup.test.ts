@@ -19,7 +19,13 @@ import { noResponse, ok, refused, unauthorised } from './api/testing/replies';
 
 type Reply = ApiOutcome<unknown>;
 
-const brand: UserRecord = { id: 'b1', email: 'b@x.in', brandName: 'Acme', contactPhone: '9', contactDesignation: 'CEO' };
+const brand: UserRecord = {
+  id: 'b1',
+  email: 'b@x.in',
+  brandName: 'Acme',
+  contactPhone: '9',
+  contactDesignation: 'CEO',
+};
 const incompleteBrand: UserRecord = { id: 'b2', email: 'b@x.in' };
 const room = {
   id: 'room-1',
@@ -182,7 +188,13 @@ describe('start-up routine', () => {
   });
 
   it('a backend that never answers holds the splash one time limit, not one per read', async () => {
-    const ctx = setUp({ token: true, user: brand, refresh: ok({ ...brand, id: 'b1-late' }), refreshDelay: 60_000, homeDelay: 60_000 });
+    const ctx = setUp({
+      token: true,
+      user: brand,
+      refresh: ok({ ...brand, id: 'b1-late' }),
+      refreshDelay: 60_000,
+      homeDelay: 60_000,
+    });
     const done = runStartup(ctx.deps);
     await jest.advanceTimersByTimeAsync(30_000);
     await done;
@@ -199,7 +211,12 @@ describe('start-up routine', () => {
 
   it('a session the backend refuses at the re-read is left to end: no tabs, no second toast', async () => {
     const { log } = await run({ token: true, user: brand, revoked: true, saved: push('match') });
-    expect(log).toEqual([`remove ${SAVED_PUSH_KEY} @0`, 'categories 1 @0', 'brands 0 @0', 'influencers 1 @0']);
+    expect(log).toEqual([
+      `remove ${SAVED_PUSH_KEY} @0`,
+      'categories 1 @0',
+      'brands 0 @0',
+      'influencers 1 @0',
+    ]);
   });
 
   it('a failure of any other step shows its toast and leaves the splash for the chooser', async () => {
@@ -227,7 +244,11 @@ describe('start-up: the saved or launching push', () => {
   it.each<[string, Scenario, string[]]>([
     ['"match" opens Chats', { saved: push('match') }, ['navigate Chats @1500']],
     ['"send" opens Requests', { saved: push('send') }, ['navigate Requests @1500']],
-    ['"post" opens the influencer\'s Campaigns', { saved: push('post'), userType: 'INFLUENCER' }, ['navigate Campaigns @1500']],
+    [
+      '"post" opens the influencer\'s Campaigns',
+      { saved: push('post'), userType: 'INFLUENCER' },
+      ['navigate Campaigns @1500'],
+    ],
     ['"post" leaves a brand where it is', { saved: push('post') }, []],
     ['an unknown type does nothing', { saved: push('other') }, []],
     ['a push without data does nothing', { saved: JSON.stringify({ foreground: false }) }, []],
@@ -255,7 +276,11 @@ describe('start-up: the saved or launching push', () => {
   });
 
   it('asks for the room of a "message" push by the push id', async () => {
-    const { getChatRoomDetails } = await run({ ...session, saved: push('message', 'room-1'), room: ok(room) });
+    const { getChatRoomDetails } = await run({
+      ...session,
+      saved: push('message', 'room-1'),
+      room: ok(room),
+    });
     expect(getChatRoomDetails).toHaveBeenCalledWith('room-1');
   });
 });
@@ -298,9 +323,21 @@ describe('push handler', () => {
   }
 
   it.each<[string, PushEvent, string[]]>([
-    ['foreground "match" sets the chat-list dot', { foreground: true, data: { type: 'match' } }, ['dot CHAT_LIST true']],
-    ['foreground "send" sets the requests dot', { foreground: true, data: { type: 'send' } }, ['dot CHAT_REQUEST true']],
-    ['foreground "message" adds one to its room', { foreground: true, data: { type: 'message', id: 'r7' } }, ['count r7 +1']],
+    [
+      'foreground "match" sets the chat-list dot',
+      { foreground: true, data: { type: 'match' } },
+      ['dot CHAT_LIST true'],
+    ],
+    [
+      'foreground "send" sets the requests dot',
+      { foreground: true, data: { type: 'send' } },
+      ['dot CHAT_REQUEST true'],
+    ],
+    [
+      'foreground "message" adds one to its room',
+      { foreground: true, data: { type: 'message', id: 'r7' } },
+      ['count r7 +1'],
+    ],
     ['foreground "post" changes nothing', { foreground: true, data: { type: 'post' } }, []],
     ['a foreground push without data changes nothing', { foreground: true } as PushEvent, []],
     [
@@ -315,7 +352,11 @@ describe('push handler', () => {
   });
 
   it.each<[string, string | null, string[]]>([
-    ['its saved copy goes, so the next start does not act on it again', push('message', 'r7'), [`remove ${SAVED_PUSH_KEY}`]],
+    [
+      'its saved copy goes, so the next start does not act on it again',
+      push('message', 'r7'),
+      [`remove ${SAVED_PUSH_KEY}`],
+    ],
     ['a different push saved since stays for the next start', push('message', 'r8'), []],
     ['nothing saved, or an unreadable slot, changes nothing', '{not json', []],
   ])('a push tapped in the background: %s', async (_name, saved, removed) => {
@@ -345,7 +386,11 @@ describe('notification refresh', () => {
     expect(notificationsAfter([])).toBe(0);
     expect(notificationsAfter([{ id: 'x' } as NotificationRecord])).toBe(0);
     expect(
-      notificationsAfter([note('a', '2026-01-02T10:15:30.5Z'), note('b', '2026-01-05T08:00:00Z'), note('c', 'garbage')]),
+      notificationsAfter([
+        note('a', '2026-01-02T10:15:30.5Z'),
+        note('b', '2026-01-05T08:00:00Z'),
+        note('c', 'garbage'),
+      ]),
     ).toBe('2026-01-05T08:00:00.000Z');
   });
 
@@ -421,7 +466,14 @@ describe('unread recount', () => {
   it.each<[string, Reply, (() => Reply) | undefined]>([
     ['no reply to the offline query', noResponse, undefined],
     ['an error reply', refused('down', 500), undefined],
-    ['a failed room request', ok([{ id: 'fresh', messages: [{}] }, { id: 'cached', messages: [{}] }]), () => noResponse],
+    [
+      'a failed room request',
+      ok([
+        { id: 'fresh', messages: [{}] },
+        { id: 'cached', messages: [{}] },
+      ]),
+      () => noResponse,
+    ],
   ])('leaves the held counts after %s', async (_name, offline, next) => {
     const { deps, stored } = recountDeps(offline, next ?? (() => ok([])));
     await countUnreadMessages(deps);

@@ -201,7 +201,9 @@ async function readBackend(
     loadHomeConfig({ ...deps, ...onlyWhileWaiting(deps, () => settled) }),
     refreshUser(storedUser, userType, deps),
   ]).then(([, fresh]) => fresh);
-  const expired = deps.sleep(deps.backendWaitMs ?? REQUEST_TIMEOUT_MS).then(() => failed<UserRecord>({ kind: 'noResponse' }));
+  const expired = deps
+    .sleep(deps.backendWaitMs ?? REQUEST_TIMEOUT_MS)
+    .then(() => failed<UserRecord>({ kind: 'noResponse' }));
   try {
     return await Promise.race([reads, expired]);
   } finally {
@@ -210,7 +212,10 @@ async function readBackend(
 }
 
 /** Store writers that do nothing once the start-up has stopped waiting, so a late reply changes nothing. */
-function onlyWhileWaiting(deps: StartupDeps, done: () => boolean): Pick<StartupDeps, 'setCategories' | 'setTopBrands' | 'setTopInfluencers'> {
+function onlyWhileWaiting(
+  deps: StartupDeps,
+  done: () => boolean,
+): Pick<StartupDeps, 'setCategories' | 'setTopBrands' | 'setTopInfluencers'> {
   return {
     setCategories: (list) => !done() && deps.setCategories(list),
     setTopBrands: (list) => !done() && deps.setTopBrands(list),
@@ -306,7 +311,8 @@ export interface SyncDeps {
 
 function timeOf(value: unknown): number | undefined {
   if (value === undefined || value === null || value === '') return undefined;
-  const ms = value instanceof Date ? value.getTime() : typeof value === 'number' ? value : Date.parse(String(value));
+  const ms =
+    value instanceof Date ? value.getTime() : typeof value === 'number' ? value : Date.parse(String(value));
   return Number.isFinite(ms) ? ms : undefined;
 }
 

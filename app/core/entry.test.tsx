@@ -12,16 +12,17 @@ jest.mock('./utils/dateFormat', () => ({
 jest.mock('expo', () => ({
   registerRootComponent: () => mockOrder.push('registered main'),
 }));
-jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: async () => true, hideAsync: async () => true }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: async () => true,
+  hideAsync: async () => true,
+}));
 
 describe('entry', () => {
   it('loads the root (and with it the store), installs the wording, then registers as "Palvenza" and "main"', () => {
-    const register = jest
-      .spyOn(AppRegistry, 'registerComponent')
-      .mockImplementation((name: string) => {
-        mockOrder.push(`registered ${name}`);
-        return name;
-      });
+    const register = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name: string) => {
+      mockOrder.push(`registered ${name}`);
+      return name;
+    });
     jest.requireActual('./entry');
     expect(mockOrder).toEqual(['root loaded', 'wording', 'registered Palvenza', 'registered main']);
     const { AppRoot } = jest.requireMock('./AppRoot');

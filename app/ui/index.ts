@@ -45,5 +45,10 @@ export { NoChatsIllustration } from './pictures/NoChatsIllustration';
 export { ConnectedContinueModal, ConnectedEmptyScreen, ConnectedNoSearchResult } from './connected';
 
 export { PagedList, type PagedListProps } from './list/PagedList';
-export { usePagedList, type PagedListHandle, type PagedListOptions, type PageLoader } from './list/usePagedList';
+export {
+  usePagedList,
+  type PagedListHandle,
+  type PagedListOptions,
+  type PageLoader,
+} from './list/usePagedList';
 export { FailedLoad } from './list/FailedLoad';

@@ -23,7 +23,11 @@ import { takeEvery } from 'redux-saga/effects';
 
 enableScreens();
 
-const slice = createSlice({ name: 'note', initialState: { text: 'Open up App.tsx to start working on your app!' }, reducers: {} });
+const slice = createSlice({
+  name: 'note',
+  initialState: { text: 'Open up App.tsx to start working on your app!' },
+  reducers: {},
+});
 const saga = createSagaMiddleware();
 const store = configureStore({
   reducer: persistReducer({ key: 'root', storage: AsyncStorage }, slice.reducer),

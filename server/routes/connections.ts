@@ -48,11 +48,30 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
   const view = (c: ConnectionDoc, viewerId: string) => connectionView(db(), c, viewerId);
   /** A connection as anyone signed in may see it: the two sides and the campaign, not their deal. */
   const publicConnectionView = (c: ConnectionDoc, viewerId: string) => {
-    const { id, status, timelineStatus, onModelFrom, onModelTo, fromUser, toUser, post, createdAt, updatedAt } = view(
-      c,
-      viewerId,
-    );
-    return { id, status, timelineStatus, onModelFrom, onModelTo, fromUser, toUser, post, createdAt, updatedAt };
+    const {
+      id,
+      status,
+      timelineStatus,
+      onModelFrom,
+      onModelTo,
+      fromUser,
+      toUser,
+      post,
+      createdAt,
+      updatedAt,
+    } = view(c, viewerId);
+    return {
+      id,
+      status,
+      timelineStatus,
+      onModelFrom,
+      onModelTo,
+      fromUser,
+      toUser,
+      post,
+      createdAt,
+      updatedAt,
+    };
   };
   const byRecent = (a: { updatedAt: number }, b: { updatedAt: number }) => b.updatedAt - a.updatedAt;
   const touch = (c: ConnectionDoc) => (c.updatedAt = Date.now());

@@ -5,7 +5,16 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
-import { ageFrom, connectionCounts, postView, publicView, type ConnectionDoc, type Json, type PostDoc, type UserDoc } from '../db';
+import {
+  ageFrom,
+  connectionCounts,
+  postView,
+  publicView,
+  type ConnectionDoc,
+  type Json,
+  type PostDoc,
+  type UserDoc,
+} from '../db';
 import { badRequest, forbidden, notFound, queryOf, requireSession } from '../http';
 
 export const SEARCH_PAGE = 10;
@@ -182,9 +191,12 @@ export function searchRoutes(api: FastifyInstance, ctx: Ctx) {
       const found = [...db().posts.values()].filter((p) => {
         if (
           text &&
-          ![lower(p.heading), lower(p.activity), lower(p.description), lower(db().users.get(p.createdBy)?.brandName)].some(
-            (t) => t.includes(text),
-          )
+          ![
+            lower(p.heading),
+            lower(p.activity),
+            lower(p.description),
+            lower(db().users.get(p.createdBy)?.brandName),
+          ].some((t) => t.includes(text))
         )
           return false;
         if (!inCategories(p.categories) || !budgetFits(p)) return false;
@@ -194,7 +206,8 @@ export function searchRoutes(api: FastifyInstance, ctx: Ctx) {
       // The viewer's own connections, by campaign; the first one stands.
       const connectionOf = new Map<string, ConnectionDoc>();
       for (const c of db().connections.values()) {
-        if ((c.fromUser === user.id || c.toUser === user.id) && !connectionOf.has(c.post)) connectionOf.set(c.post, c);
+        if ((c.fromUser === user.id || c.toUser === user.id) && !connectionOf.has(c.post))
+          connectionOf.set(c.post, c);
       }
       rows = onPage(found as Row[]).map((doc) => {
         const view = postView(db(), doc as PostDoc);

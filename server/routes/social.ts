@@ -59,7 +59,13 @@ function handleOf(user: UserDoc): string {
     .join('.')
     .toLowerCase()
     .replace(/[^a-z0-9._]/g, '');
-  return handle || `creator.${user.id.replace(/[^a-z0-9]/gi, '').slice(-6).toLowerCase()}`;
+  return (
+    handle ||
+    `creator.${user.id
+      .replace(/[^a-z0-9]/gi, '')
+      .slice(-6)
+      .toLowerCase()}`
+  );
 }
 
 function instagramFigures(ctx: Ctx, user: UserDoc): Record<string, Json> {
@@ -132,7 +138,8 @@ export function socialRoutes(api: FastifyInstance, ctx: Ctx) {
     const session = requireSession(ctx.db, req);
     const user = requireInfluencer(session);
     const { token, type } = bodyOf(req);
-    if (typeof type !== 'string' || !Object.hasOwn(PROVIDERS, type)) throw badRequest('Invalid platform type');
+    if (typeof type !== 'string' || !Object.hasOwn(PROVIDERS, type))
+      throw badRequest('Invalid platform type');
     if (typeof token !== 'string' || !TOKEN.test(token)) throw badRequest('Invalid access token');
 
     if (PROVIDERS[type as Provider] === 'instagram') {

@@ -26,7 +26,13 @@ async function showBody(record: UserRecord, isEdit = false, onChange?: (values: 
   const values = getInitialValues(record, 'BRAND');
   render(
     <Provider store={store}>
-      <BrandProfile isEdit={isEdit} user={record} currentValue={values} uploadImage={jest.fn()} onChange={onChange} />
+      <BrandProfile
+        isEdit={isEdit}
+        user={record}
+        currentValue={values}
+        uploadImage={jest.fn()}
+        onChange={onChange}
+      />
     </Provider>,
   );
 }

@@ -65,7 +65,10 @@ export function BrandProfile({ isEdit, user, currentValue, uploadImage, onChange
   }, [isEdit]);
 
   // Offered once a state is chosen; before that the city picker has nothing to offer.
-  const cityOptions = useMemo(() => (values.state ? getCityListFromStateCode(values.state) : []), [values.state]);
+  const cityOptions = useMemo(
+    () => (values.state ? getCityListFromStateCode(values.state) : []),
+    [values.state],
+  );
   // A city picked for another state would be saved under the new one: it goes.
   const pickedCity = values.location;
   useEffect(() => {
@@ -145,10 +148,20 @@ export function BrandProfile({ isEdit, user, currentValue, uploadImage, onChange
           {isEdit ? (
             <>
               <Field heading="Change State">
-                <PickerField name="state" logo="map-marker" options={STATE_OPTIONS} placeholder="Select State" />
+                <PickerField
+                  name="state"
+                  logo="map-marker"
+                  options={STATE_OPTIONS}
+                  placeholder="Select State"
+                />
               </Field>
               <Field heading="Change City">
-                <PickerField name="location" logo="map-marker-alt" options={cityOptions} placeholder="Select City" />
+                <PickerField
+                  name="location"
+                  logo="map-marker-alt"
+                  options={cityOptions}
+                  placeholder="Select City"
+                />
               </Field>
             </>
           ) : location ? (
@@ -192,7 +205,13 @@ export function BrandProfile({ isEdit, user, currentValue, uploadImage, onChange
             />
           </Field>
           <Field heading="Full Name">
-            <InputField name="name" placeholder="Full Name" validate={REQUIRED} disabled={readOnly} style={readOnlyText} />
+            <InputField
+              name="name"
+              placeholder="Full Name"
+              validate={REQUIRED}
+              disabled={readOnly}
+              style={readOnlyText}
+            />
           </Field>
         </View>
       </View>

@@ -10,7 +10,9 @@ import { ProfileScreen } from '../profile/Profile';
 import { noResponse, ok, refused } from '../../core/api/testing/replies';
 
 // The browser's stand-in is the login that works under test; the phone's is tried on its own below.
-jest.mock('../../core/platform/facebookLogin', () => jest.requireActual('../../core/platform/facebookLogin.web'));
+jest.mock('../../core/platform/facebookLogin', () =>
+  jest.requireActual('../../core/platform/facebookLogin.web'),
+);
 
 beforeAll(preloadIcons);
 
@@ -112,14 +114,20 @@ describe('the own profile', () => {
     expect(text('influencer-profile-name')).toBe('Kabir');
     expect(text('influencer-profile-status')).toBe('Available');
     expect(text('influencer-profile-gender-age')).toMatch(/^M, \d+$/);
-    expect(
-      ['budget', 'barter', 'state', 'city', 'connects', 'collabs'].map((key) => rowValue(key)),
-    ).toEqual(['\u20B95K - \u20B920K', 'No', 'Delhi', 'NEW DELHI', '4', '1']);
+    expect(['budget', 'barter', 'state', 'city', 'connects', 'collabs'].map((key) => rowValue(key))).toEqual([
+      '\u20B95K - \u20B920K',
+      'No',
+      'Delhi',
+      'NEW DELHI',
+      '4',
+      '1',
+    ]);
     const tags = within(screen.getByTestId('influencer-profile-categories'));
     expect(['Tech', 'N/A', 'Gaming'].map((title) => tags.getByText(title))).toHaveLength(3);
 
     // All three tabs; Instagram (first) is not connected and offers both help links.
-    for (const key of ['instagram', 'youtube', 'zomato']) expect(screen.getByTestId(`user-tabs-${key}`)).toBeTruthy();
+    for (const key of ['instagram', 'youtube', 'zomato'])
+      expect(screen.getByTestId(`user-tabs-${key}`)).toBeTruthy();
     expect(screen.getByText('Connect to instagram')).toBeTruthy();
     expect(screen.getByTestId('profile-tab-instagram-how-to')).toBeTruthy();
 
@@ -138,8 +146,9 @@ describe('the own profile', () => {
     expect(screen.queryByTestId('profile-tab-zomato-how-to')).toBeNull();
   });
 
-  it('connects Instagram with the login\'s token and shows the figures the backend answers', async () => {
-    connectSocial.mockImplementation(async () => ok({
+  it("connects Instagram with the login's token and shows the figures the backend answers", async () => {
+    connectSocial.mockImplementation(async () =>
+      ok({
         ...KABIR,
         instagram: {
           connected: true,
@@ -147,9 +156,17 @@ describe('the own profile', () => {
           followers: 20000,
           following: 300,
           media_count: 120,
-          media: [{ media_type: 'IMAGE', media_url: 'https://cdn.example/p.jpg', like_count: 800, comments_count: 40 }],
+          media: [
+            {
+              media_type: 'IMAGE',
+              media_url: 'https://cdn.example/p.jpg',
+              like_count: 800,
+              comments_count: 40,
+            },
+          ],
         },
-      }));
+      }),
+    );
     const app = await ownProfile();
     fireEvent.press(screen.getByTestId('profile-tab-instagram-connect'));
     await screen.findByTestId('profile-tab-instagram-followers-value');
@@ -173,7 +190,9 @@ describe('the own profile', () => {
     fireEvent.press(screen.getByTestId('profile-tab-youtube-refresh'));
     await waitFor(() => expect(app.toasts()).toEqual(['Invalid access token', 'No Response from Server']));
     expect(updateYoutube).toHaveBeenCalledWith('inf-kabir');
-    expect(app.store.getState().config.user).toEqual(expect.objectContaining({ instagram: { connected: false } }));
+    expect(app.store.getState().config.user).toEqual(
+      expect.objectContaining({ instagram: { connected: false } }),
+    );
     expect(screen.queryByTestId('profile-tab-youtube-loading')).toBeNull();
   });
 
@@ -250,7 +269,12 @@ describe('a brand viewing an influencer from its search', () => {
 
   it('a refused connect keeps the "Connect for" button', async () => {
     const sendConnection = jest.fn(async () => undefined);
-    await brandViewing({ post: 'p', postData: { id: 'p', heading: 'Trail Ready' }, connectButtonVisible: true, sendConnection });
+    await brandViewing({
+      post: 'p',
+      postData: { id: 'p', heading: 'Trail Ready' },
+      connectButtonVisible: true,
+      sendConnection,
+    });
     fireEvent.press(await screen.findByText('Connect for Trail Ready'));
     await waitFor(() => expect(checkConnection).toHaveBeenCalledTimes(2));
     expect(screen.getByText('Connect for Trail Ready')).toBeTruthy();

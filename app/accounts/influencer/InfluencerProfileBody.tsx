@@ -127,7 +127,10 @@ function ActionButton({
       ]}
       testID={testID}
     >
-      <Text style={[local.actionText, variant === 'secondary' && local.actionTextSecondary]} numberOfLines={2}>
+      <Text
+        style={[local.actionText, variant === 'secondary' && local.actionTextSecondary]}
+        numberOfLines={2}
+      >
         {title}
       </Text>
     </Pressable>
@@ -196,7 +199,9 @@ export function InfluencerProfileBody({
 
   // Categories: the stored records the profile names; a new choice replaces them.
   const recordCategories = record.categories;
-  const [chosen, setChosen] = useState<CategoryRecord[]>(() => chosenCategories(recordCategories, categories));
+  const [chosen, setChosen] = useState<CategoryRecord[]>(() =>
+    chosenCategories(recordCategories, categories),
+  );
   const [categoryDialog, setCategoryDialog] = useState(false);
   // Only a new record (or the list arriving) recomputes the choice, never a pending edit.
   const categoriesLoaded = categories.length > 0;
@@ -266,10 +271,17 @@ export function InfluencerProfileBody({
       const room = reply.result;
       const header = chatHeaderTitle(record);
       if (header.missingName) showToast(HEADER_NAME_FAILURE);
-      navigationService.navigate('ChatPage', { room, connection, roomId: room.id, headerTitle: header.title });
+      navigationService.navigate('ChatPage', {
+        room,
+        connection,
+        roomId: room.id,
+        headerTitle: header.title,
+      });
     });
 
-  const section = connectButtonVisible ? connectionSection(check.state, selectedPost, selectedPostData?.heading) : null;
+  const section = connectButtonVisible
+    ? connectionSection(check.state, selectedPost, selectedPostData?.heading)
+    : null;
   const available = isAvailable(record.status);
   const ringColor = available ? colors.buttonColor : colors.deleteColor;
   const picture = getDefaultUserImage(record.displayImg, record.gender, true);
@@ -332,7 +344,12 @@ export function InfluencerProfileBody({
               <EditRow label="Barter">
                 <SwitchField name="isBarter" accessibilityLabel="Barter" testID="influencer-profile-barter" />
               </EditRow>
-              <SelectRow label="State" name="state" options={STATE_OPTIONS} testID="influencer-profile-state" />
+              <SelectRow
+                label="State"
+                name="state"
+                options={STATE_OPTIONS}
+                testID="influencer-profile-state"
+              />
               <SelectRow
                 label="City"
                 name="location"
@@ -340,8 +357,18 @@ export function InfluencerProfileBody({
                 disabled={!cities.enabled}
                 testID="influencer-profile-city"
               />
-              <SelectRow label="Status" name="status" options={STATUS_OPTIONS} testID="influencer-profile-availability" />
-              <SelectRow label="Gender" name="gender" options={GENDER_OPTIONS} testID="influencer-profile-gender" />
+              <SelectRow
+                label="Status"
+                name="status"
+                options={STATUS_OPTIONS}
+                testID="influencer-profile-availability"
+              />
+              <SelectRow
+                label="Gender"
+                name="gender"
+                options={GENDER_OPTIONS}
+                testID="influencer-profile-gender"
+              />
             </View>
           ) : (
             <View style={local.details} testID="influencer-profile-summary">
@@ -377,7 +404,11 @@ export function InfluencerProfileBody({
 
         <View style={local.tags} testID="influencer-profile-categories">
           {tags.map((tag, index) => (
-            <View key={`${index}-${tag.id}`} style={local.tag} testID={`influencer-profile-category-${index}`}>
+            <View
+              key={`${index}-${tag.id}`}
+              style={local.tag}
+              testID={`influencer-profile-category-${index}`}
+            >
               <FontAwesome5 name="tag" size={sizeScale[11]} color={colors.buttonColor} />
               <Text style={local.tagText} numberOfLines={1}>
                 {tag.title}
@@ -408,7 +439,11 @@ export function InfluencerProfileBody({
               />
             ) : null}
             {section.kind === 'connect' ? (
-              <ActionButton title={section.title} onPress={() => void connect()} testID="influencer-profile-connect" />
+              <ActionButton
+                title={section.title}
+                onPress={() => void connect()}
+                testID="influencer-profile-connect"
+              />
             ) : null}
             {section.kind === 'answer' ? (
               <View style={local.answerRow}>
@@ -505,7 +540,12 @@ const local = StyleSheet.create({
   nameLines: { marginTop: sizeScale[10], alignItems: 'center', alignSelf: 'stretch' },
   name: { fontFamily: fonts.bold, fontSize: sizeScale[18], color: colors.barColor },
   status: { marginTop: sizeScale[2], fontFamily: fonts.semiBold, fontSize: sizeScale[14] },
-  genderAge: { marginTop: sizeScale[2], fontFamily: fonts.regular, fontSize: sizeScale[14], color: colors.darkBorderColor },
+  genderAge: {
+    marginTop: sizeScale[2],
+    fontFamily: fonts.regular,
+    fontSize: sizeScale[14],
+    color: colors.darkBorderColor,
+  },
   details: {
     flex: 1,
     marginLeft: sizeScale[10],
@@ -516,7 +556,12 @@ const local = StyleSheet.create({
   },
   rowText: { textAlign: 'center', paddingVertical: sizeScale[3] },
   editRow: { flexDirection: 'row', alignItems: 'center', minHeight: sizeScale[40] },
-  editLabel: { width: sizeScale[60], fontFamily: fonts.regular, fontSize: sizeScale[13], color: colors.darkBorderColor },
+  editLabel: {
+    width: sizeScale[60],
+    fontFamily: fonts.regular,
+    fontSize: sizeScale[13],
+    color: colors.darkBorderColor,
+  },
   editControl: { flex: 1, alignItems: 'stretch' },
   select: { width: '100%', height: sizeScale[40] },
   budget: { marginTop: sizeScale[20], paddingHorizontal: sizeScale[15], alignItems: 'center' },
@@ -544,7 +589,12 @@ const local = StyleSheet.create({
     borderColor: colors.buttonColor,
     backgroundColor: colors.lightLogoColor,
   },
-  tagText: { marginLeft: sizeScale[6], fontFamily: fonts.semiBold, fontSize: sizeScale[13], color: colors.barColor },
+  tagText: {
+    marginLeft: sizeScale[6],
+    fontFamily: fonts.semiBold,
+    fontSize: sizeScale[13],
+    color: colors.barColor,
+  },
   editCategory: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -557,7 +607,12 @@ const local = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.buttonColor,
   },
-  editCategoryText: { marginLeft: sizeScale[8], fontFamily: fonts.semiBold, fontSize: sizeScale[14], color: colors.buttonColor },
+  editCategoryText: {
+    marginLeft: sizeScale[8],
+    fontFamily: fonts.semiBold,
+    fontSize: sizeScale[14],
+    color: colors.buttonColor,
+  },
   connection: { marginTop: sizeScale[20], paddingHorizontal: sizeScale[15] },
   answerRow: { flexDirection: 'row', gap: sizeScale[10] },
   answerCell: { flex: 1 },
@@ -570,8 +625,17 @@ const local = StyleSheet.create({
     borderRadius: sizeScale[25],
     backgroundColor: colors.buttonColor,
   },
-  actionSecondary: { backgroundColor: colors.containerColor, borderWidth: 1, borderColor: colors.deleteColor },
-  actionText: { fontFamily: fonts.bold, fontSize: sizeScale[15], color: colors.barTextColor, textAlign: 'center' },
+  actionSecondary: {
+    backgroundColor: colors.containerColor,
+    borderWidth: 1,
+    borderColor: colors.deleteColor,
+  },
+  actionText: {
+    fontFamily: fonts.bold,
+    fontSize: sizeScale[15],
+    color: colors.barTextColor,
+    textAlign: 'center',
+  },
   actionTextSecondary: { color: colors.deleteColor },
   connectionLabel: {
     textAlign: 'center',

@@ -154,7 +154,15 @@ function SectionHeader({
  * One platform's tab: its figures and media, or on the own profile, while the platform is not
  * connected, the button that connects it.
  */
-export function ProfileTab({ platform, isEdit, media, videos, user, isMyProfile, setIsEdit }: ProfileTabProps) {
+export function ProfileTab({
+  platform,
+  isEdit,
+  media,
+  videos,
+  user,
+  isMyProfile,
+  setIsEdit,
+}: ProfileTabProps) {
   const { setUser } = useBoundActions(configActions);
   const [busy, setBusy] = useState(false);
   const once = useSingleFlight();
@@ -182,7 +190,8 @@ export function ProfileTab({ platform, isEdit, media, videos, user, isMyProfile,
     }
     void once(async () => {
       try {
-        const token = platform === PLATFORMS.INSTAGRAM ? await instagramAccessToken() : await youtubeAccessToken();
+        const token =
+          platform === PLATFORMS.INSTAGRAM ? await instagramAccessToken() : await youtubeAccessToken();
         if (token === null) return;
         await connectCall(token, platform === PLATFORMS.INSTAGRAM ? 'facebook' : 'google');
       } catch (error) {
@@ -226,7 +235,12 @@ export function ProfileTab({ platform, isEdit, media, videos, user, isMyProfile,
             >
               <Text style={local.connectButtonText}>{connectTitle(platform)}</Text>
             </Pressable>
-            <Text style={local.help} onPress={contactUs} accessibilityRole="link" testID={`${testID}-contact`}>
+            <Text
+              style={local.help}
+              onPress={contactUs}
+              accessibilityRole="link"
+              testID={`${testID}-contact`}
+            >
               Trouble connecting to your profile? <Text style={local.link}>Contact Us</Text>
             </Text>
             {platform === PLATFORMS.INSTAGRAM ? (
@@ -247,7 +261,10 @@ export function ProfileTab({ platform, isEdit, media, videos, user, isMyProfile,
 
   const figures = platformFigures(platform, user);
   const typedValues = (section.value ?? {}) as Record<string, unknown>;
-  const handle = platform === PLATFORMS.INSTAGRAM ? (user.instagram as InstagramStats | undefined)?.instagramUsername : undefined;
+  const handle =
+    platform === PLATFORMS.INSTAGRAM
+      ? (user.instagram as InstagramStats | undefined)?.instagramUsername
+      : undefined;
 
   return (
     <View style={local.tab} testID={testID}>
@@ -345,7 +362,12 @@ const local = StyleSheet.create({
     borderRadius: sizeScale[12],
     backgroundColor: colors.logoColor,
   },
-  figure: { width: '33.33%', alignItems: 'center', paddingVertical: sizeScale[10], paddingHorizontal: sizeScale[4] },
+  figure: {
+    width: '33.33%',
+    alignItems: 'center',
+    paddingVertical: sizeScale[10],
+    paddingHorizontal: sizeScale[4],
+  },
   // A figure with nothing stored keeps its line, so the labels of a row stay level.
   figureValue: {
     minHeight: sizeScale[24],
@@ -390,7 +412,12 @@ const local = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.borderColor,
   },
-  refreshText: { marginLeft: sizeScale[6], fontFamily: fonts.semiBold, fontSize: sizeScale[13], color: colors.barColor },
+  refreshText: {
+    marginLeft: sizeScale[6],
+    fontFamily: fonts.semiBold,
+    fontSize: sizeScale[13],
+    color: colors.barColor,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
   cell: { overflow: 'hidden', borderRadius: sizeScale[4], backgroundColor: colors.borderColor },
   revoke: {

@@ -42,8 +42,14 @@ export function UserTabs(props: UserTabsProps) {
               style={[local.tab, selected && local.tabSelected]}
               testID={`user-tabs-${platformKey(item)}`}
             >
-              <Image source={logoToSvgMapping[item]} style={{ width: logo, height: logo }} resizeMode="contain" />
-              <Text style={[local.tabText, selected && local.tabTextSelected]}>{logoToNameMapping[item]}</Text>
+              <Image
+                source={logoToSvgMapping[item]}
+                style={{ width: logo, height: logo }}
+                resizeMode="contain"
+              />
+              <Text style={[local.tabText, selected && local.tabTextSelected]}>
+                {logoToNameMapping[item]}
+              </Text>
             </Pressable>
           );
         })}
@@ -66,6 +72,11 @@ const local = StyleSheet.create({
     borderColor: 'transparent',
   },
   tabSelected: { borderColor: colors.buttonColor },
-  tabText: { marginLeft: sizeScale[7], fontFamily: fonts.semiBold, fontSize: sizeScale[14], color: colors.darkBorderColor },
+  tabText: {
+    marginLeft: sizeScale[7],
+    fontFamily: fonts.semiBold,
+    fontSize: sizeScale[14],
+    color: colors.darkBorderColor,
+  },
   tabTextSelected: { color: colors.barColor },
 });

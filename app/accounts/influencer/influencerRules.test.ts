@@ -42,7 +42,8 @@ describe('the top section', () => {
 });
 
 describe('summaryRows', () => {
-  const values = (rows: ReturnType<typeof summaryRows>) => Object.fromEntries(rows.map((r) => [r.label, r.value]));
+  const values = (rows: ReturnType<typeof summaryRows>) =>
+    Object.fromEntries(rows.map((r) => [r.label, r.value]));
 
   test('reads the budget from the form and the rest from the record', () => {
     const rows = summaryRows(
@@ -123,7 +124,10 @@ describe('the connection section', () => {
     const before = readConnectionCheck(reply({ id: 'c', status: 0, onModelTo: 'Brand' }));
     const after = readConnectionCheck(reply({ id: 'c', status: 2, onModelTo: 'Brand' }));
     expect(connectionSection(before.state, 'post-1', 'x')).toEqual({ kind: 'answer' });
-    expect(connectionSection(after.state, 'post-1', 'x')).toEqual({ kind: 'label', text: 'Your request was declined' });
+    expect(connectionSection(after.state, 'post-1', 'x')).toEqual({
+      kind: 'label',
+      text: 'Your request was declined',
+    });
   });
 
   test('the chat header is the first name, or "Chat" for a record without a name', () => {

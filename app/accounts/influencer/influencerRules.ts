@@ -37,7 +37,8 @@ export function ageInYears(dob: unknown, now: Date = new Date()): number {
   if (Number.isNaN(born.getTime())) return 0;
   let years = now.getFullYear() - born.getFullYear();
   const beforeBirthday =
-    now.getMonth() < born.getMonth() || (now.getMonth() === born.getMonth() && now.getDate() < born.getDate());
+    now.getMonth() < born.getMonth() ||
+    (now.getMonth() === born.getMonth() && now.getDate() < born.getDate());
   if (beforeBirthday) years -= 1;
   return Math.max(0, years);
 }

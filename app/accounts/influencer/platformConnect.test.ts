@@ -1,8 +1,15 @@
 import { googleWebClientId } from '../../core/config';
-import { FACEBOOK_LOGIN_UNAVAILABLE, facebookLogin as phoneFacebook } from '../../core/platform/facebookLogin';
+import {
+  FACEBOOK_LOGIN_UNAVAILABLE,
+  facebookLogin as phoneFacebook,
+} from '../../core/platform/facebookLogin';
 import type { FacebookLoginLayer } from '../../core/platform/facebookLoginTypes';
 import { googleSignIn } from '../../core/platform/googleSignIn';
-import { GoogleSignInError, googleStatusCodes, type GoogleSignInLayer } from '../../core/platform/googleSignInTypes';
+import {
+  GoogleSignInError,
+  googleStatusCodes,
+  type GoogleSignInLayer,
+} from '../../core/platform/googleSignInTypes';
 import type { UserRecord } from '../../core/types';
 import {
   connectSocial,
@@ -36,7 +43,11 @@ function google(overrides: Partial<GoogleSignInLayer> = {}): GoogleSignInLayer &
     configure: jest.fn(),
     hasPlayServices: step('hasPlayServices', true),
     signOut: step('signOut', undefined),
-    signIn: step('signIn', { serverAuthCode: 'code', idToken: null, user: { id: 'g', email: null, name: null } }),
+    signIn: step('signIn', {
+      serverAuthCode: 'code',
+      idToken: null,
+      user: { id: 'g', email: null, name: null },
+    }),
     getTokens: step('getTokens', { accessToken: 'google-token', idToken: '' }),
     ...overrides,
   };
@@ -81,17 +92,18 @@ describe('youtubeAccessToken', () => {
     expect(layer.calls).toEqual(['hasPlayServices', 'signOut', 'signIn', 'getTokens']);
   });
 
-  test.each([googleStatusCodes.SIGN_IN_CANCELLED, googleStatusCodes.IN_PROGRESS, googleStatusCodes.PLAY_SERVICES_NOT_AVAILABLE])(
-    'a %s failure ends quietly',
-    async (code) => {
-      const layer = google({
-        signIn: async () => {
-          throw new GoogleSignInError(code, 'stopped');
-        },
-      });
-      await expect(youtubeAccessToken(layer)).resolves.toBeNull();
-    },
-  );
+  test.each([
+    googleStatusCodes.SIGN_IN_CANCELLED,
+    googleStatusCodes.IN_PROGRESS,
+    googleStatusCodes.PLAY_SERVICES_NOT_AVAILABLE,
+  ])('a %s failure ends quietly', async (code) => {
+    const layer = google({
+      signIn: async () => {
+        throw new GoogleSignInError(code, 'stopped');
+      },
+    });
+    await expect(youtubeAccessToken(layer)).resolves.toBeNull();
+  });
 
   test('any other failure carries its own message', async () => {
     const layer = google({

@@ -37,7 +37,9 @@ export function configureGoogleSignIn(layer: GoogleSignInLayer = googleLayer): v
 configureGoogleSignIn();
 
 /** Facebook login with the read permissions; nothing when the user cancels. */
-export async function instagramAccessToken(layer: FacebookLoginLayer = facebookLayer): Promise<string | null> {
+export async function instagramAccessToken(
+  layer: FacebookLoginLayer = facebookLayer,
+): Promise<string | null> {
   const result = await layer.logInWithPermissions([...INSTAGRAM_READ_PERMISSIONS]);
   if (result.isCancelled) return null;
   const token = await layer.getCurrentAccessToken();
@@ -85,6 +87,8 @@ export async function refreshPlatform(
   { api = apiClient }: ConnectDeps = {},
 ): Promise<void> {
   const reply =
-    platform === PLATFORMS.INSTAGRAM ? await api.updateInstagram(influencerId) : await api.updateYoutube(influencerId);
+    platform === PLATFORMS.INSTAGRAM
+      ? await api.updateInstagram(influencerId)
+      : await api.updateYoutube(influencerId);
   setUser(resultOf(reply));
 }

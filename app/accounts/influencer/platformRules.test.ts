@@ -76,7 +76,13 @@ describe('Instagram', () => {
   test('figures: compact counts, the typed ratio as stored, 0 for what is missing', () => {
     expect(
       texts('INSTAGRAM', {
-        instagram: { media_count: 342, followers: 48200, following: 612, reach: '32000', male_female_ratio: '35:65' },
+        instagram: {
+          media_count: 342,
+          followers: 48200,
+          following: 612,
+          reach: '32000',
+          male_female_ratio: '35:65',
+        },
       }),
     ).toEqual({
       Posts: '342',
@@ -90,7 +96,9 @@ describe('Instagram', () => {
   });
 
   test('only Reach and M/F Ratio are typed', () => {
-    const typed = platformFigures(PLATFORMS.INSTAGRAM, {}).filter((f) => f.field).map((f) => f.field);
+    const typed = platformFigures(PLATFORMS.INSTAGRAM, {})
+      .filter((f) => f.field)
+      .map((f) => f.field);
     expect(typed).toEqual(['reach', 'male_female_ratio']);
   });
 });
@@ -120,7 +128,9 @@ describe('YouTube', () => {
   });
 
   test('no videos: engagement 0%, likes 0, comments 0; every figure fetched, none typed', () => {
-    const figures = platformFigures(PLATFORMS.YOUTUBE, { youtube: { followers: 125000, viewCount: 8_400_000 } });
+    const figures = platformFigures(PLATFORMS.YOUTUBE, {
+      youtube: { followers: 125000, viewCount: 8_400_000 },
+    });
     expect(Object.fromEntries(figures.map((f) => [f.label, f.text]))).toEqual({
       Views: '8M',
       Subscribers: '125K',
@@ -139,7 +149,9 @@ describe('YouTube', () => {
 
 describe('Zomato', () => {
   test('three typed figures, Level read from `following`', () => {
-    const figures = platformFigures(PLATFORMS.ZOMATO, { zomato: { followers: '1200', following: 7, reviews: '0' } });
+    const figures = platformFigures(PLATFORMS.ZOMATO, {
+      zomato: { followers: '1200', following: 7, reviews: '0' },
+    });
     expect(figures.map((f) => [f.label, f.text, f.field])).toEqual([
       ['Followers', '1K', 'followers'],
       ['Level', '7', 'following'],

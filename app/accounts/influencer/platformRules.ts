@@ -30,7 +30,11 @@ import {
 type Shown = Partial<UserRecord> | null | undefined;
 
 /** The platforms in the order their tabs show. */
-export const PLATFORM_ORDER: readonly PlatformName[] = [PLATFORMS.INSTAGRAM, PLATFORMS.YOUTUBE, PLATFORMS.ZOMATO];
+export const PLATFORM_ORDER: readonly PlatformName[] = [
+  PLATFORMS.INSTAGRAM,
+  PLATFORMS.YOUTUBE,
+  PLATFORMS.ZOMATO,
+];
 
 /** The own profile offers every tab; another's only those of its connected platforms. */
 export function shownPlatforms(isMyProfile: boolean, user: Shown): PlatformName[] {
@@ -47,7 +51,12 @@ function subRecord(platform: PlatformName, user: Shown): Record<string, unknown>
  * Whether a tab shows its figures rather than the connect area: always on another's profile; on the
  * own profile once connected, and Zomato (typed by hand) also whenever the profile is being edited.
  */
-export function showsFigures(platform: PlatformName, user: Shown, isMyProfile: boolean, isEdit: boolean): boolean {
+export function showsFigures(
+  platform: PlatformName,
+  user: Shown,
+  isMyProfile: boolean,
+  isEdit: boolean,
+): boolean {
   if (!isMyProfile) return true;
   if (platform === PLATFORMS.ZOMATO && isEdit) return true;
   return subRecord(platform, user).connected === true;
@@ -68,7 +77,10 @@ function count(value: unknown): number {
 export function youtubeSums(youtube: YoutubeStats | null | undefined): { likes: number; comments: number } {
   if (!Array.isArray(youtube?.videos)) return { likes: 0, comments: 0 };
   return withoutRepeats(youtube.videos).reduce(
-    (sums, video) => ({ likes: sums.likes + count(video?.likeCount), comments: sums.comments + count(video?.commentCount) }),
+    (sums, video) => ({
+      likes: sums.likes + count(video?.likeCount),
+      comments: sums.comments + count(video?.commentCount),
+    }),
     { likes: 0, comments: 0 },
   );
 }
@@ -76,7 +88,9 @@ export function youtubeSums(youtube: YoutubeStats | null | undefined): { likes: 
 /** The pictures of the Instagram grid: images and albums, in order, at most nine. */
 export function instagramGrid(media: readonly InstagramMediaItem[] | null | undefined): InstagramMediaItem[] {
   if (!Array.isArray(media)) return [];
-  return media.filter((item) => item?.media_type === 'IMAGE' || item?.media_type === 'CAROUSEL_ALBUM').slice(0, 9);
+  return media
+    .filter((item) => item?.media_type === 'IMAGE' || item?.media_type === 'CAROUSEL_ALBUM')
+    .slice(0, 9);
 }
 
 /** Instagram engagement over every post, videos included, as a whole per cent. */

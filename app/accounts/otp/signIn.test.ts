@@ -28,7 +28,9 @@ describe('signInWithCode', () => {
       setAuthToken: jest.fn(() => calls.push('token')),
       setUser: jest.fn(() => calls.push('user')),
     };
-    const getUserByNumber = jest.fn(async () => ok({ id: 'b1', jwtToken: 'tok', authType: 'GOOGLE', email: 'a@b.in' }));
+    const getUserByNumber = jest.fn(async () =>
+      ok({ id: 'b1', jwtToken: 'tok', authType: 'GOOGLE', email: 'a@b.in' }),
+    );
     const outcome = await signInWithCode(
       '9000000101',
       '1234',
@@ -86,11 +88,24 @@ describe('signInWithCode', () => {
     ['no reply', noResponse, 'No Response from Server'],
     ['a garbled reply', badReply, 'No Response from Server'],
     ['a server fault', refused('Something went wrong', 500), 'Something went wrong'],
-    ['an unverified number', { ...unauthorised, failure: { kind: 'unauthorised', message: 'This mobile number has not been verified' } }, 'This mobile number has not been verified'],
+    [
+      'an unverified number',
+      {
+        ...unauthorised,
+        failure: { kind: 'unauthorised', message: 'This mobile number has not been verified' },
+      },
+      'This mobile number has not been verified',
+    ],
   ] as const)('a look-up that fails with %s stays, storing nothing', async (_name, failure, text) => {
     const actions = session();
     await expect(
-      signInWithCode('9000000001', '1234', 'INFLUENCER', { verifyOTP: verified, getUserByNumber: async () => failure }, actions),
+      signInWithCode(
+        '9000000001',
+        '1234',
+        'INFLUENCER',
+        { verifyOTP: verified, getUserByNumber: async () => failure },
+        actions,
+      ),
     ).rejects.toThrow(text);
     expect(Object.values(actions).every((action) => action.mock.calls.length === 0)).toBe(true);
   });

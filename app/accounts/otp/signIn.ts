@@ -21,11 +21,16 @@ export function isCodeReady(code: string): boolean {
 }
 
 /** The look-up's answer for a number no user of that type has: the one refusal that means sign-up. */
-const isUnknownNumber = (failure: ApiFailure): boolean => failure.kind === 'refused' && failure.status === 404;
+const isUnknownNumber = (failure: ApiFailure): boolean =>
+  failure.kind === 'refused' && failure.status === 404;
 
 export interface SignInApi {
   verifyOTP(phone: string, code: string): Promise<ApiOutcome<unknown>>;
-  getUserByNumber(phone: string, serverUserType: string, appUserType: UserTypeKey | string): Promise<ApiOutcome<UserRecord>>;
+  getUserByNumber(
+    phone: string,
+    serverUserType: string,
+    appUserType: UserTypeKey | string,
+  ): Promise<ApiOutcome<UserRecord>>;
 }
 
 export interface SessionActions {

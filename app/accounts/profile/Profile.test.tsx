@@ -49,7 +49,7 @@ const field = (testID: string) => screen.getByTestId(testID);
 const edit = () => fireEvent.press(screen.getByRole('button', { name: 'Edit profile' }));
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
 
-describe('a brand\'s own profile', () => {
+describe("a brand's own profile", () => {
   it('shows the record with no completion text, only the edit and settings icons', async () => {
     const app = await showProfile();
     expect(screen.getByTestId('brand-profile-name')).toHaveTextContent('Leaf & Co');
@@ -89,7 +89,11 @@ describe('a brand\'s own profile', () => {
   });
 
   it.each([
-    ['the server refuses', refused('This number belongs to another account'), 'This number belongs to another account'],
+    [
+      'the server refuses',
+      refused('This number belongs to another account'),
+      'This number belongs to another account',
+    ],
     ['no reply comes', noResponse, 'No Response from Server'],
   ])('keeps editing with the typed values when %s', async (_case, reply, message) => {
     updateBrand.mockResolvedValue(reply as never);
@@ -182,7 +186,9 @@ describe('the profile picture', () => {
       contactDesignation: 'Founder',
     });
     expect(app.store.getState().config.user?.displayImg).toBe('https://cdn.example/logo.png');
-    expect(field('brand-profile-picture-image').props.source).toEqual({ uri: 'https://cdn.example/logo.png' });
+    expect(field('brand-profile-picture-image').props.source).toEqual({
+      uri: 'https://cdn.example/logo.png',
+    });
     expect(field('field-contact-designation').props.value).toBe('Head of Growth');
     expect(saveButton()).toBeTruthy();
 
@@ -209,10 +215,14 @@ describe('the profile picture', () => {
   });
 });
 
-describe('another user\'s profile', () => {
-  it('has an empty header band, no edit mode, and picks its body by the viewer\'s type when no type is given', async () => {
+describe("another user's profile", () => {
+  it("has an empty header band, no edit mode, and picks its body by the viewer's type when no type is given", async () => {
     const app = await showProfile();
-    act(() => navigationService.navigate('CommonProfile', { profile: { ...BRAND, id: 'brand-2', brandName: 'Other' } }));
+    act(() =>
+      navigationService.navigate('CommonProfile', {
+        profile: { ...BRAND, id: 'brand-2', brandName: 'Other' },
+      }),
+    );
     await app.settle();
     const other = screen.getByTestId('common-profile');
     expect(within(other).getByTestId('brand-profile-name')).toHaveTextContent('Other');
@@ -221,7 +231,7 @@ describe('another user\'s profile', () => {
   });
 });
 
-describe('an influencer\'s own profile', () => {
+describe("an influencer's own profile", () => {
   it.each([
     [{}, '50%'],
     [{ instagram: { connected: true, reach: 1200 } }, '75%'],
@@ -232,14 +242,24 @@ describe('an influencer\'s own profile', () => {
       { id: 'inf-1', userType: 'Influencer', name: { firstName: 'Asha' }, phone: '9000000001', ...platforms },
       'INFLUENCER',
     );
-    await waitFor(() => expect(screen.getByTestId('profile-completion')).toHaveTextContent(`Profile Completion - ${shown}`));
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-completion')).toHaveTextContent(`Profile Completion - ${shown}`),
+    );
   });
 
   it('writes the fallback budget of a record without one at the next "Save"', async () => {
-    const updateInfluencer = jest.spyOn(apiClient, 'updateInfluencer').mockImplementation(async (record) => ok(record));
+    const updateInfluencer = jest
+      .spyOn(apiClient, 'updateInfluencer')
+      .mockImplementation(async (record) => ok(record));
     try {
       await showProfile(
-        { id: 'inf-1', userType: 'Influencer', email: 'asha@x.in', name: { firstName: 'Asha' }, phone: '9000000001' },
+        {
+          id: 'inf-1',
+          userType: 'Influencer',
+          email: 'asha@x.in',
+          name: { firstName: 'Asha' },
+          phone: '9000000001',
+        },
         'INFLUENCER',
       );
       edit();

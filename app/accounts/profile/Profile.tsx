@@ -98,7 +98,13 @@ function HeaderButton({ title, testID, onPress, variant, disabled = false }: Hea
         pressed && local.pressed,
       ]}
     >
-      <Text style={[local.textButtonText, variant === 'save' && local.saveButtonText, disabled && local.disabledText]}>
+      <Text
+        style={[
+          local.textButtonText,
+          variant === 'save' && local.saveButtonText,
+          disabled && local.disabledText,
+        ]}
+      >
         {title}
       </Text>
     </Pressable>
@@ -119,7 +125,10 @@ export function ProfileView({
   pickPicture = uploadImageWithCrop,
   save = updateUser,
 }: ProfileViewProps) {
-  const { record, type, isMyProfile } = useMemo(() => shownProfile(params, user, userType), [params, user, userType]);
+  const { record, type, isMyProfile } = useMemo(
+    () => shownProfile(params, user, userType),
+    [params, user, userType],
+  );
   const completion = profileCompletion(record, type);
   // Compared by content, so a new record that changes no form value (a new picture) leaves the
   // form, and the edits still pending in it, as they are.
@@ -203,7 +212,12 @@ export function ProfileView({
             </View>
           ) : (
             <View style={local.actions}>
-              <HeaderIcon name="edit" label="Edit profile" testID="profile-edit" onPress={() => setIsEdit(true)} />
+              <HeaderIcon
+                name="edit"
+                label="Edit profile"
+                testID="profile-edit"
+                onPress={() => setIsEdit(true)}
+              />
               <HeaderIcon
                 name="cog"
                 label="Settings"

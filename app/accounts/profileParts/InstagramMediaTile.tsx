@@ -49,7 +49,11 @@ function Counts({ item, large, testID }: { item?: InstagramMediaItem; large: boo
 }
 
 /** A post of the Instagram grid with its likes and comments; a tap shows it full screen. */
-export function InstagramMediaTile({ image, imageStyle, testID = 'instagram-media-tile' }: InstagramMediaTileProps) {
+export function InstagramMediaTile({
+  image,
+  imageStyle,
+  testID = 'instagram-media-tile',
+}: InstagramMediaTileProps) {
   const [open, setOpen] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
 

@@ -34,7 +34,8 @@ export function YoutubeVideoTile({
   testID = 'youtube-video-tile',
 }: YoutubeVideoTileProps) {
   if (!videoId) return null;
-  const open = () => navigationService.navigate('BaseWebView', { headerTitle: title, uri: youtubeWatchUrl(videoId) });
+  const open = () =>
+    navigationService.navigate('BaseWebView', { headerTitle: title, uri: youtubeWatchUrl(videoId) });
   return (
     <Pressable
       testID={testID}
@@ -83,5 +84,10 @@ const local = StyleSheet.create({
   top: { top: 0 },
   bottom: { bottom: 0, justifyContent: 'space-around' },
   half: { flexDirection: 'row', alignItems: 'center' },
-  count: { fontFamily: fonts.regular, fontSize: sizeScale[12], color: colors.containerColor, marginLeft: sizeScale[4] },
+  count: {
+    fontFamily: fonts.regular,
+    fontSize: sizeScale[12],
+    color: colors.containerColor,
+    marginLeft: sizeScale[4],
+  },
 });

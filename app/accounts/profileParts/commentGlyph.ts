@@ -7,6 +7,8 @@ type IoniconName = keyof typeof Ionicons.glyphMap;
  * has dropped it, and its box-shaped successor "chatbox" is the one drawn like it (not the round
  * "chatbubbles").
  */
-export function commentGlyph(glyphMap: Readonly<Record<string, number | string>> = Ionicons.glyphMap): IoniconName {
+export function commentGlyph(
+  glyphMap: Readonly<Record<string, number | string>> = Ionicons.glyphMap,
+): IoniconName {
   return ('chatboxes' in glyphMap ? 'chatboxes' : 'chatbox') as IoniconName;
 }

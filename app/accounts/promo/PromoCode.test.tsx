@@ -19,7 +19,12 @@ beforeEach(() => {
   updateInfluencer.mockReset();
 });
 
-const INFLUENCER: UserRecord = { id: 'inf-1', email: 'asha@x.in', name: { firstName: 'Asha' }, phone: '9000000001' };
+const INFLUENCER: UserRecord = {
+  id: 'inf-1',
+  email: 'asha@x.in',
+  name: { firstName: 'Asha' },
+  phone: '9000000001',
+};
 const BRAND: UserRecord = { id: 'brand-1', email: 'hi@leaf.in', brandName: 'Leaf' };
 
 function showPromo(userType: UserTypeKey, user: UserRecord) {

@@ -35,7 +35,13 @@ export function LogoutModal({ isActive, closeModal, logout, steps }: LogoutModal
           onPress={() => runLogout({ ...steps, logout, closeModal })}
         />
         <View style={styles.modalButtonDivider} />
-        <ModalButton title="Cancel" active testID="logout-modal-cancel" style={local.button} onPress={closeModal} />
+        <ModalButton
+          title="Cancel"
+          active
+          testID="logout-modal-cancel"
+          style={local.button}
+          onPress={closeModal}
+        />
       </View>
     </BaseModal>
   );

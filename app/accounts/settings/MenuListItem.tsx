@@ -25,7 +25,12 @@ export function MenuListItem({ title, labelStyle, onPress, opensPage = false, te
     >
       <Text style={[styles.menuListItem, local.title, labelStyle]}>{title}</Text>
       {opensPage ? (
-        <MaterialIcons name="chevron-right" size={sizeScale[24]} color={colors.darkBorderColor} style={local.arrow} />
+        <MaterialIcons
+          name="chevron-right"
+          size={sizeScale[24]}
+          color={colors.darkBorderColor}
+          style={local.arrow}
+        />
       ) : null}
     </Pressable>
   );

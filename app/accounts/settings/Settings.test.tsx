@@ -30,7 +30,8 @@ function showSettings() {
 }
 
 const row = (title: string) => screen.getByRole('button', { name: title });
-const rowColour = (title: string) => StyleSheet.flatten(within(row(title)).getByText(title).props.style).color;
+const rowColour = (title: string) =>
+  StyleSheet.flatten(within(row(title)).getByText(title).props.style).color;
 const question = 'Are you sure to logout?';
 
 describe('Settings', () => {

@@ -90,7 +90,10 @@ describe('joinUsBody', () => {
 describe('submitJoinUs', () => {
   const store = () => ({ setUser: jest.fn(), setAuthToken: jest.fn() });
   const writers = (): jest.Mocked<JoinUsWriters> =>
-    ({ signUp: jest.fn(async () => ok({ id: 'u1' })), update: jest.fn(async () => ok({ id: 'u1' })) }) as never;
+    ({
+      signUp: jest.fn(async () => ok({ id: 'u1' })),
+      update: jest.fn(async () => ok({ id: 'u1' })),
+    }) as never;
 
   it('signs a new number up from the stored user and the values; a refusal leaves no user stored', async () => {
     const w = writers();

@@ -14,7 +14,17 @@ export interface AboutTabProps {
   toggleSummary: () => void;
 }
 
-function Block({ label, value, testID, wide = false }: { label: string; value: string; testID: string; wide?: boolean }) {
+function Block({
+  label,
+  value,
+  testID,
+  wide = false,
+}: {
+  label: string;
+  value: string;
+  testID: string;
+  wide?: boolean;
+}) {
   return (
     <View style={[local.block, wide && local.wideBlock]} testID={testID}>
       <Text style={local.blockLabel} numberOfLines={1}>
@@ -145,12 +155,22 @@ const local = StyleSheet.create({
     marginTop: sizeScale[4],
   },
   badges: { flexDirection: 'row', alignItems: 'center' },
-  heading: { fontFamily: fonts.bold, fontSize: sizeScale[16], color: colors.barColor, marginBottom: sizeScale[12] },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: sizeScale[16],
+    color: colors.barColor,
+    marginBottom: sizeScale[12],
+  },
   blocks: { flexDirection: 'row', alignItems: 'center' },
   block: { flex: 1, alignItems: 'center', paddingHorizontal: sizeScale[4] },
   wideBlock: { flex: 1.5 },
   blockLabel: { fontFamily: fonts.regular, fontSize: sizeScale[12], color: colors.darkBorderColor },
-  blockValue: { fontFamily: fonts.semiBold, fontSize: sizeScale[14], color: colors.barColor, marginTop: sizeScale[4] },
+  blockValue: {
+    fontFamily: fonts.semiBold,
+    fontSize: sizeScale[14],
+    color: colors.barColor,
+    marginTop: sizeScale[4],
+  },
   blockDivider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.borderColor },
   dashed: {
     width: sizeScale[40],

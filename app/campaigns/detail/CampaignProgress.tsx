@@ -19,7 +19,9 @@ function Step({ step, last }: { step: ProgressStep; last: boolean }) {
           style={[local.badge, { backgroundColor: active ? colors.buttonColor : colors.logoColor }]}
           testID={`progress-step-${step.number}-badge`}
         >
-          <Text style={[local.badgeText, { color: active ? colors.containerColor : colors.barColor }]}>{step.number}</Text>
+          <Text style={[local.badgeText, { color: active ? colors.containerColor : colors.barColor }]}>
+            {step.number}
+          </Text>
         </View>
         {last ? null : <View style={local.line} />}
       </View>

@@ -23,7 +23,13 @@ export function DeleteConfirmationModal({ isActive, closeModal, onDelete }: Dele
         <View style={styles.modalButtonRow}>
           <ModalButton title="Yes" onPress={onDelete} style={local.button} testID="delete-confirmation-yes" />
           <View style={styles.modalButtonDivider} />
-          <ModalButton title="No" active onPress={closeModal} style={local.button} testID="delete-confirmation-no" />
+          <ModalButton
+            title="No"
+            active
+            onPress={closeModal}
+            style={local.button}
+            testID="delete-confirmation-no"
+          />
         </View>
       </View>
     </BaseModal>

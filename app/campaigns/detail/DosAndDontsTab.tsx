@@ -41,7 +41,12 @@ export function DosAndDontsTab() {
 const local = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.containerColor },
   content: { padding: sizeScale[20], paddingBottom: sizeScale[40] },
-  heading: { fontFamily: fonts.bold, fontSize: sizeScale[20], color: colors.barColor, marginBottom: sizeScale[10] },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: sizeScale[20],
+    color: colors.barColor,
+    marginBottom: sizeScale[10],
+  },
   rule: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: sizeScale[8] },
   thumb: { width: sizeScale[22], height: sizeScale[22], resizeMode: 'contain', marginRight: sizeScale[12] },
   ruleText: {

@@ -44,7 +44,9 @@ async function openShortlist(userType: UserTypeKey = 'BRAND') {
     routes: { Shortlist, CommonProfile: STAND_IN, ChatPage: STAND_IN },
     prepare: (store) => {
       store.dispatch(configActions.setUserType(userType));
-      store.dispatch(configActions.setUser(userType === 'BRAND' ? BRAND : { id: 'inf-1', userType: 'Influencer' }));
+      store.dispatch(
+        configActions.setUser(userType === 'BRAND' ? BRAND : { id: 'inf-1', userType: 'Influencer' }),
+      );
     },
   });
   await view.settle();
@@ -120,7 +122,10 @@ describe('the shortlist', () => {
   });
 
   it('a failed first page says so in place of "You haven\'t shortlisted anyone yet!"', async () => {
-    jest.spyOn(apiClient, 'fetchPostConnectionsShortlisted').mockResolvedValueOnce(noResponse).mockResolvedValueOnce(ok([]));
+    jest
+      .spyOn(apiClient, 'fetchPostConnectionsShortlisted')
+      .mockResolvedValueOnce(noResponse)
+      .mockResolvedValueOnce(ok([]));
     const view = await openShortlist();
     expect(screen.getByTestId('shortlist-list-failed')).toHaveTextContent(/No Response from Server/);
     expect(screen.queryByTestId('shortlist-empty')).toBeNull();
@@ -213,8 +218,12 @@ describe('the campaign progress', () => {
     await open();
     expect(apiClient.fetchPostConnectionsAll).toHaveBeenCalledWith('post-1');
     expect(counts()).toEqual(['( 6 )', '( 4 )', '( 3 )', '( 1 )']);
-    expect(screen.getByTestId('progress-step-4-sentence')).toHaveTextContent('1 collaboration have been completed in this campaign.');
-    expect(screen.getByTestId('progress-step-1-sentence')).toHaveTextContent("You've connected with 6 influencers for this campaign.");
+    expect(screen.getByTestId('progress-step-4-sentence')).toHaveTextContent(
+      '1 collaboration have been completed in this campaign.',
+    );
+    expect(screen.getByTestId('progress-step-1-sentence')).toHaveTextContent(
+      "You've connected with 6 influencers for this campaign.",
+    );
     expect(screen.queryByTestId('progress-loading')).toBeNull();
   });
 
@@ -230,6 +239,8 @@ describe('the campaign progress', () => {
     fireEvent.press(screen.getByTestId('progress-failed-retry'));
     await view.settle();
     expect(counts()).toEqual(['( 0 )', '( 0 )', '( 0 )', '( 0 )']);
-    expect(screen.getByTestId('progress-step-3-sentence')).toHaveTextContent("You've approved 0 drafts received from influencers.");
+    expect(screen.getByTestId('progress-step-3-sentence')).toHaveTextContent(
+      "You've approved 0 drafts received from influencers.",
+    );
   });
 });

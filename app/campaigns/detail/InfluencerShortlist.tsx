@@ -69,8 +69,16 @@ export function InfluencerShortlist({ postId, user, userType }: InfluencerShortl
         heading="You haven't shortlisted anyone yet!"
         subHeading="Accept influencers' requests & quotes."
         ctas={[
-          { label: 'Requests', onPress: () => navigationService.navigate('Requests'), testID: 'shortlist-empty-requests' },
-          { label: 'Connections', onPress: () => navigationService.navigate('Chats'), testID: 'shortlist-empty-connections' },
+          {
+            label: 'Requests',
+            onPress: () => navigationService.navigate('Requests'),
+            testID: 'shortlist-empty-requests',
+          },
+          {
+            label: 'Connections',
+            onPress: () => navigationService.navigate('Chats'),
+            testID: 'shortlist-empty-connections',
+          },
         ]}
         testID="shortlist-empty"
       />

@@ -12,7 +12,9 @@ export interface PlatformBadgeProps {
 }
 
 const logoOf = (key: string) =>
-  Object.prototype.hasOwnProperty.call(keyToSvgMapping, key) ? keyToSvgMapping[key as PlatformKey] : undefined;
+  Object.prototype.hasOwnProperty.call(keyToSvgMapping, key)
+    ? keyToSvgMapping[key as PlatformKey]
+    : undefined;
 
 /** A platform's logo over its name; a key without a logo keeps only the name. */
 export function PlatformBadge({ logo, itemSize = 30 }: PlatformBadgeProps) {

@@ -34,7 +34,8 @@ export function PostHeaderRight({ params }: PostHeaderRightProps) {
     try {
       await deletePost(post.id);
       // A campaign that is gone can no longer be the one the search connects for.
-      if (store.getState().config.selectedPost?.id === post.id) store.dispatch(configActions.selectPost(null));
+      if (store.getState().config.selectedPost?.id === post.id)
+        store.dispatch(configActions.selectPost(null));
       navigationService.goBack();
     } catch (error) {
       showToast(error instanceof Error ? error.message : String(error));

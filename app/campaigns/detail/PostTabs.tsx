@@ -108,7 +108,12 @@ export function PostTabs({ postId, Post, post, tabIndex, categories }: PostTabsP
             options={Object.fromEntries(
               routes.map((route) => [
                 route.key,
-                { labelText: route.title, testID: route.testID, labelStyle: local.label, accessibilityLabel: route.title },
+                {
+                  labelText: route.title,
+                  testID: route.testID,
+                  labelStyle: local.label,
+                  accessibilityLabel: route.title,
+                },
               ]),
             )}
           />

@@ -39,11 +39,19 @@ afterEach(() => jest.restoreAllMocks());
 /** Opens the detail over a stand-in list, the way the brand's list or the search opens it. */
 async function openDetail(userType: UserTypeKey, params: PostViewParams, selected?: PostRecord) {
   const view = await renderWithApp({
-    routes: { Work: STAND_IN, PostView: ConnectedPostView, AddPostScreen: STAND_IN, Requests: STAND_IN, Chats: STAND_IN },
+    routes: {
+      Work: STAND_IN,
+      PostView: ConnectedPostView,
+      AddPostScreen: STAND_IN,
+      Requests: STAND_IN,
+      Chats: STAND_IN,
+    },
     screenOptions: postViewNavigationOptions({ route: { params } }),
     prepare: (store) => {
       store.dispatch(configActions.setUserType(userType));
-      store.dispatch(configActions.setUser(userType === 'BRAND' ? KORA : { id: 'inf-1', userType: 'Influencer' }));
+      store.dispatch(
+        configActions.setUser(userType === 'BRAND' ? KORA : { id: 'inf-1', userType: 'Influencer' }),
+      );
       store.dispatch(
         configActions.setCategories([
           { id: 'cat-food', title: 'Food' },
@@ -59,7 +67,9 @@ async function openDetail(userType: UserTypeKey, params: PostViewParams, selecte
 }
 
 const tabTitles = () =>
-  ['about', 'shortlisted', 'reference', 'progress', 'dos'].filter((key) => screen.queryByTestId(`post-tabs-tab-${key}`));
+  ['about', 'shortlisted', 'reference', 'progress', 'dos'].filter((key) =>
+    screen.queryByTestId(`post-tabs-tab-${key}`),
+  );
 
 describe('the campaign detail', () => {
   it("a brand's own campaign: top card, brief with its summary, four tabs, edit and delete", async () => {
@@ -117,7 +127,9 @@ describe('the campaign detail', () => {
     await openDetail('BRAND', { post: CAMPAIGN, isMine: true });
     fireEvent.press(screen.getByTestId('post-tabs-tab-reference'));
     expect(await screen.findByText('Products')).toBeTruthy();
-    expect(screen.getByText('You can select the products you like after connecting with the brand')).toBeTruthy();
+    expect(
+      screen.getByText('You can select the products you like after connecting with the brand'),
+    ).toBeTruthy();
     expect(screen.getByText('Trail Kettle')).toBeTruthy();
     expect(screen.getByText('\u20B91.3K')).toBeTruthy();
     expect(screen.queryByText('Deliverables')).toBeNull();
@@ -179,16 +191,19 @@ describe('the campaign detail', () => {
   it.each([
     [noResponse, 'No Response from Server'],
     [refused('Only the owner can delete this campaign', 403), 'Only the owner can delete this campaign'],
-  ])('a failed delete (%j) keeps the detail open with the toast and the dialog closed', async (reply, toast) => {
-    jest.spyOn(apiClient, 'deletePost').mockResolvedValue(reply);
-    const view = await openDetail('BRAND', { post: CAMPAIGN, isMine: true }, CAMPAIGN);
-    fireEvent.press(screen.getByLabelText('Delete campaign'));
-    fireEvent.press(screen.getByText('Yes'));
-    await view.settle();
-    expect(view.currentRoute()).toBe('PostView');
-    expect(view.toasts()).toEqual([toast]);
-    expect(screen.queryByText('Are you sure to delete this item?')).toBeNull();
-    expect(screen.queryByTestId('post-view-deleting')).toBeNull();
-    expect(view.store.getState().config.selectedPost?.id).toBe('post-1');
-  });
+  ])(
+    'a failed delete (%j) keeps the detail open with the toast and the dialog closed',
+    async (reply, toast) => {
+      jest.spyOn(apiClient, 'deletePost').mockResolvedValue(reply);
+      const view = await openDetail('BRAND', { post: CAMPAIGN, isMine: true }, CAMPAIGN);
+      fireEvent.press(screen.getByLabelText('Delete campaign'));
+      fireEvent.press(screen.getByText('Yes'));
+      await view.settle();
+      expect(view.currentRoute()).toBe('PostView');
+      expect(view.toasts()).toEqual([toast]);
+      expect(screen.queryByText('Are you sure to delete this item?')).toBeNull();
+      expect(screen.queryByTestId('post-view-deleting')).toBeNull();
+      expect(view.store.getState().config.selectedPost?.id).toBe('post-1');
+    },
+  );
 });

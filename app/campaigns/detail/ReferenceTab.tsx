@@ -27,7 +27,10 @@ export function ReferenceTab({ post }: { post: PostDisplayValues }) {
   return (
     <ScrollView style={local.scroll} contentContainerStyle={local.content} testID="post-tabs-reference">
       {post.Deliverables.length > 0 ? (
-        <Section title="Deliverables" subTitle="To let influencers know what you have to do for this campaign">
+        <Section
+          title="Deliverables"
+          subTitle="To let influencers know what you have to do for this campaign"
+        >
           {post.Deliverables.map((deliverable, index) => (
             <View key={index} style={local.deliverable} testID={`post-tabs-deliverable-${index}`}>
               <View style={local.badge}>
@@ -41,7 +44,10 @@ export function ReferenceTab({ post }: { post: PostDisplayValues }) {
         </Section>
       ) : null}
 
-      <Section title="Products" subTitle="You can select the products you like after connecting with the brand">
+      <Section
+        title="Products"
+        subTitle="You can select the products you like after connecting with the brand"
+      >
         <View style={local.grid}>
           {post.Products.map((product, index) => (
             <View key={product._id ?? index} style={local.product} testID={`post-tabs-product-${index}`}>
@@ -66,7 +72,10 @@ export function ReferenceTab({ post }: { post: PostDisplayValues }) {
       </Section>
 
       {post.ReferencePosts.length > 0 ? (
-        <Section title="Reference Images" subTitle="To help influencers create relevent content for your brand">
+        <Section
+          title="Reference Images"
+          subTitle="To help influencers create relevent content for your brand"
+        >
           <View style={local.grid}>
             {post.ReferencePosts.map((address, index) => (
               <LightboxImage
@@ -82,7 +91,10 @@ export function ReferenceTab({ post }: { post: PostDisplayValues }) {
       ) : null}
 
       {post.ReferenceVideos.length > 0 ? (
-        <Section title="Reference Videos" subTitle="To help influencers create relevent content for your brand">
+        <Section
+          title="Reference Videos"
+          subTitle="To help influencers create relevent content for your brand"
+        >
           <View style={local.grid}>
             {post.ReferenceVideos.map((address, index) => (
               <VideoTile

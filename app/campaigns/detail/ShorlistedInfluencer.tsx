@@ -33,7 +33,10 @@ export function ShorlistedInfluencer({ item, userType }: ShorlistedInfluencerPro
   const influencer = influencerOf(item) ?? {};
   const [first, second] = figuresPair(influencer);
   const openProfile = () =>
-    navigationService.navigate('CommonProfile', { profile: influencer as UserRecord, userType: USER_TYPES.INFLUENCER });
+    navigationService.navigate('CommonProfile', {
+      profile: influencer as UserRecord,
+      userType: USER_TYPES.INFLUENCER,
+    });
   const openChat = () => openConnectionChat(item, userType);
 
   return (
@@ -70,8 +73,17 @@ export function ShorlistedInfluencer({ item, userType }: ShorlistedInfluencerPro
       </Pressable>
       {userType === USER_TYPES.BRAND ? (
         <View style={styles.cardButtonRow}>
-          <ViewDetailsButton title="Profile" onPress={openProfile} testID={`shortlist-card-profile-${item.id}`} />
-          <ViewDetailsButton title="Chat" color="green" onPress={openChat} testID={`shortlist-card-chat-${item.id}`} />
+          <ViewDetailsButton
+            title="Profile"
+            onPress={openProfile}
+            testID={`shortlist-card-profile-${item.id}`}
+          />
+          <ViewDetailsButton
+            title="Chat"
+            color="green"
+            onPress={openChat}
+            testID={`shortlist-card-chat-${item.id}`}
+          />
         </View>
       ) : null}
     </View>
@@ -101,7 +113,12 @@ const local = StyleSheet.create({
   who: { flex: 1.3, flexDirection: 'row', alignItems: 'center' },
   whoText: { flex: 1, marginLeft: sizeScale[10] },
   name: { fontFamily: fonts.bold, fontSize: sizeScale[16], color: colors.barColor },
-  sub: { fontFamily: fonts.regular, fontSize: sizeScale[12], color: colors.darkBorderColor, marginTop: sizeScale[2] },
+  sub: {
+    fontFamily: fonts.regular,
+    fontSize: sizeScale[12],
+    color: colors.darkBorderColor,
+    marginTop: sizeScale[2],
+  },
   figures: {
     flex: 1,
     paddingLeft: sizeScale[10],

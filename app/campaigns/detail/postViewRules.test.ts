@@ -73,15 +73,26 @@ describe('the display values of a campaign', () => {
     expect(sentence(KORA, names)).toBe(
       'Kora requires Male & Female influencers, for Instagram, Youtube with 2K - 20K followers and age between 18 - 30 years, that are active in the categories - Food, Travel.',
     );
-    const strong = summaryPieces(KORA, names).filter((piece) => piece.strong).map((piece) => piece.text);
-    expect(strong).toEqual(['Kora', 'Male & Female', 'Instagram, Youtube', '2K - 20K', '18 - 30', 'Food, Travel']);
+    const strong = summaryPieces(KORA, names)
+      .filter((piece) => piece.strong)
+      .map((piece) => piece.text);
+    expect(strong).toEqual([
+      'Kora',
+      'Male & Female',
+      'Instagram, Youtube',
+      '2K - 20K',
+      '18 - 30',
+      'Food, Travel',
+    ]);
   });
 
   it('leaves out category ids without a stored record', () => {
     expect(categoryNames(['cat-gone', 'cat-travel'], CATEGORIES)).toBe('Travel');
     expect(categoryNames(['cat-gone'], CATEGORIES)).toBe('');
     expect(categoryNames(['cat-food'], undefined)).toBe('');
-    expect(sentence({ ...KORA, categories: ['cat-gone'] }, '')).toMatch(/years, that are active in the categories - \.$/);
+    expect(sentence({ ...KORA, categories: ['cat-gone'] }, '')).toMatch(
+      /years, that are active in the categories - \.$/,
+    );
   });
 
   it.each([

@@ -62,7 +62,10 @@ export function postDisplayValues(post: Partial<PostRecord>): PostDisplayValues 
 }
 
 /** The stored titles of the campaign's categories, in the campaign's order; unknown ids are left out. */
-export function categoryNames(ids: readonly string[], categories: readonly CategoryRecord[] | undefined): string {
+export function categoryNames(
+  ids: readonly string[],
+  categories: readonly CategoryRecord[] | undefined,
+): string {
   const byId = new Map((categories ?? []).map((category) => [category.id, category.title]));
   return ids
     .map((id) => byId.get(id))
@@ -117,7 +120,10 @@ export interface PostTab {
  * The tabs, in order, each only when it applies: "Reference" needs a product, "Progress" is for
  * brands and "Dos and Don'ts" for influencers.
  */
-export function visibleTabs(userType: UserTypeKey | string | undefined, display: Pick<PostDisplayValues, 'Products'>): PostTab[] {
+export function visibleTabs(
+  userType: UserTypeKey | string | undefined,
+  display: Pick<PostDisplayValues, 'Products'>,
+): PostTab[] {
   const tabs: PostTab[] = [
     { key: 'about', title: 'About' },
     { key: 'shortlisted', title: 'Shortlisted' },

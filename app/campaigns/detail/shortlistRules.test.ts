@@ -18,14 +18,20 @@ describe('a shortlist card', () => {
     const received = { onModelFrom: 'brand', onModelTo: 'influencer', fromUser: brand, toUser: inf };
     expect(influencerOf(sent as Partial<ConnectionRecord>)).toBe(inf);
     expect(influencerOf(received as Partial<ConnectionRecord>)).toBe(inf);
-    expect(influencerOf({ onModelFrom: 'Brand', onModelTo: 'Brand' } as Partial<ConnectionRecord>)).toBeUndefined();
+    expect(
+      influencerOf({ onModelFrom: 'Brand', onModelTo: 'Brand' } as Partial<ConnectionRecord>),
+    ).toBeUndefined();
   });
 
   it.each([
     [
       'Instagram first, even with YouTube',
       influencer({
-        instagram: { connected: true, followers: 48200, media: [{ like_count: 900, comments_count: 100 }] } as never,
+        instagram: {
+          connected: true,
+          followers: 48200,
+          media: [{ like_count: 900, comments_count: 100 }],
+        } as never,
         youtube: { connected: true, followers: 125000 } as never,
       }),
       [
@@ -35,7 +41,10 @@ describe('a shortlist card', () => {
     ],
     [
       'YouTube when Instagram is not connected',
-      influencer({ instagram: { connected: false, followers: 10 } as never, youtube: { connected: true, followers: 125000, viewCount: 2400000 } as never }),
+      influencer({
+        instagram: { connected: false, followers: 10 } as never,
+        youtube: { connected: true, followers: 125000, viewCount: 2400000 } as never,
+      }),
       [
         { label: 'Subsribers', value: '125K' },
         { label: 'Views', value: '2M' },
@@ -83,14 +92,22 @@ describe('campaign progress', () => {
   it('counts every connection at each stage it reached', () => {
     const counts = progressCounts([3, 2, 2, 1, 0, undefined].map((timelineStatus) => ({ timelineStatus })));
     expect(counts).toEqual({ connected: 6, shortlisted: 4, draftsApproved: 3, contentCreated: 1 });
-    expect(progressCounts([{ timelineStatus: -1 }])).toEqual({ connected: 1, shortlisted: 0, draftsApproved: 0, contentCreated: 0 });
+    expect(progressCounts([{ timelineStatus: -1 }])).toEqual({
+      connected: 1,
+      shortlisted: 0,
+      draftsApproved: 0,
+      contentCreated: 0,
+    });
   });
 
   it('takes the plural for every count but exactly 1', () => {
     const read = (count: number) =>
-      progressSteps({ connected: count, shortlisted: count, draftsApproved: count, contentCreated: count }).map(
-        (step) => `${step.before}${step.count}${step.after}`,
-      );
+      progressSteps({
+        connected: count,
+        shortlisted: count,
+        draftsApproved: count,
+        contentCreated: count,
+      }).map((step) => `${step.before}${step.count}${step.after}`);
     expect(read(1)).toEqual([
       "You've connected with 1 influencer for this campaign.",
       "You've shortlisted 1 influencer for this campaign.",
@@ -103,11 +120,10 @@ describe('campaign progress', () => {
       "You've approved 0 drafts received from influencers.",
       '0 collaborations have been completed in this campaign.',
     ]);
-    expect(progressSteps({ connected: 2, shortlisted: 0, draftsApproved: 0, contentCreated: 0 }).map((s) => s.title)).toEqual([
-      'Connected',
-      'Shortlisted',
-      'Drafts Approved',
-      'Content Created',
-    ]);
+    expect(
+      progressSteps({ connected: 2, shortlisted: 0, draftsApproved: 0, contentCreated: 0 }).map(
+        (s) => s.title,
+      ),
+    ).toEqual(['Connected', 'Shortlisted', 'Drafts Approved', 'Content Created']);
   });
 });

@@ -4,12 +4,21 @@
  */
 import { USER_TYPES } from '../../core/constants';
 import type { ConnectionRecord, UserRecord } from '../../core/types';
-import { capitalizeFirstLetter, engagementFormat, getEngagement, numeralFormat, priceFormat } from '../../core/utils';
+import {
+  capitalizeFirstLetter,
+  engagementFormat,
+  getEngagement,
+  numeralFormat,
+  priceFormat,
+} from '../../core/utils';
 
 /** The influencer side of a connection: the sender when it is the influencer, else the addressee. */
-export function influencerOf(connection: Partial<ConnectionRecord> | undefined): Partial<UserRecord> | undefined {
+export function influencerOf(
+  connection: Partial<ConnectionRecord> | undefined,
+): Partial<UserRecord> | undefined {
   if (!connection) return undefined;
-  if (String(connection.onModelFrom ?? '').toUpperCase() === USER_TYPES.INFLUENCER) return connection.fromUser;
+  if (String(connection.onModelFrom ?? '').toUpperCase() === USER_TYPES.INFLUENCER)
+    return connection.fromUser;
   if (String(connection.onModelTo ?? '').toUpperCase() === USER_TYPES.INFLUENCER) return connection.toUser;
   return undefined;
 }
@@ -30,7 +39,10 @@ export function figuresPair(influencer: Partial<UserRecord> | undefined): [Figur
   if (instagram?.connected === true && hasCount(instagram.followers)) {
     return [
       { label: 'IG Followers', value: numeralFormat(instagram.followers) },
-      { label: 'Engagement', value: engagementFormat(getEngagement(instagram.followers, instagram.media ?? [])) },
+      {
+        label: 'Engagement',
+        value: engagementFormat(getEngagement(instagram.followers, instagram.media ?? [])),
+      },
     ];
   }
   if (youtube?.connected === true && hasCount(youtube.followers)) {
@@ -77,7 +89,12 @@ export interface ProgressCounts {
   contentCreated: number;
 }
 
-export const NO_PROGRESS: ProgressCounts = { connected: 0, shortlisted: 0, draftsApproved: 0, contentCreated: 0 };
+export const NO_PROGRESS: ProgressCounts = {
+  connected: 0,
+  shortlisted: 0,
+  draftsApproved: 0,
+  contentCreated: 0,
+};
 
 /** Each deal stage counts every connection that reached it: 3 is also 2 and 1, 2 is also 1. */
 export function progressCounts(rows: readonly Pick<ConnectionRecord, 'timelineStatus'>[]): ProgressCounts {

@@ -43,7 +43,14 @@ export function NoCampaignsIllustration({ width, height, ...rest }: SvgProps) {
       <Path d="M64 96 L72 104 L80 94 Z" fill={colors.containerColor} />
       <Path d="M70 100 L73 110 L76 99 Z" fill={colors.negativeColor} />
       {/* The arm bent up behind the head, drawn first so the head covers the hand. */}
-      <Path d="M66 98 L44 72 L56 70" stroke={colors.barColor} strokeWidth={8} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M66 98 L44 72 L56 70"
+        stroke={colors.barColor}
+        strokeWidth={8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
       <Circle cx={57} cy={82} r={13} fill={skin} />
       <Path d="M45 80 C44 68 60 63 68 73 C62 71 53 73 49 84 Z" fill={hair} />
       <Circle cx={64} cy={84} r={1.6} fill={hair} />

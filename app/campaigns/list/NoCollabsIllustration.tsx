@@ -24,12 +24,36 @@ export function NoCollabsIllustration({ width, height, ...rest }: SvgProps) {
       <Path d="M140 40 L162 38 L160 60 Z" fill={colors.buttonColor} />
 
       {/* The man, one foot on the next step. */}
-      <Rect x={84} y={106} width={8} height={32} rx={3} fill={colors.barColor} transform="rotate(-12 88 122)" />
-      <Rect x={96} y={100} width={8} height={18} rx={3} fill={colors.barColor} transform="rotate(30 100 109)" />
+      <Rect
+        x={84}
+        y={106}
+        width={8}
+        height={32}
+        rx={3}
+        fill={colors.barColor}
+        transform="rotate(-12 88 122)"
+      />
+      <Rect
+        x={96}
+        y={100}
+        width={8}
+        height={18}
+        rx={3}
+        fill={colors.barColor}
+        transform="rotate(30 100 109)"
+      />
       <Path d="M80 72 H104 L106 108 H80 Z" fill={colors.barColor} />
       <Path d="M88 72 L92 82 L96 72 Z" fill={colors.containerColor} />
       <Path d="M91 74 L92 88 L94 74 Z" fill={colors.negativeColor} />
-      <Rect x={104} y={82} width={6} height={22} rx={3} fill={colors.barColor} transform="rotate(-20 107 93)" />
+      <Rect
+        x={104}
+        y={82}
+        width={6}
+        height={22}
+        rx={3}
+        fill={colors.barColor}
+        transform="rotate(-20 107 93)"
+      />
       <Rect x={108} y={98} width={18} height={13} rx={2} fill={colors.darkerBorderColor} />
       <Path d="M113 98 V95 H121 V98" stroke={colors.darkerBorderColor} strokeWidth={2} fill="none" />
       <Circle cx={92} cy={60} r={11} fill={skin} />

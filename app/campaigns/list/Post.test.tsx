@@ -114,7 +114,10 @@ describe('the campaign list', () => {
     fireEvent.press(screen.getByTestId('post-block-open-post-1'));
     await view.settle();
     expect(view.currentRoute()).toBe('Discover');
-    expect(view.store.getState().config).toMatchObject({ selectedPost: CAMPAIGN, selectPostRequested: false });
+    expect(view.store.getState().config).toMatchObject({
+      selectedPost: CAMPAIGN,
+      selectPostRequested: false,
+    });
   });
 
   it('leaving the chooser without choosing ends select mode and keeps the selected campaign', async () => {
@@ -147,8 +150,14 @@ describe('the campaign list', () => {
   });
 
   it('a failed first load says so in place of "You\'ve no campaigns yet!", and "Try Again" loads', async () => {
-    jest.spyOn(apiClient, 'fetchPosts').mockResolvedValueOnce(noResponse).mockResolvedValue(ok([CAMPAIGN]));
-    const view = await renderWithApp({ routes: { Work: ConnectedPost }, prepare: (store) => store.dispatch(configActions.setUser(BRAND)) });
+    jest
+      .spyOn(apiClient, 'fetchPosts')
+      .mockResolvedValueOnce(noResponse)
+      .mockResolvedValue(ok([CAMPAIGN]));
+    const view = await renderWithApp({
+      routes: { Work: ConnectedPost },
+      prepare: (store) => store.dispatch(configActions.setUser(BRAND)),
+    });
     await view.settle();
     expect(screen.getByTestId('post-list-failed')).toHaveTextContent(/No Response from Server/);
     expect(screen.queryByText("You've no campaigns yet!")).toBeNull();

@@ -37,7 +37,9 @@ export function Post({ user, selectPostRequested, isFocused }: PostProps) {
     () =>
       user?.id
         ? apiClient.fetchPosts(user.id)
-        : Promise.resolve(failed<PostRecord[]>({ kind: 'refused', status: 0, message: 'No signed-in brand' })),
+        : Promise.resolve(
+            failed<PostRecord[]>({ kind: 'refused', status: 0, message: 'No signed-in brand' }),
+          ),
     [user],
   );
   const list = usePagedList<PostRecord>({ load, ending: 'onePage' });

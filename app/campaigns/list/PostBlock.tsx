@@ -68,9 +68,16 @@ function SlotsSection({ post, onPress }: { post: PostRecord; onPress: () => void
           )}
         </Pressable>
       </View>
-      <View style={local.bar} accessibilityRole="progressbar" aria-valuenow={Math.round(progressFill(ratio) * 100)}>
+      <View
+        style={local.bar}
+        accessibilityRole="progressbar"
+        aria-valuenow={Math.round(progressFill(ratio) * 100)}
+      >
         <View
-          style={[local.barFill, { width: `${progressFill(ratio) * 100}%`, backgroundColor: progressColor(ratio) }]}
+          style={[
+            local.barFill,
+            { width: `${progressFill(ratio) * 100}%`, backgroundColor: progressColor(ratio) },
+          ]}
           testID={`post-block-bar-${post.id}`}
         />
       </View>
@@ -99,9 +106,18 @@ export function PostBlock({ post, isNewButton = false, selectPostRequested, sele
 
   return (
     <View style={local.card} testID={`post-block-${campaign.id}`}>
-      <Pressable onPress={() => open(0)} accessibilityRole="button" accessibilityLabel={campaign.heading} testID={`post-block-open-${campaign.id}`}>
+      <Pressable
+        onPress={() => open(0)}
+        accessibilityRole="button"
+        accessibilityLabel={campaign.heading}
+        testID={`post-block-open-${campaign.id}`}
+      >
         <View>
-          <CachedImage uri={cardPicture(campaign)} fallback={localPictures.campaign as number} style={local.picture} />
+          <CachedImage
+            uri={cardPicture(campaign)}
+            fallback={localPictures.campaign as number}
+            style={local.picture}
+          />
           <View style={local.tags} pointerEvents="none">
             <View style={[local.tag, local.startTag]}>
               <Text style={local.tagText}>{timeAgo(campaign.startDate)}</Text>
@@ -116,7 +132,10 @@ export function PostBlock({ post, isNewButton = false, selectPostRequested, sele
 
         <View style={local.body}>
           <View style={local.titleRow}>
-            <Image source={getDefaultBrandImage(campaign.createdBy?.displayImg) as never} style={styles.searchPostBlockUserImage} />
+            <Image
+              source={getDefaultBrandImage(campaign.createdBy?.displayImg) as never}
+              style={styles.searchPostBlockUserImage}
+            />
             <View style={local.titles}>
               <Text style={local.heading} numberOfLines={2}>
                 {campaign.heading}
@@ -130,7 +149,12 @@ export function PostBlock({ post, isNewButton = false, selectPostRequested, sele
             {listOf<string>(campaign.platforms).map((platform) => {
               const logo = keyToSvgMapping[platform as PlatformKey];
               return logo ? (
-                <Image key={platform} source={logo} style={local.platformLogo} accessibilityLabel={platform} />
+                <Image
+                  key={platform}
+                  source={logo}
+                  style={local.platformLogo}
+                  accessibilityLabel={platform}
+                />
               ) : null;
             })}
           </View>
@@ -209,7 +233,12 @@ const local = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titles: { flex: 1, marginLeft: sizeScale[12] },
   heading: { fontFamily: fonts.bold, fontSize: sizeScale[16], color: colors.barColor },
-  activity: { fontFamily: fonts.regular, fontSize: sizeScale[13], color: colors.darkBorderColor, marginTop: sizeScale[2] },
+  activity: {
+    fontFamily: fonts.regular,
+    fontSize: sizeScale[13],
+    color: colors.darkBorderColor,
+    marginTop: sizeScale[2],
+  },
   platforms: { flexDirection: 'row', marginTop: sizeScale[10] },
   platformLogo: { width: sizeScale[22], height: sizeScale[22], marginRight: sizeScale[8] },
   slots: { marginTop: sizeScale[12] },
@@ -222,7 +251,12 @@ const local = StyleSheet.create({
     borderRadius: sizeScale[10],
     backgroundColor: colors.yellowColor,
   },
-  slotsLabelText: { fontFamily: fonts.semiBold, fontSize: sizeScale[13], color: colors.barColor, marginLeft: sizeScale[6] },
+  slotsLabelText: {
+    fontFamily: fonts.semiBold,
+    fontSize: sizeScale[13],
+    color: colors.barColor,
+    marginLeft: sizeScale[6],
+  },
   shortlisted: {
     flexShrink: 1,
     marginLeft: sizeScale[10],
@@ -232,7 +266,12 @@ const local = StyleSheet.create({
     backgroundColor: colors.successColor,
   },
   shortlistedText: { fontFamily: fonts.regular, fontSize: sizeScale[12], color: colors.lightLogoColor },
-  shortlistedStrong: { fontFamily: fonts.semiBold, fontWeight: '600', fontSize: sizeScale[12], color: colors.containerColor },
+  shortlistedStrong: {
+    fontFamily: fonts.semiBold,
+    fontWeight: '600',
+    fontSize: sizeScale[12],
+    color: colors.containerColor,
+  },
   shortlistedPlain: { fontFamily: fonts.regular, fontWeight: '400', color: colors.containerColor },
   bar: {
     width: W - sizeScale[60],
@@ -249,7 +288,12 @@ const local = StyleSheet.create({
   pair: { flexDirection: 'row', marginTop: sizeScale[12] },
   pairItem: { flex: 1 },
   pairLabel: { fontFamily: fonts.regular, fontSize: sizeScale[12], color: colors.darkBorderColor },
-  pairValue: { fontFamily: fonts.semiBold, fontSize: sizeScale[15], color: colors.barColor, marginTop: sizeScale[2] },
+  pairValue: {
+    fontFamily: fonts.semiBold,
+    fontSize: sizeScale[15],
+    color: colors.barColor,
+    marginTop: sizeScale[2],
+  },
   spacer: { height: sizeScale[10] },
   buttons: { paddingHorizontal: sizeScale[10], paddingBottom: sizeScale[12] },
 });

@@ -22,7 +22,10 @@ export interface WorkBlockProps {
 export function WorkBlock({ item, userType, openUser, isConnection = true }: WorkBlockProps) {
   if (!item) return null;
   const { kind, user } = shownSide(item, userType);
-  const picture = kind === USER_TYPES.BRAND ? getDefaultBrandImage(user?.displayImg) : getDefaultUserImage(user?.displayImg, user?.gender);
+  const picture =
+    kind === USER_TYPES.BRAND
+      ? getDefaultBrandImage(user?.displayImg)
+      : getDefaultUserImage(user?.displayImg, user?.gender);
   const open = () => openUser?.(item);
   const isBrand = userType === USER_TYPES.BRAND;
 
@@ -86,6 +89,16 @@ const local = StyleSheet.create({
   },
   texts: { flex: 1, marginHorizontal: sizeScale[12] },
   title: { fontFamily: fonts.bold, fontSize: sizeScale[16], color: colors.barColor },
-  heading: { fontFamily: fonts.regular, fontSize: sizeScale[13], color: colors.darkBorderColor, marginTop: sizeScale[3] },
-  date: { fontFamily: fonts.semiBold, fontSize: sizeScale[12], color: colors.darkBorderColor, alignSelf: 'flex-start' },
+  heading: {
+    fontFamily: fonts.regular,
+    fontSize: sizeScale[13],
+    color: colors.darkBorderColor,
+    marginTop: sizeScale[3],
+  },
+  date: {
+    fontFamily: fonts.semiBold,
+    fontSize: sizeScale[12],
+    color: colors.darkBorderColor,
+    alignSelf: 'flex-start',
+  },
 });

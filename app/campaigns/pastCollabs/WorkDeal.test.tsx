@@ -12,7 +12,12 @@ import type { ApiOutcome } from '../../core/api/outcome';
 import { noResponse, ok, refused } from '../../core/api/testing/replies';
 
 const CHAI = { id: 'brand-chaikaro', brandName: 'Chai Karo', userType: 'Brand' };
-const ARJUN = { id: 'inf-arjun', userType: 'Influencer', name: { firstName: 'Arjun', lastName: 'Nair' }, gender: 0 };
+const ARJUN = {
+  id: 'inf-arjun',
+  userType: 'Influencer',
+  name: { firstName: 'Arjun', lastName: 'Nair' },
+  gender: 0,
+};
 const CAFE = { id: 'post-chai-cafe', heading: 'Chai Karo Cafe Visit' };
 const TWO_DAYS_AGO = new Date(Date.now() - 2 * 86400000).toISOString();
 const deal = (id: string, fields: Partial<ConnectionRecord> = {}) =>
@@ -35,7 +40,14 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openList(userType: UserTypeKey = 'BRAND') {
   const view = await renderWithApp({
-    routes: { Collabs: ConnectedWorkDeal, CommonProfile: STAND_IN, PostView: STAND_IN, ChatPage: STAND_IN, Discover: STAND_IN, Campaigns: STAND_IN },
+    routes: {
+      Collabs: ConnectedWorkDeal,
+      CommonProfile: STAND_IN,
+      PostView: STAND_IN,
+      ChatPage: STAND_IN,
+      Discover: STAND_IN,
+      Campaigns: STAND_IN,
+    },
     prepare: (store) => {
       store.dispatch(configActions.setUserType(userType));
       store.dispatch(configActions.setUser(userType === 'BRAND' ? CHAI : ARJUN));
@@ -138,16 +150,22 @@ describe('past collaborations', () => {
   it.each([
     [noResponse, 'No Response from Server'],
     [refused('Session expired', 403), 'Session expired'],
-  ])('a failed first page (%j) says so, never "No collaborations yet!", and loads on "Try Again"', async (reply, text) => {
-    jest.spyOn(apiClient, 'fetchDeals').mockResolvedValueOnce(reply).mockResolvedValueOnce(ok([deal('c1')]));
-    const view = await openList();
-    expect(view.toasts()).toEqual([text]);
-    expect(screen.getByTestId('work-deal-list-failed')).toHaveTextContent(new RegExp(text));
-    expect(screen.queryByText('No collaborations yet!')).toBeNull();
-    fireEvent.press(screen.getByTestId('work-deal-list-failed-retry'));
-    await view.settle();
-    expect(screen.getByText('Arjun Nair')).toBeTruthy();
-  });
+  ])(
+    'a failed first page (%j) says so, never "No collaborations yet!", and loads on "Try Again"',
+    async (reply, text) => {
+      jest
+        .spyOn(apiClient, 'fetchDeals')
+        .mockResolvedValueOnce(reply)
+        .mockResolvedValueOnce(ok([deal('c1')]));
+      const view = await openList();
+      expect(view.toasts()).toEqual([text]);
+      expect(screen.getByTestId('work-deal-list-failed')).toHaveTextContent(new RegExp(text));
+      expect(screen.queryByText('No collaborations yet!')).toBeNull();
+      fireEvent.press(screen.getByTestId('work-deal-list-failed-retry'));
+      await view.settle();
+      expect(screen.getByText('Arjun Nair')).toBeTruthy();
+    },
+  );
 
   it('a failed refresh or next page keeps the rows and says so under them', async () => {
     jest
@@ -175,7 +193,11 @@ describe('past collaborations', () => {
     const view = await openList();
     fireEvent.press(screen.getByTestId('work-block-chat-c1'));
     await view.settle();
-    expect(view.currentParams()).toMatchObject({ roomId: 'room-c1', headerTitle: 'Arjun Nair', connection: deal('c1') });
+    expect(view.currentParams()).toMatchObject({
+      roomId: 'room-c1',
+      headerTitle: 'Arjun Nair',
+      connection: deal('c1'),
+    });
     act(() => navigationService.goBack());
     await view.settle();
 
@@ -186,7 +208,9 @@ describe('past collaborations', () => {
   });
 
   it('is the "Past Collabs" sub-tab of the campaign list, loading page 1 each time it is chosen', async () => {
-    jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue(ok([{ id: 'post-1', heading: 'Monsoon Chai Stories' }]));
+    jest
+      .spyOn(apiClient, 'fetchPosts')
+      .mockResolvedValue(ok([{ id: 'post-1', heading: 'Monsoon Chai Stories' }]));
     const fetch = jest.spyOn(apiClient, 'fetchDeals').mockResolvedValue(ok([deal('c1')]));
     const view = await renderWithApp({
       routes: { Work: ConnectedPost },

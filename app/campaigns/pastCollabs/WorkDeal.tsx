@@ -34,7 +34,8 @@ export function WorkDeal({ userType }: { userType?: UserTypeKey }) {
   }, [refresh]);
 
   const openUser = useCallback((connection: ConnectionRecord) => openOther(connection, userType), [userType]);
-  const discover = () => navigationService.navigate(userType === USER_TYPES.INFLUENCER ? 'Campaigns' : 'Discover');
+  const discover = () =>
+    navigationService.navigate(userType === USER_TYPES.INFLUENCER ? 'Campaigns' : 'Discover');
 
   return (
     <View style={local.screen} testID="work-deal">

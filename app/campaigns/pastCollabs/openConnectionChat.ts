@@ -21,7 +21,10 @@ export function chatHeaderTitle(connection: ConnectionRecord, viewerType: string
 }
 
 /** Without the room nothing opens; the toast says why and the row stays as it was. */
-export async function openConnectionChat(connection: ConnectionRecord, viewerType: string | undefined): Promise<void> {
+export async function openConnectionChat(
+  connection: ConnectionRecord,
+  viewerType: string | undefined,
+): Promise<void> {
   const reply = await apiClient.getChatRoomForConnection(connection.id);
   if (!reply.ok) {
     showToast(failureText(reply.failure));

@@ -27,7 +27,10 @@ export function shownSide(
 }
 
 /** The row's title: the brand's name, or the influencer's first and last name; "N/A" without that side. */
-export function rowTitle(connection: Partial<ConnectionRecord> | undefined, viewerType: string | undefined): string {
+export function rowTitle(
+  connection: Partial<ConnectionRecord> | undefined,
+  viewerType: string | undefined,
+): string {
   const { kind, user } = shownSide(connection, viewerType);
   if (!user) return 'N/A';
   if (kind === USER_TYPES.BRAND) return user.brandName ?? '';

@@ -137,7 +137,11 @@ export function AddPostFormFive({
         contentContainerStyle={local.productRow}
       >
         {products.map((product, index) => (
-          <View key={`${index}-${product.img}`} style={[styles.productCard, local.productCard]} testID={`add-post-product-${index}`}>
+          <View
+            key={`${index}-${product.img}`}
+            style={[styles.productCard, local.productCard]}
+            testID={`add-post-product-${index}`}
+          >
             <CrossButton
               onPress={() => removeProduct(index, product)}
               label={`Remove ${product.name}`}
@@ -161,11 +165,17 @@ export function AddPostFormFive({
       </ScrollView>
 
       <BigHeading>Add Reference Images</BigHeading>
-      <Text style={stepStyles.subtitle}>This will help influencers create relevent content for your brand</Text>
+      <Text style={stepStyles.subtitle}>
+        This will help influencers create relevent content for your brand
+      </Text>
       <View style={local.tiles}>
         {pictures.map((address, index) => (
           <View key={`${index}-${address}`} testID={`add-post-reference-${index}`}>
-            <LightboxImage image={address} imageStyle={styles.uploadTile} testID={`add-post-reference-picture-${index}`} />
+            <LightboxImage
+              image={address}
+              imageStyle={styles.uploadTile}
+              testID={`add-post-reference-picture-${index}`}
+            />
             <CrossButton
               onPress={() => removeReference('referencePosts', index, address)}
               label={`Remove reference picture ${index + 1}`}
@@ -266,7 +276,12 @@ const local = StyleSheet.create({
   productRow: { paddingHorizontal: sizeScale[15], paddingVertical: sizeScale[10], alignItems: 'center' },
   productCard: { borderWidth: 1, borderColor: colors.borderColor, overflow: 'hidden' },
   productPicture: { width: '100%', height: sizeScale[120] },
-  productName: { fontFamily: fonts.semiBold, fontSize: sizeScale[14], color: colors.barColor, padding: sizeScale[8] },
+  productName: {
+    fontFamily: fonts.semiBold,
+    fontSize: sizeScale[14],
+    color: colors.barColor,
+    padding: sizeScale[8],
+  },
   tiles: {
     alignSelf: 'stretch',
     flexDirection: 'row',

@@ -29,7 +29,11 @@ export function AddPostFormFour({ nextStep, previousStep, change, formValid, for
 
       <View style={[stepStyles.row, local.barterRow]}>
         <Heading style={stepStyles.rowHeading}>Is this a barter campaign?</Heading>
-        <SwitchField name="isBarter" accessibilityLabel="Is this a barter campaign?" testID="add-post-barter" />
+        <SwitchField
+          name="isBarter"
+          accessibilityLabel="Is this a barter campaign?"
+          testID="add-post-barter"
+        />
       </View>
 
       {formValues.isBarter !== true ? (

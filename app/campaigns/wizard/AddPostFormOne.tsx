@@ -25,7 +25,9 @@ export function AddPostFormOne({ nextStep, change, formValid, formValues }: Step
       <Heading style={stepStyles.fieldHeading}>Locality</Heading>
       <InputField name="description" placeholder="Example: Hauz Khas" testID="add-post-description" />
 
-      <Heading style={stepStyles.fieldHeading}>What activity do you want influencers to do in your campaign?</Heading>
+      <Heading style={stepStyles.fieldHeading}>
+        What activity do you want influencers to do in your campaign?
+      </Heading>
       <View style={stepStyles.grid}>
         {ACTIVITIES.map(({ name }) => (
           <ActivityBlock

@@ -43,7 +43,10 @@ export interface SelectCategoryComponent2Props {
 }
 
 /** The marked categories as tags over the grid of every category. */
-export function SelectCategoryComponent2({ categories, toggleSelectCategory }: SelectCategoryComponent2Props) {
+export function SelectCategoryComponent2({
+  categories,
+  toggleSelectCategory,
+}: SelectCategoryComponent2Props) {
   const marked = markedCategories(categories);
   return (
     <>
@@ -95,12 +98,17 @@ export function AddPostFormTwo({
 }: AddPostFormTwoProps) {
   // Read once, as the selector reads its first selection only once.
   const [firstSelection] = useState(() => {
-    const chosen = Array.isArray(formValues.platforms) ? formValues.platforms : listOf<string>(post?.platforms);
+    const chosen = Array.isArray(formValues.platforms)
+      ? formValues.platforms
+      : listOf<string>(post?.platforms);
     return Object.fromEntries(PLATFORM_KEYS.map((key) => [key, chosen.includes(key.toLowerCase())]));
   });
 
   // A working copy with its own marks; taken afresh, unmarked, whenever the store's list changes.
-  const [working, setWorking] = useState<{ source: readonly CategoryRecord[]; list: readonly CategoryRecord[] }>(() => ({
+  const [working, setWorking] = useState<{
+    source: readonly CategoryRecord[];
+    list: readonly CategoryRecord[];
+  }>(() => ({
     source: categories,
     list: markCategories(categories, []),
   }));

@@ -27,8 +27,12 @@ afterEach(() => jest.restoreAllMocks());
 /** Each pick hands over the next of these files, uploaded as `<name>.jpg`. */
 function scriptUploads(...names: string[]) {
   const queue = [...names];
-  jest.spyOn(pickers, 'pickMedia').mockImplementation(async () => ({ path: `file:///${queue[0]}`, mime: 'image/jpeg' }));
-  jest.spyOn(apiClient, 'fileUpload').mockImplementation(async () => ok({ secure_url: `${UPLOADS}/${queue.shift()}.jpg` }));
+  jest
+    .spyOn(pickers, 'pickMedia')
+    .mockImplementation(async () => ({ path: `file:///${queue[0]}`, mime: 'image/jpeg' }));
+  jest
+    .spyOn(apiClient, 'fileUpload')
+    .mockImplementation(async () => ok({ secure_url: `${UPLOADS}/${queue.shift()}.jpg` }));
 }
 
 function spyDeletes() {
@@ -51,7 +55,9 @@ const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessib
 // Hidden steps stay mounted but are out of reach: only the shown one answers queries and presses.
 const shownStep = () =>
   [1, 2, 3, 4, 5].find(
-    (n) => screen.getByTestId(`add-post-step-${n}`, { includeHiddenElements: true }).props['aria-hidden'] === false,
+    (n) =>
+      screen.getByTestId(`add-post-step-${n}`, { includeHiddenElements: true }).props['aria-hidden'] ===
+      false,
   );
 
 function formValues(view: AppRenderResult) {
@@ -99,8 +105,12 @@ async function fillToStepFive(view: AppRenderResult) {
   fireEvent.changeText(screen.getByTestId('add-post-slots'), '0');
   expect(screen.getByTestId('add-post-slots').props.value).toBe('0');
   act(() => {
-    view.store.dispatch(formActions.change({ form: ADD_POST_FORM, field: 'startDate', value: '2030-01-01T00:00:00.000Z' }));
-    view.store.dispatch(formActions.change({ form: ADD_POST_FORM, field: 'lastDate', value: '2030-02-01T00:00:00.000Z' }));
+    view.store.dispatch(
+      formActions.change({ form: ADD_POST_FORM, field: 'startDate', value: '2030-01-01T00:00:00.000Z' }),
+    );
+    view.store.dispatch(
+      formActions.change({ form: ADD_POST_FORM, field: 'lastDate', value: '2030-02-01T00:00:00.000Z' }),
+    );
   });
   expect(isDisabled('add-post-next-4')).toBe(true);
   fireEvent.changeText(screen.getByTestId('add-post-slots'), '10');
@@ -274,8 +284,14 @@ describe('the campaign wizard', () => {
 
       const [body, id] = update.mock.calls[0];
       expect(id).toBe('post-7');
-      expect(body).toMatchObject({ heading: 'Festive Glow', slots: 5, categories: ['cat-travel'], referencePosts: [`${UPLOADS}/new-ref.jpg`] });
-      for (const field of ['id', 'slotsFilled', 'photos', 'createdBy']) expect(body).not.toHaveProperty(field);
+      expect(body).toMatchObject({
+        heading: 'Festive Glow',
+        slots: 5,
+        categories: ['cat-travel'],
+        referencePosts: [`${UPLOADS}/new-ref.jpg`],
+      });
+      for (const field of ['id', 'slotsFilled', 'photos', 'createdBy'])
+        expect(body).not.toHaveProperty(field);
       expect(deletes.mock.calls).toEqual([['old-ref', 'IMAGE']]);
       expect(view.currentRoute()).toBe('Campaign');
     });

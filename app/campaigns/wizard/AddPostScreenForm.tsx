@@ -49,7 +49,13 @@ export interface AddPostScreenFormProps {
  * The step controller: all five steps stay mounted, the current one fills the screen, its check
  * enables its button, and the last one saves the campaign.
  */
-export function AddPostScreenForm({ initialValues, formValues, change, getValues, post }: AddPostScreenFormProps) {
+export function AddPostScreenForm({
+  initialValues,
+  formValues,
+  change,
+  getValues,
+  post,
+}: AddPostScreenFormProps) {
   const [step, setStep] = useState(0);
   const [submitting, setSubmitting] = useState(false);
   const formValid = useMemo(() => isStepValid(step, formValues), [step, formValues]);
@@ -145,7 +151,10 @@ export function AddPostScreenForm({ initialValues, formValues, change, getValues
       {panel(1, <ConnectedAddPostFormTwo {...shared} previousStep={previousStep} />)}
       {panel(2, <AddPostFormThree {...shared} previousStep={previousStep} />)}
       {panel(3, <AddPostFormFour {...shared} previousStep={previousStep} />)}
-      {panel(4, <AddPostFormFive {...shared} previousStep={previousStep} media={media} getValues={getValues} />)}
+      {panel(
+        4,
+        <AddPostFormFive {...shared} previousStep={previousStep} media={media} getValues={getValues} />,
+      )}
     </View>
   );
 }

@@ -125,7 +125,11 @@ export function AddProductModal({ isActive, closeModal, change, products, media 
 
           {img ? (
             <View style={[styles.productCard, local.preview]} testID="add-product-preview">
-              <CrossButton onPress={removePicture} label="Remove picture" testID="add-product-remove-picture" />
+              <CrossButton
+                onPress={removePicture}
+                label="Remove picture"
+                testID="add-product-remove-picture"
+              />
               <View>
                 <LightboxImage image={img} imageStyle={local.previewPicture} testID="add-product-picture" />
                 {price !== undefined ? <PriceTag price={price} /> : null}

@@ -134,7 +134,16 @@ function ProductPlacementIcon({ size }: IconProps) {
   return (
     <Icon size={size}>
       <Rect x={3.5} y={4} width={13} height={17.5} rx={1.5} fill={tone.placement} />
-      <Rect x={7} y={2.5} width={6} height={3} rx={1} fill={tone.placement} stroke="#ffffff" strokeWidth={0.8} />
+      <Rect
+        x={7}
+        y={2.5}
+        width={6}
+        height={3}
+        rx={1}
+        fill={tone.placement}
+        stroke="#ffffff"
+        strokeWidth={0.8}
+      />
       <Path
         d="M6 9.5 L7 10.5 L8.5 8.8 M10 9.7 H14 M6 13.5 L7 14.5 L8.5 12.8 M10 13.7 H14"
         stroke="#ffffff"

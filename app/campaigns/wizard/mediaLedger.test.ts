@@ -55,7 +55,10 @@ describe('an edit', () => {
     const kept = { address: `${host}/kept.mp4`, mediaType: 'VIDEO' as const };
     ledger = recordUpload(recordUpload(ledger, fresh), kept);
 
-    const removal = recordRemoval(ledger, fresh.address, { ...saved, referenceVideos: [...saved.referenceVideos!, kept.address] });
+    const removal = recordRemoval(ledger, fresh.address, {
+      ...saved,
+      referenceVideos: [...saved.referenceVideos!, kept.address],
+    });
     expect(removal.toDelete).toEqual([fresh]);
     ledger = removal.ledger;
 

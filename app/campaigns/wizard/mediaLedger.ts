@@ -32,7 +32,8 @@ export function publicIdOf(address: string): string {
 export function mediaOf(values: PostFormValues): MediaRef[] {
   const refs: MediaRef[] = [];
   for (const product of listOf<DraftProduct>(values.products)) {
-    if (typeof product?.img === 'string' && product.img) refs.push({ address: product.img, mediaType: 'IMAGE' });
+    if (typeof product?.img === 'string' && product.img)
+      refs.push({ address: product.img, mediaType: 'IMAGE' });
   }
   for (const address of listOf<string>(values.referencePosts)) {
     if (typeof address === 'string' && address) refs.push({ address, mediaType: 'IMAGE' });
@@ -87,7 +88,9 @@ export function settleSave(
 ): { ledger: MediaLedger; toDelete: MediaRef[] } {
   const kept = unique(mediaOf(savedValues));
   const keptAddresses = addresses(kept);
-  const toDelete = unique([...ledger.saved, ...ledger.uploaded]).filter((ref) => !keptAddresses.has(ref.address));
+  const toDelete = unique([...ledger.saved, ...ledger.uploaded]).filter(
+    (ref) => !keptAddresses.has(ref.address),
+  );
   return { ledger: { saved: kept, uploaded: [] }, toDelete };
 }
 

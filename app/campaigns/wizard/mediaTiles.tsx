@@ -9,7 +9,15 @@ import { getCrossImage } from '../../core/helpers/mediaHelpers';
 import { colors, fonts, sizeScale, styles } from '../../core/theme';
 import { priceFormat } from '../../core/utils';
 
-export function CrossButton({ onPress, label, testID }: { onPress: () => void; label: string; testID?: string }) {
+export function CrossButton({
+  onPress,
+  label,
+  testID,
+}: {
+  onPress: () => void;
+  label: string;
+  testID?: string;
+}) {
   return (
     <Pressable
       style={local.cross}

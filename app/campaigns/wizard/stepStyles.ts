@@ -15,7 +15,12 @@ export const stepStyles = StyleSheet.create({
   fieldHeading: { marginBottom: sizeScale[8] },
   fieldSubHeading: { marginTop: 0, marginLeft: sizeScale[20] },
   fullWidth: { width: W },
-  row: { width: W - sizeScale[40], flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: {
+    width: W - sizeScale[40],
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   rowHeading: { flex: 1, marginLeft: 0, marginTop: 0, marginRight: sizeScale[10] },
   grid: {
     width: W - sizeScale[20],

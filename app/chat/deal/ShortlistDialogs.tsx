@@ -135,7 +135,9 @@ export async function saveAddress(
   const stored = await updateUser(user, { address }, userType, storeUser);
   if (!stored.ok) return;
   const held = connection.infoSubmitted;
-  const marked = await apiClient.setConnectionTimeline(connection.id, { infoSubmitted: { ...held, status: true } });
+  const marked = await apiClient.setConnectionTimeline(connection.id, {
+    infoSubmitted: { ...held, status: true },
+  });
   if (!marked.ok) return;
   if (held) held.status = true;
   await doConnectionUpdate();

@@ -1,5 +1,10 @@
 import type { AddressRecord, BubbleMessage, ConnectionRecord } from '../../core/types';
-import { CLOSING_MESSAGE, completeCollaboration, createDealActions, type DealActionDeps } from './dealActions';
+import {
+  CLOSING_MESSAGE,
+  completeCollaboration,
+  createDealActions,
+  type DealActionDeps,
+} from './dealActions';
 import { badReply, noResponse, ok, refused } from '../../core/api/testing/replies';
 import { dealAt } from './testFixtures';
 
@@ -17,7 +22,8 @@ function harness(connection: ConnectionRecord, over: Partial<DealActionDeps> = {
     // Like the backend: only the stored count plus one is taken.
     updatePost: jest.fn(async (fields: { slotsFilled?: number }, id: string) => {
       log.push(['post', id, fields]);
-      if (fields.slotsFilled !== stored + 1) return refused('The campaign changed meanwhile. Please read it again.', 409);
+      if (fields.slotsFilled !== stored + 1)
+        return refused('The campaign changed meanwhile. Please read it again.', 409);
       stored = fields.slotsFilled;
       return ok({});
     }),
@@ -54,7 +60,10 @@ function harness(connection: ConnectionRecord, over: Partial<DealActionDeps> = {
   };
 }
 
-const infoSent: Partial<ConnectionRecord> = { productsSelected: { status: true, productIds: ['p1'] }, infoSubmitted: { status: true } };
+const infoSent: Partial<ConnectionRecord> = {
+  productsSelected: { status: true, productIds: ['p1'] },
+  infoSubmitted: { status: true },
+};
 const pendingQuote = () => dealAt({ ...infoSent, quote: { status: 1, value: 1500 } });
 
 type Step = 'sendQuote' | 'acceptQuote' | 'declineQuote' | 'confirmAddress';
@@ -128,19 +137,22 @@ describe.each(STEPS)('%s', (_name, step, held, order) => {
     ['refused', refused('Not your step', 403), 'Not your step'],
     ['unanswered', noResponse, 'No Response from Server'],
     ['of the wrong shape', badReply, 'No Response from Server'],
-  ])('a write %s shows its failure, posts nothing and leaves the step to try again', async (_how, reply, text) => {
-    const connection = held();
-    const before = JSON.parse(JSON.stringify(connection));
-    const h = harness(connection);
-    h.api.setConnectionTimeline.mockResolvedValueOnce(reply as never);
-    await h.actions[step]();
-    expect(h.toasts).toEqual([text]);
-    expect(h.log).toEqual([]);
-    expect(JSON.parse(JSON.stringify(connection))).toEqual(before);
-    // The held record still offers the step: the same press now goes through.
-    await h.actions[step]();
-    expect(h.log).toEqual(order);
-  });
+  ])(
+    'a write %s shows its failure, posts nothing and leaves the step to try again',
+    async (_how, reply, text) => {
+      const connection = held();
+      const before = JSON.parse(JSON.stringify(connection));
+      const h = harness(connection);
+      h.api.setConnectionTimeline.mockResolvedValueOnce(reply as never);
+      await h.actions[step]();
+      expect(h.toasts).toEqual([text]);
+      expect(h.log).toEqual([]);
+      expect(JSON.parse(JSON.stringify(connection))).toEqual(before);
+      // The held record still offers the step: the same press now goes through.
+      await h.actions[step]();
+      expect(h.log).toEqual(order);
+    },
+  );
 });
 
 describe('one step at a time', () => {
@@ -172,11 +184,16 @@ describe('the campaign slot', () => {
   });
 
   it('when the re-read campaign has no slot left, the shortlisting stands and the slot failure shows', async () => {
-    const h = harness(dealAt({ ...infoSent, quote: { status: 1, value: 1500 } }, { slots: 2, slotsFilled: 1 }));
+    const h = harness(
+      dealAt({ ...infoSent, quote: { status: 1, value: 1500 } }, { slots: 2, slotsFilled: 1 }),
+    );
     h.takeSlotElsewhere();
     await h.actions.acceptQuote();
     expect(h.toasts).toEqual(['No Slots Remaining']);
-    expect(h.log.at(-2)).toEqual(['message', 'Hey! I have accepted your quote of ₹1.5K for this collaboration.']);
+    expect(h.log.at(-2)).toEqual([
+      'message',
+      'Hey! I have accepted your quote of ₹1.5K for this collaboration.',
+    ]);
   });
 
   it.each([
@@ -184,7 +201,9 @@ describe('the campaign slot', () => {
     ['no slot count', { slots: undefined }],
     ['no filled count', { slotsFilled: undefined }],
   ])('refuses with %s before any write', async (_name, post) => {
-    const { actions, log, toasts, loading } = harness(dealAt({ ...infoSent, quote: { status: 1, value: 1500 } }, post));
+    const { actions, log, toasts, loading } = harness(
+      dealAt({ ...infoSent, quote: { status: 1, value: 1500 } }, post),
+    );
     await actions.acceptQuote();
     expect(log).toEqual([]);
     expect(toasts).toEqual(['No Slots Remaining']);
@@ -202,18 +221,29 @@ describe('products and info', () => {
     expect(h.toasts).toEqual(['Invalid productsSelected']);
     await h.actions.selectProducts(['p2', 'p1']);
     await h.actions.selectProducts(['p1']);
-    expect(h.log).toEqual([['timeline', 'conn-1', { productsSelected: { status: true, productIds: ['p2', 'p1'] } }]]);
+    expect(h.log).toEqual([
+      ['timeline', 'conn-1', { productsSelected: { status: true, productIds: ['p2', 'p1'] } }],
+    ]);
     expect(held.productsSelected).toEqual({ status: true, productIds: ['p2', 'p1'] });
   });
 
   it('opens the form without a saved address, the confirmation with one', () => {
-    const address: AddressRecord = { streetAddress: '1 Lane', addressLineTwo: '', city: 'Pune', state: 'MH', pincode: '411001' };
+    const address: AddressRecord = {
+      streetAddress: '1 Lane',
+      addressLineTwo: '',
+      city: 'Pune',
+      state: 'MH',
+      pincode: '411001',
+    };
     const held = dealAt({ productsSelected: { status: true, productIds: ['p1'] } });
     const opened: AddressRecord[] = [];
     const withForm = harness(held);
     withForm.actions.sendInfo();
     expect(withForm.log).toEqual([['address form']]);
-    const withSaved = harness(held, { getAddress: () => address, openAddressConfirm: (a) => void opened.push(a) });
+    const withSaved = harness(held, {
+      getAddress: () => address,
+      openAddressConfirm: (a) => void opened.push(a),
+    });
     withSaved.actions.sendInfo();
     expect(opened).toEqual([address]);
   });
@@ -235,7 +265,9 @@ describe('completion', () => {
   };
 
   it('a failed completion throws, posts nothing and can be run again to the end', async () => {
-    const api = { makeCollabComplete: jest.fn().mockResolvedValueOnce(noResponse).mockResolvedValueOnce(ok(true)) };
+    const api = {
+      makeCollabComplete: jest.fn().mockResolvedValueOnce(noResponse).mockResolvedValueOnce(ok(true)),
+    };
     const first = run(api);
     await expect(first.done).rejects.toThrow('No Response');
     expect(first.log).toEqual([]);
@@ -250,8 +282,14 @@ describe('completion', () => {
     expect(log).toEqual([CLOSING_MESSAGE]);
   });
 
-  it('the panel\'s retry runs only on a deal whose links are in', async () => {
-    const waiting = harness(dealAt({ ...infoSent, timelineStatus: 3, submission: { status: 1, value: { links: ['https://x.in/p'] } } }));
+  it("the panel's retry runs only on a deal whose links are in", async () => {
+    const waiting = harness(
+      dealAt({
+        ...infoSent,
+        timelineStatus: 3,
+        submission: { status: 1, value: { links: ['https://x.in/p'] } },
+      }),
+    );
     await waiting.actions.completeCollab();
     expect(waiting.log).toEqual([['message', CLOSING_MESSAGE], ['reread']]);
     const early = harness(dealAt({ ...infoSent, timelineStatus: 2 }));

@@ -69,7 +69,8 @@ export function createDealActions(deps: DealActionDeps) {
   const running = deps.stepRunning ?? { current: false };
 
   const post = async (text: string) =>
-    (await deps.onSend([{ text, user: deps.getUser(), _id: String(Date.now()), createdAt: Date.now() }])) !== false;
+    (await deps.onSend([{ text, user: deps.getUser(), _id: String(Date.now()), createdAt: Date.now() }])) !==
+    false;
 
   /** One step at a time: a tap while a step runs does nothing. */
   async function exclusive(run: () => Promise<void>): Promise<void> {
@@ -145,7 +146,9 @@ export function createDealActions(deps: DealActionDeps) {
       const held = connection.infoSubmitted;
       if (!held) return;
       try {
-        resultOf(await api.setConnectionTimeline(connection.id, { infoSubmitted: { ...held, status: true } }));
+        resultOf(
+          await api.setConnectionTimeline(connection.id, { infoSubmitted: { ...held, status: true } }),
+        );
       } catch (error) {
         // The dialog stays open for another try.
         toast(errorText(error));
@@ -195,7 +198,11 @@ export function createDealActions(deps: DealActionDeps) {
         resultOf(await api.setConnectionTimeline(connection.id, { quote, timelineStatus: 1 }));
         Object.assign(held, quote);
         message = `Hey! I have accepted your quote of ${priceFormat(held.value)} for this collaboration.`;
-      } else if (connection.timelineStatus === 0 && connection.infoSubmitted?.status === true && campaign.isBarter === true) {
+      } else if (
+        connection.timelineStatus === 0 &&
+        connection.infoSubmitted?.status === true &&
+        campaign.isBarter === true
+      ) {
         resultOf(await api.setConnectionTimeline(connection.id, { timelineStatus: 1 }));
         message = 'Congratulations! You have been shortlisted for this campaign.';
       } else {

@@ -23,28 +23,197 @@ function shown(connection: ConnectionRecord, side: UserTypeKey, quote = 1000) {
 
 const paid = (over: Partial<ConnectionRecord>) => dealAt(over);
 const barter = (over: Partial<ConnectionRecord>) => dealAt(over, { isBarter: true });
-const infoSent: Partial<ConnectionRecord> = { productsSelected: { status: true, productIds: ['p1'] }, infoSubmitted: { status: true } };
+const infoSent: Partial<ConnectionRecord> = {
+  productsSelected: { status: true, productIds: ['p1'] },
+  infoSubmitted: { status: true },
+};
 
 describe('timeline rows by state and side', () => {
   it.each<[string, ConnectionRecord, UserTypeKey, string[][]]>([
-    ['products, influencer', paid({}), 'INFLUENCER', [['Choose products that you like from the ones added by the brand for this campaign.', '[Choose Products]'], [], [], []]],
-    ['products, brand on a paid campaign', paid({}), 'BRAND', [['Waiting for them to submit quote', 'Waiting for them to submit their info'], [], [], []]],
-    ['info, influencer', paid({ productsSelected: { status: true, productIds: ['p1'] } }), 'INFLUENCER', [['Add your address so that brand can send their products your way.', '[Submit Info]'], [], [], []]],
-    ['quote, influencer', paid({ ...infoSent }), 'INFLUENCER', [['Your Info has been sent to the brand!', 'Submit a relevant quote for approval', '[Submit Quote @ ₹1K]'], [], [], []]],
-    ['quote, brand', paid({ ...infoSent }), 'BRAND', [["They've submitted their Info", 'Waiting for them to submit quote'], [], [], []]],
-    ['pending quote, influencer', paid({ ...infoSent, quote: { status: 1, value: 1500 } }), 'INFLUENCER', [['Your Info has been sent to the brand!', 'Waiting for approval at ₹1.5K'], [], [], []]],
-    ['pending quote, brand', paid({ ...infoSent, quote: { status: 1, value: 1500 } }), 'BRAND', [['₹1.5K', '[Approve & Shortlist]', '[Decline]'], [], [], []]],
-    ['declined quote, brand', paid({ ...infoSent, quote: { status: 3, value: 1500 } }), 'BRAND', [['You declined their quote. Waiting for them to revise and submit it again'], [], [], []]],
-    ['declined quote, influencer quotes again', paid({ ...infoSent, quote: { status: 3, value: 1500 } }), 'INFLUENCER', [['Your Info has been sent to the brand!', 'Submit a relevant quote for approval', '[Submit Quote @ ₹1K]'], [], [], []]],
-    ['barter, brand before info', barter({}), 'BRAND', [['Waiting for them to submit their info'], [], [], []]],
-    ['barter, brand after info', barter({ ...infoSent }), 'BRAND', [["They've submitted their Info", '[Approve & Shortlist]', '[View Info]'], [], [], []]],
-    ['barter, influencer after info', barter({ ...infoSent }), 'INFLUENCER', [['Your Info has been sent to the brand!'], [], [], []]],
-    ['barter shortlisted, brand', barter({ ...infoSent, timelineStatus: 1 }), 'BRAND', [["They've submitted their Info"], ['You have shortlisted them. Great!', 'Waiting for them to submit content for approval'], [], []]],
-    ['draft, influencer after paid shortlist', paid({ ...infoSent, timelineStatus: 1, quote: { status: 2, value: 1500 } }), 'INFLUENCER', [['Your Info has been sent to the brand!', 'Your quote was accepted at ₹1.5K'], ['Waiting for you to submit content for approval', '[Create Content]', '[Campaign Info]'], [], []]],
-    ['revision, influencer', paid({ ...infoSent, timelineStatus: 1, quote: { status: 2, value: 1500 }, draft: { status: 3 } }), 'INFLUENCER', [['Your Info has been sent to the brand!', 'Your quote was accepted at ₹1.5K'], ['Your content was declined. Do ask them know about any revisions required', 'Waiting for you to edit & resubmit content for approval', '[Edit Content]', '[Campaign Info]'], [], []]],
-    ['pending draft, brand', paid({ ...infoSent, timelineStatus: 1, quote: { status: 2, value: 1500 }, draft: { status: 1 } }), 'BRAND', [['You shortlisted them at ₹1.5K'], ['They have submitted the content for approval', 'Waiting for your approval', '[View Content]', '[View Profile]'], [], []]],
-    ['links, influencer', paid({ ...infoSent, timelineStatus: 2, quote: { status: 2, value: 1500 }, draft: { status: 2 } }), 'INFLUENCER', [['Your Info has been sent to the brand!', 'Your quote was accepted at ₹1.5K'], ['Your content has been approved!', '[View Approved Content]'], ['Post approved content on social media and submit post links for verification', '[Submit Post Links]', '[Campaign Info]'], []]],
-    ['complete, brand', paid({ ...infoSent, timelineStatus: 3, quote: { status: 2, value: 1500 }, draft: { status: 2 }, submission: { status: 1, value: { links: ['http://x.in'] } } }), 'BRAND', [['You shortlisted them at ₹1.5K'], ['You approved their content.', '[View Approved Content]'], ["They've submitted post links", '[View Content Links]'], ['This Collaboration is complete!']]],
+    [
+      'products, influencer',
+      paid({}),
+      'INFLUENCER',
+      [
+        [
+          'Choose products that you like from the ones added by the brand for this campaign.',
+          '[Choose Products]',
+        ],
+        [],
+        [],
+        [],
+      ],
+    ],
+    [
+      'products, brand on a paid campaign',
+      paid({}),
+      'BRAND',
+      [['Waiting for them to submit quote', 'Waiting for them to submit their info'], [], [], []],
+    ],
+    [
+      'info, influencer',
+      paid({ productsSelected: { status: true, productIds: ['p1'] } }),
+      'INFLUENCER',
+      [['Add your address so that brand can send their products your way.', '[Submit Info]'], [], [], []],
+    ],
+    [
+      'quote, influencer',
+      paid({ ...infoSent }),
+      'INFLUENCER',
+      [
+        [
+          'Your Info has been sent to the brand!',
+          'Submit a relevant quote for approval',
+          '[Submit Quote @ ₹1K]',
+        ],
+        [],
+        [],
+        [],
+      ],
+    ],
+    [
+      'quote, brand',
+      paid({ ...infoSent }),
+      'BRAND',
+      [["They've submitted their Info", 'Waiting for them to submit quote'], [], [], []],
+    ],
+    [
+      'pending quote, influencer',
+      paid({ ...infoSent, quote: { status: 1, value: 1500 } }),
+      'INFLUENCER',
+      [['Your Info has been sent to the brand!', 'Waiting for approval at ₹1.5K'], [], [], []],
+    ],
+    [
+      'pending quote, brand',
+      paid({ ...infoSent, quote: { status: 1, value: 1500 } }),
+      'BRAND',
+      [['₹1.5K', '[Approve & Shortlist]', '[Decline]'], [], [], []],
+    ],
+    [
+      'declined quote, brand',
+      paid({ ...infoSent, quote: { status: 3, value: 1500 } }),
+      'BRAND',
+      [['You declined their quote. Waiting for them to revise and submit it again'], [], [], []],
+    ],
+    [
+      'declined quote, influencer quotes again',
+      paid({ ...infoSent, quote: { status: 3, value: 1500 } }),
+      'INFLUENCER',
+      [
+        [
+          'Your Info has been sent to the brand!',
+          'Submit a relevant quote for approval',
+          '[Submit Quote @ ₹1K]',
+        ],
+        [],
+        [],
+        [],
+      ],
+    ],
+    [
+      'barter, brand before info',
+      barter({}),
+      'BRAND',
+      [['Waiting for them to submit their info'], [], [], []],
+    ],
+    [
+      'barter, brand after info',
+      barter({ ...infoSent }),
+      'BRAND',
+      [["They've submitted their Info", '[Approve & Shortlist]', '[View Info]'], [], [], []],
+    ],
+    [
+      'barter, influencer after info',
+      barter({ ...infoSent }),
+      'INFLUENCER',
+      [['Your Info has been sent to the brand!'], [], [], []],
+    ],
+    [
+      'barter shortlisted, brand',
+      barter({ ...infoSent, timelineStatus: 1 }),
+      'BRAND',
+      [
+        ["They've submitted their Info"],
+        ['You have shortlisted them. Great!', 'Waiting for them to submit content for approval'],
+        [],
+        [],
+      ],
+    ],
+    [
+      'draft, influencer after paid shortlist',
+      paid({ ...infoSent, timelineStatus: 1, quote: { status: 2, value: 1500 } }),
+      'INFLUENCER',
+      [
+        ['Your Info has been sent to the brand!', 'Your quote was accepted at ₹1.5K'],
+        ['Waiting for you to submit content for approval', '[Create Content]', '[Campaign Info]'],
+        [],
+        [],
+      ],
+    ],
+    [
+      'revision, influencer',
+      paid({ ...infoSent, timelineStatus: 1, quote: { status: 2, value: 1500 }, draft: { status: 3 } }),
+      'INFLUENCER',
+      [
+        ['Your Info has been sent to the brand!', 'Your quote was accepted at ₹1.5K'],
+        [
+          'Your content was declined. Do ask them know about any revisions required',
+          'Waiting for you to edit & resubmit content for approval',
+          '[Edit Content]',
+          '[Campaign Info]',
+        ],
+        [],
+        [],
+      ],
+    ],
+    [
+      'pending draft, brand',
+      paid({ ...infoSent, timelineStatus: 1, quote: { status: 2, value: 1500 }, draft: { status: 1 } }),
+      'BRAND',
+      [
+        ['You shortlisted them at ₹1.5K'],
+        [
+          'They have submitted the content for approval',
+          'Waiting for your approval',
+          '[View Content]',
+          '[View Profile]',
+        ],
+        [],
+        [],
+      ],
+    ],
+    [
+      'links, influencer',
+      paid({ ...infoSent, timelineStatus: 2, quote: { status: 2, value: 1500 }, draft: { status: 2 } }),
+      'INFLUENCER',
+      [
+        ['Your Info has been sent to the brand!', 'Your quote was accepted at ₹1.5K'],
+        ['Your content has been approved!', '[View Approved Content]'],
+        [
+          'Post approved content on social media and submit post links for verification',
+          '[Submit Post Links]',
+          '[Campaign Info]',
+        ],
+        [],
+      ],
+    ],
+    [
+      'complete, brand',
+      paid({
+        ...infoSent,
+        timelineStatus: 3,
+        quote: { status: 2, value: 1500 },
+        draft: { status: 2 },
+        submission: { status: 1, value: { links: ['http://x.in'] } },
+      }),
+      'BRAND',
+      [
+        ['You shortlisted them at ₹1.5K'],
+        ['You approved their content.', '[View Approved Content]'],
+        ["They've submitted post links", '[View Content Links]'],
+        ['This Collaboration is complete!'],
+      ],
+    ],
   ])('%s', (_name, connection, side, expected) => {
     expect(shown(connection, side)).toEqual(expected);
   });
@@ -56,7 +225,14 @@ describe('timeline rows by state and side', () => {
   });
 
   it('shows nothing for absent sub-records and lights no step without a stage', () => {
-    const bare = dealAt({ timelineStatus: undefined, productsSelected: undefined, infoSubmitted: undefined, quote: undefined, draft: undefined, submission: undefined });
+    const bare = dealAt({
+      timelineStatus: undefined,
+      productsSelected: undefined,
+      infoSubmitted: undefined,
+      quote: undefined,
+      draft: undefined,
+      submission: undefined,
+    });
     const steps = timelineSteps(bare, 'INFLUENCER', 0);
     expect(steps.every((step) => step.entries.length === 0)).toBe(true);
     expect(steps.map((step) => step.lit)).toEqual([false, false, false, false]);
@@ -73,7 +249,8 @@ describe('timeline rows by state and side', () => {
   });
 
   it('marks the quote and shortlist buttons as re-reading at once, decline not', () => {
-    const entry = timelineSteps(dealAt({ ...infoSent, quote: { status: 1, value: 1500 } }), 'BRAND', 0)[0].entries[0];
+    const entry = timelineSteps(dealAt({ ...infoSent, quote: { status: 1, value: 1500 } }), 'BRAND', 0)[0]
+      .entries[0];
     expect(entry.buttons.map((b) => [b.action, b.reread])).toEqual([
       ['acceptQuote', true],
       ['declineQuote', false],
@@ -127,12 +304,18 @@ describe('dialog writes on the held record', () => {
     expect(body).toEqual({ draft: { status: 3, value: { images: ['a'] } } });
     expect(held.draft?.status).toBe(3);
     held.draft!.status = 1;
-    expect(markDraftDecided(held, true)).toEqual({ timelineStatus: 2, draft: { status: 2, value: { images: ['a'] } } });
+    expect(markDraftDecided(held, true)).toEqual({
+      timelineStatus: 2,
+      draft: { status: 2, value: { images: ['a'] } },
+    });
   });
 
   it('post links go with stage 3', () => {
     const held = dealAt({ timelineStatus: 2 });
-    expect(markLinksSubmitted(held, ['http://a.in'])).toEqual({ timelineStatus: 3, submission: { status: 1, value: { links: ['http://a.in'] } } });
+    expect(markLinksSubmitted(held, ['http://a.in'])).toEqual({
+      timelineStatus: 3,
+      submission: { status: 1, value: { links: ['http://a.in'] } },
+    });
     expect(held.submission?.status).toBe(1);
   });
 });

@@ -3,7 +3,14 @@
  * the slot rule, the link entry rule and the stored-file naming rules.
  */
 import { priceFormat } from '../../core/utils';
-import type { ConnectionRecord, DraftContent, DraftState, PostRecord, SubmissionState, UserTypeKey } from '../../core/types';
+import type {
+  ConnectionRecord,
+  DraftContent,
+  DraftState,
+  PostRecord,
+  SubmissionState,
+  UserTypeKey,
+} from '../../core/types';
 
 export type RowKind = 'waiting' | 'done';
 
@@ -56,7 +63,11 @@ export interface TimelineStep {
   entries: TimelineEntry[];
 }
 
-const waiting = (text: string, glyph = 'history'): TimelineRow => ({ kind: 'waiting', glyph, parts: [{ text }] });
+const waiting = (text: string, glyph = 'history'): TimelineRow => ({
+  kind: 'waiting',
+  glyph,
+  parts: [{ text }],
+});
 const done = (...parts: TimelineRow['parts']): TimelineRow => ({ kind: 'done', glyph: 'check', parts });
 const button = (label: string, action: DealAction, testID: string, reread = false): TimelineButton => ({
   label,
@@ -95,7 +106,9 @@ export function timelineSteps(
   if (inf && ps === false)
     step1.push({
       key: 'products',
-      rows: [waiting('Choose products that you like from the ones added by the brand for this campaign.', 'box')],
+      rows: [
+        waiting('Choose products that you like from the ones added by the brand for this campaign.', 'box'),
+      ],
       buttons: [button('Choose Products', 'openProductSelectionModal', 'deal-choose-products')],
     });
   if (inf && ps === true && is === false)
@@ -105,7 +118,11 @@ export function timelineSteps(
       buttons: [button('Submit Info', 'sendInfo', 'deal-submit-info')],
     });
   if (inf && is === true)
-    step1.push({ key: 'info-sent', rows: [done({ text: 'Your Info has been sent to the brand!' })], buttons: [] });
+    step1.push({
+      key: 'info-sent',
+      rows: [done({ text: 'Your Info has been sent to the brand!' })],
+      buttons: [],
+    });
   if (brand && qs === 0 && is === true)
     step1.push({ key: 'info-received', rows: [done({ text: "They've submitted their Info" })], buttons: [] });
   if (inf && ts === 0 && ps === true && is === true && (qs === 0 || qs === 3) && !barter)
@@ -124,11 +141,21 @@ export function timelineSteps(
       buttons: [],
     });
   if (brand && is === false)
-    step1.push({ key: 'info-awaited', rows: [waiting('Waiting for them to submit their info')], buttons: [] });
+    step1.push({
+      key: 'info-awaited',
+      rows: [waiting('Waiting for them to submit their info')],
+      buttons: [],
+    });
   if (inf && qs === 1)
     step1.push({
       key: 'quote-pending',
-      rows: [{ kind: 'waiting', glyph: 'history', parts: [{ text: 'Waiting for approval at ' }, { text: price(qv), strong: true }] }],
+      rows: [
+        {
+          kind: 'waiting',
+          glyph: 'history',
+          parts: [{ text: 'Waiting for approval at ' }, { text: price(qv), strong: true }],
+        },
+      ],
       buttons: [],
     });
   if (brand && qs === 1)
@@ -151,19 +178,35 @@ export function timelineSteps(
       ],
     });
   if (inf && qs === 2)
-    step1.push({ key: 'quote-accepted', rows: [done({ text: 'Your quote was accepted at ' }, { text: price(qv), strong: true })], buttons: [] });
+    step1.push({
+      key: 'quote-accepted',
+      rows: [done({ text: 'Your quote was accepted at ' }, { text: price(qv), strong: true })],
+      buttons: [],
+    });
   if (brand && qs === 2)
-    step1.push({ key: 'quote-accepted', rows: [done({ text: 'You shortlisted them at ' }, { text: price(qv), strong: true })], buttons: [] });
+    step1.push({
+      key: 'quote-accepted',
+      rows: [done({ text: 'You shortlisted them at ' }, { text: price(qv), strong: true })],
+      buttons: [],
+    });
 
   const step2: TimelineEntry[] = [];
   if (inf && ts === 1 && barter)
-    step2.push({ key: 'shortlisted', rows: [done({ text: "Congrats! You've been shortlisted!" })], buttons: [] });
+    step2.push({
+      key: 'shortlisted',
+      rows: [done({ text: "Congrats! You've been shortlisted!" })],
+      buttons: [],
+    });
   if (inf && ts === 1 && (ds === 0 || ds === 3))
     step2.push({
       key: 'draft',
       rows: [
-        ...(ds === 3 ? [waiting('Your content was declined. Do ask them know about any revisions required')] : []),
-        waiting(`Waiting for you to ${ds === 3 ? 'edit & resubmit content for approval' : 'submit content for approval'}`),
+        ...(ds === 3
+          ? [waiting('Your content was declined. Do ask them know about any revisions required')]
+          : []),
+        waiting(
+          `Waiting for you to ${ds === 3 ? 'edit & resubmit content for approval' : 'submit content for approval'}`,
+        ),
       ],
       buttons: [
         button(ds === 3 ? 'Edit Content' : 'Create Content', 'createDraft', 'deal-create-content'),
@@ -171,7 +214,11 @@ export function timelineSteps(
       ],
     });
   if (brand && ts === 1 && barter)
-    step2.push({ key: 'shortlisted', rows: [done({ text: 'You have shortlisted them. Great!' })], buttons: [] });
+    step2.push({
+      key: 'shortlisted',
+      rows: [done({ text: 'You have shortlisted them. Great!' })],
+      buttons: [],
+    });
   if (brand && ts === 1 && (ds === 0 || ds === 3))
     step2.push({
       key: 'draft-awaited',
@@ -187,14 +234,26 @@ export function timelineSteps(
   if (brand && ts === 1 && ds === 1)
     step2.push({
       key: 'draft-review',
-      rows: [done({ text: 'They have submitted the content for approval' }), waiting('Waiting for your approval')],
-      buttons: [button('View Content', 'viewDraft', 'deal-view-content'), button('View Profile', 'clickAvatar', 'deal-view-profile')],
+      rows: [
+        done({ text: 'They have submitted the content for approval' }),
+        waiting('Waiting for your approval'),
+      ],
+      buttons: [
+        button('View Content', 'viewDraft', 'deal-view-content'),
+        button('View Profile', 'clickAvatar', 'deal-view-profile'),
+      ],
     });
   if (inf && ts === 1 && ds === 1)
     step2.push({
       key: 'draft-pending',
-      rows: [done({ text: "You've submitted the content for approval." }), waiting("Waiting for brand's approval.")],
-      buttons: [button('View Content', 'viewDraft', 'deal-view-content'), button('Campaign Info', 'clickAvatar', 'deal-campaign-info')],
+      rows: [
+        done({ text: "You've submitted the content for approval." }),
+        waiting("Waiting for brand's approval."),
+      ],
+      buttons: [
+        button('View Content', 'viewDraft', 'deal-view-content'),
+        button('Campaign Info', 'clickAvatar', 'deal-campaign-info'),
+      ],
     });
   if (brand && ds === 2)
     step2.push({
@@ -214,7 +273,10 @@ export function timelineSteps(
     step3.push({
       key: 'links',
       rows: [waiting('Post approved content on social media and submit post links for verification')],
-      buttons: [button('Submit Post Links', 'submitLinks', 'deal-submit-links'), button('Campaign Info', 'clickAvatar', 'deal-campaign-info')],
+      buttons: [
+        button('Submit Post Links', 'submitLinks', 'deal-submit-links'),
+        button('Campaign Info', 'clickAvatar', 'deal-campaign-info'),
+      ],
     });
   if (brand && ts === 2 && ss === 0)
     step3.push({
@@ -235,11 +297,17 @@ export function timelineSteps(
   if (inf && ts === 3 && ss === 1 && awaitsCompletion(connection))
     step4.push({
       key: 'completion-failed',
-      rows: [waiting('Your post links are in, but the collaboration could not be completed. Please try again.')],
+      rows: [
+        waiting('Your post links are in, but the collaboration could not be completed. Please try again.'),
+      ],
       buttons: [button('Complete Collaboration', 'completeCollab', 'deal-complete-collab')],
     });
   if (brand && ts === 3 && ss === 1 && awaitsCompletion(connection))
-    step4.push({ key: 'completion-awaited', rows: [waiting('Waiting for them to complete the collaboration')], buttons: [] });
+    step4.push({
+      key: 'completion-awaited',
+      rows: [waiting('Waiting for them to complete the collaboration')],
+      buttons: [],
+    });
 
   return [
     { number: 1, title: 'Shortlisting', lit: stage >= 0, titleLit: true, entries: step1 },

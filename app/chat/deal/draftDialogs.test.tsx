@@ -112,7 +112,10 @@ describe('draft dialog', () => {
   test('in a revision, removing a file of the sent draft or a link deletes nothing; a file uploaded here is deleted', async () => {
     upload.mockResolvedValueOnce('https://files/u/fresh.jpg');
     await openDraft(
-      shortlisted({ status: 3, value: { ...empty, images: ['https://files/u/sent.jpg'], links: ['http://a.in/sent'] } }),
+      shortlisted({
+        status: 3,
+        value: { ...empty, images: ['https://files/u/sent.jpg'], links: ['http://a.in/sent'] },
+      }),
     );
     await act(async () => fireEvent.press(screen.getByTestId('draft-modal-add-images')));
     const [sent, fresh] = screen.getAllByLabelText('Remove Images');
@@ -157,9 +160,7 @@ describe('draft review dialog', () => {
 
   test('the brand approves: stage and draft in one write, the message after it, then the re-read', async () => {
     const order: string[] = [];
-    api.setConnectionTimeline.mockImplementationOnce(
-      async () => (order.push('write'), ok({})) as never,
-    );
+    api.setConnectionTimeline.mockImplementationOnce(async () => (order.push('write'), ok({})) as never);
     calls.sendTimelineMessage.mockImplementationOnce(async () => void order.push('message'));
     calls.doConnectionUpdate.mockImplementationOnce(async () => void order.push('reread'));
     await openReview(shortlisted({ status: 1, value: { ...empty, links: ['http://a.in'] } }), 'BRAND');

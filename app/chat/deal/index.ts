@@ -3,7 +3,12 @@ export { DealTimelinePanel } from './DealTimelinePanel';
 export { DealCampaignCard, type DealCampaignCardProps } from './DealCampaignCard';
 export { DraftModal, type DraftModalProps } from './DraftModal';
 export { ViewDraftModal, NoDraftResult, type ViewDraftModalProps } from './ViewDraftModal';
-export { SubmitLinksModal, PostLinksModal, type SubmitLinksModalProps, type PostLinksModalProps } from './LinksModals';
+export {
+  SubmitLinksModal,
+  PostLinksModal,
+  type SubmitLinksModalProps,
+  type PostLinksModalProps,
+} from './LinksModals';
 export { SelectProductsModal, AddAddressModal } from './ShortlistDialogs';
 export { LinkTile, PdfTile } from './DealDialogParts';
 export type { DealTimelinePanelProps, TimelineMessage } from './types';

@@ -1,7 +1,10 @@
 import type { ConnectionRecord } from '../../core/types';
 
 /** A deal at its opening, with every sub-record at its first value; `over` sets fields on top. */
-export function dealAt(over: Partial<ConnectionRecord> = {}, post: Partial<ConnectionRecord['post']> = {}): ConnectionRecord {
+export function dealAt(
+  over: Partial<ConnectionRecord> = {},
+  post: Partial<ConnectionRecord['post']> = {},
+): ConnectionRecord {
   return {
     id: 'conn-1',
     status: 1,

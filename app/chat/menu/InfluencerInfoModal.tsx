@@ -33,7 +33,12 @@ export function InfluencerInfoModal({ isActive, influencer, closeModal }: Influe
 
   return (
     <BaseModal isActive modalStyle={local.sheet} testID="influencer-info">
-      <Pressable onPress={closeModal} style={local.hide} accessibilityRole="button" testID="influencer-info-hide">
+      <Pressable
+        onPress={closeModal}
+        style={local.hide}
+        accessibilityRole="button"
+        testID="influencer-info-hide"
+      >
         <FontAwesome5 name="minus-circle" size={sizeScale[16]} color={colors.darkBorderColor} />
         <Text style={local.hideText}>Hide</Text>
       </Pressable>
@@ -47,7 +52,12 @@ export function InfluencerInfoModal({ isActive, influencer, closeModal }: Influe
             {text}
           </Text>
         </View>
-        <Pressable onPress={() => void copy()} style={local.copy} accessibilityRole="button" testID="influencer-info-copy">
+        <Pressable
+          onPress={() => void copy()}
+          style={local.copy}
+          accessibilityRole="button"
+          testID="influencer-info-copy"
+        >
           <FontAwesome5 name="copy" size={sizeScale[16]} color={colors.barTextColor} />
           <Text style={local.copyText}>Copy to Clipboard</Text>
         </Pressable>
@@ -73,13 +83,35 @@ const local = StyleSheet.create({
     backgroundColor: colors.containerColor,
     paddingTop: sizeScale[10],
   },
-  hide: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', padding: sizeScale[10], marginRight: sizeScale[10] },
-  hideText: { fontFamily: fonts.semiBold, fontSize: sizeScale[14], color: colors.darkBorderColor, marginLeft: sizeScale[6] },
+  hide: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    padding: sizeScale[10],
+    marginRight: sizeScale[10],
+  },
+  hideText: {
+    fontFamily: fonts.semiBold,
+    fontSize: sizeScale[14],
+    color: colors.darkBorderColor,
+    marginLeft: sizeScale[6],
+  },
   scroll: { flexGrow: 0 },
   content: { paddingHorizontal: sizeScale[20], paddingBottom: sizeScale[30] },
   sub: { marginTop: sizeScale[6] },
-  box: { backgroundColor: colors.logoColor, borderRadius: sizeScale[15], padding: sizeScale[15], marginVertical: sizeScale[15] },
-  info: { fontFamily: fonts.regular, fontSize: sizeScale[16], lineHeight: 30, textAlign: 'center', color: colors.barColor },
+  box: {
+    backgroundColor: colors.logoColor,
+    borderRadius: sizeScale[15],
+    padding: sizeScale[15],
+    marginVertical: sizeScale[15],
+  },
+  info: {
+    fontFamily: fonts.regular,
+    fontSize: sizeScale[16],
+    lineHeight: 30,
+    textAlign: 'center',
+    color: colors.barColor,
+  },
   copy: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -88,5 +120,10 @@ const local = StyleSheet.create({
     borderRadius: sizeScale[10],
     paddingVertical: sizeScale[14],
   },
-  copyText: { fontFamily: fonts.bold, fontSize: sizeScale[16], color: colors.barTextColor, marginLeft: sizeScale[8] },
+  copyText: {
+    fontFamily: fonts.bold,
+    fontSize: sizeScale[16],
+    color: colors.barTextColor,
+    marginLeft: sizeScale[8],
+  },
 });

@@ -96,7 +96,15 @@ test('"Share Campaign" that cannot read the campaign shows a system alert and no
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const share = jest.spyOn(Share, 'share');
   render(
-    <ChatMenuList userType="INFLUENCER" visible infoSubmitted={false} postId="post-1" closeChatMenuList={jest.fn()} viewInfo={jest.fn()} gotoUser={jest.fn()} />,
+    <ChatMenuList
+      userType="INFLUENCER"
+      visible
+      infoSubmitted={false}
+      postId="post-1"
+      closeChatMenuList={jest.fn()}
+      viewInfo={jest.fn()}
+      gotoUser={jest.fn()}
+    />,
   );
   fireEvent.press(screen.getByText('Share Campaign'));
   await waitFor(() => expect(alert).toHaveBeenCalledWith('', 'Campaign not found'));
@@ -106,10 +114,20 @@ test('"Share Campaign" that cannot read the campaign shows a system alert and no
 test('a brand shares the info text with a final line break once the info is in', async () => {
   const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
   render(
-    <ChatMenuList userType="BRAND" visible infoSubmitted influencer={YOUTUBE_ONLY} closeChatMenuList={jest.fn()} viewInfo={jest.fn()} gotoUser={jest.fn()} />,
+    <ChatMenuList
+      userType="BRAND"
+      visible
+      infoSubmitted
+      influencer={YOUTUBE_ONLY}
+      closeChatMenuList={jest.fn()}
+      viewInfo={jest.fn()}
+      gotoUser={jest.fn()}
+    />,
   );
   fireEvent.press(screen.getByText('Share Info'));
-  await waitFor(() => expect(share).toHaveBeenCalledWith({ message: `${influencerInfoText(YOUTUBE_ONLY)}\n` }));
+  await waitFor(() =>
+    expect(share).toHaveBeenCalledWith({ message: `${influencerInfoText(YOUTUBE_ONLY)}\n` }),
+  );
 });
 
 test('"Copy to Clipboard" copies exactly the shown text, closes, and says so; the backdrop leaves it open', async () => {
@@ -119,7 +137,9 @@ test('"Copy to Clipboard" copies exactly the shown text, closes, and says so; th
   render(<InfluencerInfoModal isActive influencer={YOUTUBE_ONLY} closeModal={closeModal} />);
   fireEvent.press(screen.getByTestId('influencer-info-backdrop'));
   expect(closeModal).not.toHaveBeenCalled();
-  expect(screen.getByText('They have shared their information with you. Time to move this collab ahead!')).toBeTruthy();
+  expect(
+    screen.getByText('They have shared their information with you. Time to move this collab ahead!'),
+  ).toBeTruthy();
 
   fireEvent.press(screen.getByText('Copy to Clipboard'));
   await waitFor(() => expect(closeModal).toHaveBeenCalledTimes(1));

@@ -32,7 +32,11 @@ export function influencerInfoText(influencer: Partial<UserRecord>): string {
     );
   }
   if (youtube?.connected === true) {
-    lines.push(`YouTube Followers: ${asIs(youtube.followers)},`, `YouTube Views: ${asIs(youtube.viewCount)}`, '');
+    lines.push(
+      `YouTube Followers: ${asIs(youtube.followers)},`,
+      `YouTube Views: ${asIs(youtube.viewCount)}`,
+      '',
+    );
   }
   if (zomato?.connected === true) {
     lines.push(

@@ -43,7 +43,9 @@ describe('shareText in the browser', () => {
   it('a clipboard that refuses is a failure, not a "copied"', async () => {
     setNavigatorShare(undefined);
     jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false);
-    await expect(shareText('x', 'Copied Info to Clipboard.')).rejects.toThrow('Could not copy to the clipboard');
+    await expect(shareText('x', 'Copied Info to Clipboard.')).rejects.toThrow(
+      'Could not copy to the clipboard',
+    );
     expect(toasts).toEqual([]);
   });
 });

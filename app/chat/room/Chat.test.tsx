@@ -28,7 +28,10 @@ jest.mock('../socket/SocketController', () => ({
         sent: [],
         closed: false,
         onMessage,
-        answer: async (_m, n) => ({ id: `srv-${n}`, createdAt: new Date(Date.UTC(2027, 0, 1, 10, n)).toISOString() }),
+        answer: async (_m, n) => ({
+          id: `srv-${n}`,
+          createdAt: new Date(Date.UTC(2027, 0, 1, 10, n)).toISOString(),
+        }),
       };
       mockChannels.push(this.state);
     }
@@ -45,7 +48,12 @@ jest.mock('../socket/SocketController', () => ({
   },
 }));
 
-const ANANYA = { id: 'inf-ananya', userType: 'Influencer', name: { firstName: 'Ananya', lastName: 'Rao' }, phone: '9000000001' };
+const ANANYA = {
+  id: 'inf-ananya',
+  userType: 'Influencer',
+  name: { firstName: 'Ananya', lastName: 'Rao' },
+  phone: '9000000001',
+};
 const CHAI = { id: 'brand-chaikaro', userType: 'Brand', brandName: 'Chai Karo' };
 
 const connection = (extra: Partial<ConnectionRecord> = {}): ConnectionRecord => ({
@@ -55,7 +63,11 @@ const connection = (extra: Partial<ConnectionRecord> = {}): ConnectionRecord => 
   toUser: ANANYA,
   onModelFrom: 'Brand',
   onModelTo: 'Influencer',
-  post: { id: 'post-1', heading: 'Monsoon Chai Stories', budget: { min: 3000, max: 9000 } } as ConnectionRecord['post'],
+  post: {
+    id: 'post-1',
+    heading: 'Monsoon Chai Stories',
+    budget: { min: 3000, max: 9000 },
+  } as ConnectionRecord['post'],
   ...extra,
 });
 
@@ -92,7 +104,8 @@ async function openRoom({
   return view;
 }
 
-const cachedOf = (view: Awaited<ReturnType<typeof openRoom>>) => view.store.getState().config.chats['room-1'] ?? [];
+const cachedOf = (view: Awaited<ReturnType<typeof openRoom>>) =>
+  view.store.getState().config.chats['room-1'] ?? [];
 
 beforeEach(() => {
   mockChannels.length = 0;
@@ -111,7 +124,9 @@ test('an empty room reads the page before now and shows the empty view without p
 
 test('a room is not called empty while its first page loads, nor when the read failed; "Try Again" reads it again', async () => {
   let finish: (reply: unknown) => void = () => undefined;
-  jest.spyOn(apiClient, 'getPreviousMessages').mockReturnValueOnce(new Promise((resolve) => (finish = resolve)) as never);
+  jest
+    .spyOn(apiClient, 'getPreviousMessages')
+    .mockReturnValueOnce(new Promise((resolve) => (finish = resolve)) as never);
   const view = await renderWithApp({
     routes: { ChatPage: Chat },
     initialParams: { roomId: 'room-1', connection: connection(), headerTitle: 'Chai Karo' },
@@ -142,16 +157,27 @@ test('a cached room reads only newer messages, pages back from its oldest and st
 
   fireEvent.press(screen.getByTestId('chat-load-earlier'));
   await waitFor(() => expect(screen.queryByTestId('chat-load-earlier')).toBeNull());
-  expect(apiClient.getPreviousMessages).toHaveBeenCalledWith('room-1', Date.parse(cached[29].createdAt as string), true);
+  expect(apiClient.getPreviousMessages).toHaveBeenCalledWith(
+    'room-1',
+    Date.parse(cached[29].createdAt as string),
+    true,
+  );
   expect(cachedOf(view)).toHaveLength(30);
 });
 
-test('a send is stored at once and counts as sent with the server\'s receipt; a received one waits for the next store', async () => {
+test("a send is stored at once and counts as sent with the server's receipt; a received one waits for the next store", async () => {
   const view = await openRoom({ previous: page(1, 2, CHAI) });
   expect(screen.getAllByLabelText('Open Chai Karo').length).toBeGreaterThan(0);
   expect(cachedOf(view)).toHaveLength(2);
 
-  act(() => mockChannels[0].onMessage({ _id: 'b1', text: 'from the brand', createdAt: 5, user: { _id: CHAI.id, name: 'Chai Karo' } }));
+  act(() =>
+    mockChannels[0].onMessage({
+      _id: 'b1',
+      text: 'from the brand',
+      createdAt: 5,
+      user: { _id: CHAI.id, name: 'Chai Karo' },
+    }),
+  );
   expect(screen.getByText('from the brand')).toBeTruthy();
   // Received alone, it is not stored...
   expect(cachedOf(view)).toHaveLength(2);
@@ -160,38 +186,58 @@ test('a send is stored at once and counts as sent with the server\'s receipt; a 
   fireEvent.changeText(screen.getByTestId('chat-input'), 'hello brand');
   await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
   const sent = mockChannels[0].sent[0];
-  expect(sent).toMatchObject({ text: 'hello brand', onModelSender: 'Influencer', user: { _id: ANANYA.id, name: 'Ananya Rao' } });
+  expect(sent).toMatchObject({
+    text: 'hello brand',
+    onModelSender: 'Influencer',
+    user: { _id: ANANYA.id, name: 'Ananya Rao' },
+  });
   expect(sent.createdAt).toBe(sent.updateAt);
   // ...until the next send stores the whole list, the send with the server's id and time.
-  expect(cachedOf(view).map((m) => m.text)).toEqual(['hello brand', 'from the brand', 'message 2', 'message 1']);
-  expect(cachedOf(view)[0]).toMatchObject({ isSent: true, id: 'srv-1', serverTime: Date.UTC(2027, 0, 1, 10, 1) });
+  expect(cachedOf(view).map((m) => m.text)).toEqual([
+    'hello brand',
+    'from the brand',
+    'message 2',
+    'message 1',
+  ]);
+  expect(cachedOf(view)[0]).toMatchObject({
+    isSent: true,
+    id: 'srv-1',
+    serverTime: Date.UTC(2027, 0, 1, 10, 1),
+  });
   expect(cachedOf(view)[0].sending).toBeUndefined();
   expect(screen.queryByText(/Not sent/)).toBeNull();
 });
 
 test.each([
   ['refused', async () => Promise.reject(new Error('Invalid message')), 'Invalid message'],
-  ['not confirmed in time', async () => Promise.reject(new Error('Message not sent. Please connect to Internet')), 'Message not sent. Please connect to Internet'],
-])('a send the server %s stays "Not sent" in the list and the cache, and a tap sends it again', async (_name, answer, toast) => {
-  const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
-  vibrate.mockClear();
-  const view = await openRoom();
-  mockChannels[0].answer = answer;
-  fireEvent.changeText(screen.getByTestId('chat-input'), 'are you there?');
-  await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
-  expect(view.toasts()).toEqual([toast]);
-  expect(vibrate).toHaveBeenCalledTimes(1);
-  expect(screen.getByText('Not sent · Tap to send again')).toBeTruthy();
-  expect(cachedOf(view)).toMatchObject([{ text: 'are you there?', isSent: false }]);
-  expect(view.store.getState().config.shouldChatRoomsUpdate).toBeFalsy();
+  [
+    'not confirmed in time',
+    async () => Promise.reject(new Error('Message not sent. Please connect to Internet')),
+    'Message not sent. Please connect to Internet',
+  ],
+])(
+  'a send the server %s stays "Not sent" in the list and the cache, and a tap sends it again',
+  async (_name, answer, toast) => {
+    const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
+    vibrate.mockClear();
+    const view = await openRoom();
+    mockChannels[0].answer = answer;
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'are you there?');
+    await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+    expect(view.toasts()).toEqual([toast]);
+    expect(vibrate).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Not sent · Tap to send again')).toBeTruthy();
+    expect(cachedOf(view)).toMatchObject([{ text: 'are you there?', isSent: false }]);
+    expect(view.store.getState().config.shouldChatRoomsUpdate).toBeFalsy();
 
-  mockChannels[0].answer = async () => ({ id: 'srv-9', createdAt: '2027-01-01T10:09:00.000Z' });
-  const first = mockChannels[0].sent[0]._id;
-  await act(async () => fireEvent.press(screen.getByTestId(`chat-resend-${first}`)));
-  expect(mockChannels[0].sent.map((m) => m._id)).toEqual([first, first]);
-  expect(screen.queryByText(/Not sent/)).toBeNull();
-  expect(cachedOf(view)).toMatchObject([{ text: 'are you there?', isSent: true, id: 'srv-9' }]);
-});
+    mockChannels[0].answer = async () => ({ id: 'srv-9', createdAt: '2027-01-01T10:09:00.000Z' });
+    const first = mockChannels[0].sent[0]._id;
+    await act(async () => fireEvent.press(screen.getByTestId(`chat-resend-${first}`)));
+    expect(mockChannels[0].sent.map((m) => m._id)).toEqual([first, first]);
+    expect(screen.queryByText(/Not sent/)).toBeNull();
+    expect(cachedOf(view)).toMatchObject([{ text: 'are you there?', isSent: true, id: 'srv-9' }]);
+  },
+);
 
 test('a send left waiting when the room closes comes back "Not sent" on the next visit', async () => {
   const view = await openRoom();
@@ -205,7 +251,7 @@ test('a send left waiting when the room closes comes back "Not sent" on the next
   expect(screen.getByText('Not sent · Tap to send again')).toBeTruthy();
 });
 
-test('the composer holds to the backend\'s limit and says so', async () => {
+test("the composer holds to the backend's limit and says so", async () => {
   await openRoom();
   expect(screen.getByTestId('chat-input').props.maxLength).toBe(5000);
   fireEvent.changeText(screen.getByTestId('chat-input'), 'x'.repeat(5000));
@@ -225,7 +271,9 @@ test('crafted channel messages are dropped and the room keeps working', async ()
   ];
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   for (const raw of crafted) act(() => mockChannels[0].onMessage(raw));
-  act(() => mockChannels[0].onMessage({ _id: 'ok', text: 'a real one', createdAt: 6, user: { _id: CHAI.id } }));
+  act(() =>
+    mockChannels[0].onMessage({ _id: 'ok', text: 'a real one', createdAt: 6, user: { _id: CHAI.id } }),
+  );
   expect(screen.getByText('a real one')).toBeTruthy();
   expect(screen.getByText('message 1')).toBeTruthy();
   expect(screen.queryByText('hi')).toBeNull();
@@ -239,12 +287,20 @@ test('a stored list of another shape opens as an empty room and reads the newest
   expect(apiClient.getNextMessages).not.toHaveBeenCalled();
 });
 
-test('newer messages are asked for from the server time of the newest server message, not a phone\'s', async () => {
+test("newer messages are asked for from the server time of the newest server message, not a phone's", async () => {
   const fromServer = page(1, 2);
   const cached = [
     // A peer's message dated 2100 by its phone, and an own send from a phone ten minutes ahead.
     { _id: 'c1', text: 'from 2100', createdAt: Date.UTC(2100, 0, 1), user: { _id: CHAI.id }, isSent: true },
-    { _id: 'c2', text: 'mine', createdAt: Date.now() + 600_000, user: { _id: ANANYA.id }, isSent: true, id: 'srv-x', serverTime: Date.parse(fromServer[0].createdAt) },
+    {
+      _id: 'c2',
+      text: 'mine',
+      createdAt: Date.now() + 600_000,
+      user: { _id: ANANYA.id },
+      isSent: true,
+      id: 'srv-x',
+      serverTime: Date.parse(fromServer[0].createdAt),
+    },
     ...fromServer.map((m) => ({ ...m, _id: m.id, text: m.text!, user: { _id: ANANYA.id } })),
   ] as BubbleMessage[];
   await openRoom({ cached, next: [serverMessage(3, CHAI)] });
@@ -257,8 +313,16 @@ test('a room opened with an empty cache offers older history while its pages com
   expect(screen.getByTestId('chat-load-earlier')).toBeTruthy();
   jest.spyOn(apiClient, 'getPreviousMessages').mockResolvedValue(ok(page(1, 10)));
   await act(async () => fireEvent.press(screen.getByTestId('chat-load-earlier')));
-  expect(apiClient.getPreviousMessages).toHaveBeenLastCalledWith('room-1', Date.parse(serverMessage(11).createdAt), true);
-  expect(cachedOf(view).map((m) => m.text).slice(-2)).toEqual(['message 2', 'message 1']);
+  expect(apiClient.getPreviousMessages).toHaveBeenLastCalledWith(
+    'room-1',
+    Date.parse(serverMessage(11).createdAt),
+    true,
+  );
+  expect(
+    cachedOf(view)
+      .map((m) => m.text)
+      .slice(-2),
+  ).toEqual(['message 2', 'message 1']);
   // A short page: nothing older is left.
   expect(screen.queryByTestId('chat-load-earlier')).toBeNull();
 });
@@ -304,7 +368,9 @@ test('the view switch shows only with a deal; "Timeline" re-reads the connection
 });
 
 test("a brand's menu keeps the detail items inert before the info is in; View Profile opens the influencer", async () => {
-  jest.spyOn(apiClient, 'getChatRoomDetails').mockResolvedValue(ok({ id: 'room-1', connection: connection() }));
+  jest
+    .spyOn(apiClient, 'getChatRoomDetails')
+    .mockResolvedValue(ok({ id: 'room-1', connection: connection() }));
   const view = await openRoom({ as: 'BRAND' });
   fireEvent.press(screen.getByTestId('chat-menu-button'));
   expect(screen.getByTestId('chat-menu-call').props.accessibilityState).toMatchObject({ disabled: true });

@@ -74,7 +74,11 @@ export function ChatRoom({ roomId, connection: openedWith, headerTitle, openChan
           <MessageList
             messages={room.messages}
             ownId={room.ownId}
-            showLoadEarlier={showsLoadEarlier(room.showLoadingEarlier, room.messages.length, room.lastPageFull)}
+            showLoadEarlier={showsLoadEarlier(
+              room.showLoadingEarlier,
+              room.messages.length,
+              room.lastPageFull,
+            )}
             loadingEarlier={room.loadingEarlier}
             firstPage={room.firstPage}
             onRetryFirstPage={() => void room.retryFirstPage()}

@@ -22,31 +22,43 @@ export function Composer({ onSendText, onPickPicture }: ComposerProps) {
   const atLimit = text.length >= MAX_MESSAGE_LENGTH;
   return (
     <View>
-    {atLimit ? (
-      <Text style={local.limit} testID="chat-input-limit" accessibilityLiveRegion="polite">
-        {`A message can be at most ${MAX_MESSAGE_LENGTH} characters long.`}
-      </Text>
-    ) : null}
-    <View style={local.bar}>
-      <Pressable onPress={onPickPicture} style={local.icon} accessibilityRole="button" accessibilityLabel="Send a picture" testID="chat-attach">
-        <FontAwesome5 name="paperclip" size={sizeScale[20]} color={colors.darkBorderColor} />
-      </Pressable>
-      <TextInput
-        testID="chat-input"
-        style={local.input}
-        value={text}
-        onChangeText={setText}
-        maxLength={MAX_MESSAGE_LENGTH}
-        placeholder="Type a Message..."
-        placeholderTextColor={colors.darkBorderColor}
-        returnKeyType="send"
-        onSubmitEditing={send}
-        submitBehavior="submit"
-      />
-      <Pressable onPress={send} style={local.send} accessibilityRole="button" accessibilityLabel="Send" testID="chat-send">
-        <FontAwesome5 name="paper-plane" size={sizeScale[18]} color={colors.barTextColor} solid />
-      </Pressable>
-    </View>
+      {atLimit ? (
+        <Text style={local.limit} testID="chat-input-limit" accessibilityLiveRegion="polite">
+          {`A message can be at most ${MAX_MESSAGE_LENGTH} characters long.`}
+        </Text>
+      ) : null}
+      <View style={local.bar}>
+        <Pressable
+          onPress={onPickPicture}
+          style={local.icon}
+          accessibilityRole="button"
+          accessibilityLabel="Send a picture"
+          testID="chat-attach"
+        >
+          <FontAwesome5 name="paperclip" size={sizeScale[20]} color={colors.darkBorderColor} />
+        </Pressable>
+        <TextInput
+          testID="chat-input"
+          style={local.input}
+          value={text}
+          onChangeText={setText}
+          maxLength={MAX_MESSAGE_LENGTH}
+          placeholder="Type a Message..."
+          placeholderTextColor={colors.darkBorderColor}
+          returnKeyType="send"
+          onSubmitEditing={send}
+          submitBehavior="submit"
+        />
+        <Pressable
+          onPress={send}
+          style={local.send}
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          testID="chat-send"
+        >
+          <FontAwesome5 name="paper-plane" size={sizeScale[18]} color={colors.barTextColor} solid />
+        </Pressable>
+      </View>
     </View>
   );
 }

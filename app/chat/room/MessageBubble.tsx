@@ -21,7 +21,6 @@ export interface MessageBubbleProps {
   onResend?: (message: BubbleMessage) => void;
 }
 
-
 function clock(createdAt: BubbleMessage['createdAt']): string {
   const time = timeOf(createdAt);
   return Number.isFinite(time) ? dayjs(time).format('h:mm A') : '';
@@ -37,7 +36,11 @@ function MessageBubbleView({ message, own, showAvatar, onPressAvatar, onResend }
       {own ? null : (
         <View style={local.avatarSlot}>
           {showAvatar ? (
-            <Pressable onPress={onPressAvatar} accessibilityRole="imagebutton" accessibilityLabel={`Open ${message.user?.name ?? 'profile'}`}>
+            <Pressable
+              onPress={onPressAvatar}
+              accessibilityRole="imagebutton"
+              accessibilityLabel={`Open ${message.user?.name ?? 'profile'}`}
+            >
               <CachedImage
                 uri={typeof avatar === 'string' ? avatar : undefined}
                 fallback={typeof avatar === 'number' ? avatar : (localPictures.female as number)}
@@ -48,7 +51,11 @@ function MessageBubbleView({ message, own, showAvatar, onPressAvatar, onResend }
         </View>
       )}
       <Bubble
-        style={[local.bubble, own ? local.bubbleOwn : local.bubbleOther, message.isSent === false ? local.unsent : null]}
+        style={[
+          local.bubble,
+          own ? local.bubbleOwn : local.bubbleOther,
+          message.isSent === false ? local.unsent : null,
+        ]}
         {...(notSent && onResend
           ? {
               onPress: () => onResend(message),
@@ -59,13 +66,23 @@ function MessageBubbleView({ message, own, showAvatar, onPressAvatar, onResend }
           : {})}
       >
         {message.image ? (
-          <LightboxImage image={message.image} imageStyle={local.picture} accessibilityLabel="Open picture" testID="chat-message-picture" />
+          <LightboxImage
+            image={message.image}
+            imageStyle={local.picture}
+            accessibilityLabel="Open picture"
+            testID="chat-message-picture"
+          />
         ) : null}
         {text ? (
           <Text style={[local.text, own ? local.textOwn : null]}>
             {splitLinks(text).map((part, i) =>
               part.link ? (
-                <Text key={i} style={local.link} onPress={() => openWebAddress(part.link)} accessibilityRole="link">
+                <Text
+                  key={i}
+                  style={local.link}
+                  onPress={() => openWebAddress(part.link)}
+                  accessibilityRole="link"
+                >
                   {part.text}
                 </Text>
               ) : (
@@ -80,7 +97,12 @@ function MessageBubbleView({ message, own, showAvatar, onPressAvatar, onResend }
         </Text>
         {notSent ? (
           <View style={local.notSent}>
-            <FontAwesome5 name="exclamation-circle" size={sizeScale[11]} color={colors.notificationColor} solid />
+            <FontAwesome5
+              name="exclamation-circle"
+              size={sizeScale[11]}
+              color={colors.notificationColor}
+              solid
+            />
             <Text style={local.notSentText}>{onResend ? 'Not sent · Tap to send again' : 'Not sent'}</Text>
           </View>
         ) : null}
@@ -92,11 +114,21 @@ function MessageBubbleView({ message, own, showAvatar, onPressAvatar, onResend }
 export const MessageBubble = memo(MessageBubbleView);
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: sizeScale[10], marginVertical: sizeScale[3] },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: sizeScale[10],
+    marginVertical: sizeScale[3],
+  },
   rowOwn: { justifyContent: 'flex-end' },
   avatarSlot: { width: sizeScale[35], marginRight: sizeScale[6] },
   avatar: { width: sizeScale[35], height: sizeScale[35], borderRadius: sizeScale[17] },
-  bubble: { maxWidth: '78%', borderRadius: sizeScale[15], paddingHorizontal: sizeScale[12], paddingVertical: sizeScale[8] },
+  bubble: {
+    maxWidth: '78%',
+    borderRadius: sizeScale[15],
+    paddingHorizontal: sizeScale[12],
+    paddingVertical: sizeScale[8],
+  },
   bubbleOwn: { backgroundColor: colors.buttonColor, borderBottomRightRadius: sizeScale[4] },
   bubbleOther: { backgroundColor: colors.containerColor, borderTopLeftRadius: sizeScale[4] },
   unsent: { opacity: 0.75 },
@@ -110,11 +142,32 @@ const local = StyleSheet.create({
     borderRadius: sizeScale[8],
     backgroundColor: colors.containerColor,
   },
-  notSentText: { fontFamily: fonts.semiBold, fontSize: sizeScale[11], color: colors.notificationColor, marginLeft: sizeScale[4] },
-  picture: { width: sizeScale[200], height: sizeScale[150], borderRadius: sizeScale[10], marginBottom: sizeScale[6] },
-  text: { fontFamily: fonts.regular, fontSize: sizeScale[15], color: colors.barColor, lineHeight: sizeScale[22] },
+  notSentText: {
+    fontFamily: fonts.semiBold,
+    fontSize: sizeScale[11],
+    color: colors.notificationColor,
+    marginLeft: sizeScale[4],
+  },
+  picture: {
+    width: sizeScale[200],
+    height: sizeScale[150],
+    borderRadius: sizeScale[10],
+    marginBottom: sizeScale[6],
+  },
+  text: {
+    fontFamily: fonts.regular,
+    fontSize: sizeScale[15],
+    color: colors.barColor,
+    lineHeight: sizeScale[22],
+  },
   textOwn: { color: colors.barTextColor },
   link: { textDecorationLine: 'underline' },
-  time: { fontFamily: fonts.regular, fontSize: sizeScale[11], color: colors.darkBorderColor, marginTop: sizeScale[3], alignSelf: 'flex-end' },
+  time: {
+    fontFamily: fonts.regular,
+    fontSize: sizeScale[11],
+    color: colors.darkBorderColor,
+    marginTop: sizeScale[3],
+    alignSelf: 'flex-end',
+  },
   timeOwn: { color: colors.logoColor },
 });

@@ -94,7 +94,12 @@ export function MessageList({
       {loadingEarlier ? (
         <ActivityIndicator color={colors.buttonColor} testID="chat-load-earlier-spinner" />
       ) : (
-        <Pressable onPress={onLoadEarlier} style={local.earlier} accessibilityRole="button" testID="chat-load-earlier">
+        <Pressable
+          onPress={onLoadEarlier}
+          style={local.earlier}
+          accessibilityRole="button"
+          testID="chat-load-earlier"
+        >
           <Text style={local.earlierText}>Load earlier messages</Text>
         </Pressable>
       )}
@@ -151,7 +156,12 @@ function FirstPageState({ state, onRetry }: { state: 'loading' | 'failed'; onRet
       ) : (
         <>
           <Text style={local.firstPageText}>The messages could not be loaded.</Text>
-          <Pressable onPress={onRetry} style={local.earlier} accessibilityRole="button" testID="chat-first-page-retry">
+          <Pressable
+            onPress={onRetry}
+            style={local.earlier}
+            accessibilityRole="button"
+            testID="chat-first-page-retry"
+          >
             <Text style={local.earlierText}>Try Again</Text>
           </Pressable>
         </>
@@ -161,8 +171,18 @@ function FirstPageState({ state, onRetry }: { state: 'loading' | 'failed'; onRet
 }
 
 const local = StyleSheet.create({
-  firstPage: { alignItems: 'center', justifyContent: 'center', gap: sizeScale[12], transform: [{ scaleY: -1 }] },
-  firstPageText: { fontFamily: fonts.regular, fontSize: sizeScale[15], color: colors.darkBorderColor, textAlign: 'center' },
+  firstPage: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: sizeScale[12],
+    transform: [{ scaleY: -1 }],
+  },
+  firstPageText: {
+    fontFamily: fonts.regular,
+    fontSize: sizeScale[15],
+    color: colors.darkBorderColor,
+    textAlign: 'center',
+  },
   fill: { flex: 1 },
   content: { paddingTop: 0 },
   emptyContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },

@@ -50,8 +50,19 @@ const local = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.borderColor,
   },
-  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: sizeScale[12] },
-  divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', marginVertical: sizeScale[8], backgroundColor: colors.darkBorderColor },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: sizeScale[12],
+  },
+  divider: {
+    width: StyleSheet.hairlineWidth,
+    alignSelf: 'stretch',
+    marginVertical: sizeScale[8],
+    backgroundColor: colors.darkBorderColor,
+  },
   label: { fontFamily: fonts.semiBold, fontSize: sizeScale[16], color: colors.darkBorderColor },
   active: { color: colors.barColor },
   badge: {

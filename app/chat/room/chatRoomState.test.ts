@@ -15,7 +15,10 @@ const PEER = 'brand-chaikaro';
 const T = Date.parse('2027-01-01T10:00:00.000Z');
 const MIN = 60_000;
 
-const connection = { id: 'conn-1', post: { id: 'post-1', budget: { min: 3000, max: 9000 } } } as ConnectionRecord;
+const connection = {
+  id: 'conn-1',
+  post: { id: 'post-1', budget: { min: 3000, max: 9000 } },
+} as ConnectionRecord;
 
 const bubble = (_id: string, extra: Partial<BubbleMessage> = {}): BubbleMessage => ({
   _id,
@@ -26,7 +29,8 @@ const bubble = (_id: string, extra: Partial<BubbleMessage> = {}): BubbleMessage 
 });
 
 /** A message as a page gives it: the server's id and time. */
-const fromServer = (id: string, at: number, user = PEER) => bubble(id, { id, serverTime: at, createdAt: at, user: { _id: user }, isSent: true });
+const fromServer = (id: string, at: number, user = PEER) =>
+  bubble(id, { id, serverTime: at, createdAt: at, user: { _id: user }, isSent: true });
 
 const roomWith = (messages: BubbleMessage[]) => initialChatRoomState(messages, connection);
 
@@ -55,12 +59,52 @@ describe('pages', () => {
 
   test.each([
     // label, page, newer, records the server sent, order after, last older page full, paging back still offered
-    ['a newer page goes in front and leaves paging back alone', newerPage, true, 2, ['m7', 'm6', 'm5', 'm4'], false, true],
-    ['a full newer page says nothing of older history', newerPage, true, 20, ['m7', 'm6', 'm5', 'm4'], false, true],
-    ['a full older page goes behind and keeps paging back', olderPage, false, 20, ['m5', 'm4', 'm3', 'm2'], true, true],
-    ['a short older page goes behind and ends paging back', olderPage, false, 2, ['m5', 'm4', 'm3', 'm2'], false, false],
+    [
+      'a newer page goes in front and leaves paging back alone',
+      newerPage,
+      true,
+      2,
+      ['m7', 'm6', 'm5', 'm4'],
+      false,
+      true,
+    ],
+    [
+      'a full newer page says nothing of older history',
+      newerPage,
+      true,
+      20,
+      ['m7', 'm6', 'm5', 'm4'],
+      false,
+      true,
+    ],
+    [
+      'a full older page goes behind and keeps paging back',
+      olderPage,
+      false,
+      20,
+      ['m5', 'm4', 'm3', 'm2'],
+      true,
+      true,
+    ],
+    [
+      'a short older page goes behind and ends paging back',
+      olderPage,
+      false,
+      2,
+      ['m5', 'm4', 'm3', 'm2'],
+      false,
+      false,
+    ],
     ['an empty older page ends paging back', [], false, 0, ['m5', 'm4'], false, false],
-    ['an older page whose records were all unreadable still counts what the server sent', [], false, 20, ['m5', 'm4'], true, true],
+    [
+      'an older page whose records were all unreadable still counts what the server sent',
+      [],
+      false,
+      20,
+      ['m5', 'm4'],
+      true,
+      true,
+    ],
   ])('%s', (_label, page, newer, size, order, lastPageFull, showLoadingEarlier) => {
     const next = run(roomWith(held), { type: 'pageArrived', page, newer, size });
     expect(ids(next)).toEqual(order);
@@ -90,7 +134,12 @@ describe('pages', () => {
     expect(state.loadingEarlier).toBe(true);
     const next = run(
       state,
-      { type: 'pageArrived', page: [fromServer('m6', T + 6 * MIN), { ...fromServer('m7', T + 7 * MIN), text: 'same words' }], newer: true, size: 2 },
+      {
+        type: 'pageArrived',
+        page: [fromServer('m6', T + 6 * MIN), { ...fromServer('m7', T + 7 * MIN), text: 'same words' }],
+        newer: true,
+        size: 2,
+      },
       { type: 'pageEnded' },
     );
     expect(ids(next)).toEqual(['m6', 'm7', 'm5', 'm4']);
@@ -107,7 +156,11 @@ describe('messages from the channel', () => {
   });
 
   test('without a server id, the same words twice show twice', () => {
-    const next = run(roomWith([]), { type: 'received', message: bubble('a', { text: 'ok' }) }, { type: 'received', message: bubble('b', { text: 'ok' }) });
+    const next = run(
+      roomWith([]),
+      { type: 'received', message: bubble('a', { text: 'ok' }) },
+      { type: 'received', message: bubble('b', { text: 'ok' }) },
+    );
     expect(ids(next)).toEqual(['b', 'a']);
   });
 });
@@ -123,7 +176,12 @@ describe('own sends', () => {
   });
 
   test.each([
-    ['a receipt with id and time', { id: 'srv-1', serverTime: T + MIN }, { id: 'srv-1', serverTime: T + MIN }, ['sending']],
+    [
+      'a receipt with id and time',
+      { id: 'srv-1', serverTime: T + MIN },
+      { id: 'srv-1', serverTime: T + MIN },
+      ['sending'],
+    ],
     ['a receipt without them', {}, {}, ['sending', 'id', 'serverTime']],
   ])('%s marks the send sent and no longer on its way', (_label, confirmation, expected, absent) => {
     const next = run(queued, { type: 'sendConfirmed', messageId: 'c1', ownId: ME, confirmation });
@@ -139,32 +197,44 @@ describe('own sends', () => {
   });
 
   test('a send again goes to the front, stamped now, on its way once more', () => {
-    const failed = run(
-      roomWith([mine('c1', { sending: undefined, createdAt: T })]),
-      { type: 'received', message: bubble('p1') },
-    );
+    const failed = run(roomWith([mine('c1', { sending: undefined, createdAt: T })]), {
+      type: 'received',
+      message: bubble('p1'),
+    });
     const next = run(failed, { type: 'resendStarted', messageId: 'c1', ownId: ME, now: T + 9 * MIN });
     expect(ids(next)).toEqual(['c1', 'p1']);
-    expect(next.messages[0]).toMatchObject({ sending: true, isSent: false, createdAt: T + 9 * MIN, updateAt: T + 9 * MIN });
+    expect(next.messages[0]).toMatchObject({
+      sending: true,
+      isSent: false,
+      createdAt: T + 9 * MIN,
+      updateAt: T + 9 * MIN,
+    });
   });
 
   test.each<[string, ChatRoomAction]>([
     ['a receipt', { type: 'sendConfirmed', messageId: 'c1', ownId: ME, confirmation: { id: 'srv-9' } }],
     ['a failure', { type: 'sendFailed', messageId: 'c1', ownId: ME }],
     ['a send again', { type: 'resendStarted', messageId: 'c1', ownId: ME, now: T }],
-  ])('%s touches neither a message of another sender with the same id nor an id no longer held', (_label, action) => {
-    const theirs = roomWith([bubble('c1', { user: { _id: PEER }, isSent: false })]);
-    expect(run(theirs, action)).toBe(theirs);
-    const gone = roomWith([fromServer('m1', T)]);
-    expect(run(gone, action)).toBe(gone);
-  });
+  ])(
+    '%s touches neither a message of another sender with the same id nor an id no longer held',
+    (_label, action) => {
+      const theirs = roomWith([bubble('c1', { user: { _id: PEER }, isSent: false })]);
+      expect(run(theirs, action)).toBe(theirs);
+      const gone = roomWith([fromServer('m1', T)]);
+      expect(run(gone, action)).toBe(gone);
+    },
+  );
 
   test.each([
     ['an own message not sent is sent again on a tap', mine('c1', { sending: undefined }), true],
     ['an own message on its way is not', mine('c1'), false],
     ['an own message sent is not', mine('c1', { isSent: true, sending: undefined }), false],
-    ['an own message of the cache, its send state unknown, is not', mine('c1', { isSent: undefined, sending: undefined }), false],
-    ['another sender\'s message marked not sent is not', bubble('p1', { isSent: false }), false],
+    [
+      'an own message of the cache, its send state unknown, is not',
+      mine('c1', { isSent: undefined, sending: undefined }),
+      false,
+    ],
+    ["another sender's message marked not sent is not", bubble('p1', { isSent: false }), false],
   ])('%s', (_label, message, expected) => {
     expect(canResend(message, ME)).toBe(expected);
   });
@@ -175,21 +245,41 @@ describe('what a read asks for', () => {
   const ownAt = (_id: string, at: number) => bubble(_id, { user: { _id: ME }, createdAt: at, isSent: false });
 
   test.each([
-    ['nothing held: the newest page, before now and a day', [], { time: NOW + CLOCK_ALLOWANCE_MS, newer: false }],
-    ['held from the server: newer than the newest server time', [fromServer('m2', T + 2 * MIN), fromServer('m1', T + MIN)], { time: T + 2 * MIN, newer: true }],
+    [
+      'nothing held: the newest page, before now and a day',
+      [],
+      { time: NOW + CLOCK_ALLOWANCE_MS, newer: false },
+    ],
+    [
+      'held from the server: newer than the newest server time',
+      [fromServer('m2', T + 2 * MIN), fromServer('m1', T + MIN)],
+      { time: T + 2 * MIN, newer: true },
+    ],
     [
       // A peer's clock in 2100 or the phone's own must not move the watermark.
-      'only the server\'s times count, not the times phones put on their messages',
-      [bubble('p1', { createdAt: Date.parse('2100-01-01') }), ownAt('c1', T + 40 * MIN), fromServer('m1', T + MIN)],
+      "only the server's times count, not the times phones put on their messages",
+      [
+        bubble('p1', { createdAt: Date.parse('2100-01-01') }),
+        ownAt('c1', T + 40 * MIN),
+        fromServer('m1', T + MIN),
+      ],
       { time: T + MIN, newer: true },
     ],
-    ['held, but none from the server: the newest page', [bubble('p1')], { time: NOW + CLOCK_ALLOWANCE_MS, newer: false }],
+    [
+      'held, but none from the server: the newest page',
+      [bubble('p1')],
+      { time: NOW + CLOCK_ALLOWANCE_MS, newer: false },
+    ],
   ])('opening, %s', (_label, messages, expected) => {
     expect(firstRead(messages, NOW)).toEqual(expected);
   });
 
   test.each([
-    ['before the oldest server time held', [fromServer('m2', T + 2 * MIN), bubble('p1', { createdAt: 0 }), fromServer('m1', T + MIN)], T + MIN],
+    [
+      'before the oldest server time held',
+      [fromServer('m2', T + 2 * MIN), bubble('p1', { createdAt: 0 }), fromServer('m1', T + MIN)],
+      T + MIN,
+    ],
     ['before now and a day, with none from the server', [bubble('p1')], NOW + CLOCK_ALLOWANCE_MS],
   ])('paging back, %s', (_label, messages, time) => {
     expect(earlierRead(messages, NOW)).toEqual({ time, newer: false });
@@ -201,6 +291,9 @@ test('the first page: loading, failed, tried again, then ready', () => {
     { type: 'firstPageEnded', ok: false },
     { type: 'firstPageRetried' },
     { type: 'firstPageEnded', ok: true },
-  ].reduce<ChatRoomState[]>((seen, action) => [...seen, chatRoomReducer(seen[seen.length - 1], action as ChatRoomAction)], [roomWith([])]);
+  ].reduce<ChatRoomState[]>(
+    (seen, action) => [...seen, chatRoomReducer(seen[seen.length - 1], action as ChatRoomAction)],
+    [roomWith([])],
+  );
   expect(states.map((state) => state.firstPage)).toEqual(['loading', 'failed', 'loading', 'ready']);
 });

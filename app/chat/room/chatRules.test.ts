@@ -22,12 +22,39 @@ const record = (user: MessageRecord['user'], extra: Partial<MessageRecord> = {})
 
 describe('server messages in bubble form', () => {
   test.each([
-    ['an influencer, masked whoever views it', { id: 'i1', userType: 'Influencer', name: { firstName: 'Ananya', lastName: 'Rao' }, displayImg: 'http://x/a.png' }, 'An... Ra...', 'http://x/a.png'],
-    ['an influencer without a last name', { id: 'i1', userType: 'INFLUENCER', name: { firstName: 'Ananya' }, displayImg: 'http://x/a.png' }, 'An... ...', 'http://x/a.png'],
-    ['a brand, by its brand name', { id: 'b1', userType: 'Brand', brandName: 'Chai Karo', displayImg: 'http://x/b.png' }, 'Chai Karo', 'http://x/b.png'],
+    [
+      'an influencer, masked whoever views it',
+      {
+        id: 'i1',
+        userType: 'Influencer',
+        name: { firstName: 'Ananya', lastName: 'Rao' },
+        displayImg: 'http://x/a.png',
+      },
+      'An... Ra...',
+      'http://x/a.png',
+    ],
+    [
+      'an influencer without a last name',
+      { id: 'i1', userType: 'INFLUENCER', name: { firstName: 'Ananya' }, displayImg: 'http://x/a.png' },
+      'An... ...',
+      'http://x/a.png',
+    ],
+    [
+      'a brand, by its brand name',
+      { id: 'b1', userType: 'Brand', brandName: 'Chai Karo', displayImg: 'http://x/b.png' },
+      'Chai Karo',
+      'http://x/b.png',
+    ],
   ])('%s', (_label, user, name, avatar) => {
     const bubble = convertToChatObject(record(user as MessageRecord['user'], { media: 'http://x/p.png' }));
-    expect(bubble).toMatchObject({ _id: 'm1', id: 'm1', text: 'hello', image: 'http://x/p.png', media: 'http://x/p.png', isSent: true });
+    expect(bubble).toMatchObject({
+      _id: 'm1',
+      id: 'm1',
+      text: 'hello',
+      image: 'http://x/p.png',
+      media: 'http://x/p.png',
+      isSent: true,
+    });
     expect(bubble.user).toEqual({ _id: user.id, name, avatar });
   });
 
@@ -38,19 +65,34 @@ describe('server messages in bubble form', () => {
 });
 
 test('the own sender carries the full name, unmasked, and the brand name for a brand', () => {
-  const influencer = getOwnBubbleUser({ id: 'i1', name: { firstName: 'Ananya', lastName: 'Rao' }, displayImg: 'http://x/a.png' }, 'INFLUENCER');
+  const influencer = getOwnBubbleUser(
+    { id: 'i1', name: { firstName: 'Ananya', lastName: 'Rao' }, displayImg: 'http://x/a.png' },
+    'INFLUENCER',
+  );
   expect(influencer).toEqual({ _id: 'i1', name: 'Ananya Rao', avatar: 'http://x/a.png' });
-  expect(getOwnBubbleUser({ id: 'b1', brandName: 'Chai Karo', displayImg: 'http://x/b.png' }, 'BRAND').name).toBe('Chai Karo');
+  expect(
+    getOwnBubbleUser({ id: 'b1', brandName: 'Chai Karo', displayImg: 'http://x/b.png' }, 'BRAND').name,
+  ).toBe('Chai Karo');
   expect(getOwnBubbleUser({ id: 'x' }, undefined)).toEqual({ _id: 'x', name: 'N/A' });
 });
 
 test('an outgoing message is stamped now, with the sender kind; a picture also goes as media', () => {
   const user = { _id: 'i1', name: 'Ananya Rao' };
   expect(completeOutgoing({ text: 'hi', user, _id: 'c1' }, 'INFLUENCER', 500)).toEqual({
-    _id: 'c1', text: 'hi', user, createdAt: 500, updateAt: 500, onModelSender: 'Influencer',
+    _id: 'c1',
+    text: 'hi',
+    user,
+    createdAt: 500,
+    updateAt: 500,
+    onModelSender: 'Influencer',
   });
   const picture = completeOutgoing({ text: 'Sent an Image', image: 'http://x/p.png', user }, 'BRAND', 700);
-  expect(picture).toMatchObject({ _id: '700', image: 'http://x/p.png', media: 'http://x/p.png', onModelSender: 'Brand' });
+  expect(picture).toMatchObject({
+    _id: '700',
+    image: 'http://x/p.png',
+    media: 'http://x/p.png',
+    onModelSender: 'Brand',
+  });
 });
 
 describe('pages merged by the server id, whatever the clocks say', () => {
@@ -58,10 +100,20 @@ describe('pages merged by the server id, whatever the clocks say', () => {
   const T = Date.parse('2027-01-01T10:00:00.000Z');
   /** A message as a page gives it, at the server's time. */
   const fromServer = (id: string, text: string, at: number, user = 'b1') =>
-    convertToChatObject({ id, text, createdAt: new Date(at).toISOString(), user: { id: user, userType: 'Brand', brandName: 'Chai' } });
+    convertToChatObject({
+      id,
+      text,
+      createdAt: new Date(at).toISOString(),
+      user: { id: user, userType: 'Brand', brandName: 'Chai' },
+    });
   /** A message as a phone made it (received on the channel, or sent from here), at that phone's time. */
-  const phoneMade = (_id: string, text: string, at: number, user = 'b1', extra: Partial<BubbleMessage> = {}) =>
-    ({ _id, text, createdAt: at, user: { _id: user }, isSent: true, ...extra }) as BubbleMessage;
+  const phoneMade = (
+    _id: string,
+    text: string,
+    at: number,
+    user = 'b1',
+    extra: Partial<BubbleMessage> = {},
+  ) => ({ _id, text, createdAt: at, user: { _id: user }, isSent: true, ...extra }) as BubbleMessage;
   const ids = (list: BubbleMessage[]) => list.map((m) => m.id ?? m._id);
 
   test.each([
@@ -73,7 +125,10 @@ describe('pages merged by the server id, whatever the clocks say', () => {
     ],
     [
       'an own message from a phone 5 minutes behind, confirmed with the server id',
-      [phoneMade('c2', 'mine', T - 5 * MIN, 'i1', { id: 's2', serverTime: T }), fromServer('s0', 'older', T - MIN)],
+      [
+        phoneMade('c2', 'mine', T - 5 * MIN, 'i1', { id: 's2', serverTime: T }),
+        fromServer('s0', 'older', T - MIN),
+      ],
       [fromServer('s2', 'mine', T, 'i1'), fromServer('s3', 'reply', T + MIN)].reverse(),
       ['s3', 's2', 's0'],
     ],
@@ -104,7 +159,7 @@ describe('pages merged by the server id, whatever the clocks say', () => {
     expect(ids(mergePage([today], [fromServer('s0', 'ok', T - 60 * MIN)], false))).toEqual(['c1', 's0']);
   });
 
-  test('the newer-page bound is the newest server time held; a peer\'s own date of 2100 does not count', () => {
+  test("the newer-page bound is the newest server time held; a peer's own date of 2100 does not count", () => {
     const held = [
       phoneMade('c1', 'from the future', Date.parse('2100-01-01T00:00:00Z')),
       phoneMade('c2', 'mine', T + 9 * MIN, 'i1', { id: 's2', serverTime: T + MIN }),

@@ -2,7 +2,12 @@
 import { USER_TYPES } from '../../core/constants';
 import type { BubbleMessage, MessageRecord, UserRecord } from '../../core/types';
 import { validTime } from './messageCheck';
-import { getDefaultBrandImage, getDefaultUserImage, getMaskedText, getUserTypeForServer } from '../../core/utils';
+import {
+  getDefaultBrandImage,
+  getDefaultUserImage,
+  getMaskedText,
+  getUserTypeForServer,
+} from '../../core/utils';
 
 export type BubbleUser = BubbleMessage['user'];
 
@@ -20,15 +25,23 @@ export type AvatarSource = string | number | undefined;
 
 function avatarOf(picture: unknown): AvatarSource {
   if (typeof picture === 'string' || typeof picture === 'number') return picture;
-  if (picture && typeof picture === 'object' && 'uri' in picture) return rawPicture((picture as { uri: unknown }).uri);
+  if (picture && typeof picture === 'object' && 'uri' in picture)
+    return rawPicture((picture as { uri: unknown }).uri);
   return undefined;
 }
 
 /** The signed-in user as sender: the full name, unmasked. */
-export function getOwnBubbleUser(user: Partial<UserRecord> | undefined, userType: string | undefined): BubbleUser {
+export function getOwnBubbleUser(
+  user: Partial<UserRecord> | undefined,
+  userType: string | undefined,
+): BubbleUser {
   const _id = String(user?.id ?? '');
   if (userType === USER_TYPES.BRAND) {
-    return { _id, name: user?.brandName, avatar: avatarOf(getDefaultBrandImage(user?.displayImg, true)) as string };
+    return {
+      _id,
+      name: user?.brandName,
+      avatar: avatarOf(getDefaultBrandImage(user?.displayImg, true)) as string,
+    };
   }
   if (userType === USER_TYPES.INFLUENCER) {
     return {
@@ -71,7 +84,10 @@ export function convertToChatObject(record: MessageRecord, now: () => number = D
 
 /** The message as it goes to the channel: stamped now, with the sender's kind and its picture as media. */
 export function completeOutgoing(
-  message: Omit<BubbleMessage, '_id' | 'createdAt'> & { _id?: string; createdAt?: BubbleMessage['createdAt'] },
+  message: Omit<BubbleMessage, '_id' | 'createdAt'> & {
+    _id?: string;
+    createdAt?: BubbleMessage['createdAt'];
+  },
   userType: string | undefined,
   now: number,
 ): BubbleMessage {
@@ -102,7 +118,8 @@ export const CLOCK_ALLOWANCE_MS = 24 * 60 * 60 * 1000;
 export function newestServerTime(held: readonly BubbleMessage[]): number | undefined {
   let newest: number | undefined;
   for (const message of held) {
-    if (message.serverTime !== undefined && (newest === undefined || message.serverTime > newest)) newest = message.serverTime;
+    if (message.serverTime !== undefined && (newest === undefined || message.serverTime > newest))
+      newest = message.serverTime;
   }
   return newest;
 }
@@ -111,13 +128,16 @@ export function newestServerTime(held: readonly BubbleMessage[]): number | undef
 export function oldestServerTime(held: readonly BubbleMessage[]): number | undefined {
   let oldest: number | undefined;
   for (const message of held) {
-    if (message.serverTime !== undefined && (oldest === undefined || message.serverTime < oldest)) oldest = message.serverTime;
+    if (message.serverTime !== undefined && (oldest === undefined || message.serverTime < oldest))
+      oldest = message.serverTime;
   }
   return oldest;
 }
 
 const sameContent = (a: BubbleMessage, b: BubbleMessage) =>
-  String(a.user?._id) === String(b.user?._id) && (a.text ?? '') === (b.text ?? '') && (a.image ?? undefined) === (b.image ?? undefined);
+  String(a.user?._id) === String(b.user?._id) &&
+  (a.text ?? '') === (b.text ?? '') &&
+  (a.image ?? undefined) === (b.image ?? undefined);
 
 /**
  * A page merged with the held list by the server's id: a held message the page brings again gives way
@@ -126,14 +146,20 @@ const sameContent = (a: BubbleMessage, b: BubbleMessage) =>
  * held message stands for one page message at most, so a repeated "ok" still shows as often as it was sent.
  * Newer pages go in front of the held list (newest first), older ones behind it.
  */
-export function mergePage(held: readonly BubbleMessage[], page: readonly BubbleMessage[], newer: boolean): BubbleMessage[] {
+export function mergePage(
+  held: readonly BubbleMessage[],
+  page: readonly BubbleMessage[],
+  newer: boolean,
+): BubbleMessage[] {
   const replaced = new Set<BubbleMessage>();
   const fresh: BubbleMessage[] = [];
   for (const message of page) {
     const same =
       held.find((mine) => !replaced.has(mine) && mine.id !== undefined && mine.id === message.id) ??
       // Only a newer page can hold a message the room first had without its server id.
-      (newer ? held.find((mine) => !replaced.has(mine) && mine.id === undefined && sameContent(mine, message)) : undefined);
+      (newer
+        ? held.find((mine) => !replaced.has(mine) && mine.id === undefined && sameContent(mine, message))
+        : undefined);
     if (same) replaced.add(same);
     if (!fresh.some((taken) => taken.id !== undefined && taken.id === message.id)) fresh.push(message);
   }
@@ -167,7 +193,8 @@ export function linkAddress(text: string): string {
 
 export type TextPart = { text: string; link?: string };
 
-const LINK_PATTERN = /\b((?:https?:\/\/|www\.)[^\s<>"]+|[a-z0-9-]+(?:\.[a-z0-9-]+)*\.(?:com|in|org|net|io|co|me|app|ly)(?:\/[^\s<>"]*)?)/gi;
+const LINK_PATTERN =
+  /\b((?:https?:\/\/|www\.)[^\s<>"]+|[a-z0-9-]+(?:\.[a-z0-9-]+)*\.(?:com|in|org|net|io|co|me|app|ly)(?:\/[^\s<>"]*)?)/gi;
 
 /** A message text cut into plain parts and web addresses. */
 export function splitLinks(text: string): TextPart[] {

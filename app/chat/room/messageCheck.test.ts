@@ -13,7 +13,13 @@ beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined)
 
 describe('a message from the channel', () => {
   test('a good one is rebuilt from its known fields only, and shows as sent', () => {
-    const crafted = { ...good, image: 'https://files.example/p.jpg', isSent: false, serverTime: 4102444800000, extra: { x: 1 } };
+    const crafted = {
+      ...good,
+      image: 'https://files.example/p.jpg',
+      isSent: false,
+      serverTime: 4102444800000,
+      extra: { x: 1 },
+    };
     expect(checkIncoming(crafted)).toEqual({
       ...good,
       image: 'https://files.example/p.jpg',
@@ -33,7 +39,7 @@ describe('a message from the channel', () => {
     ['an unreadable time', { ...good, createdAt: 'soon' }],
     ['a time of another kind', { ...good, createdAt: { toString: 1 } }],
     ['a picture that runs script', { ...good, image: 'javascript:alert(1)' }],
-    ['a picture from the phone\'s files', { ...good, media: 'file:///etc/passwd' }],
+    ["a picture from the phone's files", { ...good, media: 'file:///etc/passwd' }],
     ['a picture that is not text', { ...good, image: 7 }],
     ['neither text nor picture', { ...good, text: '' }],
     ['a list', [good]],
@@ -44,8 +50,19 @@ describe('a message from the channel', () => {
   });
 
   test('odd optional parts are left out rather than kept', () => {
-    const message = checkIncoming({ ...good, user: { ...good.user, name: 5, avatar: 'data:text/html,x' }, onModelSender: 'Admin', updateAt: 'x' });
-    expect(message).toEqual({ _id: good._id, text: good.text, createdAt: good.createdAt, user: { _id: 'inf-ananya' }, isSent: true });
+    const message = checkIncoming({
+      ...good,
+      user: { ...good.user, name: 5, avatar: 'data:text/html,x' },
+      onModelSender: 'Admin',
+      updateAt: 'x',
+    });
+    expect(message).toEqual({
+      _id: good._id,
+      text: good.text,
+      createdAt: good.createdAt,
+      user: { _id: 'inf-ananya' },
+      isSent: true,
+    });
   });
 });
 
@@ -55,7 +72,14 @@ describe('a stored list', () => {
       { ...good, _id: 'failed', isSent: false },
       { ...good, _id: 'waiting', isSent: false, sending: true },
       { ...good, _id: 'confirmed', id: 'srv-2', serverTime: 1735725601000, isSent: true },
-      { _id: 'srv-1', id: 'srv-1', text: 'from a page', createdAt: '2024-12-31T10:00:00.000Z', user: { _id: 'b1', avatar: 12 }, isSent: true },
+      {
+        _id: 'srv-1',
+        id: 'srv-1',
+        text: 'from a page',
+        createdAt: '2024-12-31T10:00:00.000Z',
+        user: { _id: 'b1', avatar: 12 },
+        isSent: true,
+      },
       { ...good, text: { nested: true } },
       'garbage',
     ];
@@ -83,7 +107,14 @@ describe('a page message', () => {
     text: 'hi',
     media: 'https://files.example/p.jpg',
     createdAt: '2027-01-01T10:00:00.000Z',
-    user: { id: 'b1', userType: 'Brand', brandName: 'Chai Karo', displayImg: 'https://files.example/b.png', gender: 0, email: 'x' },
+    user: {
+      id: 'b1',
+      userType: 'Brand',
+      brandName: 'Chai Karo',
+      displayImg: 'https://files.example/b.png',
+      gender: 0,
+      email: 'x',
+    },
   };
 
   test('a good one keeps the fields the room converts', () => {

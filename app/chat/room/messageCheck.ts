@@ -79,14 +79,16 @@ function bubbleOf(raw: unknown, kinds: Kinds): BubbleMessage | null {
     _id: String(raw._id),
     text,
     // Kept in the form it came in: the server's text for its own messages, a phone's milliseconds otherwise.
-    createdAt: typeof raw.createdAt === 'string' || typeof raw.createdAt === 'number' ? raw.createdAt : createdAt,
+    createdAt:
+      typeof raw.createdAt === 'string' || typeof raw.createdAt === 'number' ? raw.createdAt : createdAt,
     user,
   };
   if (typeof picture === 'string') {
     message.image = picture;
     message.media = picture;
   }
-  if (raw.onModelSender === 'Influencer' || raw.onModelSender === 'Brand') message.onModelSender = raw.onModelSender;
+  if (raw.onModelSender === 'Influencer' || raw.onModelSender === 'Brand')
+    message.onModelSender = raw.onModelSender;
   if (typeof raw.updateAt === 'number' && Number.isFinite(raw.updateAt)) message.updateAt = raw.updateAt;
   // The server's id of the message, when the server put one on it: pages and the channel merge by it.
   if (isId(raw.id)) message.id = String(raw.id);

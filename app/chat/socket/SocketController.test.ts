@@ -33,7 +33,10 @@ class MockSocket extends MockEmitter {
     if (ack) this.acks.push({ ms, reply: ack });
   }
   timeout(ms: number) {
-    return { emit: (event: string, payload: unknown, ack: (error: unknown, answer?: unknown) => void) => this.emit(event, payload, ack, ms) };
+    return {
+      emit: (event: string, payload: unknown, ack: (error: unknown, answer?: unknown) => void) =>
+        this.emit(event, payload, ack, ms),
+    };
   }
   disconnect() {
     this.disconnected = true;
@@ -113,7 +116,7 @@ test('hands messages and connection changes to the screen until it is closed, th
   return expect(channel.sendMessage(bubble)).rejects.toThrow('Device Not Connected');
 });
 
-describe('a send counts only with the server\'s receipt', () => {
+describe("a send counts only with the server's receipt", () => {
   const open = () => {
     const channel = new SocketController({ onMessage: jest.fn() }, () => 't', 'x');
     channel.joinRoom('room-1');
@@ -121,7 +124,11 @@ describe('a send counts only with the server\'s receipt', () => {
   };
 
   test.each([
-    ['the receipt', [null, { result: { id: 'srv-1', createdAt: '2027-01-01T10:00:00.000Z' } }], { id: 'srv-1', createdAt: '2027-01-01T10:00:00.000Z' }],
+    [
+      'the receipt',
+      [null, { result: { id: 'srv-1', createdAt: '2027-01-01T10:00:00.000Z' } }],
+      { id: 'srv-1', createdAt: '2027-01-01T10:00:00.000Z' },
+    ],
     ['a receipt without an id', [null, { result: true }], { id: undefined, createdAt: undefined }],
   ])('resolves with %s', async (_name, [error, answer], receipt) => {
     const { channel, socket } = open();
@@ -132,7 +139,11 @@ describe('a send counts only with the server\'s receipt', () => {
   });
 
   test.each([
-    ['no receipt in time', [new Error('operation has timed out')], 'Message not sent. Please connect to Internet'],
+    [
+      'no receipt in time',
+      [new Error('operation has timed out')],
+      'Message not sent. Please connect to Internet',
+    ],
     ['a refusal', [null, { error: 'Invalid message' }], 'Invalid message'],
   ])('fails on %s', async (_name, [error, answer], text) => {
     const { channel, socket } = open();

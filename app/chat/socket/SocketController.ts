@@ -83,7 +83,8 @@ export class SocketController {
         .emit('sendMessage', { message, roomId: this.roomId }, (error: unknown, reply: unknown) => {
           if (error) return reject(new Error(NOT_SENT));
           const answer = (reply ?? {}) as { error?: unknown; result?: { id?: unknown; createdAt?: unknown } };
-          if (answer.error) return reject(new Error(typeof answer.error === 'string' ? answer.error : NOT_SENT));
+          if (answer.error)
+            return reject(new Error(typeof answer.error === 'string' ? answer.error : NOT_SENT));
           const id = answer.result?.id;
           resolve({
             id: typeof id === 'string' || typeof id === 'number' ? String(id) : undefined,

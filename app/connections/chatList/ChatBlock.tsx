@@ -3,7 +3,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
-import { getPostName, getUserName, getUserPicture, HEADER_NAME_FAILURE } from '../../core/helpers/connectionHelpers';
+import {
+  getPostName,
+  getUserName,
+  getUserPicture,
+  HEADER_NAME_FAILURE,
+} from '../../core/helpers/connectionHelpers';
 import { navigationService } from '../../core/navigation/navigationService';
 import { configActions } from '../../core/store/configActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -63,7 +68,12 @@ export function ChatBlock({ item, userType, unreadCount, chatNotifications, clea
     } catch {
       showToast(HEADER_NAME_FAILURE);
     }
-    navigationService.navigate('ChatPage', { room: item, connection: item.connection, roomId: item.id, headerTitle });
+    navigationService.navigate('ChatPage', {
+      room: item,
+      connection: item.connection,
+      roomId: item.id,
+      headerTitle,
+    });
   };
 
   const sender = lastMessageSender(item, userType);
@@ -96,8 +106,7 @@ export function ChatBlock({ item, userType, unreadCount, chatNotifications, clea
               </>
             ) : sender === 'them' ? (
               <>
-                <FontAwesome5 name="reply" size={sizeScale[12]} color={iconColor} />
-                {' '}
+                <FontAwesome5 name="reply" size={sizeScale[12]} color={iconColor} />{' '}
               </>
             ) : null}
             {text}
@@ -180,8 +189,18 @@ const local = StyleSheet.create({
   },
   avatar: { width: sizeScale[50], height: sizeScale[50], borderRadius: sizeScale[25] },
   body: { flex: 1, marginLeft: sizeScale[12], marginRight: sizeScale[6] },
-  title: { fontFamily: fonts.semiBold, fontSize: sizeScale[16], color: colors.barColor, marginRight: sizeScale[50] },
-  message: { fontFamily: fonts.regular, fontSize: sizeScale[13], color: colors.darkBorderColor, marginTop: sizeScale[4] },
+  title: {
+    fontFamily: fonts.semiBold,
+    fontSize: sizeScale[16],
+    color: colors.barColor,
+    marginRight: sizeScale[50],
+  },
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: sizeScale[13],
+    color: colors.darkBorderColor,
+    marginTop: sizeScale[4],
+  },
   unreadMessage: { color: colors.barColor },
   you: { color: colors.darkerBorderColor, fontWeight: '500' },
   pill: {

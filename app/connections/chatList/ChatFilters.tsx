@@ -95,7 +95,9 @@ export function ChatFilters(props: ChatFiltersProps) {
                   key={key}
                   style={[
                     local.status,
-                    chosen && { backgroundColor: key === 'complete' ? colors.successColor : colors.buttonColor },
+                    chosen && {
+                      backgroundColor: key === 'complete' ? colors.successColor : colors.buttonColor,
+                    },
                   ]}
                   onPress={setters[key]}
                   accessibilityRole="button"
@@ -158,6 +160,11 @@ const local = StyleSheet.create({
     backgroundColor: colors.logoColor,
     alignItems: 'center',
   },
-  statusText: { fontFamily: fonts.regular, fontSize: sizeScale[12], color: colors.barColor, fontWeight: '400' },
+  statusText: {
+    fontFamily: fonts.regular,
+    fontSize: sizeScale[12],
+    color: colors.barColor,
+    fontWeight: '400',
+  },
   statusTextChosen: { color: colors.containerColor, fontWeight: '500', fontFamily: fonts.semiBold },
 });

@@ -9,7 +9,12 @@ import { ConnectedChatList } from './ChatList';
 import { noResponse, ok, refused } from '../../core/api/testing/replies';
 
 const TRAILFIT = { id: 'brand-trailfit', brandName: 'TrailFit', userType: 'Brand' };
-const KABIR = { id: 'inf-kabir', userType: 'Influencer', name: { firstName: 'Kabir', lastName: 'Malhotra' }, gender: 0 };
+const KABIR = {
+  id: 'inf-kabir',
+  userType: 'Influencer',
+  name: { firstName: 'Kabir', lastName: 'Malhotra' },
+  gender: 0,
+};
 const room = (id: string, connection: Record<string, unknown> = {}): ChatRoomRecord =>
   ({
     id,
@@ -34,8 +39,12 @@ async function open(rooms: ChatRoomRecord[], prepare?: Parameters<typeof renderW
   jest.spyOn(apiClient, 'getPagedChatRooms').mockResolvedValue(ok(rooms));
   jest
     .spyOn(apiClient, 'getChatRoomDetails')
-    .mockImplementation(async (id) => ok({ ...room(id, { quote: { status: 1 } }), lastMessage: { text: 'Hello' } }));
-  jest.spyOn(apiClient, 'fetchPosts').mockResolvedValue(ok([{ id: 'post-trail-ready', heading: 'Trail Ready Challenge' }]));
+    .mockImplementation(async (id) =>
+      ok({ ...room(id, { quote: { status: 1 } }), lastMessage: { text: 'Hello' } }),
+    );
+  jest
+    .spyOn(apiClient, 'fetchPosts')
+    .mockResolvedValue(ok([{ id: 'post-trail-ready', heading: 'Trail Ready Challenge' }]));
   const view = await renderWithApp({
     routes: { Connections: ConnectedChatList, ChatPage: STAND_IN, Requests: STAND_IN, Discover: STAND_IN },
     prepare: (store) => {
@@ -125,12 +134,18 @@ describe('chat-room list', () => {
   });
 
   it('a counted room shows "new"; tapping it removes the count and opens the chat with the list copy', async () => {
-    const view = await open([room('r1')], (store) => store.dispatch(configActions.setChatNotification('r1', true)));
+    const view = await open([room('r1')], (store) =>
+      store.dispatch(configActions.setChatNotification('r1', true)),
+    );
     expect(screen.getByTestId('chat-block-new-r1')).toHaveTextContent('new');
     fireEvent.press(screen.getByTestId('chat-block-r1'));
     await view.settle();
     expect(view.store.getState().config.chatNotifications).toEqual({});
     expect(view.currentRoute()).toBe('ChatPage');
-    expect(view.currentParams()).toMatchObject({ roomId: 'r1', headerTitle: 'Kabir Malhotra', room: { id: 'r1' } });
+    expect(view.currentParams()).toMatchObject({
+      roomId: 'r1',
+      headerTitle: 'Kabir Malhotra',
+      room: { id: 'r1' },
+    });
   });
 });

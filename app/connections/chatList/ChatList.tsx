@@ -30,20 +30,18 @@ type LoadFilter = { flags: RoomFilterFlags; campaign: ChosenCampaign };
 
 /** The `Connections` tab: the user's chat rooms, page by page, filtered by deal status and campaign. */
 export function ChatList(props: ChatListProps) {
-  const { userType, user, chatRooms, shouldChatRoomsUpdate, isFocused, setChatRooms, updateChatRooms } = props;
+  const { userType, user, chatRooms, shouldChatRoomsUpdate, isFocused, setChatRooms, updateChatRooms } =
+    props;
   const [showFilters, setShowFilters] = useState(true);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [flags, setFlags] = useState<RoomFilterFlags>(START_FLAGS);
   const [campaign, setCampaign] = useState<ChosenCampaign>({});
   // Read by each load, so a load asked for right after a filter change sends the new filter.
   const filterRef = useRef<LoadFilter>({ flags: START_FLAGS, campaign: {} });
-  const loadPage = useCallback(
-    (page: number) => {
-      const { flags: current, campaign: chosen } = filterRef.current;
-      return apiClient.getPagedChatRooms(page, current, chosen.id);
-    },
-    [],
-  );
+  const loadPage = useCallback((page: number) => {
+    const { flags: current, campaign: chosen } = filterRef.current;
+    return apiClient.getPagedChatRooms(page, current, chosen.id);
+  }, []);
   const list = usePagedList<ChatRoomRecord>({
     load: loadPage,
     ending: 'shortPage',
@@ -104,7 +102,11 @@ export function ChatList(props: ChatListProps) {
               heading="You've no connections here!"
               subHeading={`Change filters if applied or check your requests and connect with new ${isBrand ? 'influencers' : 'brands'}.`}
               ctas={[
-                { label: 'Requests', onPress: () => navigationService.navigate('Requests'), testID: 'chat-list-requests' },
+                {
+                  label: 'Requests',
+                  onPress: () => navigationService.navigate('Requests'),
+                  testID: 'chat-list-requests',
+                },
                 {
                   label: 'Discover',
                   onPress: () => navigationService.navigate(isBrand ? 'Discover' : 'Campaigns'),

@@ -23,7 +23,14 @@ export interface FilterByPostModalProps {
 }
 
 /** The bottom sheet where a brand picks the campaign its rooms are filtered by. */
-export function FilterByPostModal({ isActive, closeModal, selectedPost, setPost, setLoadMoreData, user }: FilterByPostModalProps) {
+export function FilterByPostModal({
+  isActive,
+  closeModal,
+  selectedPost,
+  setPost,
+  setLoadMoreData,
+  user,
+}: FilterByPostModalProps) {
   const [posts, setPosts] = useState<PostRecord[]>([]);
 
   useEffect(() => {
@@ -47,7 +54,12 @@ export function FilterByPostModal({ isActive, closeModal, selectedPost, setPost,
 
   return (
     <BaseModal isActive={isActive} modalStyle={local.sheet} testID="filter-by-post">
-      <Pressable style={local.cancel} onPress={closeModal} accessibilityRole="button" testID="filter-by-post-cancel">
+      <Pressable
+        style={local.cancel}
+        onPress={closeModal}
+        accessibilityRole="button"
+        testID="filter-by-post-cancel"
+      >
         <FontAwesome5 name="times" size={sizeScale[14]} color={colors.darkBorderColor} />
         <Text style={local.cancelText}> Cancel</Text>
       </Pressable>
@@ -95,8 +107,18 @@ const local = StyleSheet.create({
     padding: sizeScale[8],
     marginRight: sizeScale[10],
   },
-  picture: { width: '100%', height: sizeScale[90], borderRadius: sizeScale[8], backgroundColor: colors.containerColor },
-  heading: { fontFamily: fonts.semiBold, fontSize: sizeScale[13], color: colors.barColor, marginTop: sizeScale[6] },
+  picture: {
+    width: '100%',
+    height: sizeScale[90],
+    borderRadius: sizeScale[8],
+    backgroundColor: colors.containerColor,
+  },
+  heading: {
+    fontFamily: fonts.semiBold,
+    fontSize: sizeScale[13],
+    color: colors.barColor,
+    marginTop: sizeScale[6],
+  },
   headingChosen: { color: colors.containerColor },
   bottomGap: { height: sizeScale[10] },
 });

@@ -46,7 +46,11 @@ export function PillStrip({ children, testID }: PillStripProps) {
     const { starts, ends, viewport } = measured.current;
     const content = Math.max(0, ...ends.filter((x) => x !== undefined));
     if (!content || !viewport || starts.some((x) => x === undefined)) return;
-    const next = stripEnd((starts as number[]).slice().sort((a, b) => a - b), content, viewport);
+    const next = stripEnd(
+      (starts as number[]).slice().sort((a, b) => a - b),
+      content,
+      viewport,
+    );
     if (Math.abs(next.offset - end.offset) > 0.5 || Math.abs(next.tail - end.tail) > 0.5) setEnd(next);
   };
 

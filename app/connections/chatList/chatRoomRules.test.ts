@@ -19,8 +19,18 @@ describe('deal-stage pills', () => {
       'BRAND',
       ['Info Received', 'Shortlisted', 'Draft Received'],
     ],
-    ['barter start, info without status (brand)', { post: { isBarter: true }, infoSubmitted: {}, timelineStatus: 0 }, 'BRAND', ['Waiting for Info']],
-    ['barter start, info without status (influencer)', { post: { isBarter: true }, infoSubmitted: {}, timelineStatus: 0 }, 'INFLUENCER', []],
+    [
+      'barter start, info without status (brand)',
+      { post: { isBarter: true }, infoSubmitted: {}, timelineStatus: 0 },
+      'BRAND',
+      ['Waiting for Info'],
+    ],
+    [
+      'barter start, info without status (influencer)',
+      { post: { isBarter: true }, infoSubmitted: {}, timelineStatus: 0 },
+      'INFLUENCER',
+      [],
+    ],
     [
       'paid, draft approved, waiting for content',
       { quote: { status: 2 }, timelineStatus: 2, draft: { status: 2 }, submission: { status: 0 } },
@@ -35,7 +45,12 @@ describe('deal-stage pills', () => {
     ],
     ['paid, quote sent (influencer)', { quote: { status: 1 } }, 'INFLUENCER', ['Quote Sent']],
     ['paid, quote sent (brand)', { quote: { status: 1 } }, 'BRAND', ['Quote Received']],
-    ['a paid deal never shows Shortlisted', { quote: { status: 2 }, timelineStatus: 1, infoSubmitted: { status: true } }, 'BRAND', ['Quote Approved']],
+    [
+      'a paid deal never shows Shortlisted',
+      { quote: { status: 2 }, timelineStatus: 1, infoSubmitted: { status: true } },
+      'BRAND',
+      ['Quote Approved'],
+    ],
     ['stage -1 counts as not above 0', { timelineStatus: -1, draft: { status: 0 } }, 'BRAND', []],
   ])('%s', (_name, connection, viewer, expected) => {
     expect(texts(room(connection), viewer)).toEqual(expected);
@@ -49,7 +64,10 @@ describe('deal-stage pills', () => {
 });
 
 describe('last-message mark', () => {
-  const conn = { fromUser: { id: 'inf-kabir', userType: 'Influencer' }, toUser: { id: 'brand-trailfit', userType: 'Brand' } };
+  const conn = {
+    fromUser: { id: 'inf-kabir', userType: 'Influencer' },
+    toUser: { id: 'brand-trailfit', userType: 'Brand' },
+  };
   it.each([
     ['inf-kabir', 'INFLUENCER', 'you'],
     ['inf-kabir', 'BRAND', 'them'],

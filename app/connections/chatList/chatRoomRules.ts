@@ -23,7 +23,8 @@ export function getTimelineStatusList(
   const above = (n: number) => typeof t === 'number' && t > n;
   const S = TIMELINE_STATUS;
   const list: TimelinePill[] = [];
-  if (b && (influencer ? i === false : i === false || i === undefined || i === null)) list.push(S.INFO_PENDING);
+  if (b && (influencer ? i === false : i === false || i === undefined || i === null))
+    list.push(S.INFO_PENDING);
   if (b && isSet(i)) list.push(influencer ? S.INFO_SENT : S.INFO_RECEIVED);
   if (above(0) && b && isSet(i)) list.push(S.SHORTLISTED);
   if (!b && q === 0) list.push(S.QUOTE_PENDING);
@@ -57,7 +58,12 @@ export function lastMessageSender(
 export type RoomFilterFlags = { active: boolean; shortlisted: boolean; approved: boolean; complete: boolean };
 export type StatusKey = keyof RoomFilterFlags;
 
-export const START_FLAGS: RoomFilterFlags = { active: true, shortlisted: false, approved: false, complete: false };
+export const START_FLAGS: RoomFilterFlags = {
+  active: true,
+  shortlisted: false,
+  approved: false,
+  complete: false,
+};
 
 export function onlyFlag(key: StatusKey): RoomFilterFlags {
   return { active: false, shortlisted: false, approved: false, complete: false, [key]: true };

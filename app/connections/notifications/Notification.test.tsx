@@ -14,7 +14,12 @@ const ROOM = {
   id: 'room-ananya-chai',
   connection: { id: 'c1', fromUser: CHAI, toUser: ANANYA, onModelFrom: 'Brand', onModelTo: 'Influencer' },
 } as unknown as ChatRoomRecord;
-const note = (id: string, createdAt: string, data: Record<string, unknown>, read = false): NotificationRecord => ({
+const note = (
+  id: string,
+  createdAt: string,
+  data: Record<string, unknown>,
+  read = false,
+): NotificationRecord => ({
   id,
   createdAt,
   read,
@@ -94,7 +99,11 @@ describe('notification list', () => {
     await flush();
     await view.settle();
     expect(view.currentRoute()).toBe('ChatPage');
-    expect(view.currentParams()).toMatchObject({ roomId: 'room-ananya-chai', headerTitle: 'Chai Karo', room: ROOM });
+    expect(view.currentParams()).toMatchObject({
+      roomId: 'room-ananya-chai',
+      headerTitle: 'Chai Karo',
+      room: ROOM,
+    });
     expect(apiClient.readNotification).toHaveBeenCalledWith('n-msg');
     expect(view.store.getState().config.notifications[0].read).toBe(true);
   });

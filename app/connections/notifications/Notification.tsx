@@ -20,9 +20,14 @@ function useNotificationRefresh(notifications: NotificationRecord[]) {
   const { setNotifications: onRows } = useBoundActions(configActions);
   const store = useStore<RootState>();
   const load = useCallback(async () => {
-    const outcome = await apiClient.fetchNotifications(notificationsAfter(store.getState().config.notifications));
+    const outcome = await apiClient.fetchNotifications(
+      notificationsAfter(store.getState().config.notifications),
+    );
     if (!outcome.ok) return outcome;
-    return { ok: true as const, result: mergeNotifications(store.getState().config.notifications, outcome.result ?? []) };
+    return {
+      ok: true as const,
+      result: mergeNotifications(store.getState().config.notifications, outcome.result ?? []),
+    };
   }, [store]);
   return usePagedList<NotificationRecord>({ load, ending: 'onePage', rows: notifications, onRows });
 }

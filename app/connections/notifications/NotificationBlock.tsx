@@ -42,7 +42,12 @@ export function NotificationBlock({ item, userType, onRead }: NotificationBlockP
       } catch {
         // The room names neither side as the viewer: the header keeps "Chat".
       }
-      navigationService.navigate('ChatPage', { room, connection: room.connection, roomId: String(data.id), headerTitle });
+      navigationService.navigate('ChatPage', {
+        room,
+        connection: room.connection,
+        roomId: String(data.id),
+        headerTitle,
+      });
     } finally {
       setBusy(false);
     }

@@ -30,7 +30,10 @@ describe('notification rows', () => {
   });
 
   it('marks one record read and leaves the rest', () => {
-    const list = [note({ type: 'send' }, { id: 'a', read: false }), note({ type: 'send' }, { id: 'b', read: false })];
+    const list = [
+      note({ type: 'send' }, { id: 'a', read: false }),
+      note({ type: 'send' }, { id: 'b', read: false }),
+    ];
     expect(markRead(list, 'b').map((n) => n.read)).toEqual([false, true]);
   });
 });

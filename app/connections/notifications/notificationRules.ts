@@ -12,7 +12,8 @@ export function notificationTitle(item: NotificationRecord): string | undefined 
 /** "post" rows never show a second line; the others show the last message when there is one. */
 export function notificationSecondLine(item: NotificationRecord): string | undefined {
   const data = item.data?.data;
-  if (data?.type === 'send' || data?.type === 'message' || data?.type === 'match') return data.lastMessage || undefined;
+  if (data?.type === 'send' || data?.type === 'message' || data?.type === 'match')
+    return data.lastMessage || undefined;
   return undefined;
 }
 

@@ -103,7 +103,8 @@ export function ChatRequest(props: ChatRequestProps) {
             ctas={[
               {
                 label: 'Discover Now',
-                onPress: () => navigationService.navigate(userType === USER_TYPES.BRAND ? 'Discover' : 'Campaigns'),
+                onPress: () =>
+                  navigationService.navigate(userType === USER_TYPES.BRAND ? 'Discover' : 'Campaigns'),
                 testID: `${testID}-discover`,
               },
               {

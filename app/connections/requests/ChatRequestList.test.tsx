@@ -38,7 +38,12 @@ async function open(received: ConnectionRecord[]) {
   jest.spyOn(apiClient, 'fetchRequestedConnections').mockResolvedValue(ok([]));
   jest.spyOn(apiClient, 'fetchReceivedConnections').mockResolvedValue(ok(received));
   const view = await renderWithApp({
-    routes: { Requests: ConnectedChatRequestList, Connections: STAND_IN, Discover: STAND_IN, CommonProfile: STAND_IN },
+    routes: {
+      Requests: ConnectedChatRequestList,
+      Connections: STAND_IN,
+      Discover: STAND_IN,
+      CommonProfile: STAND_IN,
+    },
     prepare: (store) => {
       store.dispatch(configActions.setUserType('BRAND'));
       store.dispatch(configActions.setUser(TRAILFIT as never));
@@ -52,8 +57,16 @@ async function open(received: ConnectionRecord[]) {
 describe('connection requests', () => {
   it('both lists load page 1 at once, and the focused Received list sets the requests dot', async () => {
     const view = await open([request('conn-1')]);
-    expect(apiClient.fetchRequestedConnections).toHaveBeenCalledWith({ type: 'connection', page: 1, status: 0 });
-    expect(apiClient.fetchReceivedConnections).toHaveBeenCalledWith({ type: 'connection', page: 1, status: 1 });
+    expect(apiClient.fetchRequestedConnections).toHaveBeenCalledWith({
+      type: 'connection',
+      page: 1,
+      status: 0,
+    });
+    expect(apiClient.fetchReceivedConnections).toHaveBeenCalledWith({
+      type: 'connection',
+      page: 1,
+      status: 1,
+    });
     expect(screen.getByText('Requested for Trail Ready Challenge')).toBeTruthy();
     expect(screen.getByText("You've reached the end!")).toBeTruthy();
     expect(view.store.getState().config.notificationDot.CHAT_REQUEST).toBe(true);

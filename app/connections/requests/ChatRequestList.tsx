@@ -32,7 +32,11 @@ export function ChatRequestList(props: ChatRequestListProps) {
         {label(REQUEST_TYPES.SENT, 'Sent')}
       </View>
       <ChatRequest {...props} selectedValue={REQUEST_TYPES.SENT} hidden={selected !== REQUEST_TYPES.SENT} />
-      <ChatRequest {...props} selectedValue={REQUEST_TYPES.RECEIVED} hidden={selected !== REQUEST_TYPES.RECEIVED} />
+      <ChatRequest
+        {...props}
+        selectedValue={REQUEST_TYPES.RECEIVED}
+        hidden={selected !== REQUEST_TYPES.RECEIVED}
+      />
     </View>
   );
 }

@@ -6,7 +6,12 @@ import { loadIconFonts } from '../../ui/testing/loadIconFonts';
 import { RequestBlock } from './RequestBlock';
 
 const GLOW = { id: 'brand-glowleaf', userType: 'Brand', brandName: 'GlowLeaf Naturals' };
-const MEERA = { id: 'inf-meera', userType: 'Influencer', name: { firstName: 'Meera', lastName: 'Iyer' }, gender: 1 };
+const MEERA = {
+  id: 'inf-meera',
+  userType: 'Influencer',
+  name: { firstName: 'Meera', lastName: 'Iyer' },
+  gender: 1,
+};
 const ROW = {
   id: 'conn-meera-glow',
   status: 0,
@@ -64,19 +69,22 @@ describe('request card for an influencer', () => {
   it.each([
     ['accept', 'Request Accepted'],
     ['decline', 'Request Declined'],
-  ])('an answer to %s that the backend did not take keeps the buttons; the next try settles it', async (button, shown) => {
-    const updateConnection = jest.fn(async () => false);
-    await renderWithApp({ routes: { Card: () => <Card updateConnection={updateConnection} /> } });
-    await act(async () => fireEvent.press(screen.getByTestId(`request-block-${button}-conn-meera-glow`)));
-    expect(screen.queryByText(shown)).toBeNull();
-    expect(screen.getByText('Accept')).toBeTruthy();
-    expect(screen.getByText('Decline')).toBeTruthy();
+  ])(
+    'an answer to %s that the backend did not take keeps the buttons; the next try settles it',
+    async (button, shown) => {
+      const updateConnection = jest.fn(async () => false);
+      await renderWithApp({ routes: { Card: () => <Card updateConnection={updateConnection} /> } });
+      await act(async () => fireEvent.press(screen.getByTestId(`request-block-${button}-conn-meera-glow`)));
+      expect(screen.queryByText(shown)).toBeNull();
+      expect(screen.getByText('Accept')).toBeTruthy();
+      expect(screen.getByText('Decline')).toBeTruthy();
 
-    updateConnection.mockResolvedValueOnce(true);
-    fireEvent.press(screen.getByTestId(`request-block-${button}-conn-meera-glow`));
-    expect(await screen.findByText(shown)).toBeTruthy();
-    expect(updateConnection).toHaveBeenCalledTimes(2);
-  });
+      updateConnection.mockResolvedValueOnce(true);
+      fireEvent.press(screen.getByTestId(`request-block-${button}-conn-meera-glow`));
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(updateConnection).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('a sent request only says so', async () => {
     await renderWithApp({ routes: { Card: () => <Card type="SENT" /> } });

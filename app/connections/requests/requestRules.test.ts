@@ -34,7 +34,11 @@ describe('request card figures', () => {
       { instagram: { connected: false, followers: 10 }, connectionCount: 4, workCount: 2 },
       { label: 'Connects', followers: 4, secondLabel: 'Collabs', secondData: '2' },
     ],
-    ['no counts at all', {}, { label: 'Connects', followers: undefined, secondLabel: 'Collabs', secondData: '' }],
+    [
+      'no counts at all',
+      {},
+      { label: 'Connects', followers: undefined, secondLabel: 'Collabs', secondData: '' },
+    ],
   ])('%s', (_name, user, expected) => {
     expect(getRequestStats(user as Partial<UserRecord>)).toEqual(expected);
   });
@@ -128,17 +132,22 @@ describe('answering a request', () => {
     ['updateConnectionRequest', noResponse, 'No Response from Server', 1],
     ['createChatRoom', refused('Room refused', 409), 'Room refused', 2],
     ['sendBriefInChat', noResponse, 'No Response from Server', 3],
-  ] as const)('a failure of %s is not a taken answer: its toast, and nothing opens', async (step, reply, text, ran) => {
-    const { deps, calls } = setup({ [step]: [reply] });
-    await expect(answerRequest('conn-1', 1, deps)).resolves.toBe(false);
-    expect(deps.toast).toHaveBeenCalledWith(text);
-    expect(calls).toHaveLength(ran);
-    expect(deps.openRooms).not.toHaveBeenCalled();
-    expect(deps.updateChatRooms).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    'a failure of %s is not a taken answer: its toast, and nothing opens',
+    async (step, reply, text, ran) => {
+      const { deps, calls } = setup({ [step]: [reply] });
+      await expect(answerRequest('conn-1', 1, deps)).resolves.toBe(false);
+      expect(deps.toast).toHaveBeenCalledWith(text);
+      expect(calls).toHaveLength(ran);
+      expect(deps.openRooms).not.toHaveBeenCalled();
+      expect(deps.updateChatRooms).not.toHaveBeenCalled();
+    },
+  );
 
   it('a refused answer that the backend does not hold is a failure', async () => {
-    const { deps, calls } = setup({ updateConnectionRequest: [refused('Only the receiver can answer a request', 403)] });
+    const { deps, calls } = setup({
+      updateConnectionRequest: [refused('Only the receiver can answer a request', 403)],
+    });
     await expect(answerRequest('conn-1', 1, deps)).resolves.toBe(false);
     expect(names(calls)).toEqual(['updateConnectionRequest', 'fetchConnection']);
     expect(deps.toast).toHaveBeenCalledWith('Only the receiver can answer a request');
@@ -156,11 +165,14 @@ describe('answering a request', () => {
   it.each<[string, Partial<Record<Step, ApiOutcome<unknown>[]>>]>([
     ['the room', { createChatRoom: [noResponse] }],
     ['the brief', { sendBriefInChat: [noResponse] }],
-    ['the answer\'s reply, lost', { updateConnectionRequest: [noResponse] }],
+    ["the answer's reply, lost", { updateConnectionRequest: [noResponse] }],
   ])('an accept that failed at %s completes on the second try', async (_name, first) => {
     const { deps, calls } = setup({
       ...first,
-      updateConnectionRequest: [...(first.updateConnectionRequest ?? [ok({})]), refused('This request has already been answered', 409)],
+      updateConnectionRequest: [
+        ...(first.updateConnectionRequest ?? [ok({})]),
+        refused('This request has already been answered', 409),
+      ],
       fetchConnection: [ok({ id: 'conn-1', status: 1 })],
     });
     await expect(answerRequest('conn-1', 1, deps)).resolves.toBe(false);

@@ -8,7 +8,10 @@ import { updateUser } from '../../core/session';
 import { colors } from '../../core/theme';
 
 /** The party a card shows: the sender of a received request, the addressee of a sent one. */
-export function getRequestOtherUser(item: Partial<ConnectionRecord> | undefined, type: RequestType | string): Partial<UserRecord> {
+export function getRequestOtherUser(
+  item: Partial<ConnectionRecord> | undefined,
+  type: RequestType | string,
+): Partial<UserRecord> {
   const side = type === REQUEST_TYPES.RECEIVED ? item?.fromUser : item?.toUser;
   return side ?? {};
 }
@@ -93,7 +96,10 @@ export function slotsText(post: Partial<PostRecord>): string {
 }
 
 /** What "see the other party" opens: the campaign when that party is a brand, else the party. */
-export function openUserTarget(row: ConnectionRecord, userType: UserTypeKey | undefined): PostRecord | UserRecord {
+export function openUserTarget(
+  row: ConnectionRecord,
+  userType: UserTypeKey | undefined,
+): PostRecord | UserRecord {
   if (getOtherUserType(userType) === USER_TYPES.BRAND) return row.post;
   return (getOtherUserGeneric(row, userType) ?? {}) as UserRecord;
 }
@@ -101,7 +107,6 @@ export function openUserTarget(row: ConnectionRecord, userType: UserTypeKey | un
 export function requestsEmptySubHeading(userType: UserTypeKey | undefined): string {
   return `Discover new ${userType === USER_TYPES.BRAND ? 'influencers' : 'brands'} that match you.`;
 }
-
 
 export interface AnswerDeps {
   api: {
@@ -127,7 +132,11 @@ export interface AnswerDeps {
  * The answer itself: a refusal may mean an earlier try already gave this answer (its reply was
  * lost, or a later step failed), which the connection as the backend now holds it tells.
  */
-async function giveAnswer(connectionId: string, status: number, api: AnswerDeps['api']): Promise<ApiOutcome<unknown>> {
+async function giveAnswer(
+  connectionId: string,
+  status: number,
+  api: AnswerDeps['api'],
+): Promise<ApiOutcome<unknown>> {
   const answered = await api.updateConnectionRequest(connectionId, { status });
   if (answered.ok || answered.failure.kind !== 'refused') return answered;
   const held = await api.fetchConnection(connectionId);
@@ -140,7 +149,11 @@ async function giveAnswer(connectionId: string, status: number, api: AnswerDeps[
  * which it shows; the card keeps its buttons then, and trying again completes the steps still
  * missing (the backend hands back the room a connection already has).
  */
-export async function answerRequest(connectionId: string, status: number, deps: AnswerDeps): Promise<boolean> {
+export async function answerRequest(
+  connectionId: string,
+  status: number,
+  deps: AnswerDeps,
+): Promise<boolean> {
   const { api } = deps;
   const answered = await giveAnswer(connectionId, status, api);
   if (!answered.ok) {
@@ -157,8 +170,11 @@ export async function answerRequest(connectionId: string, status: number, deps: 
   }
   // The answer stands; the user's own figures (connection counts) follow it.
   const own = { id: String(deps.user?.id ?? '') };
-  const reread = deps.userType === USER_TYPES.BRAND ? await api.fetchBrand(own) : await api.fetchInfluencer(own);
-  const saved = reread.ok ? await (deps.writeUser ?? updateUser)({}, reread.result, deps.userType, deps.setUser) : reread;
+  const reread =
+    deps.userType === USER_TYPES.BRAND ? await api.fetchBrand(own) : await api.fetchInfluencer(own);
+  const saved = reread.ok
+    ? await (deps.writeUser ?? updateUser)({}, reread.result, deps.userType, deps.setUser)
+    : reread;
   if (!saved.ok) deps.toast(failureText(saved.failure));
   if (status === 1) {
     deps.updateChatRooms(true);

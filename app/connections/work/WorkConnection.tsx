@@ -46,7 +46,8 @@ export function WorkConnection() {
   }, [isFocused, load]);
 
   useEffect(() => {
-    if (isFocused && !loading) dispatch(configActions.updateNotificationDot(NOTIFICATION_ROUTES.POST_DEAL, rows.length > 0));
+    if (isFocused && !loading)
+      dispatch(configActions.updateNotificationDot(NOTIFICATION_ROUTES.POST_DEAL, rows.length > 0));
   }, [isFocused, loading, rows, dispatch]);
 
   const sendDealRequest = async (connection: ConnectionRecord) => {
@@ -82,7 +83,11 @@ export function WorkConnection() {
           <EmptyScreen
             Icon={brand ? NoRequestsIllustration : NoConnectionsIllustration}
             heading={brand ? "You've have no collaborations yet!" : 'No connections yet!'}
-            subHeading={brand ? 'Discover new influencers that match you.' : 'Discover new brands that matches your criteria.'}
+            subHeading={
+              brand
+                ? 'Discover new influencers that match you.'
+                : 'Discover new brands that matches your criteria.'
+            }
             ctas={[
               {
                 label: 'Discover Now',

@@ -10,10 +10,18 @@ export async function requestDeal(connection: Side, user: Pick<UserRecord, 'id'>
   const body: { fromUserResponse?: true; toUserResponse?: true } = {};
   if (user?.id !== undefined && connection.fromUser?.id === user.id) body.fromUserResponse = true;
   if (user?.id !== undefined && connection.toUser?.id === user.id) body.toUserResponse = true;
-  resultOf(await apiClient.setConnectionWork(connection.id, body as { fromUserResponse: true } | { toUserResponse: true }));
+  resultOf(
+    await apiClient.setConnectionWork(
+      connection.id,
+      body as { fromUserResponse: true } | { toUserResponse: true },
+    ),
+  );
 }
 
-export function isConnectedFromMySide(connection: Partial<ConnectionRecord>, user: Pick<UserRecord, 'id'> | undefined): unknown {
+export function isConnectedFromMySide(
+  connection: Partial<ConnectionRecord>,
+  user: Pick<UserRecord, 'id'> | undefined,
+): unknown {
   if (!user) return undefined;
   if (user.id === connection.fromUser?.id) return connection.fromUserResponse;
   if (user.id === connection.toUser?.id) return connection.toUserResponse;
@@ -21,7 +29,10 @@ export function isConnectedFromMySide(connection: Partial<ConnectionRecord>, use
 }
 
 /** A brand sees the connections on which exactly one side has asked; an influencer sees them all. */
-export function shownWorkRows(rows: ConnectionRecord[] | null | undefined, userType: UserTypeKey | undefined): ConnectionRecord[] {
+export function shownWorkRows(
+  rows: ConnectionRecord[] | null | undefined,
+  userType: UserTypeKey | undefined,
+): ConnectionRecord[] {
   const list = Array.isArray(rows) ? rows : [];
   if (userType !== USER_TYPES.BRAND) return list;
   return list.filter((row) => row.fromUserResponse !== row.toUserResponse);

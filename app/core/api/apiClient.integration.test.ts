@@ -104,7 +104,9 @@ it('signs in by one-time code, reads and changes the own record, uploads a pictu
     'base64',
   );
   const dataUri = `data:image/png;base64,${png.toString('base64')}`;
-  const uploaded = resultOf(await api.fileUpload({ uri: dataUri, name: encodeURIComponent(dataUri), type: 'image/png' }));
+  const uploaded = resultOf(
+    await api.fileUpload({ uri: dataUri, name: encodeURIComponent(dataUri), type: 'image/png' }),
+  );
   const address = uploaded.secure_url;
   expect(address).toEqual(expect.any(String));
 

@@ -162,7 +162,10 @@ describe('notifications', () => {
 
   it('fails before sending anything without a signed-in user', async () => {
     const { api, calls } = setup(undefined);
-    await expect(api.fetchNotifications(0)).resolves.toEqual({ ok: false, failure: { kind: 'unauthorised' } });
+    await expect(api.fetchNotifications(0)).resolves.toEqual({
+      ok: false,
+      failure: { kind: 'unauthorised' },
+    });
     expect(calls).toHaveLength(0);
   });
 });
@@ -173,5 +176,7 @@ it('hands a refusal back as it came, and keeps extra fields of a record it check
   queue(refusal);
   await expect(api.validatePromoCode('X')).resolves.toBe(refusal);
   queue(ok({ id: 'p1', heading: 'Chai', anything: { the: 'backend adds' } }));
-  await expect(api.fetchPost('p1')).resolves.toEqual(ok({ id: 'p1', heading: 'Chai', anything: { the: 'backend adds' } }));
+  await expect(api.fetchPost('p1')).resolves.toEqual(
+    ok({ id: 'p1', heading: 'Chai', anything: { the: 'backend adds' } }),
+  );
 });

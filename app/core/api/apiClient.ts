@@ -163,14 +163,16 @@ export function createApiClient(rest: RestClient, session: SessionSource) {
 
     // Users and home configuration
 
-    fetchInfluencer: (record: { id: string }): Outcome<UserRecord> => user(rest.GET(`/influencer/${id(record.id)}`)),
+    fetchInfluencer: (record: { id: string }): Outcome<UserRecord> =>
+      user(rest.GET(`/influencer/${id(record.id)}`)),
 
     fetchBrand: (record: { id: string }): Outcome<UserRecord> => user(rest.GET(`/brand/${id(record.id)}`)),
 
     updateInfluencer: (record: UserRecord): Outcome<UserRecord> =>
       user(rest.PUT(`/influencer/${id(record.id)}`, record)),
 
-    updateBrand: (record: UserRecord): Outcome<UserRecord> => user(rest.PUT(`/brand/${id(record.id)}`, record)),
+    updateBrand: (record: UserRecord): Outcome<UserRecord> =>
+      user(rest.PUT(`/brand/${id(record.id)}`, record)),
 
     updateInstagram: (influencerId: string): Outcome<UserRecord> =>
       user(rest.PUT(`/influencer/instagram/${id(influencerId)}`)),
@@ -202,7 +204,10 @@ export function createApiClient(rest: RestClient, session: SessionSource) {
       done(rest.POST('/file/delete', { publicId, media_type: mediaType })),
 
     search: (query: object): Outcome<(UserRecord | PostRecord)[]> =>
-      checkedReply<(UserRecord | PostRecord)[]>(rest.GET(`/search?${queryString(query)}`), listOf(searchRowSchema)),
+      checkedReply<(UserRecord | PostRecord)[]>(
+        rest.GET(`/search?${queryString(query)}`),
+        listOf(searchRowSchema),
+      ),
 
     validatePromoCode: (code: string) => done(rest.GET(`/promo/?promoCode=${encodeURIComponent(code)}`)),
 
@@ -221,7 +226,10 @@ export function createApiClient(rest: RestClient, session: SessionSource) {
       connection(rest.GET(`/connection/${id(connectionId)}`)),
 
     /** `answer`: 1 accepts, 2 declines; given as the number or as {status}. */
-    updateConnectionRequest: (connectionId: string, answer: number | { status: number }): Outcome<ConnectionRecord> =>
+    updateConnectionRequest: (
+      connectionId: string,
+      answer: number | { status: number },
+    ): Outcome<ConnectionRecord> =>
       connection(
         rest.PUT(`/connection/${id(connectionId)}`, typeof answer === 'number' ? { status: answer } : answer),
       ),
@@ -232,7 +240,8 @@ export function createApiClient(rest: RestClient, session: SessionSource) {
     setConnectionTimeline: (connectionId: string, changes: TimelineChanges): Outcome<ConnectionRecord> =>
       connection(rest.PUT(`/connection/timeline/${id(connectionId)}`, changes)),
 
-    makeCollabComplete: (connectionId: string) => done(rest.PUT(`/connection/completeCollab/${id(connectionId)}`)),
+    makeCollabComplete: (connectionId: string) =>
+      done(rest.PUT(`/connection/completeCollab/${id(connectionId)}`)),
 
     setConnectionWork: (connectionId: string, flags: { fromUserResponse: true } | { toUserResponse: true }) =>
       done(rest.PUT(`/connection/work/${id(connectionId)}`, flags)),
@@ -246,7 +255,8 @@ export function createApiClient(rest: RestClient, session: SessionSource) {
     fetchApprovedConnections: (): Outcome<ConnectionRecord[]> =>
       connections(rest.GET('/connection?status=2&type=connection')),
 
-    fetchDeals: (page: number): Outcome<ConnectionRecord[]> => connections(rest.GET(`/connection?type=work&page=${page}`)),
+    fetchDeals: (page: number): Outcome<ConnectionRecord[]> =>
+      connections(rest.GET(`/connection?type=work&page=${page}`)),
 
     fetchPostConnectionsShortlisted: (postId: string, page: number): Outcome<ConnectionRecord[]> =>
       connections(rest.GET(`/connection?type=accepted&post=${id(postId)}&page=${page}&shortlisted=true`)),

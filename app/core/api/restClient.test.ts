@@ -168,7 +168,12 @@ describe('the reply path: what the caller gets and what the person reads', () =>
   // way the start-up re-reads the signed-in user.
   it.each<[string, typeof canned | 'offline', unknown, string | undefined]>([
     ['a user record', json(200, { result: USER }), { ok: true, result: USER }, undefined],
-    ['a remark beside the result', json(200, { message: 'Done', result: USER }), { ok: true, result: USER }, undefined],
+    [
+      'a remark beside the result',
+      json(200, { message: 'Done', result: USER }),
+      { ok: true, result: USER },
+      undefined,
+    ],
     [
       'a refusal with `error`',
       json(404, { error: 'User not found' }),
@@ -190,13 +195,19 @@ describe('the reply path: what the caller gets and what the person reads', () =>
     [
       'a refusal with a `message` text',
       json(429, { message: 'Too many requests, retry in a minute' }),
-      { ok: false, failure: { kind: 'refused', status: 429, message: 'Too many requests, retry in a minute' } },
+      {
+        ok: false,
+        failure: { kind: 'refused', status: 429, message: 'Too many requests, retry in a minute' },
+      },
       'Too many requests, retry in a minute',
     ],
     [
       '401',
       json(401, { error: 'Your session has expired. Please sign in again' }),
-      { ok: false, failure: { kind: 'unauthorised', message: 'Your session has expired. Please sign in again' } },
+      {
+        ok: false,
+        failure: { kind: 'unauthorised', message: 'Your session has expired. Please sign in again' },
+      },
       'Your session has expired. Please sign in again',
     ],
     [
@@ -205,16 +216,36 @@ describe('the reply path: what the caller gets and what the person reads', () =>
       { ok: false, failure: { kind: 'badReply', status: 500 } },
       NO_RESPONSE_TEXT,
     ],
-    ['500 with JSON that says nothing', json(500, {}), { ok: false, failure: { kind: 'badReply', status: 500 } }, NO_RESPONSE_TEXT],
-    ['an empty body', { status: 200, body: '' }, { ok: false, failure: { kind: 'badReply', status: 200 } }, NO_RESPONSE_TEXT],
-    ['the JSON value null', { status: 200, body: 'null' }, { ok: false, failure: { kind: 'badReply', status: 200 } }, NO_RESPONSE_TEXT],
+    [
+      '500 with JSON that says nothing',
+      json(500, {}),
+      { ok: false, failure: { kind: 'badReply', status: 500 } },
+      NO_RESPONSE_TEXT,
+    ],
+    [
+      'an empty body',
+      { status: 200, body: '' },
+      { ok: false, failure: { kind: 'badReply', status: 200 } },
+      NO_RESPONSE_TEXT,
+    ],
+    [
+      'the JSON value null',
+      { status: 200, body: 'null' },
+      { ok: false, failure: { kind: 'badReply', status: 200 } },
+      NO_RESPONSE_TEXT,
+    ],
     [
       'a result of the wrong shape',
       json(200, { result: 'not-what-you-expect' }),
       { ok: false, failure: { kind: 'badReply' } },
       NO_RESPONSE_TEXT,
     ],
-    ['a user without an id', json(200, { result: { name: {} } }), { ok: false, failure: { kind: 'badReply' } }, NO_RESPONSE_TEXT],
+    [
+      'a user without an id',
+      json(200, { result: { name: {} } }),
+      { ok: false, failure: { kind: 'badReply' } },
+      NO_RESPONSE_TEXT,
+    ],
     ['a time-out', 'hang', { ok: false, failure: { kind: 'noResponse' } }, NO_RESPONSE_TEXT],
     ['no network', 'offline', { ok: false, failure: { kind: 'noResponse' } }, NO_RESPONSE_TEXT],
   ])('%s', async (_name, answer, outcome, text) => {
@@ -234,12 +265,18 @@ describe('the reply path: what the caller gets and what the person reads', () =>
       // Never the transport's or the decoder's own words.
       expect(failureText(got.failure)).not.toMatch(/fetch|JSON|token '<'|aborted/i);
     }
-    expect(refused).toEqual(answer !== 'offline' && answer !== 'hang' && answer?.status === 401 ? ['held-token'] : []);
+    expect(refused).toEqual(
+      answer !== 'offline' && answer !== 'hang' && answer?.status === 401 ? ['held-token'] : [],
+    );
   });
 
   it('a 401 to a call made without a token ends no session', async () => {
     const refused: string[] = [];
-    const rest = createRestClient({ root, onSessionRefused: (token) => refused.push(token), fetch: web.fetch as FetchLike });
+    const rest = createRestClient({
+      root,
+      onSessionRefused: (token) => refused.push(token),
+      fetch: web.fetch as FetchLike,
+    });
     canned = json(401, { error: 'This mobile number has not been verified' });
     const got = await rest.POST('/auth/getuser', {});
     expect(got.ok ? undefined : failureText(got.failure)).toBe('This mobile number has not been verified');

@@ -90,7 +90,13 @@ export function settleReply<T>({ status, text }: RawReply): ApiOutcome<T> {
 }
 
 export function createRestClient(options: RestClientOptions): RestClient {
-  const { root, getToken, onSessionRefused, timeoutMs = REQUEST_TIMEOUT_MS, sendFile = platformSendFile } = options;
+  const {
+    root,
+    getToken,
+    onSessionRefused,
+    timeoutMs = REQUEST_TIMEOUT_MS,
+    sendFile = platformSendFile,
+  } = options;
   // Called as a plain function: browsers refuse fetch invoked as a method of another object.
   const doFetch: FetchLike = options.fetch ?? ((input, init) => fetch(input, init));
 
@@ -105,7 +111,10 @@ export function createRestClient(options: RestClientOptions): RestClient {
     return headers;
   }
 
-  async function exchange<T>(token: string | undefined, send: (signal: AbortSignal) => Promise<RawReply>): RestReply<T> {
+  async function exchange<T>(
+    token: string | undefined,
+    send: (signal: AbortSignal) => Promise<RawReply>,
+  ): RestReply<T> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const expired = new Promise<'expired'>((resolve) => {

@@ -55,7 +55,12 @@ describe('the other party of a connection', () => {
 
 describe('names, pictures and headings', () => {
   it.each([
-    ['an influencer with an empty last name: first name and one space', connection('Brand'), 'BRAND', 'Asha '],
+    [
+      'an influencer with an empty last name: first name and one space',
+      connection('Brand'),
+      'BRAND',
+      'Asha ',
+    ],
     ['a brand: its brand name', connection('Brand'), 'INFLUENCER', 'Acme'],
   ])('getUserName of %s', (_name, c, viewer, expected) => {
     expect(getUserName(roomOf(c), viewer)).toBe(expected);
@@ -84,7 +89,10 @@ describe('names, pictures and headings', () => {
       uri: undefined,
       fallback: localPictures.female,
     });
-    expect(getUserPicture(undefined, 'INFLUENCER')).toEqual({ uri: undefined, fallback: localPictures.brand });
+    expect(getUserPicture(undefined, 'INFLUENCER')).toEqual({
+      uri: undefined,
+      fallback: localPictures.brand,
+    });
   });
 
   it('getPostName reads the campaign heading, nothing without a campaign', () => {

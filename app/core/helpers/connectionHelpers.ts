@@ -38,7 +38,8 @@ export function getOtherUser(room: MaybeRoom, viewerType: ViewerType): Partial<U
 /** An influencer always looks at a brand, a brand at an influencer. */
 export function getUserImage(room: MaybeRoom, viewerType: ViewerType): ImageSourcePropType {
   const other = getOtherUser(room, viewerType);
-  if (sameKind(viewerType, 'INFLUENCER')) return getDefaultBrandImage(other?.displayImg) as ImageSourcePropType;
+  if (sameKind(viewerType, 'INFLUENCER'))
+    return getDefaultBrandImage(other?.displayImg) as ImageSourcePropType;
   return getDefaultUserImage(other?.displayImg, other?.gender) as ImageSourcePropType;
 }
 

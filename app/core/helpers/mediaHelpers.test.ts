@@ -47,7 +47,11 @@ describe('uploads', () => {
   });
 
   it.each([
-    ['a cancelled picker', () => pickMedia.mockRejectedValueOnce(new PickerCancelledError()), 'Selection cancelled'],
+    [
+      'a cancelled picker',
+      () => pickMedia.mockRejectedValueOnce(new PickerCancelledError()),
+      'Selection cancelled',
+    ],
     ['no reply', () => fileUpload.mockResolvedValueOnce(noResponse), 'No Response from Server'],
     ['a refused upload', () => fileUpload.mockResolvedValueOnce(refused('Too large')), 'Too large'],
   ])('a photo fails on %s', async (_name, arrange, text) => {

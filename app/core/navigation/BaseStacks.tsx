@@ -13,7 +13,8 @@ const withTitle = (title: string): StackNavigationOptions => ({ ...headerNavigat
 const noHeader: StackNavigationOptions = { headerShown: false };
 
 /** Header options of each shared route; an empty title where the screen sets its own or none is given. */
-type RouteOptions = StackNavigationOptions | ((props: { route: { params?: object } }) => StackNavigationOptions);
+type RouteOptions =
+  StackNavigationOptions | ((props: { route: { params?: object } }) => StackNavigationOptions);
 
 const sharedOptions: Record<keyof SharedStackParamList, RouteOptions> = {
   Notification: withTitle('Notification'),
@@ -42,7 +43,12 @@ export function BaseStackInfluencer() {
     <InfluencerStack.Navigator initialRouteName="TabRouter">
       <InfluencerStack.Screen name="TabRouter" component={TabRouterInfluencer} options={noHeader} />
       {sharedRoutes.map((name) => (
-        <InfluencerStack.Screen key={name} name={name} component={screenRegistry[name]} options={sharedOptions[name]} />
+        <InfluencerStack.Screen
+          key={name}
+          name={name}
+          component={screenRegistry[name]}
+          options={sharedOptions[name]}
+        />
       ))}
     </InfluencerStack.Navigator>
   );
@@ -53,7 +59,12 @@ export function BaseStackBrand() {
     <BrandStack.Navigator initialRouteName="TabRouter">
       <BrandStack.Screen name="TabRouter" component={TabRouterBrand} options={noHeader} />
       {sharedRoutes.map((name) => (
-        <BrandStack.Screen key={name} name={name} component={screenRegistry[name]} options={sharedOptions[name]} />
+        <BrandStack.Screen
+          key={name}
+          name={name}
+          component={screenRegistry[name]}
+          options={sharedOptions[name]}
+        />
       ))}
     </BrandStack.Navigator>
   );

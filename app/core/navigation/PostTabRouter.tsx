@@ -10,7 +10,11 @@ const TopTabs = createMaterialTopTabNavigator<PostTabParamList>();
 export function PostTabRouter() {
   return (
     <TopTabs.Navigator screenOptions={tabBarOptions}>
-      <TopTabs.Screen name="Work" component={screenRegistry.Work} options={{ tabBarButtonTestID: 'campaign-tab-work' }} />
+      <TopTabs.Screen
+        name="Work"
+        component={screenRegistry.Work}
+        options={{ tabBarButtonTestID: 'campaign-tab-work' }}
+      />
     </TopTabs.Navigator>
   );
 }

@@ -3,7 +3,12 @@
  * sign-in chain and one stack per user type. The container's ref is what the navigation service
  * drives.
  */
-import { DefaultTheme, NavigationContainer, type NavigationContainerRef, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useState, type Ref } from 'react';
 

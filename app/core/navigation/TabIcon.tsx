@@ -44,7 +44,11 @@ export const TabIcon = memo(function TabIcon({ routeName, focused, color }: TabI
   const dot = useSelector(DOT_RULES[routeName] ?? never);
   return (
     <View testID={`tab-icon-${routeName.toLowerCase()}`}>
-      <MaterialIcons name={GLYPHS[routeName] ?? 'help-outline'} size={focused ? sizeScale[40] : sizeScale[30]} color={color} />
+      <MaterialIcons
+        name={GLYPHS[routeName] ?? 'help-outline'}
+        size={focused ? sizeScale[40] : sizeScale[30]}
+        color={color}
+      />
       {dot ? <View testID={`tab-dot-${routeName.toLowerCase()}`} style={styles.blip} /> : null}
     </View>
   );

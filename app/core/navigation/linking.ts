@@ -129,7 +129,11 @@ function restorable(state: AnyState | undefined): AnyState | undefined {
     routes.push(route.state ? ({ ...route, state: restorable(route.state) } as Route) : route);
   }
   if (!routes.length) return undefined;
-  return { ...state, routes, index: Math.min(state.index ?? routes.length - 1, routes.length - 1) } as AnyState;
+  return {
+    ...state,
+    routes,
+    index: Math.min(state.index ?? routes.length - 1, routes.length - 1),
+  } as AnyState;
 }
 
 export interface LinkingSession {
@@ -142,14 +146,17 @@ export function createLinking(session: LinkingSession): LinkingOptions<RootStack
   return {
     prefixes: [],
     config,
-    getPathFromState: (state, options) => defaultPathFromState(withoutParams(state as AnyState) as never, options),
+    getPathFromState: (state, options) =>
+      defaultPathFromState(withoutParams(state as AnyState) as never, options),
     getStateFromPath: (path, options) => {
       const parsed = restorable(defaultStateFromPath(path, options) as AnyState | undefined);
       const root = parsed?.routes[0]?.name;
       const wanted = root ? USER_TABS[root] : undefined;
       if (!parsed || (wanted && (!session.isAuthenticated() || session.getUserType() !== wanted))) {
         // Somewhere this session cannot go: the start decides again, as when the app opens.
-        return { routes: [{ name: session.isAuthenticated() ? startOf(session) : 'SelectUserType' }] } as never;
+        return {
+          routes: [{ name: session.isAuthenticated() ? startOf(session) : 'SelectUserType' }],
+        } as never;
       }
       return parsed as never;
     },
@@ -157,7 +164,11 @@ export function createLinking(session: LinkingSession): LinkingOptions<RootStack
 }
 
 function startOf(session: LinkingSession): keyof RootStackParamList {
-  return session.getUserType() === 'BRAND' ? 'TabRouterBrand' : session.getUserType() === 'INFLUENCER' ? 'TabRouterInfluencer' : 'SelectUserType';
+  return session.getUserType() === 'BRAND'
+    ? 'TabRouterBrand'
+    : session.getUserType() === 'INFLUENCER'
+      ? 'TabRouterInfluencer'
+      : 'SelectUserType';
 }
 
 /** What the container shows first, whatever the address: the splash, while the start-up routine decides. */

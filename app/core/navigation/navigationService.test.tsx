@@ -181,7 +181,10 @@ describe('navigationService', () => {
 
     await go(() => navigate('ChatPage', { headerTitle: 'Asha R' }));
     expect(shape()).toEqual(['TabRouterBrand', 'TabRouter,ChatPage']);
-    expect(ref.getCurrentRoute()).toMatchObject({ name: 'ChatPage', params: { roomId: 'r1', headerTitle: 'Asha R' } });
+    expect(ref.getCurrentRoute()).toMatchObject({
+      name: 'ChatPage',
+      params: { roomId: 'r1', headerTitle: 'Asha R' },
+    });
 
     // A tab route under the chat: back to the tabs, that tab selected.
     await go(() => navigate('Chats'));

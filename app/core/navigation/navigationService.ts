@@ -151,7 +151,9 @@ export const navigationService = {
   },
 
   /** Resets the root stack to this one route. */
-  navigateToTop<R extends keyof RootStackParamList>(...[routeName, params]: RouteArgs<RootStackParamList, R>): void {
+  navigateToTop<R extends keyof RootStackParamList>(
+    ...[routeName, params]: RouteArgs<RootStackParamList, R>
+  ): void {
     const nav = readyNavigator();
     if (!nav || !nav.getRootState()?.routeNames.includes(routeName)) return;
     nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }));

@@ -14,7 +14,10 @@ import { sizeScale } from '../theme/sizeScale';
  * announced as "Back": the screen beneath is often the tab navigator, whose route name means nothing
  * to a listener.
  */
-const noHeaderInsets: StackNavigationOptions = { headerStatusBarHeight: 0, headerBackAccessibilityLabel: 'Back' };
+const noHeaderInsets: StackNavigationOptions = {
+  headerStatusBarHeight: 0,
+  headerBackAccessibilityLabel: 'Back',
+};
 
 const flatHeader = {
   elevation: 0,

@@ -30,7 +30,8 @@ describe('bottom tabs', () => {
   it('an influencer has Home, Campaigns, Chats and Profile, and lands on Home under the bell', async () => {
     act(() => store.dispatch(configActions.setUserType('INFLUENCER')));
     renderTabs(<TabRouterInfluencer />);
-    for (const id of tabIds(['Home', 'Campaigns', 'Chats', 'Profile'])) expect(await screen.findByTestId(id)).toBeTruthy();
+    for (const id of tabIds(['Home', 'Campaigns', 'Chats', 'Profile']))
+      expect(await screen.findByTestId(id)).toBeTruthy();
     expect(screen.queryByTestId('tab-discover')).toBeNull();
     expect(screen.queryByTestId('tab-campaign')).toBeNull();
     expect(screen.getByText('palvenza')).toBeTruthy();
@@ -43,7 +44,8 @@ describe('bottom tabs', () => {
   it('a brand has Home, Discover, Chats, Campaign and Profile, and no Profile dot', async () => {
     act(() => store.dispatch(configActions.setUserType('BRAND')));
     renderTabs(<TabRouterBrand />);
-    for (const id of tabIds(['Home', 'Discover', 'Chats', 'Campaign', 'Profile'])) expect(await screen.findByTestId(id)).toBeTruthy();
+    for (const id of tabIds(['Home', 'Discover', 'Chats', 'Campaign', 'Profile']))
+      expect(await screen.findByTestId(id)).toBeTruthy();
     expect(screen.queryByTestId('tab-campaigns')).toBeNull();
     expect(shows('tab-dot-profile')).toBe(false);
 
@@ -71,9 +73,15 @@ describe('bottom tabs', () => {
     act(() => store.dispatch(configActions.updateNotificationDot('POST_DEAL', true)));
     expect(shows('tab-dot-campaign')).toBe(true);
 
-    act(() => store.dispatch(configActions.setNotifications([{ id: 'n1', createdAt: '2026-01-01T00:00:00Z' }])));
+    act(() =>
+      store.dispatch(configActions.setNotifications([{ id: 'n1', createdAt: '2026-01-01T00:00:00Z' }])),
+    );
     expect(screen.getByTestId('home-notification-dot')).toBeTruthy();
-    act(() => store.dispatch(configActions.setNotifications([{ id: 'n1', createdAt: '2026-01-01T00:00:00Z', read: true }])));
+    act(() =>
+      store.dispatch(
+        configActions.setNotifications([{ id: 'n1', createdAt: '2026-01-01T00:00:00Z', read: true }]),
+      ),
+    );
     expect(screen.queryByTestId('home-notification-dot')).toBeNull();
   });
 

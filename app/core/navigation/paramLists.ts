@@ -180,7 +180,10 @@ export type RouteArgs<List, R extends keyof List> = undefined extends List[R]
   : [route: R, params: List[R]];
 
 export type RootScreenProps<R extends keyof RootStackParamList> = StackScreenProps<RootStackParamList, R>;
-export type SharedScreenProps<R extends keyof SharedStackParamList> = StackScreenProps<SharedStackParamList, R>;
+export type SharedScreenProps<R extends keyof SharedStackParamList> = StackScreenProps<
+  SharedStackParamList,
+  R
+>;
 export type InfluencerTabProps<R extends keyof InfluencerTabParamList> = BottomTabScreenProps<
   InfluencerTabParamList,
   R

@@ -57,7 +57,10 @@ const sharedRoutes = {
   BaseWebView: null,
 } as const satisfies TreeOf<SharedStackParamList>;
 
-const influencerStack = { TabRouter: influencerTabs, ...sharedRoutes } as const satisfies TreeOf<InfluencerStackParamList>;
+const influencerStack = {
+  TabRouter: influencerTabs,
+  ...sharedRoutes,
+} as const satisfies TreeOf<InfluencerStackParamList>;
 const brandStack = { TabRouter: brandTabs, ...sharedRoutes } as const satisfies TreeOf<BrandStackParamList>;
 
 /** The root stack's routes, in the order the root stack registers them. */

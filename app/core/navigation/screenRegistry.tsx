@@ -26,7 +26,12 @@ import { Home, Search } from '../../discovery';
 import { BaseWebView } from '../screens/BaseWebView';
 import { SelectUserType } from '../screens/SelectUserType';
 import { Splash } from '../screens/Splash';
-import type { ChatTabParamList, PostTabParamList, RootStackParamList, SharedStackParamList } from './paramLists';
+import type {
+  ChatTabParamList,
+  PostTabParamList,
+  RootStackParamList,
+  SharedStackParamList,
+} from './paramLists';
 
 /** The routes of the tabs' own one-route stacks, named by their tab. */
 type TabScreenRoute = 'Home' | 'Campaigns' | 'Discover' | 'Profile';
@@ -77,7 +82,8 @@ export const screenRegistry: Record<ScreenRoute, AnyScreen> = {
   BaseWebView, // core/screens/BaseWebView.tsx
 };
 
-type RouteOptions = StackNavigationOptions | ((props: { route: { params?: object } }) => StackNavigationOptions);
+type RouteOptions =
+  StackNavigationOptions | ((props: { route: { params?: object } }) => StackNavigationOptions);
 
 /** Header options a screen defines itself, where the header carries the screen's own controls. */
 export const screenOptions = {

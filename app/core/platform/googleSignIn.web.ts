@@ -34,7 +34,8 @@ export const googleSignIn: GoogleSignInLayer & { configuration(): GoogleSignInCo
   },
   async signIn() {
     if (!config) throw new Error(GOOGLE_NOT_CONFIGURED);
-    if (signingIn) throw new GoogleSignInError(googleStatusCodes.IN_PROGRESS, 'A sign-in is already in progress');
+    if (signingIn)
+      throw new GoogleSignInError(googleStatusCodes.IN_PROGRESS, 'A sign-in is already in progress');
     signingIn = true;
     try {
       // Resolved on a later turn, as a real consent flow would be.

@@ -16,9 +16,14 @@ describe('the browser stand-ins of the sign-in layers', () => {
 
   test('Facebook: a login grants the asked permissions and leaves a fresh token each time', async () => {
     expect(await facebookLogin.getCurrentAccessToken()).toBeNull();
-    await expect(facebookLogin.logInWithPermissions(['email'])).resolves.toMatchObject({ isCancelled: false });
+    await expect(facebookLogin.logInWithPermissions(['email'])).resolves.toMatchObject({
+      isCancelled: false,
+    });
     const first = await facebookLogin.getCurrentAccessToken();
-    expect(first).toEqual({ accessToken: expect.stringMatching(/^web-[0-9a-f]{32}$/), permissions: ['email'] });
+    expect(first).toEqual({
+      accessToken: expect.stringMatching(/^web-[0-9a-f]{32}$/),
+      permissions: ['email'],
+    });
     await facebookLogin.logInWithPermissions(['email']);
     expect((await facebookLogin.getCurrentAccessToken())?.accessToken).not.toBe(first?.accessToken);
     facebookLogin.logOut();

@@ -10,7 +10,11 @@ import { styles } from '../theme';
 import type { UserTypeKey } from '../types';
 
 const TILES: readonly { type: UserTypeKey; label: string; picture: ImageSourcePropType }[] = [
-  { type: USER_TYPES.INFLUENCER, label: 'Influencer', picture: require('../../assets/images/influencer.png') },
+  {
+    type: USER_TYPES.INFLUENCER,
+    label: 'Influencer',
+    picture: require('../../assets/images/influencer.png'),
+  },
   { type: USER_TYPES.BRAND, label: 'Brand', picture: require('../../assets/images/brand.png') },
 ];
 
@@ -45,7 +49,10 @@ export function SelectUserTypeView({ userType, setUserType, onGetStarted }: Sele
                 <View style={[styles.selectLogo, chosen && styles.selectedLogo]}>
                   <Image source={tile.picture} style={[styles.selectLogoImg, local.round]} />
                   {chosen ? (
-                    <View style={styles.selectLogoTick} testID={`select-user-type-${tile.type.toLowerCase()}-tick`}>
+                    <View
+                      style={styles.selectLogoTick}
+                      testID={`select-user-type-${tile.type.toLowerCase()}-tick`}
+                    >
                       <TickIcon />
                     </View>
                   ) : null}

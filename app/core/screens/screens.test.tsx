@@ -60,15 +60,21 @@ describe('SelectUserType', () => {
     expect(screen.getByRole('button', { name: 'Get Started' })).toBeEnabled();
 
     fireEvent.press(screen.getByRole('radio', { name: 'Influencer' }));
-    expect(store.getState().config).toMatchObject({ userType: 'INFLUENCER', user: undefined, authToken: undefined });
+    expect(store.getState().config).toMatchObject({
+      userType: 'INFLUENCER',
+      user: undefined,
+      authToken: undefined,
+    });
   });
 });
 
 describe('BaseWebView', () => {
   const Stack = createStackNavigator<SharedStackParamList & { Opener: undefined }>();
-  const Opener = ({ navigation }: { navigation: { navigate(route: 'BaseWebView', params: object): void } }) => (
-    <Text onPress={() => navigation.navigate('BaseWebView', opened)}>Open page</Text>
-  );
+  const Opener = ({
+    navigation,
+  }: {
+    navigation: { navigate(route: 'BaseWebView', params: object): void };
+  }) => <Text onPress={() => navigation.navigate('BaseWebView', opened)}>Open page</Text>;
   let opened: SharedStackParamList['BaseWebView'];
 
   /** Opens the page over another screen, as every opener does, so the header has its back. */
@@ -110,10 +116,14 @@ describe('BaseWebView', () => {
   });
 
   it.each([
-    ['reports an error', (page: ReturnType<typeof screen.getByTestId>) => fireEvent(page, 'error', { nativeEvent: {} })],
+    [
+      'reports an error',
+      (page: ReturnType<typeof screen.getByTestId>) => fireEvent(page, 'error', { nativeEvent: {} }),
+    ],
     [
       'answers with an HTTP error',
-      (page: ReturnType<typeof screen.getByTestId>) => fireEvent(page, 'httpError', { nativeEvent: { statusCode: 503 } }),
+      (page: ReturnType<typeof screen.getByTestId>) =>
+        fireEvent(page, 'httpError', { nativeEvent: { statusCode: 503 } }),
     ],
     ['never loads', () => act(() => jest.advanceTimersByTime(PAGE_LOAD_LIMIT_MS))],
   ])('says so when the page %s, and loads it again on "Try Again"', async (_case, fail) => {

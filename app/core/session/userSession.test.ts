@@ -57,7 +57,11 @@ describe('updateUser', () => {
 
   it('sends a brand with gender 0, its number without blanks, and a null token when none is stored', async () => {
     api.updateBrand.mockResolvedValue(ok({ id: 'b1' }));
-    await updateUser({}, { id: 'b1', brandName: 'Acme', contactPhone: ' 9000000101 ', fcmToken: 'stale' }, 'BRAND');
+    await updateUser(
+      {},
+      { id: 'b1', brandName: 'Acme', contactPhone: ' 9000000101 ', fcmToken: 'stale' },
+      'BRAND',
+    );
     expect(api.updateBrand).toHaveBeenCalledWith({
       id: 'b1',
       brandName: 'Acme',

@@ -61,20 +61,35 @@ export type ConfigAction =
 type Of<T extends ConfigActionType> = Extract<ConfigAction, { type: T }>;
 
 const creators = {
-  setCategories: (list: CategoryRecord[]): Of<'SET_CATEGORIES'> => ({ type: 'SET_CATEGORIES', payload: list }),
+  setCategories: (list: CategoryRecord[]): Of<'SET_CATEGORIES'> => ({
+    type: 'SET_CATEGORIES',
+    payload: list,
+  }),
   setTopBrands: (list: UserRecord[]): Of<'SET_TOP_BRANDS'> => ({ type: 'SET_TOP_BRANDS', payload: list }),
   setTopInfluencers: (list: UserRecord[]): Of<'SET_TOP_INFLUENCERS'> => ({
     type: 'SET_TOP_INFLUENCERS',
     payload: list,
   }),
-  setUserType: (type: UserTypeKey | undefined): Of<'SET_USER_TYPE'> => ({ type: 'SET_USER_TYPE', payload: type }),
+  setUserType: (type: UserTypeKey | undefined): Of<'SET_USER_TYPE'> => ({
+    type: 'SET_USER_TYPE',
+    payload: type,
+  }),
   setUser: (record?: UserRecord | null): Of<'SET_USER'> => ({ type: 'SET_USER', payload: record }),
-  setTempUser: (record?: TempUser | null): Of<'SET_TEMP_USER'> => ({ type: 'SET_TEMP_USER', payload: record }),
+  setTempUser: (record?: TempUser | null): Of<'SET_TEMP_USER'> => ({
+    type: 'SET_TEMP_USER',
+    payload: record,
+  }),
   sendOTP: (phone: string): Of<'SEND_OTP'> => ({ type: 'SEND_OTP', phone }),
-  setAuthToken: (token?: string | null): Of<'SET_AUTH_TOKEN'> => ({ type: 'SET_AUTH_TOKEN', authToken: token }),
+  setAuthToken: (token?: string | null): Of<'SET_AUTH_TOKEN'> => ({
+    type: 'SET_AUTH_TOKEN',
+    authToken: token,
+  }),
   setSelectPostRequested: (): Of<'SET_SELECT_POST_REQUESTED'> => ({ type: 'SET_SELECT_POST_REQUESTED' }),
   selectPost: (post?: PostRecord | null): Of<'SELECT_POST'> => ({ type: 'SELECT_POST', post }),
-  setChatRooms: (list: ChatRoomRecord[]): Of<'SET_CHAT_ROOMS'> => ({ type: 'SET_CHAT_ROOMS', chatRooms: list }),
+  setChatRooms: (list: ChatRoomRecord[]): Of<'SET_CHAT_ROOMS'> => ({
+    type: 'SET_CHAT_ROOMS',
+    chatRooms: list,
+  }),
   updateChatRooms: (flag: boolean): Of<'UPDATE_CHAT_ROOMS'> => ({
     type: 'UPDATE_CHAT_ROOMS',
     shouldChatRoomsUpdate: flag,

@@ -91,43 +91,121 @@ type Case = [
 
 // Each case: the fields that change; every other field must keep its value.
 const cases: Case[] = [
-  ['SET_USER_TYPE clears user, token and temporary user', busy, configActions.setUserType('INFLUENCER'),
-    { userType: 'INFLUENCER', user: undefined, authToken: undefined, tempUser: undefined }],
-  ['SET_USER_TYPE with the same type still clears the session', busy, configActions.setUserType('BRAND'),
-    { user: undefined, authToken: undefined, tempUser: undefined }],
+  [
+    'SET_USER_TYPE clears user, token and temporary user',
+    busy,
+    configActions.setUserType('INFLUENCER'),
+    { userType: 'INFLUENCER', user: undefined, authToken: undefined, tempUser: undefined },
+  ],
+  [
+    'SET_USER_TYPE with the same type still clears the session',
+    busy,
+    configActions.setUserType('BRAND'),
+    { user: undefined, authToken: undefined, tempUser: undefined },
+  ],
   ['SET_USER without a record clears the user', busy, configActions.setUser(undefined), { user: undefined }],
-  ['SET_USER before a type is chosen stores no type', {}, configActions.setUser({ id: 'u2', type: 'BRAND' }),
-    { user: { id: 'u2' } }],
-  ['SET_AUTH_TOKEN with a token keeps the user, ends campaign selection', busy, configActions.setAuthToken('new'),
-    { authToken: 'new', selectPostRequested: false, selectedPost: undefined }],
-  ['SET_AUTH_TOKEN with an empty text signs out', busy, configActions.setAuthToken(''),
-    { authToken: undefined, user: undefined, selectPostRequested: false, selectedPost: undefined }],
-  ['SET_AUTH_TOKEN without a token signs out', busy, configActions.setAuthToken(undefined),
-    { authToken: undefined, user: undefined, selectPostRequested: false, selectedPost: undefined }],
-  ['SEND_OTP starts loading and keeps the number', {}, configActions.sendOTP('9876543210'),
-    { loading: true, phoneNumber: '9876543210' }],
+  [
+    'SET_USER before a type is chosen stores no type',
+    {},
+    configActions.setUser({ id: 'u2', type: 'BRAND' }),
+    { user: { id: 'u2' } },
+  ],
+  [
+    'SET_AUTH_TOKEN with a token keeps the user, ends campaign selection',
+    busy,
+    configActions.setAuthToken('new'),
+    { authToken: 'new', selectPostRequested: false, selectedPost: undefined },
+  ],
+  [
+    'SET_AUTH_TOKEN with an empty text signs out',
+    busy,
+    configActions.setAuthToken(''),
+    { authToken: undefined, user: undefined, selectPostRequested: false, selectedPost: undefined },
+  ],
+  [
+    'SET_AUTH_TOKEN without a token signs out',
+    busy,
+    configActions.setAuthToken(undefined),
+    { authToken: undefined, user: undefined, selectPostRequested: false, selectedPost: undefined },
+  ],
+  [
+    'SEND_OTP starts loading and keeps the number',
+    {},
+    configActions.sendOTP('9876543210'),
+    { loading: true, phoneNumber: '9876543210' },
+  ],
   ['SEND_OTP_SUCCESS ends loading', busy, { type: 'SEND_OTP_SUCCESS' }, { loading: false }],
   ['SEND_OTP_FAILURE ends loading', busy, { type: 'SEND_OTP_FAILURE' }, { loading: false }],
-  ['SELECT_POST stores the campaign and ends select mode', { selectPostRequested: true },
-    configActions.selectPost(post), { selectedPost: post, selectPostRequested: false }],
-  ['SELECT_POST without a campaign clears it', busy, configActions.selectPost(), {
-    selectedPost: undefined, selectPostRequested: false }],
-  ['SET_CHATS_NOTIFICATIONS with a body counts a new room as 1', busy, configActions.setChatNotification('r9', {}),
-    { chatNotifications: { r1: 2, r9: 1 } }],
-  ['SET_CHATS_NOTIFICATIONS with a body adds one', busy, configActions.setChatNotification('r1', 'hi'),
-    { chatNotifications: { r1: 3 } }],
-  ['SET_CHATS_NOTIFICATIONS without a body removes the room', busy, configActions.setChatNotification('r1'),
-    { chatNotifications: {} }],
-  ['SET_CHATS_NOTIFICATIONS without a body for an unknown room changes nothing', busy,
-    configActions.setChatNotification('r9'), {}],
-  ['SET_NOTIFICATION_DOT sets one dot', busy, configActions.updateNotificationDot('CHAT_REQUEST', true),
-    { notificationDot: { CHAT_LIST: true, CHAT_REQUEST: true } }],
-  ['LOGOUT ends the session but keeps user, lists and loading', busy, configActions.logout(), {
-    userType: undefined, phoneNumber: undefined, authToken: undefined, tempUser: undefined,
-    selectedPost: undefined, selectPostRequested: false, chatRooms: [], notifications: [], chats: {},
-    chatNotifications: {}, notificationDot: {} }],
+  [
+    'SELECT_POST stores the campaign and ends select mode',
+    { selectPostRequested: true },
+    configActions.selectPost(post),
+    { selectedPost: post, selectPostRequested: false },
+  ],
+  [
+    'SELECT_POST without a campaign clears it',
+    busy,
+    configActions.selectPost(),
+    {
+      selectedPost: undefined,
+      selectPostRequested: false,
+    },
+  ],
+  [
+    'SET_CHATS_NOTIFICATIONS with a body counts a new room as 1',
+    busy,
+    configActions.setChatNotification('r9', {}),
+    { chatNotifications: { r1: 2, r9: 1 } },
+  ],
+  [
+    'SET_CHATS_NOTIFICATIONS with a body adds one',
+    busy,
+    configActions.setChatNotification('r1', 'hi'),
+    { chatNotifications: { r1: 3 } },
+  ],
+  [
+    'SET_CHATS_NOTIFICATIONS without a body removes the room',
+    busy,
+    configActions.setChatNotification('r1'),
+    { chatNotifications: {} },
+  ],
+  [
+    'SET_CHATS_NOTIFICATIONS without a body for an unknown room changes nothing',
+    busy,
+    configActions.setChatNotification('r9'),
+    {},
+  ],
+  [
+    'SET_NOTIFICATION_DOT sets one dot',
+    busy,
+    configActions.updateNotificationDot('CHAT_REQUEST', true),
+    { notificationDot: { CHAT_LIST: true, CHAT_REQUEST: true } },
+  ],
+  [
+    'LOGOUT ends the session but keeps user, lists and loading',
+    busy,
+    configActions.logout(),
+    {
+      userType: undefined,
+      phoneNumber: undefined,
+      authToken: undefined,
+      tempUser: undefined,
+      selectedPost: undefined,
+      selectPostRequested: false,
+      chatRooms: [],
+      notifications: [],
+      chats: {},
+      chatNotifications: {},
+      notificationDot: {},
+    },
+  ],
   ['an unknown action changes nothing', busy, { type: 'SOMETHING_ELSE' }, {}],
-  ['a form action changes nothing', busy, { type: 'form/change', payload: { form: 'f', field: 'a', value: 1 } }, {}],
+  [
+    'a form action changes nothing',
+    busy,
+    { type: 'form/change', payload: { form: 'f', field: 'a', value: 1 } },
+    {},
+  ],
 ];
 
 describe('config reducer', () => {
@@ -148,7 +226,12 @@ describe('config reducer', () => {
     const record: UserRecord = { ...user, name: { firstName: 'Asha' } };
     t.store.dispatch(configActions.setUser(record));
     record.name!.firstName = 'Changed';
-    expect(config(t).user).toEqual({ id: 'u1', email: 'a@b.c', name: { firstName: 'Asha' }, type: 'INFLUENCER' });
+    expect(config(t).user).toEqual({
+      id: 'u1',
+      email: 'a@b.c',
+      name: { firstName: 'Asha' },
+      type: 'INFLUENCER',
+    });
     expect(config(t).user).not.toHaveProperty('jwtToken');
   });
 

@@ -19,7 +19,11 @@ function keptUser(record: UserRecord, userType: ConfigState['userType']): UserRe
  * whatever the size of its room or of the cache. An empty list removes the room: a cached room always
  * has a newest message.
  */
-function withRoomChats(chats: ChatCache, roomId: string, messages: readonly BubbleMessage[] | undefined): ChatCache {
+function withRoomChats(
+  chats: ChatCache,
+  roomId: string,
+  messages: readonly BubbleMessage[] | undefined,
+): ChatCache {
   if (!messages || messages.length === 0) {
     if (!(roomId in chats)) return chats;
     const { [roomId]: _removed, ...rest } = chats;
@@ -39,7 +43,13 @@ export function configReducer(state: ConfigState = initialConfigState, incoming:
       return { ...state, topInfluencers: action.payload ?? [] };
     case 'SET_USER_TYPE':
       // A new choice of side starts a new session, even when the same side is chosen again.
-      return { ...state, userType: action.payload, user: undefined, authToken: undefined, tempUser: undefined };
+      return {
+        ...state,
+        userType: action.payload,
+        user: undefined,
+        authToken: undefined,
+        tempUser: undefined,
+      };
     case 'SET_USER':
       return { ...state, user: action.payload ? keptUser(action.payload, state.userType) : undefined };
     case 'SET_TEMP_USER': {
@@ -53,7 +63,8 @@ export function configReducer(state: ConfigState = initialConfigState, incoming:
     case 'SEND_OTP_FAILURE':
       return { ...state, loading: false };
     case 'SET_AUTH_TOKEN': {
-      const token = typeof action.authToken === 'string' && action.authToken !== '' ? action.authToken : undefined;
+      const token =
+        typeof action.authToken === 'string' && action.authToken !== '' ? action.authToken : undefined;
       return {
         ...state,
         authToken: token,

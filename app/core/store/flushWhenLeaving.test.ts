@@ -6,7 +6,12 @@ import { configActions as a } from './configActions';
 import { flushWhenLeaving } from './flushWhenLeaving';
 import { createTestStore } from './testing';
 
-const message = (id: string): BubbleMessage => ({ _id: id, text: id, createdAt: '2026-01-01T00:00:00.000Z', user: { _id: 'u1' } });
+const message = (id: string): BubbleMessage => ({
+  _id: id,
+  text: id,
+  createdAt: '2026-01-01T00:00:00.000Z',
+  user: { _id: 'u1' },
+});
 
 it('a message sent just before the app leaves the foreground is in storage without waiting for any timer', async () => {
   const t = await createTestStore();

@@ -54,7 +54,12 @@ describe('a list kept in parts', () => {
     const text = 'x'.repeat(300);
     const bytesForOneMore = async (length: number) => {
       const storage = createMemoryStorage();
-      const entry = createListEntry<Item & { text?: string }>({ storage, key: 'head', partPrefix: 'part:', partSize: SIZE });
+      const entry = createListEntry<Item & { text?: string }>({
+        storage,
+        key: 'head',
+        partPrefix: 'part:',
+        partSize: SIZE,
+      });
       let list = items(0, length).map((e) => ({ ...e, text }));
       entry.write(list);
       await entry.settled();
@@ -87,14 +92,24 @@ describe('a list kept in parts', () => {
       // A copy of the storage that takes only the first `applied` writes of the change.
       const storage = createMemoryStorage(Object.fromEntries(settledBefore.entries));
       let left = applied;
-      const stopAfter = <A extends unknown[]>(op: (...args: A) => Promise<void>) =>
+      const stopAfter =
+        <A extends unknown[]>(op: (...args: A) => Promise<void>) =>
         async (...args: A) => {
           if (left-- > 0) await op(...args);
         };
       const entry = open(storage);
       await entry.restore();
-      const ending = { ...storage, setItem: stopAfter(storage.setItem), removeItem: stopAfter(storage.removeItem) };
-      const ended = createListEntry<Item>({ storage: ending, key: 'head', partPrefix: 'part:', partSize: SIZE });
+      const ending = {
+        ...storage,
+        setItem: stopAfter(storage.setItem),
+        removeItem: stopAfter(storage.removeItem),
+      };
+      const ended = createListEntry<Item>({
+        storage: ending,
+        key: 'head',
+        partPrefix: 'part:',
+        partSize: SIZE,
+      });
       await ended.restore();
       ended.write(after);
       await ended.settled();

@@ -65,7 +65,13 @@ function sameRun<T>(items: readonly T[], list: readonly T[], at: number): boolea
   return true;
 }
 
-export function createListEntry<T>({ storage, key, partPrefix, partSize, revive }: ListEntryOptions<T>): ListEntry<T> {
+export function createListEntry<T>({
+  storage,
+  key,
+  partPrefix,
+  partSize,
+  revive,
+}: ListEntryOptions<T>): ListEntry<T> {
   let parts: Part<T>[] = [];
   let written: readonly T[] | undefined;
   let nextId = 1;
@@ -98,7 +104,7 @@ export function createListEntry<T>({ storage, key, partPrefix, partSize, revive 
     for (const part of parts) if (part.items.length > 0) startOf.set(part.items[0], part);
     const found: Piece[] = [];
     let fresh: T[] = [];
-    for (let i = 0; i < list.length; ) {
+    for (let i = 0; i < list.length;) {
       const part = startOf.get(list[i]);
       if (part && sameRun(part.items, list, i)) {
         if (fresh.length > 0) found.push({ fresh });
@@ -166,7 +172,9 @@ export function createListEntry<T>({ storage, key, partPrefix, partSize, revive 
         return items.length > 0 ? items : undefined;
       }
       if (!isHead(stored)) return undefined;
-      const texts = await Promise.all(stored.parts.map((id) => storage.getItem(partKey(id)).catch(() => null)));
+      const texts = await Promise.all(
+        stored.parts.map((id) => storage.getItem(partKey(id)).catch(() => null)),
+      );
       const restored: Part<T>[] = [];
       for (let i = 0; i < texts.length; i++) {
         let items: unknown;

@@ -43,9 +43,7 @@ async function openHome(options: {
   installed?: string;
   posts?: unknown[];
 }) {
-  const getConfig = jest
-    .spyOn(apiClient, 'getConfig')
-    .mockResolvedValue(ok(options.config ?? CONFIG));
+  const getConfig = jest.spyOn(apiClient, 'getConfig').mockResolvedValue(ok(options.config ?? CONFIG));
   const echo = async (record: UserRecord) => ok(record);
   const updateInfluencer = jest.spyOn(apiClient, 'updateInfluencer').mockImplementation(echo);
   const updateBrand = jest.spyOn(apiClient, 'updateBrand').mockImplementation(echo);
@@ -110,7 +108,11 @@ describe('the home feed of an influencer', () => {
   });
 
   it('a PAN save the backend refused keeps the dialog and the entry, and says why', async () => {
-    const { view, updateInfluencer } = await openHome({ user: KABIR, userType: 'INFLUENCER', installed: '1.0.1' });
+    const { view, updateInfluencer } = await openHome({
+      user: KABIR,
+      userType: 'INFLUENCER',
+      installed: '1.0.1',
+    });
     updateInfluencer.mockResolvedValueOnce(refused('Invalid PAN number'));
     fireEvent.changeText(screen.getByTestId('add-pan-input'), 'abcde1234f');
     await act(async () => {

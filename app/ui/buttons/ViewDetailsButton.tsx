@@ -29,12 +29,20 @@ export function ViewDetailsButton({
       testID={testID}
       label={title}
       onPress={onPress}
-      style={[styles.viewDetailsButton, live && styles.viewDetailsButtonLive, green && styles.viewDetailsButtonGreen]}
+      style={[
+        styles.viewDetailsButton,
+        live && styles.viewDetailsButtonLive,
+        green && styles.viewDetailsButtonGreen,
+      ]}
     >
       <Text
         numberOfLines={numberOfLines}
         style={
-          green ? styles.viewDetailsButtonGreenText : live ? styles.viewDetailsButtonLiveText : styles.viewDetailsButtonText
+          green
+            ? styles.viewDetailsButtonGreenText
+            : live
+              ? styles.viewDetailsButtonLiveText
+              : styles.viewDetailsButtonText
         }
       >
         {title}

@@ -125,7 +125,9 @@ describe('a press that starts a call', () => {
 
   it('shows the bottom button busy with its spinner while the call runs', async () => {
     let finish = () => {};
-    render(<BottomButton onPress={() => new Promise<void>((resolve) => (finish = resolve))}>Next</BottomButton>);
+    render(
+      <BottomButton onPress={() => new Promise<void>((resolve) => (finish = resolve))}>Next</BottomButton>,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(screen.getByTestId('bottom-button-spinner')).toBeTruthy();
     await act(async () => finish());

@@ -15,7 +15,14 @@ export interface FailedLoadProps {
 
 /** A plain mark in place of the list's picture: the picture belongs to its "nothing here" screen. */
 function FailedMark({ width = 120 }: { width?: number; height?: number }) {
-  return <FontAwesome5 name="exclamation-circle" size={width * 0.6} color={colors.darkBorderColor} style={local.mark} />;
+  return (
+    <FontAwesome5
+      name="exclamation-circle"
+      size={width * 0.6}
+      color={colors.darkBorderColor}
+      style={local.mark}
+    />
+  );
 }
 
 /**

@@ -1,11 +1,5 @@
 import type { ReactElement } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  type ListRenderItem,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, RefreshControl, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FailedLoad } from './FailedLoad';
 import { FailedPageLine, ListFooter } from './ListFooter';
@@ -54,13 +48,21 @@ export function PagedList<T>({
   const retry = () => void list.retry();
 
   if (body === 'failed' && failure) {
-    return <FailedLoad failure={failure} onRetry={retry} loading={loading} testID={testID ? `${testID}-failed` : undefined} />;
+    return (
+      <FailedLoad
+        failure={failure}
+        onRetry={retry}
+        loading={loading}
+        testID={testID ? `${testID}-failed` : undefined}
+      />
+    );
   }
   if (body === 'empty' && empty !== undefined) return empty;
 
   const renderFooter = () => {
     if (footer === 'end') return <ListFooter kind={list.footer} failure={failure} onRetry={retry} />;
-    const line = list.footer === 'failed' && failure ? <FailedPageLine failure={failure} onRetry={retry} /> : null;
+    const line =
+      list.footer === 'failed' && failure ? <FailedPageLine failure={failure} onRetry={retry} /> : null;
     if (footer === 'none') return line;
     return footer(list.footer, line);
   };
@@ -72,7 +74,11 @@ export function PagedList<T>({
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void list.refresh()} />}
-      ListHeaderComponent={topSpinner ? <ListSpinner visible={loading} testID={testID ? `${testID}-spinner` : undefined} /> : null}
+      ListHeaderComponent={
+        topSpinner ? (
+          <ListSpinner visible={loading} testID={testID ? `${testID}-spinner` : undefined} />
+        ) : null
+      }
       ListFooterComponent={renderFooter()}
       onEndReachedThreshold={endThreshold}
       onEndReached={() => void list.loadMore()}

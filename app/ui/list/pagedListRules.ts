@@ -129,7 +129,10 @@ export function canLoadMore(state: PagedListState<unknown>, ending: PageEnding):
  * What the list's body is: its rows (also while a load runs), the screen saying the list failed
  * to load (nothing held and the last load failed), or the list's own empty screen.
  */
-export function bodyOf(state: PagedListState<unknown>, rows: readonly unknown[] = state.rows): 'rows' | 'failed' | 'empty' {
+export function bodyOf(
+  state: PagedListState<unknown>,
+  rows: readonly unknown[] = state.rows,
+): 'rows' | 'failed' | 'empty' {
   if (rows.length > 0 || isLoading(state)) return 'rows';
   return state.failure ? 'failed' : 'empty';
 }
@@ -138,7 +141,10 @@ export function bodyOf(state: PagedListState<unknown>, rows: readonly unknown[] 
  * What ends the rows: nothing without rows, a spinner while a load runs, word of a failed load
  * (the rows above it are what the list held before), else the end of the list.
  */
-export function footerOf(state: PagedListState<unknown>, rows: readonly unknown[] = state.rows): 'none' | 'spinner' | 'failed' | 'end' {
+export function footerOf(
+  state: PagedListState<unknown>,
+  rows: readonly unknown[] = state.rows,
+): 'none' | 'spinner' | 'failed' | 'end' {
   if (rows.length === 0) return 'none';
   if (isLoading(state)) return 'spinner';
   return state.failure ? 'failed' : 'end';

@@ -87,7 +87,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T
       }
       const counts = live.current.delete(id);
       if (outcome.ok) {
-        dispatch({ type: 'succeed', id, page, rows: Array.isArray(outcome.result) ? outcome.result : [], ending });
+        dispatch({
+          type: 'succeed',
+          id,
+          page,
+          rows: Array.isArray(outcome.result) ? outcome.result : [],
+          ending,
+        });
       } else {
         dispatch({ type: 'fail', id, page, failure: outcome.failure });
         // A superseded load would toast about a list the user has moved past.

@@ -34,7 +34,12 @@ export function ToastHost() {
 
   if (!message) return null;
   return (
-    <Animated.View pointerEvents="none" style={[styles.toast, { opacity }]} testID="toast" accessibilityRole="alert">
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.toast, { opacity }]}
+      testID="toast"
+      accessibilityRole="alert"
+    >
       <Text style={styles.text}>{message.text}</Text>
     </Animated.View>
   );
