@@ -8,7 +8,7 @@ ensureChromium();
 
 const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['lint', 'npm', ['run', '--silent', 'lint']],
   ['jest', 'npx', ['jest', '--ci']],
   ['phone bundles', 'node', ['scripts/phoneBuild.mjs', 'bundles']],
   ['phone projects', 'node', ['scripts/phoneBuild.mjs', 'projects']],
