@@ -270,12 +270,10 @@ test('older history stays reachable in a room of 30 opened with an empty cache',
   const influencer = await openAs(backend(), 'inf-ananya');
   try {
     for (let i = 1; i <= 26; i += 1) {
-      await third
-        .timeout(5000)
-        .emitWithAck('sendMessage', {
-          roomId: ROOM,
-          message: { _id: `h${i}`, text: `History ${i}`, createdAt: Date.now() },
-        });
+      await third.timeout(5000).emitWithAck('sendMessage', {
+        roomId: ROOM,
+        message: { _id: `h${i}`, text: `History ${i}`, createdAt: Date.now() },
+      });
     }
     await openChat(influencer.page);
     await inChat(influencer.page, 'History 26').waitFor();
