@@ -16,8 +16,12 @@ const files = readdirSync(path.join(root, 'e2e'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .map((f) => path.join('e2e', f));
 
-const result = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurrency=3', ...files], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const result = spawnSync(
+  'node',
+  ['--import', 'tsx', '--test', `--test-concurrency=${process.env.E2E_CONCURRENCY || 3}`, ...files],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 process.exit(result.status ?? 1);
