@@ -432,16 +432,16 @@ describe('unread recount', () => {
 
   function recountDeps(offline: Reply, next: (roomId: string, after: number) => Reply) {
     const stored: Record<string, number>[] = [];
-    const getNextMessages = jest.fn(async (roomId: string, after: number) => next(roomId, after));
+    const getNewerPage = jest.fn(async (roomId: string, after: number) => next(roomId, after));
     const getOfflineMessages = jest.fn(async (_after: number) => offline);
     const deps = {
-      api: { getOfflineMessages, getNextMessages },
+      api: { getOfflineMessages, getNewerPage },
       getChats: () => ({ cached: [msg(5000), msg(1000)], older: [msg(3000)], empty: [] }),
       // Through the store's own creator, which drops the rooms counted 0.
       setAllChatNotification: (counts: Record<string, number>) =>
         stored.push(configActions.setAllChatNotification({ ...counts }).payload),
     } as unknown as SyncDeps;
-    return { deps, stored, getNextMessages, getOfflineMessages };
+    return { deps, stored, getNewerPage, getOfflineMessages };
   }
 
   it('counts all messages of an uncached room and only the newer ones of a cached room; zeros are dropped', async () => {
@@ -451,14 +451,14 @@ describe('unread recount', () => {
       { id: 'older', messages: [{}, {}] },
       { id: 'empty', messages: [{}] },
     ]);
-    const { deps, stored, getNextMessages, getOfflineMessages } = recountDeps(offline, (roomId) =>
+    const { deps, stored, getNewerPage, getOfflineMessages } = recountDeps(offline, (roomId) =>
       roomId === 'cached' ? ok([{}, {}]) : ok([]),
     );
     await countUnreadMessages(deps);
     expect(getOfflineMessages).toHaveBeenCalledWith(5000);
-    expect(getNextMessages.mock.calls).toEqual([
-      ['cached', 5000, false],
-      ['older', 3000, false],
+    expect(getNewerPage.mock.calls).toEqual([
+      ['cached', 5000],
+      ['older', 3000],
     ]);
     expect(stored).toEqual([{ fresh: 3, cached: 2, empty: 1 }]);
   });
@@ -488,7 +488,7 @@ describe('user sync', () => {
       api: {
         fetchNotifications: async () => (order.push('notifications'), ok([])),
         getOfflineMessages: async () => (order.push('offline'), ok([])),
-        getNextMessages: async () => ok([]),
+        getNewerPage: async () => ok([]),
       },
       getUser: () => user,
       getUserType: () => 'BRAND',

@@ -292,7 +292,8 @@ export interface SyncDeps {
   api: {
     fetchNotifications(after: string | number): Promise<Reply<NotificationRecord[]>>;
     getOfflineMessages(after: number): Promise<Reply<OfflineRoomMessages[]>>;
-    getNextMessages(roomId: string, after: number, fromChat?: boolean): Promise<Reply<unknown[]>>;
+    /** One page of a room's messages newer than `after`: enough to count it as unread. */
+    getNewerPage(roomId: string, after: number): Promise<Reply<unknown[]>>;
   };
   getUser(): UserRecord | undefined | null;
   getUserType(): UserTypeKey | undefined | null;
@@ -376,7 +377,7 @@ export async function countUnreadMessages(deps: SyncDeps): Promise<void> {
         counts[roomId] = entry.messages?.length ?? 0;
         continue;
       }
-      const next = await deps.api.getNextMessages(roomId, timeOf(cached[0]?.createdAt) ?? 0, false);
+      const next = await deps.api.getNewerPage(roomId, timeOf(cached[0]?.createdAt) ?? 0);
       if (!next.ok) return;
       counts[roomId] = next.result.length;
     }

@@ -1,7 +1,7 @@
 /** Campaigns (`/post`): any signed-in user reads them; only the brand that owns one writes it. */
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
-import { newId, postView, type Db, type Json, type PostDoc } from '../db';
+import { checkCampaignRoom, newId, postView, type Db, type Json, type PostDoc } from '../db';
 import { postBody, withBody } from '../schemas';
 import {
   badRequest,
@@ -141,6 +141,8 @@ export function postRoutes(api: FastifyInstance, ctx: Ctx) {
       updatedAt: now,
     };
     post.photos = post.referencePosts;
+    const full = checkCampaignRoom(ctx.db, user.id, post);
+    if (full) throw forbidden(full);
     ctx.db.posts.set(post.id, post);
     return { result: postView(ctx.db, post) };
   });
@@ -175,6 +177,8 @@ export function postRoutes(api: FastifyInstance, ctx: Ctx) {
       throw new HttpError(409, 'The campaign changed meanwhile. Please read it again.');
     if (changes.slotsFilled !== undefined && changes.slotsFilled > slots)
       throw badRequest('All slots have been filled for this campaign.');
+    const full = checkCampaignRoom(ctx.db, user.id, { ...post, ...changes }, post);
+    if (full) throw forbidden(full);
     Object.assign(post, changes, { updatedAt: Date.now() });
     if (changes.referencePosts) post.photos = changes.referencePosts;
     return { result: postView(ctx.db, post) };
