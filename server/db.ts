@@ -85,6 +85,26 @@ export interface CategoryDoc {
   image: { secure_url: string };
 }
 
+/**
+ * A map that counts its writes, so what is built from it (the campaign search's index) knows when to
+ * build again. A record changed in place is written back with `set` for that reason.
+ */
+export class Records<K, V> extends Map<K, V> {
+  version = 0;
+  set(key: K, value: V): this {
+    this.version += 1;
+    return super.set(key, value);
+  }
+  delete(key: K): boolean {
+    this.version += 1;
+    return super.delete(key);
+  }
+  clear(): void {
+    this.version += 1;
+    super.clear();
+  }
+}
+
 export interface Db {
   categories: CategoryDoc[];
   users: Map<string, UserDoc>;
@@ -94,7 +114,8 @@ export interface Db {
   otps: Map<string, { code: string; expiresAt: number; attempts: number }>;
   /** Verification ticket (handed out for a verified code) to its phone. */
   tickets: Map<string, { phone: string; expiresAt: number }>;
-  posts: Map<string, PostDoc>;
+  /** Written back with `set` after a change in place (see `Records`). */
+  posts: Records<string, PostDoc>;
   connections: Map<string, ConnectionDoc>;
   rooms: Map<string, RoomDoc>;
   messages: MessageDoc[];
@@ -117,7 +138,7 @@ export function emptyDb(): Db {
     tokens: new Map(),
     otps: new Map(),
     tickets: new Map(),
-    posts: new Map(),
+    posts: new Records(),
     connections: new Map(),
     rooms: new Map(),
     messages: [],
@@ -174,8 +195,15 @@ export function keepNewest<T>(list: T[], mine: (item: T) => boolean, max: number
   list.length = w;
 }
 
-/** What a brand's campaigns take, as JSON text. */
-const campaignChars = (p: PostDoc) => JSON.stringify(p).length;
+/** What a campaign takes, as JSON text; measured again once it has been updated. */
+const measured = new WeakMap<PostDoc, { updatedAt: number; chars: number }>();
+function campaignChars(p: PostDoc): number {
+  const held = measured.get(p);
+  if (held && held.updatedAt === p.updatedAt) return held.chars;
+  const chars = JSON.stringify(p).length;
+  measured.set(p, { updatedAt: p.updatedAt, chars });
+  return chars;
+}
 
 /**
  * Refuses a campaign write that would take a brand past what it may hold: `next` is the campaign as

@@ -181,6 +181,8 @@ export function postRoutes(api: FastifyInstance, ctx: Ctx) {
     if (full) throw forbidden(full);
     Object.assign(post, changes, { updatedAt: Date.now() });
     if (changes.referencePosts) post.photos = changes.referencePosts;
+    // Written back, so the search's index sees the change.
+    ctx.db.posts.set(post.id, post);
     return { result: postView(ctx.db, post) };
   });
 
