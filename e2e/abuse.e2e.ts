@@ -13,6 +13,7 @@ import { after, before, test } from 'node:test';
 import { chromium } from 'playwright-core';
 import { io as connect, type Socket } from 'socket.io-client';
 
+import { SEND_LIMITS } from '../server/realtime';
 import { findChromium, openAs, startBackend, visible, type Backend } from './harness';
 
 let backend: Backend;
@@ -216,7 +217,7 @@ test('one chat member cannot flood a room, and the reader starts up on bounded r
       const answers = await flood(ananya, 'room-ananya-chai', 2000, 4000);
       const taken = answers.filter((a) => a?.result).length;
       for (const a of answers) if (!a?.result) assert.equal(typeof a?.error, 'string', JSON.stringify(a));
-      assert.ok(taken <= 20, `${taken} messages taken`);
+      assert.ok(taken <= SEND_LIMITS.perSocket, `${taken} messages taken`);
       assert.ok(ananya.connected, 'the socket was dropped');
       assert.ok((await ack(ananya, 'openConversation', { roomId: 'room-ananya-chai' })).result);
       note(
@@ -226,7 +227,7 @@ test('one chat member cannot flood a room, and the reader starts up on bounded r
     await held('300 messages over three sockets of one user', async () => {
       const answers = (await Promise.all(arjun.map((s) => flood(s, 'room-arjun-cafe', 100, 4000)))).flat();
       const taken = answers.filter((a) => a?.result).length;
-      assert.ok(taken <= 30, `${taken} messages taken`);
+      assert.ok(taken <= SEND_LIMITS.perUser, `${taken} messages taken`);
       note(`three sockets of one user, 300 messages: ${taken} taken`);
     });
 
@@ -353,19 +354,45 @@ test('a user stores only so much, and what anyone reads of it is bounded', async
   });
 
   const meera = await session('inf-meera');
-  await held('4 parallel uploads of 50 MB', async () => {
-    const replies = await Promise.all([1, 2, 3, 4].map(() => upload(meera, 50 * 1024 * 1024)));
-    const taken = replies.filter((r) => r.status === 200);
-    for (const r of replies) if (r.status !== 200) refusal('an upload past what runs at once', r);
-    assert.ok(taken.length <= 3, `${taken.length} taken at once`);
-    for (const r of taken)
-      await call('POST', api('/file/delete'), meera, {
-        publicId: r.body.result.public_id,
-        media_type: 'IMAGE',
-      });
-    note(`4 parallel 50 MB uploads: ${taken.length} taken, ${4 - taken.length} refused`);
+  await held('4 uploads of 50 MB at once', async () => {
+    // Three of them still coming in, as a large file does over a slow line; the fourth meanwhile.
+    const slow = [1, 2, 3].map(() => slowUpload(meera, 50 * 1024 * 1024));
+    await new Promise((r) => setTimeout(r, 500));
+    const fourth = await upload(meera, 1024);
+    refusal('an upload past what runs at once', fourth);
+    for (const s of slow) s.abort();
+    await Promise.all(slow.map((s) => s.closed));
+    await new Promise((r) => setTimeout(r, 300));
+    const later = await upload(meera, 1024);
+    assert.equal(later.status, 200, 'uploads stayed blocked after the slow ones ended');
+    note(
+      `4 uploads of 50 MB at once: 3 taken in, the fourth refused ("${fourth.body.error}"); room again once they ended`,
+    );
   });
 });
+
+/** An upload that sends its first bytes and then holds the request open until aborted. */
+function slowUpload(token: string, bytes: number) {
+  const { port } = new URL(backend.url);
+  const boundary = 'probe-boundary';
+  const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="x.png"\r\nContent-Type: image/png\r\n\r\n`;
+  const req = http.request({
+    host: '127.0.0.1',
+    port,
+    method: 'POST',
+    path: '/api/v1/file/upload',
+    headers: {
+      Authorization: token,
+      'Content-Type': `multipart/form-data; boundary=${boundary}`,
+      'Content-Length': String(head.length + bytes + boundary.length + 8),
+    },
+  });
+  req.on('error', () => undefined);
+  req.write(head);
+  req.write(Buffer.alloc(64 * 1024));
+  const closed = new Promise<void>((resolve) => req.on('close', () => resolve()));
+  return { abort: () => req.destroy(), closed };
+}
 
 test('user text cannot write a line of its own into the log', async () => {
   await held('a campaign title with line breaks, exported to the log', async () => {
@@ -444,5 +471,7 @@ test('the slow cases held, and the other user was answered within a second throu
   watch.stop();
   note(`another user asked ${watch.asked} times meanwhile: slowest answer ${watch.slowest} ms`);
   assert.deepEqual(watch.failed, []);
+  // Nothing of it was an error of the server's own.
+  assert.doesNotMatch(backend.log(), /^(backend error|socket \w+ error|unhandled rejection)/m);
   assert.ok(watch.slowest < 1000, `the slowest answer took ${watch.slowest} ms`);
 });

@@ -116,6 +116,8 @@ export function fileRoutes(api: FastifyInstance, ctx: Ctx) {
     } catch (e) {
       await rm(dest, { force: true });
       if (isTooLarge(e)) throw tooLarge();
+      // The client went away mid-file: its fault, not the server's, and nobody is left to read why.
+      if (req.raw.destroyed) throw badRequest('The upload was cut off');
       throw e;
     }
     if (part.file.truncated) {
