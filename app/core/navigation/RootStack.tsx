@@ -13,8 +13,9 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useState, type Ref } from 'react';
 
 import { colors } from '../theme';
+import { inertWhenHidden } from './screenLayout';
 import { BaseStackBrand, BaseStackInfluencer } from './BaseStacks';
-import { containerLinking } from './containerLinking';
+import { containerLinking, noteHistoryEntry } from './containerLinking';
 import { initialNavigationState, type LinkingSession } from './linking';
 import { headerNavigationOptionsWhite } from './navigatorOptions';
 import type { RootStackParamList } from './paramLists';
@@ -53,12 +54,13 @@ export function RootStack({ navigatorRef, onReady, session }: RootStackProps) {
       ref={navigatorRef}
       theme={theme}
       onReady={onReady}
+      onStateChange={linking ? noteHistoryEntry : undefined}
       linking={linking}
       // Whatever the address, the start-up routine decides where an opened or reloaded app goes.
       initialState={linking ? initialNavigationState : undefined}
       documentTitle={{ enabled: false }}
     >
-      <Root.Navigator initialRouteName="Splash">
+      <Root.Navigator screenLayout={inertWhenHidden} initialRouteName="Splash">
         <Root.Screen name="TabRouterBrand" component={BaseStackBrand} options={noHeader} />
         <Root.Screen name="TabRouterInfluencer" component={BaseStackInfluencer} options={noHeader} />
         <Root.Screen name="SelectUserType" component={screenRegistry.SelectUserType} options={noHeader} />
