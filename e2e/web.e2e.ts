@@ -206,3 +206,20 @@ test('a signed-in start against a backend that hangs shows the app within 10 s, 
     await session.close();
   }
 });
+
+test('offline, a list says "You\'re offline" and reads again once the device is back', async () => {
+  const session = await openAs(backend(), 'inf-ananya');
+  const { page } = session;
+  try {
+    await visible(page, 'home-screen').waitFor({ timeout: 20000 });
+    await session.context.setOffline(true);
+    await openTab(page, 'chats');
+    await page.getByText("You're offline").locator('visible=true').first().waitFor({ timeout: 10000 });
+    await settle(page);
+    await session.screenshot('web-offline-list');
+    await session.context.setOffline(false);
+    await visible(page, 'chat-block-room-ananya-chai').waitFor({ timeout: 10000 });
+  } finally {
+    await session.close();
+  }
+});
