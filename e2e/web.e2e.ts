@@ -208,17 +208,62 @@ test('a signed-in start against a backend that hangs shows the app within 10 s, 
 });
 
 test('offline, a list says "You\'re offline" and reads again once the device is back', async () => {
-  const session = await openAs(backend(), 'inf-ananya');
+  const session = await openAs(backend(), 'inf-meera');
   const { page } = session;
   try {
-    await visible(page, 'home-screen').waitFor({ timeout: 20000 });
+    await page.getByTestId('home-notification-bell').first().waitFor({ timeout: 20000 });
+    await settle(page);
     await session.context.setOffline(true);
-    await openTab(page, 'chats');
+    await page.getByTestId('home-notification-bell').first().click();
     await page.getByText("You're offline").locator('visible=true').first().waitFor({ timeout: 10000 });
     await settle(page);
     await session.screenshot('web-offline-list');
     await session.context.setOffline(false);
-    await visible(page, 'chat-block-room-ananya-chai').waitFor({ timeout: 10000 });
+    await page
+      .getByText("You're offline")
+      .locator('visible=true')
+      .first()
+      .waitFor({ state: 'detached', timeout: 10000 });
+    await visible(page, 'notification-screen').waitFor();
+  } finally {
+    await session.close();
+  }
+});
+
+test('one search per "Apply" and per "Clear Filters"; a failed search says so with "Try Again"', async () => {
+  const session = await openAs(backend(), 'brand-glowleaf');
+  const { page } = session;
+  const searches: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && r.url().includes('/api/v1/search')) searches.push(r.url());
+  });
+  try {
+    await openTab(page, 'discover');
+    await visible(page, 'search-card-inf-ananya').waitFor({ timeout: 15000 });
+    await settle(page, 1000);
+
+    for (const button of ['search-filter-apply', 'search-filter-clear']) {
+      searches.length = 0;
+      await visible(page, 'search-filter').click();
+      await visible(page, 'search-filter-modal').getByText('Set Filters').waitFor();
+      await visible(page, 'search-filter-barter').click();
+      await visible(page, button).click();
+      await settle(page, 1500);
+      assert.equal(searches.length, 1, `one GET /search for ${button}: ${searches.join(', ')}`);
+    }
+
+    // The next search fails: the old query's cards give way to the failure and "Try Again".
+    await page.route('**/api/v1/search**', (route) =>
+      route.fulfill({ status: 502, body: '<html>Bad Gateway</html>' }),
+    );
+    await visible(page, 'search-input').fill('meera');
+    await visible(page, 'search-results-failed').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('search-card-inf-ananya').locator('visible=true').count(), 0);
+    await settle(page);
+    await session.screenshot('web-search-failed');
+    await page.unroute('**/api/v1/search**');
+    await visible(page, 'search-results-failed-retry').click();
+    await visible(page, 'search-card-inf-meera').waitFor({ timeout: 10000 });
   } finally {
     await session.close();
   }

@@ -19,6 +19,8 @@ function subscribe(): void {
   if (subscribed) return;
   subscribed = true;
   try {
+    // Only whether the device has a connection is read: no probe of an outside address is sent.
+    NetInfo.configure({ reachabilityShouldRun: () => false });
     NetInfo.addEventListener(follow);
   } catch {
     // No network information on this platform: the device counts as online.
