@@ -31,6 +31,7 @@ import { navigationService } from './navigation/navigationService';
 import type { RootStackParamList } from './navigation/paramLists';
 import { RootStack } from './navigation/RootStack';
 import { routeTreeFor } from './navigation/routeTree';
+import { announceRequestPush } from './channels/requestPushChannel';
 import { createSessionEnder } from './sessionEnd';
 import { PushNotificationService } from './push';
 import { storageService } from './storage/storageService';
@@ -122,8 +123,10 @@ function setUpPushes(store: AppStore): () => PushEvent | undefined {
   });
   const handlerDeps = {
     keyValue: AsyncStorage,
-    updateNotificationDot: (label: 'CHAT_LIST' | 'CHAT_REQUEST', value: boolean) =>
-      store.dispatch(configActions.updateNotificationDot(label, value)),
+    updateNotificationDot: (label: 'CHAT_LIST' | 'CHAT_REQUEST', value: boolean) => {
+      store.dispatch(configActions.updateNotificationDot(label, value));
+      if (label === 'CHAT_REQUEST' && value) announceRequestPush();
+    },
     setChatNotification: (roomId: string, body: number) =>
       store.dispatch(configActions.setChatNotification(roomId, body)),
     onTapped: inbox.receive,
