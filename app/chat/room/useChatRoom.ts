@@ -14,9 +14,9 @@ import { configActions } from '../../core/store/configActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { BubbleMessage, ConnectionRecord, PostRecord, UserRecord } from '../../core/types';
 import { gotoUser } from '../../core/session';
-import { showToast } from '../../ui/toast';
+import { showToast, TOAST_DURATION_MS } from '../../ui/toast';
 import { errorText, resultOf } from '../replyResult';
-import { NOT_CONNECTED, SocketController, type SendReceipt } from '../socket/SocketController';
+import { NOT_CONNECTED, NOT_SENT, SocketController, type SendReceipt } from '../socket/SocketController';
 import {
   completeOutgoing,
   convertToChatObject,
@@ -62,12 +62,18 @@ export type OutgoingMessage = Omit<BubbleMessage, '_id' | 'createdAt'> & {
 export interface ChatRoomOptions {
   roomId: string;
   connection: ConnectionRecord;
-  /** Made per screen, so a test can hand a stand-in channel. */
-  openChannel?: (onMessage: (message: unknown) => void) => RoomChannel;
+  /**
+   * Made per screen, so a test can hand a stand-in channel. `onJoined` is called each time the backend
+   * took the room's join, the first time and after every reconnection.
+   */
+  openChannel?: (onMessage: (message: unknown) => void, onJoined: () => void) => RoomChannel;
 }
 
-const defaultChannel: NonNullable<ChatRoomOptions['openChannel']> = (onMessage) =>
-  new SocketController({ onMessage, onConnect: () => undefined, onDisconnect: () => undefined });
+const defaultChannel: NonNullable<ChatRoomOptions['openChannel']> = (onMessage, onJoined) =>
+  new SocketController({ onMessage, onJoined, onConnect: () => undefined, onDisconnect: () => undefined });
+
+/** A catch-up read that failed is tried again this much later, while the room is open. */
+export const CATCH_UP_RETRY_MS = 3000;
 
 export function useChatRoom({
   roomId,
@@ -102,21 +108,34 @@ export function useChatRoom({
   const getUser = useCallback((): BubbleUser => getOwnBubbleUser(user, userType), [user, userType]);
   const ownId = useMemo(() => String(user?.id ?? ''), [user?.id]);
 
+  /** Reads one page and merges it in; throws what went wrong. */
+  const readPage = useCallback(
+    async ({ time, newer }: PageRead): Promise<void> => {
+      const result = resultOf<unknown>(
+        newer
+          ? await apiClient.getNextMessages(roomId, time ?? 0, true)
+          : await apiClient.getPreviousMessages(roomId, time, true),
+      );
+      if (!Array.isArray(result)) throw new Error('No Response from Server');
+      const page = result.map(checkRecord).filter((record) => record !== null);
+      const before = room.current.messages;
+      const next = apply({
+        type: 'pageArrived',
+        page: page.map((record) => convertToChatObject(record)),
+        newer,
+        size: result.length,
+        ownId: String(user?.id ?? ''),
+      });
+      if (page.length > 0 && next.messages !== before) store(next.messages);
+    },
+    [apply, roomId, store, user?.id],
+  );
+
   const loadMessages = useCallback(
-    async ({ time, newer }: PageRead): Promise<boolean> => {
+    async (read: PageRead): Promise<boolean> => {
       apply({ type: 'pageRequested' });
       try {
-        const read = newer ? apiClient.getNextMessages : apiClient.getPreviousMessages;
-        const result = resultOf<unknown>(await read(roomId, time, true));
-        if (!Array.isArray(result)) throw new Error('No Response from Server');
-        const page = result.map(checkRecord).filter((record) => record !== null);
-        const next = apply({
-          type: 'pageArrived',
-          page: page.map((record) => convertToChatObject(record)),
-          newer,
-          size: result.length,
-        });
-        if (page.length > 0) store(next.messages);
+        await readPage(read);
         return true;
       } catch (error) {
         showToast(failureText(error));
@@ -125,8 +144,30 @@ export function useChatRoom({
         apply({ type: 'pageEnded' });
       }
     },
-    [apply, roomId, store],
+    [apply, readPage],
   );
+
+  // Catching up: whenever the backend (again) took the room's join, what was written while the channel
+  // was down (or before the join) is read from the newest message a page brought, and merged by id.
+  const joined = useRef(false);
+  const catchUpRetry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const catchUp = useCallback(() => {
+    const attempt = async () => {
+      clearTimeout(catchUpRetry.current);
+      if (!mounted.current || room.current.firstPage !== 'ready') return;
+      try {
+        await readPage(firstRead(room.current.messages));
+      } catch {
+        // In the background: the room says nothing, but reads again soon, and at the next reconnection.
+        if (mounted.current) catchUpRetry.current = setTimeout(() => void attempt(), CATCH_UP_RETRY_MS);
+      }
+    };
+    return attempt();
+  }, [readPage]);
+  const onJoined = useCallback(() => {
+    joined.current = true;
+    void catchUp();
+  }, [catchUp]);
 
   const receive = useCallback(
     (payload: unknown) => {
@@ -140,9 +181,11 @@ export function useChatRoom({
   );
 
   const firstLoad = useCallback(async () => {
-    const ok = await loadMessages(firstRead(room.current.messages, Date.now()));
+    const ok = await loadMessages(firstRead(room.current.messages));
     apply({ type: 'firstPageEnded', ok });
-  }, [apply, loadMessages]);
+    // The join may have been taken after the server answered this read: what came between is read too.
+    if (ok && joined.current) void catchUp();
+  }, [apply, catchUp, loadMessages]);
 
   const retryFirstPage = useCallback(() => {
     apply({ type: 'firstPageRetried' });
@@ -152,7 +195,8 @@ export function useChatRoom({
   // Opening: the channel, the room joined, then the page that the cache lacks.
   useEffect(() => {
     mounted.current = true;
-    const opened = openChannel(receive);
+    joined.current = false;
+    const opened = openChannel(receive, onJoined);
     opened.joinRoom(roomId);
     let closed = false;
     void firstLoad().finally(() => {
@@ -161,6 +205,7 @@ export function useChatRoom({
     return () => {
       closed = true;
       mounted.current = false;
+      clearTimeout(catchUpRetry.current);
       channel.current = null;
       opened.close();
     };
@@ -194,8 +239,18 @@ export function useChatRoom({
         return true;
       } catch (error) {
         settle({ type: 'sendFailed', messageId: message._id, ownId });
-        Vibration.vibrate();
-        showToast(failureText(error));
+        const text = failureText(error);
+        if (text === NOT_CONNECTED) {
+          // The channel never took it: both are said, the second once the first has had its time.
+          showToast(NOT_CONNECTED);
+          setTimeout(() => {
+            Vibration.vibrate();
+            showToast(NOT_SENT);
+          }, TOAST_DURATION_MS);
+        } else {
+          Vibration.vibrate();
+          showToast(text);
+        }
         return false;
       }
     },
@@ -273,7 +328,7 @@ export function useChatRoom({
 
   const loadEarlier = useCallback(() => {
     if (room.current.loadingEarlier) return;
-    void loadMessages(earlierRead(room.current.messages, Date.now()));
+    void loadMessages(earlierRead(room.current.messages));
   }, [loadMessages]);
 
   const connectionId = state.connection?.id;
