@@ -8,6 +8,7 @@ import type { BubbleMessage, ConnectionRecord, MessageRecord } from '../../core/
 import { Chat } from './Chat';
 import type { ApiOutcome } from '../../core/api/outcome';
 import { ok, refused } from '../../core/api/testing/replies';
+import { dealAt } from '../deal/testFixtures';
 
 type Receipt = { id?: string; createdAt?: unknown };
 const mockChannels: {
@@ -421,6 +422,33 @@ test('the view switch shows only with a deal; "Timeline" re-reads the connection
   expect(screen.getByTestId('deal-campaign-card')).toBeTruthy();
   fireEvent.press(screen.getByTestId('chat-switch-chat'));
   expect(screen.getByTestId('chat-messages')).toBeTruthy();
+});
+
+test('a re-read copy is applied with the overlay still up, and never over a step that landed after it was read', async () => {
+  let answer: (reply: ApiOutcome<ConnectionRecord>) => void = () => undefined;
+  const fetch = jest
+    .spyOn(apiClient, 'fetchConnection')
+    .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    .mockResolvedValue(ok(dealAt({ productsSelected: { status: true, productIds: ['p1'] } })));
+  jest.spyOn(apiClient, 'setConnectionTimeline').mockResolvedValue(ok({}));
+  await openRoom({ conn: dealAt() });
+  fireEvent.press(screen.getByTestId('chat-switch-timeline'));
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+
+  // The product choice lands while the re-read is out; the read copy still has none.
+  fireEvent.press(screen.getByTestId('deal-choose-products'));
+  fireEvent.press(screen.getByTestId('select-products-item-p1'));
+  await act(async () => fireEvent.press(screen.getByTestId('select-products-submit')));
+  expect(await screen.findByTestId('deal-submit-info')).toBeTruthy();
+  await act(async () => answer(ok(dealAt())));
+  // Read, not yet applied: nothing may be tapped on the record about to be replaced.
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+
+  // The stale copy is dropped and the record read again.
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  expect(fetch).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('deal-submit-info')).toBeTruthy();
+  expect(screen.queryByTestId('deal-choose-products')).toBeNull();
 });
 
 test("a brand's menu keeps the detail items inert before the info is in; View Profile opens the influencer", async () => {

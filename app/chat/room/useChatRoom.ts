@@ -41,6 +41,9 @@ import type { ShownScreen } from './ViewSwitch';
 /** A re-read connection is applied this long after its read ends. */
 export const CONNECTION_APPLY_DELAY_MS = 100;
 
+/** A re-read overtaken by a local change is made again, at most this many times in all. */
+const CONNECTION_READ_ATTEMPTS = 3;
+
 const EMPTY: readonly BubbleMessage[] = [];
 
 const failureText = errorText;
@@ -332,16 +335,26 @@ export function useChatRoom({
   }, [loadMessages]);
 
   const connectionId = state.connection?.id;
+  /**
+   * Re-reads the connection and applies it after the delay. The overlay stays until then, so no step
+   * can act on the record about to be replaced; and a copy read before a local change (a step's write
+   * that landed meanwhile changes the held record in place) is never applied over it: it is read again.
+   */
   const doConnectionUpdate = useCallback(async () => {
     setLoading(true);
     try {
-      const fresh = resultOf<ConnectionRecord | undefined>(
-        await apiClient.fetchConnection(String(connectionId ?? '')),
-      );
-      setLoading(false);
-      setTimeout(() => {
-        if (mounted.current && fresh) apply({ type: 'connectionFetched', connection: fresh });
-      }, CONNECTION_APPLY_DELAY_MS);
+      for (let attempt = 1; attempt <= CONNECTION_READ_ATTEMPTS; attempt += 1) {
+        const before = JSON.stringify(room.current.connection ?? null);
+        const fresh = resultOf<ConnectionRecord | undefined>(
+          await apiClient.fetchConnection(String(connectionId ?? '')),
+        );
+        await new Promise((resolve) => setTimeout(resolve, CONNECTION_APPLY_DELAY_MS));
+        if (!mounted.current || !fresh) return;
+        if (JSON.stringify(room.current.connection ?? null) === before) {
+          apply({ type: 'connectionFetched', connection: fresh });
+          return;
+        }
+      }
     } catch (error) {
       showToast(failureText(error));
     } finally {
