@@ -19,6 +19,7 @@ import {
   type Session,
   openRoom,
   sendInRoom,
+  skewClock,
 } from './harness';
 
 const backend = withBackend();
@@ -61,21 +62,7 @@ async function socketAs(userId: string): Promise<Socket> {
 function openSkewed(userId: string, offsetMs: number): Promise<Session> {
   return openApp(backend(), async (page) => {
     await storeSession(page, backend(), userId);
-    // Given as text: the page runs it as it stands, before the app's own code.
-    await page.addInitScript(`(() => {
-      const offset = ${offsetMs};
-      const RealDate = Date;
-      class SkewedDate extends RealDate {
-        constructor(...args) {
-          if (args.length === 0) super(RealDate.now() + offset);
-          else super(...args);
-        }
-        static now() {
-          return RealDate.now() + offset;
-        }
-      }
-      globalThis.Date = SkewedDate;
-    })();`);
+    await skewClock(page, offsetMs);
   });
 }
 

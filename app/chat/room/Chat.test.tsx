@@ -430,7 +430,7 @@ test('a re-read copy is applied with the overlay still up, and never over a step
     .spyOn(apiClient, 'fetchConnection')
     .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
     .mockResolvedValue(ok(dealAt({ productsSelected: { status: true, productIds: ['p1'] } })));
-  jest.spyOn(apiClient, 'setConnectionTimeline').mockResolvedValue(ok({}));
+  jest.spyOn(apiClient, 'setConnectionTimeline').mockResolvedValue(ok(dealAt()));
   await openRoom({ conn: dealAt() });
   fireEvent.press(screen.getByTestId('chat-switch-timeline'));
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();

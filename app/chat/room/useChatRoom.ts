@@ -75,6 +75,16 @@ export interface ChatRoomOptions {
 const defaultChannel: NonNullable<ChatRoomOptions['openChannel']> = (onMessage, onJoined) =>
   new SocketController({ onMessage, onJoined, onConnect: () => undefined, onDisconnect: () => undefined });
 
+let lastStamp = 0;
+/**
+ * The id of a picture or deal message: now in milliseconds as decimal text, never the same twice here,
+ * since the backend takes a second send under an id it holds for a repeat of the first.
+ */
+function messageStamp(): string {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return String(lastStamp);
+}
+
 /** A catch-up read that failed is tried again this much later, while the room is open. */
 export const CATCH_UP_RETRY_MS = 3000;
 
@@ -306,7 +316,7 @@ export function useChatRoom({
       if (!record?.text) return false;
       setLoading(true);
       try {
-        return await onSend([{ text: record.text, user: getUser(), _id: String(Date.now()) }]);
+        return await onSend([{ text: record.text, user: getUser(), _id: messageStamp() }]);
       } catch (error) {
         showToast(failureText(error));
         return false;
@@ -321,7 +331,7 @@ export function useChatRoom({
     setLoading(true);
     try {
       const address = await uploadImageWithCrop();
-      await onSend([{ text: SENT_AN_IMAGE, image: address, user: getUser(), _id: String(Date.now()) }]);
+      await onSend([{ text: SENT_AN_IMAGE, image: address, user: getUser(), _id: messageStamp() }]);
     } catch (error) {
       showToast(failureText(error));
     } finally {
