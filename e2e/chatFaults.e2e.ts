@@ -173,7 +173,7 @@ test('a message sent offline is marked "Not sent", kept so across leaving the ro
 
     // Read back after a reload, the message shows once and as sent.
     await ip.reload();
-    await openChat(ip);
+    await visible(ip, 'chat-screen').waitFor({ timeout: 20000 });
     await inChat(ip, 'Sent from the tunnel').waitFor();
     await ip.waitForTimeout(500);
     assert.equal(await inChat(ip, 'Sent from the tunnel').count(), 1);
