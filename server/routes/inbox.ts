@@ -88,12 +88,15 @@ export function inboxRoutes(api: FastifyInstance, ctx: Ctx) {
     const after = msParam(q.after, 'after');
     if (q.fromChat !== undefined && q.fromChat !== 'true' && q.fromChat !== 'false')
       throw badRequest('Invalid fromChat');
-    let list = ctx.db.messages.filter((m) => m.room === room.id).sort((a, b) => b.createdAt - a.createdAt);
+    // Newest first by the server's time, the id breaking ties: the order every phone shows.
+    let list = ctx.db.messages
+      .filter((m) => m.room === room.id)
+      .sort((a, b) => b.createdAt - a.createdAt || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
     if (before !== undefined) list = list.filter((m) => m.createdAt < before);
     // Newer than the reader's newest message: the newest of them, and `before` reads on to the rest.
     if (after !== undefined) list = list.filter((m) => m.createdAt > after).slice(0, NEWER_PAGE);
     else list = list.slice(0, PAGE_SIZE);
-    return { result: list.map((m) => messageView(ctx.db, m)) };
+    return { result: list.map((m) => messageView(ctx.db, m, user.id)) };
   });
 
   api.get<{ Params: { id: string } }>('/chat/:id', async (req) => {
