@@ -19,6 +19,7 @@ import type {
 } from '../types';
 import { failed, succeeded, type ApiOutcome } from './outcome';
 import { restClient, type RestClient } from './restClient';
+import type { ActionKey } from './writeKey';
 import {
   anything,
   connectionOrNoneSchema,
@@ -151,12 +152,11 @@ export function createApiClient(rest: RestClient, session: SessionSource) {
         }),
       ),
 
-    /** `key`: the sign-up's own, kept while it is tried again. */
-    userSignUpAPI: (record: Partial<UserRecord>, key?: string): Outcome<UserRecord> => {
+    /** `key`: the sign-up's own, kept while the same sign-up is tried again. */
+    userSignUpAPI: (record: Partial<UserRecord>, key?: ActionKey): Outcome<UserRecord> => {
       const extra = ticketFor(record.phone ?? record.contactPhone);
-      return user(
-        rest.POST('/auth/signup', extra.verificationToken ? { ...record, ...extra } : record, { key }),
-      );
+      const body = extra.verificationToken ? { ...record, ...extra } : record;
+      return user(rest.POST('/auth/signup', body, { key: key?.for(body) }));
     },
 
     logout: () => done(rest.POST('/auth/logout')),

@@ -25,7 +25,10 @@ export type ConnectOutcome = ConnectRefusal | { kind: 'sent' } | { kind: 'failed
 export interface ConnectDeps {
   api: {
     connectToUser(request: ConnectionRequest): Promise<ApiOutcome<ConnectionRecord>>;
-    checkIfConnectionExists(postId: string, influencerId: string): Promise<ApiOutcome<ConnectionRecord | null>>;
+    checkIfConnectionExists(
+      postId: string,
+      influencerId: string,
+    ): Promise<ApiOutcome<ConnectionRecord | null>>;
   };
   userType: UserTypeKey | undefined;
   user: UserRecord | null | undefined;
