@@ -5,7 +5,7 @@
  * campaign never overwrite each other.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startFaultProxy, type FaultProxy } from './faultProxy';
@@ -22,10 +22,9 @@ import {
   type Session,
 } from './harness';
 
-const backend = withBackend();
 let proxy: FaultProxy;
-before(async () => {
-  proxy = await startFaultProxy({ url: backend().url });
+const backend = withBackend(async (started) => {
+  proxy = await startFaultProxy({ url: started.url });
 });
 after(async () => {
   await proxy?.close();
@@ -120,12 +119,28 @@ const messagesOf = async (roomId: string) =>
     }[]
   ).map((m) => m.text);
 
+/** The app opened again from its start page, as after the phone killed it. */
+const restart = (page: Page) => page.goto(proxy.url);
+
 const text = (page: Page, words: string) =>
   page.getByText(words, { exact: true }).locator('visible=true').last();
 
+/** Opens the room's timeline from the room list, under whichever stage filter lists it. */
 async function openTimeline(page: Page, roomId: string) {
   await openTab(page, 'chats');
-  await visible(page, `chat-block-${roomId}`).click({ timeout: 20000 });
+  const block = visible(page, `chat-block-${roomId}`);
+  await visible(page, 'chat-list').waitFor({ timeout: 20000 });
+  for (const filter of [undefined, 'shortlisted', 'approved', 'complete']) {
+    if (filter) await visible(page, `chat-filters-${filter}`).click();
+    if (
+      await block.waitFor({ timeout: 4000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      break;
+  }
+  await block.click();
   await visible(page, 'chat-screen').waitFor();
   await visible(page, 'chat-switch-timeline').click();
   await visible(page, 'deal-panel').waitFor();
@@ -211,7 +226,7 @@ test('a wizard Submit whose reply was lost makes one campaign, shown as saved', 
 });
 
 test('two tabs editing one campaign: the later save is told and overwrites nothing, and keeps what it typed', async () => {
-  const post = await campaign('Two Tab Chai', 3);
+  const post = { id: 'post-monsoon-chai' };
   const a = await as('brand-chaikaro');
   const b = await as('brand-chaikaro');
   const openEdit = async (page: Page) => {
@@ -221,7 +236,11 @@ test('two tabs editing one campaign: the later save is told and overwrites nothi
     await visible(page, 'add-post-step-1').waitFor();
   };
   const save = async (page: Page) => {
-    for (let n = 1; n <= 4; n += 1) await visible(page, `add-post-next-${n}`).click();
+    await visible(page, 'add-post-next-1').click();
+    // The edit opens with the campaign's categories unmarked: pick one again.
+    if (await visible(page, 'add-post-next-2').isDisabled())
+      await visible(page, 'add-post-step-2').getByText('Food', { exact: true }).click();
+    for (let n = 2; n <= 4; n += 1) await visible(page, `add-post-next-${n}`).click();
     await visible(page, 'add-post-submit').click();
   };
   try {
@@ -306,7 +325,7 @@ test('"Export Shortlist to Mail" tapped twice, its reply lost, mails once', asyn
 });
 
 test('a Connect whose reply was lost shows "Requested", and the server holds one request', async () => {
-  const session = await as('inf-kabir');
+  const session = await as('inf-meera');
   const { page } = session;
   try {
     await openTab(page, 'campaigns');
@@ -318,7 +337,7 @@ test('a Connect whose reply was lost shows "Requested", and the server holds one
     const held = await call('brand-chaikaro', 'GET', '/pagedconnection?type=connection&page=1&status=1');
     assert.equal(
       (held.result as { fromUser: { id: string }; post: { id: string } }[]).filter(
-        (c) => c.fromUser.id === 'inf-kabir' && c.post.id === 'post-monsoon-chai',
+        (c) => c.fromUser.id === 'inf-meera' && c.post.id === 'post-monsoon-chai',
       ).length,
       1,
     );
@@ -346,7 +365,7 @@ test('an accept whose room call failed, then a reload, shows the room in Connect
     await visible(page, 'request-block-accept-conn-meera-glow').click({ timeout: 15000 });
     await page.getByTestId('toast').getByText('Internal Server Error').first().waitFor({ timeout: 10000 });
     await page.unroute('**/api/v1/chat/');
-    await page.reload();
+    await restart(page);
     await openTab(page, 'chats');
     const room = await call('brand-glowleaf', 'GET', '/chat/connection/conn-meera-glow');
     await visible(page, `chat-block-${room.result.id}`).waitFor({ timeout: 15000 });
@@ -413,7 +432,7 @@ test('a shortlisting and the links with their replies lost, and a reload between
     proxy.dropReplies(is('PUT', `/api/v1/connection/timeline/${deal.id}`), 2);
     await visible(brand.page, 'deal-approve-shortlist').click();
     await settle(brand.page, 1500);
-    await brand.page.reload();
+    await restart(brand.page);
     await openTimeline(brand.page, deal.roomId);
     await text(brand.page, 'You have shortlisted them. Great!').waitFor({ timeout: 15000 });
     assert.equal((await call('brand-chaikaro', 'GET', `/post/${post.id}`)).result.slotsFilled, 1, 'one slot');
@@ -442,7 +461,7 @@ test('a shortlisting and the links with their replies lost, and a reload between
     proxy.dropReplies(is('PUT', `/api/v1/connection/completeCollab/${deal.id}`), 2);
     await visible(ip, 'submit-links-submit').click();
     await settle(ip, 2500);
-    await ip.reload();
+    await restart(ip);
     await openTimeline(ip, deal.roomId);
     // The links are in; the completion is offered again or already done, never the links again.
     const complete = text(ip, 'This Collaboration is complete!');
