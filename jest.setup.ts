@@ -18,6 +18,11 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: View, WebView: View };
 });
 
+// Jest runs no dynamic import: the screens' bundle, imported lazily in the app, is required instead.
+jest.mock('./app/core/navigation/importScreenBundle', () => ({
+  importScreenBundle: async () => require('./app/core/navigation/screenBundle'),
+}));
+
 const mockSecureStore = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async (key: string) => mockSecureStore.get(key) ?? null),

@@ -3,9 +3,12 @@
 //                                         never compiles the phone's platform files)
 //   node scripts/phoneBuild.mjs projects  prebuilds the native projects into a temporary copy of the
 //                                         app, with stand-in settings, and checks what the SDKs' config
-//                                         plugins wrote there
+//                                         plugins wrote there: the app's own icons, splash and push
+//                                         icon, only the permissions the app uses, the release
+//                                         profiles, and a prebuild that warns of nothing
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -23,14 +26,20 @@ const SETTINGS = [
   'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID',
   'EXPO_PUBLIC_FACEBOOK_APP_ID',
   'FACEBOOK_CLIENT_TOKEN',
+  'EXPO_PUBLIC_BACKEND_URL',
 ];
 
-function run(args, { cwd = root, env = {}, capture = false } = {}) {
+/** The shell's environment without any of the app's settings, and Expo kept offline. */
+function settingsFree() {
   const base = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_GIT_STATUS: '1' };
   for (const name of SETTINGS) delete base[name];
+  return base;
+}
+
+function run(args, { cwd = root, env = {}, capture = false } = {}) {
   const result = spawnSync('npx', args, {
     cwd,
-    env: { ...base, ...env },
+    env: { ...settingsFree(), ...env },
     encoding: 'utf8',
     stdio: capture ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     maxBuffer: 64 * 1024 * 1024,
@@ -47,13 +56,17 @@ function bundles() {
   try {
     for (const platform of ['android', 'ios']) {
       const dir = path.join(out, platform);
-      run(['expo', 'export', '--platform', platform, '--output-dir', dir], { capture: true });
-      const built = fs.readdirSync(path.join(dir, '_expo', 'static', 'js', platform));
-      assert.ok(
-        built.some((file) => file.endsWith('.hbc')),
-        `no Hermes bundle for ${platform}`,
-      );
-      console.log(`${platform}: bundled (${built.join(', ')})`);
+      run(['expo', 'export', '--platform', platform, '--output-dir', dir, '--source-maps'], {
+        capture: true,
+      });
+      const js = path.join(dir, '_expo', 'static', 'js', platform);
+      const built = fs.readdirSync(js).filter((file) => file.endsWith('.hbc'));
+      assert.equal(built.length, 1, `no Hermes bundle for ${platform}`);
+      // The phone shows zod's messages in English only, as the browser does.
+      const { sources } = JSON.parse(fs.readFileSync(path.join(js, `${built[0]}.map`), 'utf8'));
+      const locales = sources.filter((source) => /zod\/v4\/locales\/(?!en\.)/.test(source));
+      assert.deepEqual(locales, [], `the ${platform} bundle carries zod's other languages`);
+      console.log(`${platform}: bundled (${built.join(', ')}), zod in English only`);
     }
   } finally {
     fs.rmSync(out, { recursive: true, force: true });
@@ -93,11 +106,24 @@ function googleServicesPlist() {
   });
 }
 
+/** What prebuild reads: the configs, their plugins and the pictures they name. */
+const PREBUILD_INPUTS = [
+  'package.json',
+  'app.json',
+  'app.config.ts',
+  'firebase.json',
+  'eas.json',
+  'index.js',
+  'plugins',
+  'app/core/appName.json',
+  'app/assets/images',
+];
+
 /** A copy of what prebuild reads, beside the project's own packages. */
 function projectCopy() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'palvenza-prebuild-'));
-  for (const file of ['package.json', 'app.json', 'app.config.ts', 'index.js']) {
-    fs.copyFileSync(path.join(root, file), path.join(dir, file));
+  for (const file of PREBUILD_INPUTS) {
+    fs.cpSync(path.join(root, file), path.join(dir, file), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   return dir;
@@ -116,20 +142,236 @@ function urlSchemes(info) {
   return (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
 }
 
+/** Prebuilds both projects; a warning in its output is a fault of the project's config. */
 function prebuild(dir, env) {
-  run(['expo', 'prebuild', '--no-install', '--platform', 'all'], { cwd: dir, env, capture: true });
+  const args = ['expo', 'prebuild', '--no-install', '--platform', 'all'];
+  const result = spawnSync('npx', args, {
+    cwd: dir,
+    env: { ...settingsFree(), ...env },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const output = `${result.stdout}\n${result.stderr}`;
+  if (result.status !== 0) {
+    process.stderr.write(output);
+    throw new Error(`npx ${args.join(' ')} failed (exit ${result.status})`);
+  }
+  // Expo marks its notes with », the plugins theirs with "warn".
+  const warnings = output.split('\n').filter((line) => /^\s*»|warn/i.test(line));
+  assert.deepEqual(warnings, [], `prebuild warned:\n${warnings.join('\n')}`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// What a store upload needs of the prebuilt projects
+
+const ANDROID_RES = 'android/app/src/main/res';
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+/** The theme's `barColor`, behind the launcher icon and the splash. */
+const BAR_COLOR = '#000536';
+
+const digest = (file) => crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+
+function readPng(file) {
+  const { PNG } = require('pngjs');
+  return PNG.sync.read(fs.readFileSync(file));
+}
+
+/** The files Expo's template would leave in place, by their path in a project. */
+function templateDigests() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'palvenza-template-'));
+  try {
+    const tarball = path.join(path.dirname(require.resolve('expo/package.json')), 'template.tgz');
+    const untar = spawnSync('tar', ['-xzf', tarball, '-C', dir]);
+    assert.equal(untar.status, 0, `cannot unpack ${tarball}`);
+    const digests = new Map();
+    const walk = (at) => {
+      for (const entry of fs.readdirSync(at, { withFileTypes: true })) {
+        const file = path.join(at, entry.name);
+        if (entry.isDirectory()) walk(file);
+        else if (/\.(png|webp)$/.test(entry.name)) digests.set(digest(file), path.relative(dir, file));
+      }
+    };
+    walk(dir);
+    assert.ok(digests.size > 0, 'the template holds no pictures');
+    return digests;
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+let templatePictures;
+function assertNotTemplate(dir, file) {
+  templatePictures ??= templateDigests();
+  const full = path.join(dir, file);
+  assert.ok(fs.existsSync(full), `no ${file}`);
+  const same = templatePictures.get(digest(full));
+  assert.equal(same, undefined, `${file} is the template's ${same}`);
+}
+
+/** The launcher icons and the splash are the app's own drawings, on the bar colour. */
+function checkOwnArt(dir) {
+  for (const density of DENSITIES) {
+    for (const name of [
+      'ic_launcher',
+      'ic_launcher_round',
+      'ic_launcher_foreground',
+      'ic_launcher_monochrome',
+    ]) {
+      assertNotTemplate(dir, `${ANDROID_RES}/mipmap-${density}/${name}.webp`);
+    }
+    assertNotTemplate(dir, `${ANDROID_RES}/drawable-${density}/splashscreen_logo.png`);
+  }
+  const adaptive = read(dir, `${ANDROID_RES}/mipmap-anydpi-v26/ic_launcher.xml`);
+  for (const layer of [
+    /<background android:drawable="@color\/iconBackground"/,
+    /<foreground android:drawable="@mipmap\/ic_launcher_foreground"/,
+    /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"/,
+  ]) {
+    assert.match(adaptive, layer);
+  }
+  const colors = read(dir, `${ANDROID_RES}/values/colors.xml`);
+  assert.match(colors, new RegExp(`name="iconBackground">${BAR_COLOR}<`, 'i'));
+  assert.match(colors, new RegExp(`name="splashscreen_background">${BAR_COLOR}<`, 'i'));
+
+  // iOS: one 1024 px icon, opaque, and the very pixels of the app's own drawing.
+  const icon = readPng(
+    path.join(dir, 'ios/Palvenza/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png'),
+  );
+  const own = readPng(path.join(root, 'app/assets/images/app-icon.png'));
+  assert.deepEqual([icon.width, icon.height], [1024, 1024], 'the iOS icon is not 1024 px');
+  let seeThrough = 0;
+  let differing = 0;
+  for (let i = 0; i < icon.data.length; i += 4) {
+    if (icon.data[i + 3] !== 255) seeThrough += 1;
+    if ([0, 1, 2].some((c) => Math.abs(icon.data[i + c] - own.data[i + c]) > 8)) differing += 1;
+  }
+  assert.equal(seeThrough, 0, 'the iOS icon has see-through pixels');
+  assert.ok(differing < icon.width * icon.height * 0.01, "the iOS icon is not the app's own drawing");
+
+  const splashSet = 'ios/Palvenza/Images.xcassets/SplashScreenLogo.imageset';
+  for (const file of fs.readdirSync(path.join(dir, splashSet)).filter((name) => name.endsWith('.png'))) {
+    assertNotTemplate(dir, `${splashSet}/${file}`);
+  }
+  const background = JSON.parse(
+    read(dir, 'ios/Palvenza/Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
+  ).colors[0].color.components;
+  const hex = ['red', 'green', 'blue']
+    .map((c) =>
+      Math.round(Number(background[c]) * 255)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('');
+  assert.equal(`#${hex}`, BAR_COLOR.toLowerCase(), 'the iOS splash is not on the bar colour');
+}
+
+/** A push on Android: a white status-bar icon in every density, its colour, the app's own channel. */
+function checkPushIcon(dir) {
+  const sizes = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+  for (const [density, size] of Object.entries(sizes)) {
+    const icon = readPng(path.join(dir, `${ANDROID_RES}/drawable-${density}/notification_icon.png`));
+    assert.deepEqual([icon.width, icon.height], [size, size], `notification icon ${density}`);
+    let drawn = 0;
+    for (let i = 0; i < icon.data.length; i += 4) {
+      if (icon.data[i + 3] === 0) continue;
+      drawn += 1;
+      assert.ok(
+        icon.data[i] > 240 && icon.data[i + 1] > 240 && icon.data[i + 2] > 240,
+        'a notification icon is white',
+      );
+    }
+    assert.ok(drawn > size * size * 0.1, `the ${density} notification icon is nearly empty`);
+  }
+  const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+  assert.match(
+    manifest,
+    /"com\.google\.firebase\.messaging\.default_notification_icon" android:resource="@drawable\/notification_icon"/,
+  );
+  assert.match(
+    manifest,
+    /"com\.google\.firebase\.messaging\.default_notification_color" android:resource="@color\/notification_icon_color"/,
+  );
+  assert.match(read(dir, `${ANDROID_RES}/values/colors.xml`), /name="notification_icon_color">#/);
+  const firebase = JSON.parse(read(dir, 'firebase.json'))['react-native'];
+  const channel = firebase.messaging_android_notification_channel_id;
+  assert.equal(firebase.messaging_android_notification_color, '@color/notification_icon_color');
+  const application = read(dir, 'android/app/src/main/java/com/palvenza/app/MainApplication.kt');
+  assert.match(
+    application,
+    new RegExp(`NotificationChannel\\(\\s*"${channel}",`),
+    'no channel created at start',
+  );
+}
+
+/** The app uses the network, vibration, pushes and the photo library; everything else is refused. */
+const ANDROID_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.VIBRATE'];
+const ANDROID_REFUSED = [
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'com.google.android.gms.permission.AD_ID',
+];
+
+function checkPermissions(dir, { pushes, facebook }) {
+  const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+  const declared = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"([^>]*)\/>/g)];
+  const asked = declared.filter(([, , rest]) => !/tools:node="remove"/.test(rest)).map(([, name]) => name);
+  const refused = declared.filter(([, , rest]) => /tools:node="remove"/.test(rest)).map(([, name]) => name);
+  const expected = [...ANDROID_PERMISSIONS, ...(pushes ? ['android.permission.POST_NOTIFICATIONS'] : [])];
+  assert.deepEqual(asked.sort(), expected.sort(), 'the Android permissions');
+  // Refused outright, so that no library's manifest brings them back in.
+  assert.deepEqual(refused.sort(), [...ANDROID_REFUSED].sort(), 'the refused Android permissions');
+
+  const info = infoPlist(dir);
+  const usages = Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key));
+  assert.deepEqual(
+    usages.sort(),
+    [
+      // The dev client's, for finding the development server; its build phase strips it from release builds.
+      'NSLocalNetworkUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+      ...(facebook ? ['NSUserTrackingUsageDescription'] : []),
+    ].sort(),
+    'the iOS usage texts',
+  );
+  assert.match(info.NSLocalNetworkUsageDescription, /^Expo Dev Launcher/);
+  assert.match(read(dir, 'ios/Palvenza.xcodeproj/project.pbxproj'), /Strip Local Network Keys for Release/);
+  assert.doesNotMatch(
+    info.NSPhotoLibraryUsageDescription,
+    /\$\(PRODUCT_NAME\)/,
+    "the photo text is the template's",
+  );
+  if (facebook) assert.match(info.NSUserTrackingUsageDescription, /Instagram/);
+  assert.equal(info.ITSAppUsesNonExemptEncryption, false);
+}
+
+/** Release builds go through EAS: a development, a preview and a production profile, numbered remotely. */
+function checkReleaseProfiles() {
+  const eas = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8'));
+  assert.equal(eas.cli?.appVersionSource, 'remote', 'build numbers are not kept by EAS');
+  assert.deepEqual(Object.keys(eas.build ?? {}).sort(), ['development', 'preview', 'production']);
+  assert.equal(eas.build.development.developmentClient, true);
+  assert.equal(eas.build.production.autoIncrement, true, 'production builds do not raise the build number');
+  console.log('eas.json: development, preview and production profiles, build numbers kept remotely');
+}
+
+/** The stand-in Firebase files, under settings/ in the copy. */
+function writeFirebaseFiles(dir) {
+  fs.mkdirSync(path.join(dir, 'settings'));
+  fs.writeFileSync(
+    path.join(dir, 'settings/google-services.json'),
+    JSON.stringify(googleServicesJson, null, 2),
+  );
+  fs.writeFileSync(path.join(dir, 'settings/GoogleService-Info.plist'), googleServicesPlist());
 }
 
 /** Every setting given: the plugins write the messaging, Google and Facebook entries. */
 function withEverySetting() {
   const dir = projectCopy();
   try {
-    fs.mkdirSync(path.join(dir, 'settings'));
-    fs.writeFileSync(
-      path.join(dir, 'settings/google-services.json'),
-      JSON.stringify(googleServicesJson, null, 2),
-    );
-    fs.writeFileSync(path.join(dir, 'settings/GoogleService-Info.plist'), googleServicesPlist());
+    writeFirebaseFiles(dir);
     prebuild(dir, {
       GOOGLE_SERVICES_JSON: 'settings/google-services.json',
       GOOGLE_SERVICES_PLIST: 'settings/GoogleService-Info.plist',
@@ -197,9 +439,44 @@ function withEverySetting() {
     const schemes = urlSchemes(info);
     assert.ok(schemes.includes(`com.googleusercontent.apps.${IOS_CLIENT}`), `no Google scheme in ${schemes}`);
     assert.ok(schemes.includes(`fb${FACEBOOK_APP_ID}`), `no Facebook scheme in ${schemes}`);
+    checkOwnArt(dir);
+    checkPushIcon(dir);
+    checkPermissions(dir, { pushes: true, facebook: true });
     console.log('every setting: the messaging, Google and Facebook entries are written');
+    console.log('every setting: the own icons, splash and push icon, only the permissions used');
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** One platform's Firebase file: that platform gets Firebase, the other prebuilds without it. */
+function withOneFirebaseFile() {
+  for (const platform of ['android', 'ios']) {
+    const dir = projectCopy();
+    try {
+      writeFirebaseFiles(dir);
+      prebuild(
+        dir,
+        platform === 'android'
+          ? { GOOGLE_SERVICES_JSON: 'settings/google-services.json' }
+          : { GOOGLE_SERVICES_PLIST: 'settings/GoogleService-Info.plist' },
+      );
+      const android = fs.existsSync(path.join(dir, 'android/app/google-services.json'));
+      const ios = fs.existsSync(path.join(dir, 'ios/Palvenza/GoogleService-Info.plist'));
+      assert.deepEqual({ android, ios }, { android: platform === 'android', ios: platform === 'ios' });
+      assert.equal(
+        /FirebaseApp\.configure\(\)/.test(read(dir, 'ios/Palvenza/AppDelegate.swift')),
+        platform === 'ios',
+        'Firebase starts on iOS only with its file',
+      );
+      if (platform === 'android') checkPushIcon(dir);
+      // The plist's own iOS client serves Google sign-in, with no setting of its own.
+      else assert.ok(urlSchemes(infoPlist(dir)).includes(`com.googleusercontent.apps.${IOS_CLIENT}`));
+      checkPermissions(dir, { pushes: platform === 'android', facebook: false });
+      console.log(`${platform}'s Firebase file alone: prebuild runs, with Firebase on ${platform} only`);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   }
 }
 
@@ -214,6 +491,7 @@ function withoutFirebaseOrFacebook() {
     const info = infoPlist(dir);
     assert.equal(info.FacebookAppID, undefined);
     assert.ok(urlSchemes(info).includes(`com.googleusercontent.apps.${IOS_CLIENT}`), 'no Google scheme');
+    checkPermissions(dir, { pushes: false, facebook: false });
     console.log('no Firebase or Facebook settings: prebuild runs, with only the Google iOS scheme');
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
@@ -223,7 +501,9 @@ function withoutFirebaseOrFacebook() {
 const task = process.argv[2];
 if (task === 'bundles') bundles();
 else if (task === 'projects') {
+  checkReleaseProfiles();
   withEverySetting();
+  withOneFirebaseFile();
   withoutFirebaseOrFacebook();
 } else {
   console.error('usage: node scripts/phoneBuild.mjs bundles|projects');

@@ -2,9 +2,9 @@ import { AppRegistry } from 'react-native';
 
 const mockOrder: string[] = [];
 
-jest.mock('./AppRoot', () => {
+jest.mock('./RegisteredRoot', () => {
   mockOrder.push('root loaded');
-  return { AppRoot: () => null };
+  return { RegisteredRoot: () => null };
 });
 jest.mock('./utils/dateFormat', () => ({
   installRelativeTimeWording: () => mockOrder.push('wording'),
@@ -25,7 +25,7 @@ describe('entry', () => {
     });
     jest.requireActual('./entry');
     expect(mockOrder).toEqual(['root loaded', 'wording', 'registered Palvenza', 'registered main']);
-    const { AppRoot } = jest.requireMock('./AppRoot');
-    expect(register.mock.calls[0][1]()).toBe(AppRoot);
+    const { RegisteredRoot } = jest.requireMock('./RegisteredRoot');
+    expect(register.mock.calls[0][1]()).toBe(RegisteredRoot);
   });
 });

@@ -2,20 +2,20 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
 
-import appName from '../../app.json';
-import { AppRoot } from './AppRoot';
+import { RegisteredRoot } from './RegisteredRoot';
+import appName from './appName.json';
 import { installFocusStyle } from './platform/focusStyle';
 import { installRelativeTimeWording } from './utils/dateFormat';
 
 // Keeps the native splash up until the root has mounted (it hides it then).
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-// Importing AppRoot created the store, started its background tasks and began restoring the
+// Importing the root created the store, started its background tasks and began restoring the
 // stored session. Every relative time the app shows uses this wording, so it goes in before
 // anything can render.
 installRelativeTimeWording();
 installFocusStyle();
 
-AppRegistry.registerComponent(appName.name, () => AppRoot);
+AppRegistry.registerComponent(appName.name, () => RegisteredRoot);
 // Expo's own launchers (and the web build) start the component registered as "main".
-registerRootComponent(AppRoot);
+registerRootComponent(RegisteredRoot);

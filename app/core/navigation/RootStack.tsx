@@ -10,17 +10,32 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useState, type Ref } from 'react';
+import { useEffect, useState, type Ref } from 'react';
 
+import { SelectUserType } from '../screens/SelectUserType';
+import { Splash } from '../screens/Splash';
 import { colors } from '../theme';
-import { BaseStackBrand, BaseStackInfluencer } from './BaseStacks';
 import { containerLinking } from './containerLinking';
+import { deferredScreen, loadScreenBundle } from './deferredScreens';
 import { initialNavigationState, type LinkingSession } from './linking';
 import { headerNavigationOptionsWhite } from './navigatorOptions';
 import type { RootStackParamList } from './paramLists';
-import { screenRegistry } from './screenRegistry';
 
 const Root = createStackNavigator<RootStackParamList>();
+
+/** How long a first start's chooser stands before the rest of the app is fetched, off its first frames. */
+const FETCH_AHEAD_MS = 1000;
+
+// The first screens come with the entry; the rest of the app once one of its routes is shown.
+const later = {
+  TabRouterBrand: deferredScreen('TabRouterBrand', (b) => b.BaseStackBrand),
+  TabRouterInfluencer: deferredScreen('TabRouterInfluencer', (b) => b.BaseStackInfluencer),
+  Login: deferredScreen('Login', (b) => b.screenRegistry.Login),
+  PostLoginForm: deferredScreen('PostLoginForm', (b) => b.screenRegistry.PostLoginForm),
+  InfluencerSetup: deferredScreen('InfluencerSetup', (b) => b.screenRegistry.InfluencerSetup),
+  EnterPhoneNumber: deferredScreen('EnterPhoneNumber', (b) => b.screenRegistry.EnterPhoneNumber),
+  ConfirmOTP: deferredScreen('ConfirmOTP', (b) => b.screenRegistry.ConfirmOTP),
+};
 
 const noHeader: StackNavigationOptions = { headerShown: false };
 // The root stack's headers cast no shadow; no route of it sets a title.
@@ -48,6 +63,14 @@ export interface RootStackProps {
 
 export function RootStack({ navigatorRef, onReady, session }: RootStackProps) {
   const [linking] = useState(() => (session ? containerLinking(session) : undefined));
+  useEffect(() => {
+    // A stored session goes on to its tabs once the splash has stood its time, so they are fetched
+    // meanwhile; otherwise once the chooser is up, so that "Get Started" opens at once.
+    const fetchAhead = () => void loadScreenBundle().catch(() => undefined);
+    if (session?.isAuthenticated()) return fetchAhead();
+    const timer = setTimeout(fetchAhead, FETCH_AHEAD_MS);
+    return () => clearTimeout(timer);
+  }, [session]);
   return (
     <NavigationContainer
       ref={navigatorRef}
@@ -59,15 +82,15 @@ export function RootStack({ navigatorRef, onReady, session }: RootStackProps) {
       documentTitle={{ enabled: false }}
     >
       <Root.Navigator initialRouteName="Splash">
-        <Root.Screen name="TabRouterBrand" component={BaseStackBrand} options={noHeader} />
-        <Root.Screen name="TabRouterInfluencer" component={BaseStackInfluencer} options={noHeader} />
-        <Root.Screen name="SelectUserType" component={screenRegistry.SelectUserType} options={noHeader} />
-        <Root.Screen name="Login" component={screenRegistry.Login} options={signIn} />
-        <Root.Screen name="PostLoginForm" component={screenRegistry.PostLoginForm} options={signIn} />
-        <Root.Screen name="InfluencerSetup" component={screenRegistry.InfluencerSetup} options={signIn} />
-        <Root.Screen name="EnterPhoneNumber" component={screenRegistry.EnterPhoneNumber} options={signIn} />
-        <Root.Screen name="ConfirmOTP" component={screenRegistry.ConfirmOTP} options={signIn} />
-        <Root.Screen name="Splash" component={screenRegistry.Splash} options={noHeader} />
+        <Root.Screen name="TabRouterBrand" component={later.TabRouterBrand} options={noHeader} />
+        <Root.Screen name="TabRouterInfluencer" component={later.TabRouterInfluencer} options={noHeader} />
+        <Root.Screen name="SelectUserType" component={SelectUserType} options={noHeader} />
+        <Root.Screen name="Login" component={later.Login} options={signIn} />
+        <Root.Screen name="PostLoginForm" component={later.PostLoginForm} options={signIn} />
+        <Root.Screen name="InfluencerSetup" component={later.InfluencerSetup} options={signIn} />
+        <Root.Screen name="EnterPhoneNumber" component={later.EnterPhoneNumber} options={signIn} />
+        <Root.Screen name="ConfirmOTP" component={later.ConfirmOTP} options={signIn} />
+        <Root.Screen name="Splash" component={Splash} options={noHeader} />
       </Root.Navigator>
     </NavigationContainer>
   );

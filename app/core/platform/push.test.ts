@@ -32,6 +32,7 @@ function load(os: 'ios' | 'android', version: number | string = os === 'ios' ? '
     alert,
     askAndroid,
     storedToken: () => AsyncStorage.getItem('@fcmToken') as Promise<string | null>,
+    stored: (key: string) => AsyncStorage.getItem(key) as Promise<string | null>,
     /** Starts the push service as the app does, collecting what reaches its handler. */
     async start() {
       const { pushPlatform } = require('./push') as typeof import('./push');
@@ -130,6 +131,46 @@ describe('push layer over Firebase messaging', () => {
     expect(await phone.storedToken()).toBe(stored);
     if (failure) expect(phone.alert).toHaveBeenCalledWith('Error', failure.message);
     else expect(phone.alert).not.toHaveBeenCalled();
+  });
+
+  it('saves a push that arrives while the app is not running under @fcmNotification, as the next start reads it', async () => {
+    const phone = load('android');
+    // The system runs only the app's background task: the layer loads, the push service never starts.
+    require('./push');
+    await phone.sdk.__listeners.background?.({
+      messageId: 'm5',
+      data: { type: 'message', id: 'room_7' },
+      notification: { title: 'Asha', body: 'Hello' },
+    });
+    expect(JSON.parse((await phone.stored('@fcmNotification')) as string)).toEqual({
+      messageId: 'm5',
+      foreground: false,
+      data: { type: 'message', id: 'room_7' },
+      notification: { title: 'Asha', body: 'Hello' },
+    });
+
+    // One that names no usable room is nothing to act on, and leaves the saved one in place.
+    await phone.sdk.__listeners.background?.({ data: { type: 'message', id: '../x' } });
+    expect(JSON.parse((await phone.stored('@fcmNotification')) as string).data.id).toBe('room_7');
+  });
+
+  it('hands a background push to the running service rather than saving it itself', async () => {
+    const phone = load('android');
+    const { events } = await phone.start();
+    await phone.sdk.__listeners.background?.({ data: { type: 'send', id: 'c9' } });
+    expect(events).toEqual([{ data: { type: 'send', id: 'c9' }, foreground: false }]);
+    expect(await phone.stored('@fcmNotification')).toBeNull();
+  });
+
+  it.each([
+    ['iOS started in the background for a push', 'ios', true, true],
+    ['iOS started by the user', 'ios', false, false],
+    ['Android, whose background task has no root', 'android', true, false],
+  ] as const)('%s: launched in the background is %p', async (_, os, headless, expected) => {
+    const phone = load(os);
+    (phone.sdk.getIsHeadless as jest.Mock).mockResolvedValue(headless);
+    const { launchedInBackground } = require('./push') as typeof import('./push');
+    expect(await launchedInBackground()).toBe(expected);
   });
 
   it('without the Firebase files, says once that pushes are off and does nothing else', async () => {

@@ -13,6 +13,7 @@ import { getApps } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
   getInitialNotification,
+  getIsHeadless,
   getMessaging,
   getToken,
   hasPermission,
@@ -25,6 +26,8 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
+
+import { keepForNextStart } from '../push/pushEvent';
 
 /** One push as the platform hands it over: the payload `data` and any fields of its own. */
 export interface RawPush {
@@ -145,12 +148,27 @@ async function reportToken(service: Messaging, next: PushRegistration): Promise<
 }
 
 // Firebase hands a push that arrives in the background to this handler, which has to be in place
-// before the app registers its root component; it reaches the service once that has registered.
+// before the app registers its root component. While the app runs it reaches the service; when
+// the system started only the app's background task (the app was not running), no service has
+// registered, and the push is saved for the next start from here.
 const startService = messaging();
 if (startService) {
   setBackgroundMessageHandler(startService, async (message) => {
-    registration?.onNotification(toRawPush(message), false);
+    const push = toRawPush(message);
+    if (registration) registration.onNotification(push, false);
+    else await keepForNextStart(push);
   });
+}
+
+/**
+ * Whether iOS started the app in the background to hand it a push, with no window for the user:
+ * the root then renders nothing until the app comes to the foreground. Android runs such a push
+ * in a task of its own, without the root.
+ */
+export async function launchedInBackground(): Promise<boolean> {
+  if (Platform.OS !== 'ios') return false;
+  const service = messaging();
+  return service ? getIsHeadless(service) : false;
 }
 
 export const pushPlatform: PushPlatform = {

@@ -116,6 +116,9 @@ export function createWebPushPlatform(deps: WebPushDeps): PushPlatform {
   };
 }
 
+/** A page is never started in the background for a push. */
+export const launchedInBackground = async (): Promise<boolean> => false;
+
 export const pushPlatform: PushPlatform = createWebPushPlatform({
   connect: (token) =>
     // A connection of its own (not shared with a chat screen's channel), carrying this session's token.

@@ -10,28 +10,12 @@ import { Alert } from 'react-native';
 import { pushSenderId } from '../config';
 import { pushPlatform, type PushPlatform, type RawPush } from '../platform/push';
 import type { PushEvent } from '../types';
+import { toPushEvent } from './pushEvent';
 import { FCM_TOKEN_KEY } from './storageKeys';
 
+export { toPushEvent } from './pushEvent';
+
 export type PushHandler = (event: PushEvent) => void | Promise<void>;
-
-/** Ids name rooms and records in paths and storage: anything else in a push is not trusted. */
-const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
-
-/**
- * The event for one push. An `id` that is not a plain identifier is dropped, and a "message"
- * push left without a room id is no event at all (there is no room to count or open). A push
- * without `data` still gives an event, with empty `data`.
- */
-export function toPushEvent(push: RawPush | null | undefined, foreground: boolean): PushEvent | undefined {
-  const { data: rawData, notification, ...rest } = push ?? {};
-  const data: PushEvent['data'] =
-    rawData && typeof rawData === 'object' && !Array.isArray(rawData) ? { ...rawData } : {};
-  if ('id' in data && !(typeof data.id === 'string' && PLAIN_ID.test(data.id))) delete data.id;
-  if (data.type === 'message' && data.id === undefined) return undefined;
-  const event: PushEvent = { ...rest, foreground, data };
-  if (notification) event.notification = notification;
-  return event;
-}
 
 async function storeToken(token: string | null | undefined): Promise<void> {
   if (typeof token !== 'string' || token === '') return;

@@ -30,6 +30,7 @@ jest.mock('@react-native-firebase/messaging', () => {
     hasPermission: jest.fn(async () => 1),
     requestPermission: jest.fn(async () => 1),
     getInitialNotification: jest.fn(async () => null),
+    getIsHeadless: jest.fn(async () => false),
     onMessage: jest.fn(subscribe(listeners.message)),
     onNotificationOpenedApp: jest.fn(subscribe(listeners.opened)),
     onTokenRefresh: jest.fn(subscribe(listeners.token)),
@@ -95,5 +96,13 @@ jest.mock('react-native-fbsdk-next', () => ({
     })),
   },
 }));
+
+jest.mock('expo-tracking-transparency', () => {
+  const allowed = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  return {
+    requestTrackingPermissionsAsync: jest.fn(async () => allowed),
+    getTrackingPermissionsAsync: jest.fn(async () => allowed),
+  };
+});
 
 export {};

@@ -50,6 +50,24 @@ const logoMark = (x: number, y: number, scale: number) => `
     ${LOGO_FEATHERS.map((d) => `<path d="${d}" fill="url(#feather)"/>`).join('')}
   </g>`;
 
+/** The logo mark in one flat colour, as launchers and status bars draw a silhouette. */
+const flatLogoMark = (x: number, y: number, scale: number, fill: string) => `
+  <g transform="translate(${x} ${y}) scale(${scale})" fill="${fill}">
+    <path d="${LOGO_STEM}"/><path d="${LOGO_BOWL}"/>${LOGO_FEATHERS.map((d) => `<path d="${d}"/>`).join('')}
+  </g>`;
+
+/** The logo mark `height` units tall, centred on a square of `side` units. */
+const centredMark = (side: number, height: number) => {
+  const scale = height / LOGO_MARK_HEIGHT;
+  return { x: (side - LOGO_MARK_WIDTH * scale) / 2, y: (side - height) / 2, scale };
+};
+
+/** The launcher icon on a 1024 square: the mark on navy, edge to edge. */
+const launcherIcon = () => {
+  const { x, y, scale } = centredMark(1024, 680);
+  return `<rect width="1024" height="1024" fill="${c.barColor}"/>${logoMark(x, y, scale)}`;
+};
+
 /** Head, hair and shoulders of a person, centred on x = 60 with the chin at y = 74. */
 const bust = (opts: { top: string; hair: string; long?: boolean; collar?: string }) => `
   ${opts.long ? `<path d="M34 58 C30 30 44 18 60 18 C76 18 90 30 86 58 L90 92 H30 Z" fill="${opts.hair}"/>` : ''}
@@ -146,6 +164,58 @@ export const drawings: Record<string, Drawing> = {
     width: 240,
     height: 240,
     body: `<circle cx="60" cy="60" r="60" fill="${c.barColor}"/>${logoMark(60 - (LOGO_MARK_WIDTH * 0.19) / 2, 60 - (LOGO_MARK_HEIGHT * 0.19) / 2, 0.19)}`,
+  },
+  // The launcher icon of both stores: opaque and square (each platform rounds it itself), the mark on navy.
+  'app-icon': {
+    width: 1024,
+    height: 1024,
+    viewBox: '0 0 1024 1024',
+    body: launcherIcon(),
+  },
+  // Android's adaptive icon: the mark inside the middle of the layer, where every launcher's mask leaves it
+  // whole; the navy behind it is the icon's background colour.
+  'adaptive-icon': {
+    width: 1024,
+    height: 1024,
+    viewBox: '0 0 1024 1024',
+    body: (() => {
+      const { x, y, scale } = centredMark(1024, 560);
+      return logoMark(x, y, scale);
+    })(),
+  },
+  // The same mark as one flat shape, which Android tints for themed icons.
+  'adaptive-icon-monochrome': {
+    width: 1024,
+    height: 1024,
+    viewBox: '0 0 1024 1024',
+    body: (() => {
+      const { x, y, scale } = centredMark(1024, 560);
+      return flatLogoMark(x, y, scale, '#ffffff');
+    })(),
+  },
+  // The launch screen's tall logo, drawn on the navy of the splash's background.
+  'splash-logo': {
+    width: 540,
+    height: 971,
+    viewBox: `0 0 ${LOGO_MARK_WIDTH} ${LOGO_MARK_HEIGHT}`,
+    body: logoMark(0, 0, 1),
+  },
+  // Android's status-bar icon of a push: white on transparent, which the system tints.
+  'notification-icon': {
+    width: 192,
+    height: 192,
+    viewBox: '0 0 96 96',
+    body: (() => {
+      const { x, y, scale } = centredMark(96, 84);
+      return flatLogoMark(x, y, scale, '#ffffff');
+    })(),
+  },
+  // The icon a phone's browser puts on the home screen for the web app.
+  'touch-icon': {
+    width: 180,
+    height: 180,
+    viewBox: '0 0 1024 1024',
+    body: launcherIcon(),
   },
   // The user-type chooser's influencer picture.
   influencer: {
