@@ -10,6 +10,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Ctx, OtpLimits } from './context';
 import { emptyDb, keepNewest, MAX_NOTIFICATIONS, newId, preview, stamp, type NotificationDoc } from './db';
 import { HttpError } from './http';
+import { IDEMPOTENCY_HEADER, idempotentWrites } from './idempotency';
 import { isLoopbackHost, MAX_DEPTH, oneLine, tooDeep } from './inputLimits';
 import { attachRealtime, emitToChat, pushTo, userIsInRoom } from './realtime';
 import { appVersionHookRoutes } from './routes/appVersion';
@@ -162,7 +163,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (req.method === 'OPTIONS') {
         return reply
           .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
-          .header('Access-Control-Allow-Headers', 'Content-Type, Authorization')
+          .header('Access-Control-Allow-Headers', `Content-Type, Authorization, ${IDEMPOTENCY_HEADER}`)
           .code(204)
           .send();
       }
@@ -190,6 +191,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   await app.register(multipart, { limits: { fileSize: ctx.maxUploadBytes, files: 1 } });
   await app.register(
     async (api) => {
+      idempotentWrites(api, ctx);
       authRoutes(api, ctx);
       userRoutes(api, ctx);
       postRoutes(api, ctx);
