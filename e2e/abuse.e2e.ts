@@ -14,6 +14,7 @@ import { chromium } from 'playwright-core';
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { SEND_LIMITS } from '../server/realtime';
+import { NEWER_PAGE } from '../server/routes/inbox';
 import { findChromium, openAs, startBackend, visible, type Backend } from './harness';
 
 let backend: Backend;
@@ -246,13 +247,13 @@ test('one chat member cannot flood a room, and the reader starts up on bounded r
       for (const [name, r, max] of [
         ['offline messages', offline, 1_000_000],
         ['notifications', notes, 200_000],
-        ['newer messages', room, 1_000_000],
+        ['newer messages', room, 3_000_000],
       ] as const) {
         assert.equal(r.status, 200, name);
         assert.ok(r.bytes <= max, `${name}: ${r.bytes} bytes`);
       }
       assert.ok(notes.body.result.length <= 100);
-      assert.ok(room.body.result.length <= 100);
+      assert.ok(room.body.result.length <= NEWER_PAGE);
       assert.ok(notes.body.result.every((n: any) => (n.data.data.lastMessage ?? '').length <= 200));
       // Reading on through the notifications finds no more than a user holds.
       let all = notes.body.result.length;

@@ -10,7 +10,7 @@ export const PAGE_SIZE = 20;
  * The most a read of newer messages (`after`) answers: the newest this many; the reader reads on
  * with `before` set to the oldest it got, until a page comes back shorter than this.
  */
-export const NEWER_PAGE = 100;
+export const NEWER_PAGE = 500;
 /** The most notifications one read answers: the newest this many; `before` reads on. */
 export const NOTIFICATION_PAGE = 100;
 /**

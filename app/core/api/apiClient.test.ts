@@ -188,13 +188,15 @@ describe('messages newer than the ones held', () => {
     const full = Array.from({ length: NEWER_PAGE }, (_, i) => msg(9000 - i));
     const { api, calls, queue } = setup();
     queue(ok(full));
-    queue(ok([msg(8900), msg(8899)]));
+    const oldest = 9000 - NEWER_PAGE + 1;
+    const rest = [msg(oldest - 1), msg(oldest - 2)];
+    queue(ok(rest));
     const read = await api.getNextMessages('r', 1000, true);
     expect(calls.map((c) => c.path)).toEqual([
       '/message/r?after=1000&fromChat=true',
-      '/message/r?after=1000&before=8901&fromChat=true',
+      `/message/r?after=1000&before=${oldest}&fromChat=true`,
     ]);
-    expect(read).toEqual(ok([...full, msg(8900), msg(8899)]));
+    expect(read).toEqual(ok([...full, ...rest]));
   });
 
   it('fails as a whole when a page read on fails', async () => {

@@ -48,9 +48,9 @@ export async function checkedReply<T>(reply: Outcome<unknown>, schema: ZodMiniTy
 type Outcome<T> = Promise<ApiOutcome<T>>;
 
 /** The most the backend answers to one read of newer messages: a page this full may have more before it. */
-export const NEWER_PAGE = 100;
+export const NEWER_PAGE = 500;
 /** How far a read of newer messages reads on: as far as the backend keeps a room's messages. */
-const MAX_NEWER_PAGES = 50;
+const MAX_NEWER_PAGES = 10;
 
 /** Server identifiers go into paths and queries encoded, so none can change what is asked for. */
 const id = (value: string | number): string => encodeURIComponent(String(value));
