@@ -1,13 +1,29 @@
-// Expo's Metro set-up, with two additions for the browser build: WOFF2 font files (the browser's
-// Montserrat cuts) and zod's message table in English only (scripts/metro/zodEnglishLocale.js).
+// Expo's Metro set-up, with two additions for the browser build, both cutting zod to what the app
+// runs: its message table in English only (scripts/metro/zodEnglishLocale.js), and without its schema
+// compiler and JSON Schema output, which the app never calls (about a third of zod's code).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 const zodV4 = `${path.sep}node_modules${path.sep}zod${path.sep}v4${path.sep}`;
 
+const zodUnusedParts = new Set([
+  './compile.js',
+  './to-json-schema.js',
+  './json-schema-processors.js',
+  './json-schema-generator.js',
+  './json-schema.js',
+  '../core/json-schema-processors.js',
+]);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    zodUnusedParts.has(moduleName) &&
+    /[\\/]zod[\\/]v4[\\/](core|mini)[\\/](index|external)\.js$/.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
   if (
     platform === 'web' &&
     moduleName === '../locales/index.js' &&
