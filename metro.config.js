@@ -1,6 +1,6 @@
-// Expo's Metro set-up, with two additions for the browser build, both cutting zod to what the app
-// runs: its message table in English only (scripts/metro/zodEnglishLocale.js), and without its schema
-// compiler and JSON Schema output, which the app never calls (about a third of zod's code).
+// Expo's Metro set-up, with two additions cutting zod to what the app runs: in every bundle its
+// message table in English only (scripts/metro/zodEnglishLocale.js), and in the browser's, without its
+// schema compiler and JSON Schema output, which the app never calls (about a third of zod's code).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -24,11 +24,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
-  if (
-    platform === 'web' &&
-    moduleName === '../locales/index.js' &&
-    context.originModulePath.includes(zodV4)
-  ) {
+  if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && context.originModulePath.includes(zodV4)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'metro', 'zodEnglishLocale.js') };
   }
   return context.resolveRequest(context, moduleName, platform);

@@ -2,10 +2,14 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { buildWeb, root } from '../scripts/ensure.mjs';
+import { buildWeb, ensureChromium, root } from '../scripts/ensure.mjs';
 
 process.env.EXPO_OFFLINE = '1';
 process.env.CI = '1';
+// Found (or installed) before the build, so a machine without a browser learns it at once.
+const chromium = ensureChromium();
+if (!chromium) process.exit(1);
+process.env.CHROMIUM_PATH = chromium;
 if (!process.env.E2E_SKIP_BUILD || !existsSync(path.join(root, process.env.E2E_DIST || 'dist', 'index.html')))
   buildWeb();
 mkdirSync(path.join(root, 'e2e', 'artifacts'), { recursive: true });

@@ -55,13 +55,17 @@ function bundles() {
   try {
     for (const platform of ['android', 'ios']) {
       const dir = path.join(out, platform);
-      run(['expo', 'export', '--platform', platform, '--output-dir', dir], { capture: true });
-      const built = fs.readdirSync(path.join(dir, '_expo', 'static', 'js', platform));
-      assert.ok(
-        built.some((file) => file.endsWith('.hbc')),
-        `no Hermes bundle for ${platform}`,
-      );
-      console.log(`${platform}: bundled (${built.join(', ')})`);
+      run(['expo', 'export', '--platform', platform, '--output-dir', dir, '--source-maps'], {
+        capture: true,
+      });
+      const js = path.join(dir, '_expo', 'static', 'js', platform);
+      const built = fs.readdirSync(js).filter((file) => file.endsWith('.hbc'));
+      assert.equal(built.length, 1, `no Hermes bundle for ${platform}`);
+      // The phone shows zod's messages in English only, as the browser does.
+      const { sources } = JSON.parse(fs.readFileSync(path.join(js, `${built[0]}.map`), 'utf8'));
+      const locales = sources.filter((source) => /zod\/v4\/locales\/(?!en\.)/.test(source));
+      assert.deepEqual(locales, [], `the ${platform} bundle carries zod's other languages`);
+      console.log(`${platform}: bundled (${built.join(', ')}), zod in English only`);
     }
   } finally {
     fs.rmSync(out, { recursive: true, force: true });

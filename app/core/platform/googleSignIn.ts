@@ -2,9 +2,11 @@
  * Google sign-in on the phone, through Google's sign-in SDK. The SDK reports a cancelled sign-in as
  * a result and its other known failures under codes of its own; both come out of here as a
  * `GoogleSignInError` with the app's codes, so the YouTube connect can tell the quiet endings from
- * a failure it shows. Any other failure keeps the SDK's message. On iOS the SDK needs the app's
- * iOS client (a build setting); a build without one has no Google sign-in there, and says so in the
- * failure, as Google's SDK would stop the app instead. The browser build uses googleSignIn.web.ts.
+ * a failure it shows. Any other failure keeps the SDK's message. The sign-in needs the web client
+ * that the backend exchanges its code with, and on iOS the app's iOS client (build settings); a
+ * build without them has no Google sign-in, and says so in the failure at once, where Google would
+ * refuse the made-up client only after the user has picked an account, or the SDK would stop the
+ * app. The browser build uses googleSignIn.web.ts.
  */
 import { GoogleSignin, isErrorWithCode, statusCodes } from '@react-native-google-signin/google-signin';
 import { Platform } from 'react-native';
@@ -45,7 +47,7 @@ function translated(error: unknown): Error {
   return error instanceof Error ? error : new Error(messageOf(error));
 }
 
-const available = () => Platform.OS !== 'ios' || Boolean(googleIosClientId);
+const available = () => Boolean(config?.webClientId) && (Platform.OS !== 'ios' || Boolean(googleIosClientId));
 
 async function call<T>(run: () => Promise<T>): Promise<T> {
   if (!available()) throw new Error(GOOGLE_SIGN_IN_UNAVAILABLE);
@@ -62,7 +64,7 @@ export const googleSignIn: GoogleSignInLayer & { configuration(): GoogleSignInCo
     if (!available()) return;
     GoogleSignin.configure({
       scopes: [...next.scopes],
-      webClientId: next.webClientId,
+      webClientId: next.webClientId ?? undefined,
       offlineAccess: next.offlineAccess,
       ...(Platform.OS === 'ios' && googleIosClientId ? { iosClientId: googleIosClientId } : {}),
     });

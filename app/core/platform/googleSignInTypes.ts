@@ -6,8 +6,8 @@
 export interface GoogleSignInConfig {
   /** OAuth scopes asked for; the app asks for YouTube read-only access alone. */
   scopes: string[];
-  /** The OAuth client of the web application type, which offline access needs. */
-  webClientId: string;
+  /** The OAuth client of the web application type, which offline access needs; none in a build without it. */
+  webClientId: string | null;
   /** Asks for a code the backend can exchange for a refresh token. */
   offlineAccess: boolean;
 }

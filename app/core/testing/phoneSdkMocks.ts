@@ -97,4 +97,12 @@ jest.mock('react-native-fbsdk-next', () => ({
   },
 }));
 
+jest.mock('expo-tracking-transparency', () => {
+  const allowed = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  return {
+    requestTrackingPermissionsAsync: jest.fn(async () => allowed),
+    getTrackingPermissionsAsync: jest.fn(async () => allowed),
+  };
+});
+
 export {};
