@@ -89,9 +89,9 @@ test('influencer and brand talk live in their room, send a picture and keep the 
       cached?.includes('Hello from Ananya!') && cached.includes('Hi Ananya, the kit ships tomorrow.'),
     );
 
-    // After a reload the room shows what it had, read back from the cache.
+    // After a reload the room is open again and shows what it had, read back from the cache.
     await ip.reload();
-    await openChat(ip);
+    await visible(ip, 'chat-screen').waitFor({ timeout: 20000 });
     await inChat(ip, 'Hi Ananya, the kit ships tomorrow.').waitFor();
     await inChat(ip, 'Hello from Ananya!').waitFor();
     await visible(ip, 'chat-message-picture').waitFor();

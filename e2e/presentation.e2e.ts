@@ -130,16 +130,17 @@ test('a brand: history, reload, hidden screens, names and the brand screens', as
     await shot(session, 'rooms-complete-pills');
     await visible(page, 'chat-filters-active').click();
 
-    // A room: the send and attach controls have names; a reload of this deep route lands on the start.
+    // A room: the send and attach controls have names; a reload of this room opens it again by its id.
     await visible(page, 'chat-block-room-ananya-chai').click();
     await visible(page, 'chat-screen').waitFor();
     assert.deepEqual(await unnamedControls(page), [], 'the room names every control');
     await page.getByRole('button', { name: 'Send', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Send a picture' }).waitFor();
     await page.reload();
-    await visible(page, 'home-screen').waitFor({ timeout: 20000 });
-    assert.match(page.url(), /\/brand$/);
+    await visible(page, 'chat-screen').waitFor({ timeout: 20000 });
+    assert.match(page.url(), /\/brand\/chat\/room-ananya-chai$/);
     await shot(session, 'reload-chat');
+    await page.getByLabel(/back/i).locator('visible=true').last().click();
 
     // The own profile in edit mode: the saved state and city show in their pickers.
     await openTab(page, 'profile');

@@ -26,6 +26,7 @@ const SETTINGS = [
   'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID',
   'EXPO_PUBLIC_FACEBOOK_APP_ID',
   'FACEBOOK_CLIENT_TOKEN',
+  'EXPO_PUBLIC_BACKEND_URL',
 ];
 
 /** The shell's environment without any of the app's settings, and Expo kept offline. */

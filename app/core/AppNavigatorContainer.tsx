@@ -4,7 +4,11 @@
  * routine and the push set-up; the user sync runs again whenever the stored user changes.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
@@ -22,10 +26,12 @@ import {
   type SyncDeps,
 } from './appStartup';
 import { getUserName } from './helpers/connectionHelpers';
+import { placeAtLoad } from './navigation/containerLinking';
 import { navigationService } from './navigation/navigationService';
 import type { RootStackParamList } from './navigation/paramLists';
 import { RootStack } from './navigation/RootStack';
 import { routeTreeFor } from './navigation/routeTree';
+import { announceRequestPush } from './channels/requestPushChannel';
 import { createSessionEnder } from './sessionEnd';
 import { PushNotificationService } from './push';
 import { storageService } from './storage/storageService';
@@ -74,11 +80,33 @@ function startupDeps(store: AppStore, takeLaunchPush: () => PushEvent | undefine
       store.dispatch(configActions.setTopInfluencers(list as unknown as UserRecord[])),
     setUser: (user) => store.dispatch(configActions.setUser(user)),
     isUserLoginComplete,
-    navigateToNextScreen: (user, userType) => navigateToNextScreen(user, userType),
+    navigateToNextScreen: (user, userType) => {
+      if (!returnToPlaceAtLoad(userType)) navigateToNextScreen(user, userType);
+    },
     takeLaunchPush,
     sleep,
     now: Date.now,
+    backendWaitMs: STARTUP_BACKEND_WAIT_MS,
   };
+}
+
+/** How long a signed-in start waits for the backend before it shows the app with the failure said. */
+const STARTUP_BACKEND_WAIT_MS = 8000;
+
+let placeTaken = false;
+
+/**
+ * A reload (or an opened address) returns to the place it was at, once, when that place is among
+ * the signed-in user's own tabs and routes; anything else starts where the start-up decides.
+ */
+function returnToPlaceAtLoad(userType: string | null | undefined): boolean {
+  if (placeTaken) return false;
+  placeTaken = true;
+  const place = placeAtLoad(storageService) as PartialState<NavigationState> | undefined;
+  const root = place?.routes[0]?.name;
+  if (!place || root !== `TabRouter${userType === 'BRAND' ? 'Brand' : 'Influencer'}`) return false;
+  navigationService.resetTo(place);
+  return true;
 }
 
 /** A tapped push leads into the tabs, so only a signed-in user with complete details follows it. */
@@ -95,8 +123,10 @@ function setUpPushes(store: AppStore): () => PushEvent | undefined {
   });
   const handlerDeps = {
     keyValue: AsyncStorage,
-    updateNotificationDot: (label: 'CHAT_LIST' | 'CHAT_REQUEST', value: boolean) =>
-      store.dispatch(configActions.updateNotificationDot(label, value)),
+    updateNotificationDot: (label: 'CHAT_LIST' | 'CHAT_REQUEST', value: boolean) => {
+      store.dispatch(configActions.updateNotificationDot(label, value));
+      if (label === 'CHAT_REQUEST' && value) announceRequestPush();
+    },
     setChatNotification: (roomId: string, body: number) =>
       store.dispatch(configActions.setChatNotification(roomId, body)),
     onTapped: inbox.receive,

@@ -236,6 +236,8 @@ export interface MessageRecord {
   media?: string;
   createdAt: string;
   user?: Partial<UserRecord>;
+  /** Given back to the sender only: the id its phone made for the message when it sent it. */
+  clientId?: string;
 }
 
 export interface BubbleMessage {
@@ -254,6 +256,12 @@ export interface BubbleMessage {
   serverTime?: number;
   /** An own send handed to the channel and not yet confirmed by the server. */
   sending?: boolean;
+  /**
+   * Read in a page from the server: the room holds every message up to the newest of these, so the
+   * next read of newer messages starts there. A message that came over the channel or with a receipt
+   * proves nothing about those before it.
+   */
+  fromPage?: boolean;
 }
 
 export type PushType = 'match' | 'message' | 'send' | 'post';

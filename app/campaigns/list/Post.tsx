@@ -64,7 +64,14 @@ export function Post({ user, selectPostRequested, isFocused }: PostProps) {
   }
 
   const footer = (kind: string, failedLine: ReactElement | null) => {
-    if (kind === 'none') return <View style={local.footer} />;
+    // No cards yet: while the first reply is awaited the spinner says so, not a blank area.
+    if (kind === 'none') {
+      return (
+        <View style={local.footer} testID="post-list-waiting">
+          {list.loading ? <ActivityIndicator color="black" /> : null}
+        </View>
+      );
+    }
     return (
       <>
         <ConnectedPostBlock post={END_MARKER} isNewButton selectPostRequested={selectPostRequested} />

@@ -234,6 +234,30 @@ describe('the campaign wizard', () => {
     expect(handlers).toHaveLength(0);
   });
 
+  it('leaving with typed values asks "Discard changes?"; untouched, it leaves at once', async () => {
+    const view = await openWizard();
+    act(() => navigationService.goBack());
+    await view.settle();
+    expect(view.currentRoute()).toBe('Campaign');
+
+    act(() => navigationService.navigate('AddPostScreen'));
+    await view.settle();
+    fireEvent.changeText(screen.getByTestId('add-post-heading'), 'Monsoon Chai');
+    act(() => navigationService.goBack());
+    await view.settle();
+    expect(view.currentRoute()).toBe('AddPostScreen');
+    expect(screen.getByText('Discard changes?')).toBeTruthy();
+    await press('add-post-discard-keep');
+    expect(view.currentRoute()).toBe('AddPostScreen');
+    expect(screen.getByTestId('add-post-heading').props.value).toBe('Monsoon Chai');
+
+    act(() => navigationService.goBack());
+    await view.settle();
+    await press('add-post-discard-discard');
+    await view.settle();
+    expect(view.currentRoute()).toBe('Campaign');
+  });
+
   describe('editing a campaign', () => {
     const edited: PostRecord = {
       id: 'post-7',

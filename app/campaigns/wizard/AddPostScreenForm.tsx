@@ -3,9 +3,12 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { deleteMediaFunc } from '../../core/helpers/mediaHelpers';
 import { navigationService } from '../../core/navigation/navigationService';
+import { useDiscardGuard } from '../../core/navigation/useDiscardGuard';
+import { InertView } from '../../core/platform/InertView';
 import { colors } from '../../core/theme';
 import type { PostRecord } from '../../core/types';
 import { LoadingOverlay } from '../../ui';
+import { holdsTyping } from '../../ui/form/typedValues';
 import { showToast } from '../../ui/toast';
 import { createPost, type PostFormValues } from '../postHelpers';
 import type { WizardMedia } from './AddProductModal';
@@ -59,6 +62,9 @@ export function AddPostScreenForm({
   const [step, setStep] = useState(0);
   const [submitting, setSubmitting] = useState(false);
   const formValid = useMemo(() => isStepValid(step, formValues), [step, formValues]);
+  // While a save runs the wizard may close on its own; until then typed values are asked about.
+  const typed = useMemo(() => holdsTyping(formValues, initialValues), [formValues, initialValues]);
+  const discardGuard = useDiscardGuard(typed && !submitting, 'add-post-discard');
 
   // Which uploaded files may go, and when (see mediaLedger).
   const ledger = useRef<MediaLedger>(openLedger(initialValues));
@@ -101,6 +107,7 @@ export function AddPostScreenForm({
       saving.current = false;
       deleteFiles(settled.toDelete);
       // Going to the tab closes the wizard; the overlay stays up until it is gone.
+      discardGuard.release();
       navigationService.navigate('Campaign');
     } catch (error) {
       saving.current = false;
@@ -130,23 +137,21 @@ export function AddPostScreenForm({
   const panel = (index: number, content: ReactNode) => {
     const current = index === step;
     return (
-      <View
+      <InertView
         key={index}
         style={current ? local.current : local.hidden}
-        pointerEvents={current ? 'auto' : 'none'}
-        aria-hidden={!current}
-        accessibilityElementsHidden={!current}
-        importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+        inert={!current}
         testID={`add-post-step-${index + 1}`}
       >
         {content}
-      </View>
+      </InertView>
     );
   };
 
   return (
     <View style={local.screen} testID="add-post-screen">
       <LoadingOverlay visible={submitting} testID="add-post-loading" />
+      {discardGuard.dialog}
       {panel(0, <AddPostFormOne {...shared} />)}
       {panel(1, <ConnectedAddPostFormTwo {...shared} previousStep={previousStep} />)}
       {panel(2, <AddPostFormThree {...shared} previousStep={previousStep} />)}

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
 import { NOTIFICATION_ROUTES, REQUEST_TYPES, USER_TYPES, type RequestType } from '../../core/constants';
+import { listenToRequestPushes } from '../../core/channels/requestPushChannel';
 import { navigationService } from '../../core/navigation/navigationService';
 import type { NotificationDotKey } from '../../core/store/configState';
 import { colors } from '../../core/theme';
@@ -50,10 +51,18 @@ export function ChatRequest(props: ChatRequestProps) {
   const { rows, loading, refresh } = list;
   const [answering, setAnswering] = useState(false);
 
+  // Read each time the requests tab comes into view, and whenever a request push comes: an answer given
+  // elsewhere or a new request shows without a gesture the browser lacks (pull-to-refresh).
+  const shown = isFocused;
+  const wasShown = useRef<boolean | null>(null);
   useEffect(() => {
-    // Only the mount loads on its own (`refresh` is fixed for a list); the other loads are the user's.
-    void refresh();
-  }, [refresh]);
+    const first = wasShown.current === null;
+    const cameIntoView = shown && wasShown.current === false;
+    wasShown.current = shown;
+    // Both lists load when they mount, the hidden one too, so switching between them is instant.
+    if (first || cameIntoView) void refresh();
+  }, [shown, refresh]);
+  useEffect(() => listenToRequestPushes(() => void refresh()), [refresh]);
 
   useEffect(() => {
     if (selectedValue !== REQUEST_TYPES.RECEIVED || !isFocused || loading) return;

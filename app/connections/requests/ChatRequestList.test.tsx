@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { announceRequestPush } from '../../core/channels/requestPushChannel';
+import { navigationService } from '../../core/navigation/navigationService';
 import { apiClient } from '../../core/api/apiClient';
 import { configActions } from '../../core/store/configActions';
 import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
@@ -74,6 +76,24 @@ describe('connection requests', () => {
     fireEvent.press(screen.getByTestId('requests-subtab-sent'));
     expect(screen.getByText("You've no requests yet!")).toBeTruthy();
     expect(screen.getByText('Discover new influencers that match you.')).toBeTruthy();
+  });
+
+  it('reads both lists again when the tab comes back into view and when a request push comes', async () => {
+    await open([request('conn-1')]);
+    const received = apiClient.fetchReceivedConnections as jest.Mock;
+    expect(received).toHaveBeenCalledTimes(1);
+
+    act(() => navigationService.navigate('Connections'));
+    act(() => navigationService.navigate('Requests'));
+    await wait(260);
+    expect(received).toHaveBeenCalledTimes(2);
+    expect(apiClient.fetchRequestedConnections).toHaveBeenCalledTimes(2);
+
+    received.mockResolvedValue(ok([request('conn-1'), request('conn-2')]));
+    act(() => announceRequestPush());
+    await wait(260);
+    expect(received).toHaveBeenCalledTimes(3);
+    expect(screen.getAllByText('Requested for Trail Ready Challenge')).toHaveLength(2);
   });
 
   it('accepting keeps the row, shows the answer and opens the room list', async () => {

@@ -288,8 +288,15 @@ export function createApiClient(rest: RestClient, session: SessionSource) {
     getChatRoomsBySearch: (text: string): Outcome<ChatRoomRecord[]> =>
       rooms(rest.GET(`/chat/roomListBySearch?search=${encodeURIComponent(text)}`)),
 
-    getPreviousMessages: (roomId: string, time: number, fromChat = false): Outcome<MessageRecord[]> =>
-      messages(rest.GET(`/message/${id(roomId)}?before=${time}&fromChat=${fromChat}`)),
+    /** Without a time, the newest page: the phone's clock is no bound on what the server holds. */
+    getPreviousMessages: (
+      roomId: string,
+      time: number | undefined,
+      fromChat = false,
+    ): Outcome<MessageRecord[]> =>
+      messages(
+        rest.GET(`/message/${id(roomId)}?${time === undefined ? '' : `before=${time}&`}fromChat=${fromChat}`),
+      ),
 
     getNextMessages: (roomId: string, time: number, fromChat = false): Outcome<MessageRecord[]> =>
       messages(rest.GET(`/message/${id(roomId)}?after=${time}&fromChat=${fromChat}`)),

@@ -2,6 +2,7 @@
  * What every backend call settles to: the reply's `result`, or a failure that says what happened.
  * Callers switch on `ok`; one function, `failureText`, turns any failure into words a person reads.
  */
+import { isOffline } from '../platform/network';
 
 /** The app's own words for a call that got no usable answer. */
 export const NO_RESPONSE_TEXT = 'No Response from Server';
@@ -18,12 +19,16 @@ export type ApiFailure =
 
 export type ApiOutcome<T> = { ok: true; result: T } | { ok: false; failure: ApiFailure };
 
+export const OFFLINE_TEXT = "You're offline";
+
 export const succeeded = <T>(result: T): ApiOutcome<T> => ({ ok: true, result });
 
 export const failed = <T = never>(failure: ApiFailure): ApiOutcome<T> => ({ ok: false, failure });
 
 /** What a person reads for a failure: the server's own words for a refusal, the app's otherwise. */
 export function failureText(failure: ApiFailure): string {
+  // No reply because the device has no connection: that, not the server, is what to say.
+  if (failure.kind === 'noResponse' && isOffline()) return OFFLINE_TEXT;
   switch (failure.kind) {
     case 'refused':
       return failure.message || NO_RESPONSE_TEXT;

@@ -4,6 +4,8 @@
  */
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { inertWhenHidden } from './screenLayout';
+import { drawnFromAddress } from './fromAddress';
 import { chatHeaderNavigationOptions, headerNavigationOptions } from './navigatorOptions';
 import type { BrandStackParamList, InfluencerStackParamList, SharedStackParamList } from './paramLists';
 import { screenOptions, screenRegistry } from './screenRegistry';
@@ -35,18 +37,23 @@ const sharedOptions: Record<keyof SharedStackParamList, RouteOptions> = {
 
 const sharedRoutes = Object.keys(sharedOptions) as (keyof SharedStackParamList)[];
 
+/** The shared routes' screens, each able to stand up from its address where it has an id to read by. */
+const sharedScreens = Object.fromEntries(
+  sharedRoutes.map((name) => [name, drawnFromAddress(name, screenRegistry[name])]),
+) as Record<keyof SharedStackParamList, (typeof screenRegistry)[keyof SharedStackParamList]>;
+
 const InfluencerStack = createStackNavigator<InfluencerStackParamList>();
 const BrandStack = createStackNavigator<BrandStackParamList>();
 
 export function BaseStackInfluencer() {
   return (
-    <InfluencerStack.Navigator initialRouteName="TabRouter">
+    <InfluencerStack.Navigator screenLayout={inertWhenHidden} initialRouteName="TabRouter">
       <InfluencerStack.Screen name="TabRouter" component={TabRouterInfluencer} options={noHeader} />
       {sharedRoutes.map((name) => (
         <InfluencerStack.Screen
           key={name}
           name={name}
-          component={screenRegistry[name]}
+          component={sharedScreens[name]}
           options={sharedOptions[name]}
         />
       ))}
@@ -56,13 +63,13 @@ export function BaseStackInfluencer() {
 
 export function BaseStackBrand() {
   return (
-    <BrandStack.Navigator initialRouteName="TabRouter">
+    <BrandStack.Navigator screenLayout={inertWhenHidden} initialRouteName="TabRouter">
       <BrandStack.Screen name="TabRouter" component={TabRouterBrand} options={noHeader} />
       {sharedRoutes.map((name) => (
         <BrandStack.Screen
           key={name}
           name={name}
-          component={screenRegistry[name]}
+          component={sharedScreens[name]}
           options={sharedOptions[name]}
         />
       ))}

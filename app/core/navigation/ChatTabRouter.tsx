@@ -3,6 +3,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { StyleSheet, View } from 'react-native';
 
 import { sizeScale } from '../theme';
+import { inertWhenHidden } from './screenLayout';
 import { tabBarOptions } from './navigatorOptions';
 import type { ChatTabParamList } from './paramLists';
 import { screenRegistry } from './screenRegistry';
@@ -24,7 +25,7 @@ const requestsBlip = () => (
 
 export function ChatTabRouter() {
   return (
-    <TopTabs.Navigator screenOptions={tabBarOptions}>
+    <TopTabs.Navigator screenLayout={inertWhenHidden} screenOptions={tabBarOptions}>
       <TopTabs.Screen
         name="Connections"
         component={screenRegistry.Connections}

@@ -15,7 +15,8 @@ import { useEffect, useState, type Ref } from 'react';
 import { SelectUserType } from '../screens/SelectUserType';
 import { Splash } from '../screens/Splash';
 import { colors } from '../theme';
-import { containerLinking } from './containerLinking';
+import { inertWhenHidden } from './screenLayout';
+import { containerLinking, noteHistoryEntry } from './containerLinking';
 import { deferredScreen, loadScreenBundle } from './deferredScreens';
 import { initialNavigationState, type LinkingSession } from './linking';
 import { headerNavigationOptionsWhite } from './navigatorOptions';
@@ -76,12 +77,13 @@ export function RootStack({ navigatorRef, onReady, session }: RootStackProps) {
       ref={navigatorRef}
       theme={theme}
       onReady={onReady}
+      onStateChange={linking ? noteHistoryEntry : undefined}
       linking={linking}
       // Whatever the address, the start-up routine decides where an opened or reloaded app goes.
       initialState={linking ? initialNavigationState : undefined}
       documentTitle={{ enabled: false }}
     >
-      <Root.Navigator initialRouteName="Splash">
+      <Root.Navigator screenLayout={inertWhenHidden} initialRouteName="Splash">
         <Root.Screen name="TabRouterBrand" component={later.TabRouterBrand} options={noHeader} />
         <Root.Screen name="TabRouterInfluencer" component={later.TabRouterInfluencer} options={noHeader} />
         <Root.Screen name="SelectUserType" component={SelectUserType} options={noHeader} />

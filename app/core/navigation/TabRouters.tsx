@@ -1,6 +1,7 @@
 /** The bottom tabs of each user type; labels hidden, each tab's icon and dot drawn by `TabIcon`. */
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
+import { inertWhenHidden } from './screenLayout';
 import { ChatTabRouter } from './ChatTabRouter';
 import { bottomTabOptions } from './navigatorOptions';
 import type { BrandTabParamList, InfluencerTabParamList } from './paramLists';
@@ -21,7 +22,11 @@ function tabOptions(name: BottomTabName): BottomTabNavigationOptions {
 
 export function TabRouterInfluencer() {
   return (
-    <InfluencerTabs.Navigator initialRouteName="Home" screenOptions={bottomTabOptions}>
+    <InfluencerTabs.Navigator
+      screenLayout={inertWhenHidden}
+      initialRouteName="Home"
+      screenOptions={bottomTabOptions}
+    >
       <InfluencerTabs.Screen name="Home" component={HomeStack} options={tabOptions('Home')} />
       <InfluencerTabs.Screen name="Campaigns" component={CampaignsStack} options={tabOptions('Campaigns')} />
       <InfluencerTabs.Screen name="Chats" component={ChatTabRouter} options={tabOptions('Chats')} />
@@ -32,7 +37,11 @@ export function TabRouterInfluencer() {
 
 export function TabRouterBrand() {
   return (
-    <BrandTabs.Navigator initialRouteName="Home" screenOptions={bottomTabOptions}>
+    <BrandTabs.Navigator
+      screenLayout={inertWhenHidden}
+      initialRouteName="Home"
+      screenOptions={bottomTabOptions}
+    >
       <BrandTabs.Screen name="Home" component={HomeStack} options={tabOptions('Home')} />
       <BrandTabs.Screen name="Discover" component={DiscoverStack} options={tabOptions('Discover')} />
       <BrandTabs.Screen name="Chats" component={ChatTabRouter} options={tabOptions('Chats')} />

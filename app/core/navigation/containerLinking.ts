@@ -7,3 +7,13 @@ import type { RootStackParamList } from './paramLists';
 export function containerLinking(_session: LinkingSession): LinkingOptions<RootStackParamList> | undefined {
   return undefined;
 }
+
+/** No browser history on the phone. */
+export function noteHistoryEntry(): void {}
+
+export function sealHistory(): void {}
+
+/** The phone opens where the start-up routine decides. */
+export function placeAtLoad(_session: LinkingSession): object | undefined {
+  return undefined;
+}

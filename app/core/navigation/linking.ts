@@ -2,11 +2,12 @@
  * The browser's address bar and history for the navigation container: every route has a path, so
  * the browser's back and forward buttons step through the app's own navigation.
  *
- * Paths carry route names only, never route parameters: those are whole records (a connection, a
- * profile, a campaign) that do not belong in an address, and the container's in-memory history keeps
- * them for back and forward within a visit. A path met without its history entry (after a reload)
- * cannot bring back the parameters, so a route that needs them gives way to the navigator holding
- * it, and the tabs of another user type than the signed-in one give way to the start.
+ * Paths carry route names and, where a screen can be drawn again from one, an id (a campaign's, a
+ * chat room's); never whole records (a connection, a profile), which do not belong in an address and
+ * which the container's in-memory history keeps for back and forward within a visit. A path met
+ * without its history entry (after a reload) cannot bring back other parameters, so a route that
+ * needs them gives way to the navigator holding it; the tabs of another user type than the signed-in
+ * one, and the sign-in chain while signed in, give way to the start.
  */
 import {
   getPathFromState as defaultPathFromState,
@@ -17,6 +18,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import type { UserRecord } from '../types';
+import { isUserLoginComplete } from '../utils/userRecord';
 import type { RootStackParamList } from './paramLists';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -33,20 +36,18 @@ const sharedPaths = {
   Licence: 'licence',
   DeleteAccount: 'delete-account',
   AddPostScreen: 'campaign/new',
-  ChatPage: 'chat',
+  ChatPage: 'chat/:roomId',
   Timeline: 'deal',
   PromoCode: 'promo',
   CommonProfile: 'profile/view',
   CommonSearch: 'search',
   CommonPost: 'campaigns/choose',
-  PostView: 'campaign',
+  PostView: 'campaign/:id',
   BaseWebView: 'page',
 };
 
 /** The routes whose screens cannot be drawn from their path alone. */
 const NEEDS_PARAMS = new Set([
-  'ChatPage',
-  'PostView',
   'BaseWebView',
   'CommonProfile',
   'Timeline',
@@ -57,7 +58,20 @@ const NEEDS_PARAMS = new Set([
   'InfluencerSetup',
 ]);
 
+/** The routes drawn again from the id in their path; the screen reads the rest by that id. */
+const ADDRESS_IDS: Record<string, (params: Record<string, unknown>) => string | undefined> = {
+  ChatPage: (params) => text(params.roomId),
+  PostView: (params) => text(params.id) ?? text((params.post as { id?: unknown } | undefined)?.id),
+};
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value ? value : undefined;
+}
+
 const USER_TABS: Record<string, string> = { TabRouterBrand: 'BRAND', TabRouterInfluencer: 'INFLUENCER' };
+
+/** The routes of signing in and up: a signed-in user never walks back into them. */
+const SIGN_IN_CHAIN = new Set(['SelectUserType', 'Login', 'EnterPhoneNumber', 'ConfirmOTP']);
 
 export const linkingScreens: PathConfigMap<RootStackParamList> = {
   Splash: 'start',
@@ -69,6 +83,8 @@ export const linkingScreens: PathConfigMap<RootStackParamList> = {
   InfluencerSetup: 'sign-up/setup',
   TabRouterBrand: {
     path: 'brand',
+    // A route opened from its address has its tabs beneath it, to go back to.
+    initialRouteName: 'TabRouter',
     screens: {
       TabRouter: {
         path: '',
@@ -85,6 +101,7 @@ export const linkingScreens: PathConfigMap<RootStackParamList> = {
   },
   TabRouterInfluencer: {
     path: 'influencer',
+    initialRouteName: 'TabRouter',
     screens: {
       TabRouter: {
         path: '',
@@ -106,7 +123,12 @@ const config = { screens: linkingScreens } as LinkingOptions<RootStackParamList>
 function withoutParams(state: AnyState): AnyState {
   const strip = (route: Route): Route => {
     const nested = route.params as { screen?: string; params?: object } | undefined;
-    const params = nested?.screen ? { screen: nested.screen, params: stripNested(nested.params) } : undefined;
+    const addressId = ADDRESS_IDS[route.name]?.((route.params ?? {}) as Record<string, unknown>);
+    const params = addressId
+      ? { [route.name === 'ChatPage' ? 'roomId' : 'id']: addressId }
+      : nested?.screen
+        ? { screen: nested.screen, params: stripNested(nested.params) }
+        : undefined;
     return { ...route, params, state: route.state ? withoutParams(route.state) : undefined } as Route;
   };
   return { ...state, routes: state.routes.map(strip) } as AnyState;
@@ -126,6 +148,8 @@ function restorable(state: AnyState | undefined): AnyState | undefined {
   const routes: Route[] = [];
   for (const route of state.routes) {
     if (NEEDS_PARAMS.has(route.name) && !route.params) break;
+    const addressId = ADDRESS_IDS[route.name];
+    if (addressId && !addressId((route.params ?? {}) as Record<string, unknown>)) break;
     routes.push(route.state ? ({ ...route, state: restorable(route.state) } as Route) : route);
   }
   if (!routes.length) return undefined;
@@ -139,6 +163,8 @@ function restorable(state: AnyState | undefined): AnyState | undefined {
 export interface LinkingSession {
   isAuthenticated(): boolean;
   getUserType(): string | null | undefined;
+  /** Without it, a signed-in user counts as one still signing up. */
+  getUser?(): Partial<UserRecord> | null | undefined;
 }
 
 /** The container's linking options; `session` tells which user's tabs an address may open. */
@@ -152,7 +178,15 @@ export function createLinking(session: LinkingSession): LinkingOptions<RootStack
       const parsed = restorable(defaultStateFromPath(path, options) as AnyState | undefined);
       const root = parsed?.routes[0]?.name;
       const wanted = root ? USER_TABS[root] : undefined;
-      if (!parsed || (wanted && (!session.isAuthenticated() || session.getUserType() !== wanted))) {
+      const signedIn =
+        session.isAuthenticated() &&
+        startOf(session) !== 'SelectUserType' &&
+        isUserLoginComplete(session.getUser?.(), session.getUserType());
+      if (
+        !parsed ||
+        (wanted && (!session.isAuthenticated() || session.getUserType() !== wanted)) ||
+        (signedIn && root && SIGN_IN_CHAIN.has(root))
+      ) {
         // Somewhere this session cannot go: the start decides again, as when the app opens.
         return {
           routes: [{ name: session.isAuthenticated() ? startOf(session) : 'SelectUserType' }],

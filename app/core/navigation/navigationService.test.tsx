@@ -9,6 +9,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { settleNavigation } from '../testing/renderWithApp';
 import { navigationService, type RouteTree } from './navigationService';
 
 // A small copy of the app's shape: a root stack holding, per user type, a stack whose first route
@@ -92,6 +93,7 @@ async function mountApp(register = true) {
     </NavigationContainer>,
   );
   await screen.findByText('Splash {}');
+  await settleNavigation();
   if (register) {
     navigationService.setTopLevelNavigator(ref);
     navigationService.setRouteTree(tree);
@@ -110,10 +112,12 @@ function shape(): string[] {
   return levels;
 }
 
+/** Runs a navigation call and lets the navigators finish what it changed. */
 async function go(run: () => void) {
   await act(async () => {
     run();
   });
+  await settleNavigation();
 }
 
 afterEach(() => {

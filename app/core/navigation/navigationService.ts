@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { sealHistory } from './containerLinking';
 import type { AppParamList, AppRouteName, RootStackParamList, RouteArgs } from './paramLists';
 
 /**
@@ -156,7 +157,18 @@ export const navigationService = {
   ): void {
     const nav = readyNavigator();
     if (!nav || !nav.getRootState()?.routeNames.includes(routeName)) return;
+    // A reset starts afresh: the history shown before it (the sign-in chain, a session that ended)
+    // is not walked back into.
+    sealHistory();
     nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }));
+  },
+
+  /** Resets the whole navigation to `state`, as `navigateToTop` does to one route. */
+  resetTo(state: PartialState<NavigationState>): void {
+    const nav = readyNavigator();
+    if (!nav || !state.routes.every((route) => nav.getRootState()?.routeNames.includes(route.name))) return;
+    sealHistory();
+    nav.dispatch(CommonActions.reset(state));
   },
 
   /** One step back in the focused stack, as the platform's back action does. */

@@ -5,14 +5,17 @@ import { Provider } from 'react-redux';
 
 import { configActions } from '../store/configActions';
 import { store } from '../store/store';
+import { settleNavigation } from '../testing/renderWithApp';
 import { TabRouterBrand, TabRouterInfluencer } from './TabRouters';
 
-function renderTabs(tabs: ReactElement) {
-  return render(
+/** Renders the tabs and lets their first screens finish coming in. */
+async function renderTabs(tabs: ReactElement) {
+  render(
     <Provider store={store}>
       <NavigationContainer>{tabs}</NavigationContainer>
     </Provider>,
   );
+  await settleNavigation();
 }
 
 const tabIds = (names: string[]) => names.map((n) => `tab-${n.toLowerCase()}`);
@@ -29,7 +32,7 @@ beforeEach(() => {
 describe('bottom tabs', () => {
   it('an influencer has Home, Campaigns, Chats and Profile, and lands on Home under the bell', async () => {
     act(() => store.dispatch(configActions.setUserType('INFLUENCER')));
-    renderTabs(<TabRouterInfluencer />);
+    await renderTabs(<TabRouterInfluencer />);
     for (const id of tabIds(['Home', 'Campaigns', 'Chats', 'Profile']))
       expect(await screen.findByTestId(id)).toBeTruthy();
     expect(screen.queryByTestId('tab-discover')).toBeNull();
@@ -43,7 +46,7 @@ describe('bottom tabs', () => {
 
   it('a brand has Home, Discover, Chats, Campaign and Profile, and no Profile dot', async () => {
     act(() => store.dispatch(configActions.setUserType('BRAND')));
-    renderTabs(<TabRouterBrand />);
+    await renderTabs(<TabRouterBrand />);
     for (const id of tabIds(['Home', 'Discover', 'Chats', 'Campaign', 'Profile']))
       expect(await screen.findByTestId(id)).toBeTruthy();
     expect(screen.queryByTestId('tab-campaigns')).toBeNull();
@@ -51,11 +54,12 @@ describe('bottom tabs', () => {
 
     fireEvent.press(screen.getByTestId('tab-discover'));
     expect(await screen.findByTestId('search-screen')).toBeTruthy();
+    await settleNavigation();
   });
 
   it('tab dots follow the store: requests and unread rooms mark Chats, deals mark Campaign, unread notifications the bell', async () => {
     act(() => store.dispatch(configActions.setUserType('BRAND')));
-    renderTabs(<TabRouterBrand />);
+    await renderTabs(<TabRouterBrand />);
     await screen.findByTestId('tab-chats');
     expect(shows('tab-dot-chats')).toBe(false);
     expect(screen.queryByTestId('home-notification-dot')).toBeNull();
@@ -87,9 +91,10 @@ describe('bottom tabs', () => {
 
   it('the Chats tab holds the Connections and Requests top tabs with their dots', async () => {
     act(() => store.dispatch(configActions.setUserType('INFLUENCER')));
-    renderTabs(<TabRouterInfluencer />);
+    await renderTabs(<TabRouterInfluencer />);
     fireEvent.press(await screen.findByTestId('tab-chats'));
     expect(await screen.findByTestId('chats-tab-connections')).toBeTruthy();
+    await settleNavigation();
     expect(screen.getByTestId('chats-tab-requests')).toBeTruthy();
     expect(shows('tab-blip-chat-list')).toBe(false);
 

@@ -3,7 +3,10 @@ import { Text } from 'react-native';
 import * as controller from 'react-native-keyboard-controller';
 
 import { MessageList } from '../../chat/room/MessageList';
+import { loadIconFonts } from '../../ui/testing/loadIconFonts';
 import { KeyboardAvoidingView, KeyboardProvider } from './keyboard';
+
+beforeAll(() => loadIconFonts());
 
 describe('the keyboard layer', () => {
   it("on the phones is the keyboard controller's own, and the chat composer sits in its padding view", () => {

@@ -9,6 +9,7 @@ import { navigationService } from '../navigation/navigationService';
 import type { SharedStackParamList } from '../navigation/paramLists';
 import { configActions } from '../store/configActions';
 import { store } from '../store/store';
+import { settleNavigation } from '../testing/renderWithApp';
 import { BaseWebView, PAGE_FAILED_TEXT, PAGE_LOAD_LIMIT_MS } from './BaseWebView';
 import { SelectUserType } from './SelectUserType';
 
@@ -77,8 +78,11 @@ describe('BaseWebView', () => {
   }) => <Text onPress={() => navigation.navigate('BaseWebView', opened)}>Open page</Text>;
   let opened: SharedStackParamList['BaseWebView'];
 
-  /** Opens the page over another screen, as every opener does, so the header has its back. */
-  async function renderPage(params: SharedStackParamList['BaseWebView']) {
+  /**
+   * Opens the page over another screen, as every opener does, so the header has its back, and lets
+   * the stack finish bringing it in (not under fake timers, which the test moves on itself).
+   */
+  async function renderPage(params: SharedStackParamList['BaseWebView'], { fakeTimers = false } = {}) {
     opened = params;
     render(
       <NavigationContainer>
@@ -89,7 +93,9 @@ describe('BaseWebView', () => {
       </NavigationContainer>,
     );
     fireEvent.press(await screen.findByText('Open page'));
-    return screen.findByTestId('web-view-page');
+    const page = await screen.findByTestId('web-view-page');
+    if (!fakeTimers) await settleNavigation();
+    return page;
   }
 
   afterEach(() => jest.useRealTimers());
@@ -128,7 +134,10 @@ describe('BaseWebView', () => {
     ['never loads', () => act(() => jest.advanceTimersByTime(PAGE_LOAD_LIMIT_MS))],
   ])('says so when the page %s, and loads it again on "Try Again"', async (_case, fail) => {
     jest.useFakeTimers();
-    const page = await renderPage({ uri: 'https://palvenza.example/down', headerTitle: 'Help' });
+    const page = await renderPage(
+      { uri: 'https://palvenza.example/down', headerTitle: 'Help' },
+      { fakeTimers: true },
+    );
     fail(page);
     expect(screen.getByText(PAGE_FAILED_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('web-view-page')).toBeNull();

@@ -20,6 +20,9 @@ import { configReducer } from './configReducer';
 import { createConfigPersistConfig, mirrorConfigSideStores } from './configPersistence';
 import { formReducer } from './formSlice';
 
+/** The store's two large lists, which the development-time checks do not walk (see below). */
+const BULK_PATHS = ['config.chats', 'config.chatRooms'];
+
 export interface AppStoreOptions {
   /** The phone's key-value storage (AsyncStorage in the app). */
   storage: KeyValueStorage;
@@ -59,10 +62,12 @@ export function createAppStore({ storage, secrets, saga }: AppStoreOptions) {
       getDefaultMiddleware({
         // The message cache is frozen (the mutation check skips frozen lists) and is only ever plain
         // data; walking it on every action would make each action cost as much as the whole cache.
-        immutableCheck: { ignoredPaths: ['config.chats'] },
+        // The room list is the same: plain data from the server, only ever replaced whole, and with
+        // hundreds of rooms it runs to megabytes.
+        immutableCheck: { ignoredPaths: BULK_PATHS },
         serializableCheck: {
           ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
-          ignoredPaths: ['config.chats'],
+          ignoredPaths: BULK_PATHS,
         },
       }).concat(sagaMiddleware),
   });

@@ -58,7 +58,12 @@ export interface AppRenderResult extends RenderResult {
 
 const SETTLE_MS = 80;
 
-async function settle(): Promise<void> {
+/**
+ * Lets navigators finish bringing in a screen (the frames and timers of its transition) inside `act`,
+ * so their last updates land before the test checks or ends. For tests that render their own
+ * navigators; `renderWithApp` gives it as `settle`.
+ */
+export async function settleNavigation(): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
   });
@@ -131,12 +136,12 @@ export async function renderWithApp(options: RenderWithAppOptions): Promise<AppR
     </Provider>,
   );
 
-  await settle();
+  await settleNavigation();
 
   return {
     ...result,
     store,
-    settle,
+    settle: settleNavigation,
     currentRoute: () => (ref.isReady() ? ref.getCurrentRoute()?.name : undefined),
     stackRoutes: () => (ref.isReady() ? (ref.getRootState()?.routes ?? []).map((route) => route.name) : []),
     toasts: () => [...toasts],

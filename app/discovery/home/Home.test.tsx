@@ -7,7 +7,7 @@ import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
 import type { HomeConfig, UserRecord } from '../../core/types';
 import { loadIconFonts } from '../../ui/testing/loadIconFonts';
 import { Home } from './Home';
-import { ok, refused } from '../../core/api/testing/replies';
+import { noResponse, ok, refused } from '../../core/api/testing/replies';
 
 const KABIR = {
   id: 'inf-kabir',
@@ -42,8 +42,10 @@ async function openHome(options: {
   config?: HomeConfig;
   installed?: string;
   posts?: unknown[];
+  configFails?: boolean;
 }) {
   const getConfig = jest.spyOn(apiClient, 'getConfig').mockResolvedValue(ok(options.config ?? CONFIG));
+  if (options.configFails) getConfig.mockResolvedValueOnce(noResponse);
   const echo = async (record: UserRecord) => ok(record);
   const updateInfluencer = jest.spyOn(apiClient, 'updateInfluencer').mockImplementation(echo);
   const updateBrand = jest.spyOn(apiClient, 'updateBrand').mockImplementation(echo);
@@ -105,6 +107,16 @@ describe('the home feed of an influencer', () => {
     expect(screen.getByText('App not Updated!')).toBeTruthy();
     fireEvent.press(screen.getByTestId('update-app-later'));
     expect(screen.queryByText('App not Updated!')).toBeNull();
+  });
+
+  it('a feed whose read failed says so with "Try Again", which reads it again', async () => {
+    const { view, getConfig } = await openHome({ user: KABIR, userType: 'BRAND', configFails: true });
+    expect(screen.getByTestId('home-failed')).toBeTruthy();
+    expect(screen.getByText('No Response from Server')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-failed-retry'));
+    await view.settle();
+    expect(getConfig).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('home-failed')).toBeNull();
   });
 
   it('a PAN save the backend refused keeps the dialog and the entry, and says why', async () => {

@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { apiClient } from '../../core/api/apiClient';
+import type { ApiFailure } from '../../core/api/outcome';
+import { onBackOnline } from '../../core/platform/network';
 import { navigationService } from '../../core/navigation/navigationService';
 import { configActions } from '../../core/store/configActions';
 import type { RootState } from '../../core/store/createAppStore';
@@ -12,6 +14,7 @@ import type { UserRecord, UserTypeKey } from '../../core/types';
 import { getProfileCompletionPercentage } from '../../core/utils';
 import { updateUser } from '../../core/session';
 import { FloatingAddIcon } from '../../ui';
+import { FailedPageLine } from '../../ui/list/ListFooter';
 import { AddPanModal } from './AddPanModal';
 import { CategorySection } from './CategorySection';
 import { BrandBanner, InfluencerBanner, useBrandHasCampaign } from './HeaderSection';
@@ -38,6 +41,13 @@ export function Home({ installedVersion }: HomeProps) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
 
+  const [failure, setFailure] = useState<ApiFailure | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const tryAgain = useCallback(() => {
+    setFailure(null);
+    setAttempt((n) => n + 1);
+  }, []);
+
   useEffect(() => {
     let live = true;
     const held = store.getState().config;
@@ -58,17 +68,24 @@ export function Home({ installedVersion }: HomeProps) {
       askForPan: () => {
         if (live) setPanOpen(true);
       },
+      onFailed: (reason) => {
+        if (live) setFailure(reason);
+      },
     });
     return () => {
       live = false;
     };
-    // Once per creation of the screen, with the session held then.
+    // Once per creation of the screen, with the session held then, and again on "Try Again".
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
+
+  // A feed that could not be read while offline is read again when the device is back.
+  useEffect(() => (failure ? onBackOnline(tryAgain) : undefined), [failure, tryAgain]);
 
   return (
     <View style={local.page} testID="home-screen">
       <ScrollView style={local.page} contentContainerStyle={local.content}>
+        {failure ? <FailedPageLine failure={failure} onRetry={tryAgain} testID="home-failed" /> : null}
         {isBrand ? <BrandBanner hasCampaign={hasCampaign} /> : complete ? null : <InfluencerBanner />}
         <CategorySection />
         <View style={local.gap10} />

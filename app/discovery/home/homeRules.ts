@@ -1,5 +1,5 @@
 /** The home feed's rules: the version check, the opening routine and the small display rules of its blocks. */
-import type { ApiOutcome } from '../../core/api/outcome';
+import type { ApiFailure, ApiOutcome } from '../../core/api/outcome';
 import type { AppVersionInfo, HomeConfig, UserRecord, UserTypeKey } from '../../core/types';
 
 export type VersionOrder = 'older' | 'equal' | 'newer';
@@ -50,6 +50,8 @@ export interface HomeOpeningDeps {
   writeAppUpdated(user: UserRecord, value: boolean): Promise<ApiOutcome<unknown>>;
   showUpdate(prompt: UpdatePrompt): void;
   askForPan(): void;
+  /** Told when the feed's lists could not be read; the feed says so and offers to try again. */
+  onFailed?(failure: ApiFailure): void;
 }
 
 /** Whether the user's record still lacks a PAN number. */
@@ -66,7 +68,10 @@ export function lacksPan(user: Partial<UserRecord> | null | undefined): boolean 
 export async function runHomeOpening(deps: HomeOpeningDeps): Promise<void> {
   try {
     const reply = await deps.getConfig();
-    if (!reply.ok) return;
+    if (!reply.ok) {
+      deps.onFailed?.(reply.failure);
+      return;
+    }
     const config = reply.result;
     deps.setCategories(config.categories ?? undefined);
     deps.setTopBrands(config.brand ?? []);
@@ -87,7 +92,8 @@ export async function runHomeOpening(deps: HomeOpeningDeps): Promise<void> {
 
     if (deps.userType === 'INFLUENCER' && lacksPan(user)) deps.askForPan();
   } catch {
-    // The feed keeps showing the lists it holds; nothing here is worth interrupting the user for.
+    // The feed keeps showing the lists it holds; the checks after the read are not worth
+    // interrupting the user for.
   }
 }
 

@@ -237,14 +237,16 @@ describe('the search bar', () => {
 });
 
 describe('a search that fails', () => {
-  it('a failed search keeps the results shown; with none shown it says it failed, not "No matches found!"', async () => {
+  it('a failed search says it failed in place of the last query\'s results, never "No matches found!"', async () => {
     const { view, search } = await openSearch({ userType: 'INFLUENCER', user: MEERA, rows: [CAMPAIGN] });
     expect(screen.getByText('Festive Glow')).toBeTruthy();
 
+    // The cards held answer the query before: they give way to the failure and "Try Again".
     search.mockResolvedValueOnce(noResponse);
     fireEvent.changeText(screen.getByTestId('search-input'), 'glow');
     await waitFor(() => expect(view.toasts()).toEqual(['No Response from Server']), { timeout: 2000 });
-    expect(screen.getByText('Festive Glow')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('search-results-failed')).toBeTruthy(), { timeout: 2000 });
+    expect(screen.queryByText('Festive Glow')).toBeNull();
 
     search.mockResolvedValueOnce(ok([] as never));
     fireEvent.changeText(screen.getByTestId('search-input'), 'glowing');

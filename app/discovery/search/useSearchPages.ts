@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { apiClient } from '../../core/api/apiClient';
@@ -25,10 +25,15 @@ export function useSearchPages(selectedPost: PostRecord | null | undefined) {
   const [filter, setFilter] = useState<SearchFilter>({});
   // Bumped by every dialog operation, so an "Apply" that changes nothing still searches again.
   const [applied, setApplied] = useState(0);
-  // Each page reads the search form when it is sent, 200 ms after the change that asked for it.
+  const latestLoad = useRef(0);
+  // Each page reads the search form when it is sent, 200 ms after the change that asked for it;
+  // changes within that time (an "Apply" writes the form and starts over at once) send one search.
   const loadPage = useCallback(
     async (n: number) => {
+      const ticket = ++latestLoad.current;
       await sleep(SEARCH_DELAY_MS);
+      // Overtaken by a newer search before it was sent: its reply would be dropped anyway.
+      if (ticket !== latestLoad.current) return succeeded<SearchRow[]>([]);
       const current = store.getState().config;
       const values = (store.getState().form.search?.values ?? {}) as SearchFilter;
       // The form before its initial values: there is nothing to ask yet.
@@ -39,10 +44,17 @@ export function useSearchPages(selectedPost: PostRecord | null | undefined) {
     },
     [store],
   );
-  // A new search keeps the results on screen until its reply replaces them, so a failed one
-  // leaves them in place; a reply overtaken by a newer search is dropped.
+  // A new search keeps the results on screen until its reply replaces them; a reply overtaken by
+  // a newer search is dropped.
   const results = usePagedList<SearchRow>({ load: loadPage, ending: 'whileFull', loadsOnMount: true });
-  const { refresh: search } = results;
+  const { refresh: search, update } = results;
+
+  // A new search that failed: the rows held answer the question before it, so they go, and the
+  // failure shows with "Try Again" in their place.
+  const firstPageFailed = results.state.failure?.page === 1;
+  useEffect(() => {
+    if (firstPageFailed) update((rows) => (rows.length ? [] : rows));
+  }, [firstPageFailed, update]);
 
   useEffect(() => {
     // Started after this pass, so the loading flag it sets does not re-render the screen mid-effect.

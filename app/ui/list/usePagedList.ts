@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
 import { failureText, type ApiFailure, type ApiOutcome } from '../../core/api/outcome';
+import { onBackOnline } from '../../core/platform/network';
 import { showToast } from '../toast';
 import {
   bodyOf,
@@ -126,6 +127,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T
       dispatch({ type: 'busy', delta: -1 });
     }
   }, []);
+
+  // A list whose load failed while the device was offline is read again when it is back.
+  const failedOnce = state.failure !== null && state.failure !== undefined;
+  useEffect(() => {
+    if (!failedOnce) return;
+    return onBackOnline(() => void retry());
+  }, [failedOnce, retry]);
 
   // Hands each new list of rows on (to the store); the rows it started with are not news.
   const firstRows = useRef(state.rows);
