@@ -17,6 +17,7 @@ import {
   openRoom,
   openTab,
   sendInRoom,
+  settle,
   skewClock,
   storeSession,
   visible,
@@ -35,10 +36,10 @@ const reset = () => backend().post('/__test/reset', {});
 /** Bubbles of the open room showing exactly `text`. */
 const shown = (page: Page, text: string) => visible(page, 'chat-messages').getByText(text, { exact: true });
 
-/** The app loaded again, with what it stored, and the room opened. */
+/** The app loaded again in the open room, which opens again by its address, with what it stored. */
 async function reopenRoom(page: Page) {
   await page.reload();
-  await openRoom(page, ROOM);
+  await visible(page, 'chat-screen').waitFor({ timeout: 20000 });
 }
 
 async function leaveRoom(page: Page) {
@@ -182,6 +183,8 @@ test("two tabs of one brand each show both tabs' messages as their own, also aft
     await sendInRoom(tabA, texts[2]);
     for (const page of [tabA, tabB, influencer.page]) await showsOnce(page, texts);
     for (const text of texts) assert.equal(await storedCount(text), 1, text);
+    await settle(tabA);
+    await brand.screenshot('messages-two-tabs');
 
     for (const page of [tabA, tabB]) {
       await reopenRoom(page);
