@@ -252,6 +252,7 @@ function baseView(db: Db, u: UserDoc): Record<string, Json> {
   const { createdAt, updatedAt, ...rest } = u;
   const view: Record<string, Json> = {
     ...structuredClone(rest),
+    version: u.version ?? 1,
     createdAt: iso(createdAt),
     updatedAt: iso(updatedAt),
   };
@@ -282,6 +283,7 @@ export function postView(db: Db, p: PostDoc): Record<string, Json> {
   const brand = db.users.get(createdBy);
   return {
     ...structuredClone(rest),
+    version: p.version ?? 1,
     createdBy: brand ? publicView(db, brand) : { id: createdBy },
     createdAt: iso(createdAt),
     updatedAt: iso(updatedAt),

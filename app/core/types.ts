@@ -88,6 +88,8 @@ export interface AddressRecord {
 
 export interface UserRecord {
   id: string;
+  /** The server's count of profile edits; a save sends the one it was read at. */
+  version?: number;
   userType?: ServerModel | string;
   email?: string;
   name?: PersonName;
@@ -151,6 +153,8 @@ export interface ProductRecord {
 
 export interface PostRecord {
   id: string;
+  /** The server's count of edits; an edit sends the one it was read at. */
+  version?: number;
   heading?: string;
   description?: string;
   activity?: string;
