@@ -8,7 +8,6 @@
 process.env.NODE_ENV = 'production';
 // The chat room's rules reach the app's pictures, which are module ids in the bundle: any id will do.
 for (const picture of ['.png', '.jpg', '.gif'])
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require.extensions[picture] = (module) => {
     module.exports = 1;
   };
