@@ -6,7 +6,8 @@ const prettier = require('eslint-config-prettier');
 /*
  * Import boundaries of app/ (README.md, Layout). Three layers, each allowed to lean only on the one below:
  * - app/core's foundation (api, store, storage, platform, theme, constants, utils, helpers, push, session,
- *   channels, types, config) imports neither the kit nor any feature.
+ *   channels, deal, types, config) imports neither the kit nor any feature.
+ * - app/core/deal names the deal's stages and rules for the app and the backend alike: it imports nothing.
  * - app/ui, the kit, imports only the part of the foundation that does no I/O of its own: theme, store,
  *   platform, types, constants, the pure utils, the toast channel, and api's outcome types (api/outcome.ts).
  * - app/core/utils holds pure helpers: it reaches neither the API client, navigation, storage, push nor the
@@ -30,6 +31,7 @@ const FOUNDATION = [
   'push',
   'session',
   'channels',
+  'deal',
   'types.ts',
   'config.ts',
   'config.web.ts',
@@ -87,6 +89,15 @@ const pureUtilsZones = [
     message: 'utils stay pure: navigation and storage belong in app/core/session.',
   },
 ];
+// server/ imports it as it stands, so it stays free of the app's modules.
+const dealZones = [
+  {
+    target: './app/core/deal',
+    from: './app',
+    except: ['./core/deal'],
+    message: 'app/core/deal imports nothing of the app.',
+  },
+];
 const shellToFeature = {
   target: './app/core',
   from: features,
@@ -96,7 +107,14 @@ const shellToFeature = {
 const boundaries = (zones) => ({
   'import/no-restricted-paths': ['error', { basePath: __dirname, zones }],
 });
-const everyZone = [...kitZones, ...foundationZones, ...pureUtilsZones, shellToFeature, ...featureZones];
+const everyZone = [
+  ...kitZones,
+  ...foundationZones,
+  ...pureUtilsZones,
+  ...dealZones,
+  shellToFeature,
+  ...featureZones,
+];
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'app/**/testing/**'];
 
 module.exports = defineConfig([
