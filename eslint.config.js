@@ -9,7 +9,8 @@ const prettier = require('eslint-config-prettier');
  *   channels, deal, types, config) imports neither the kit nor any feature.
  * - app/core/deal names the deal's stages and rules for the app and the backend alike: it imports nothing.
  * - app/ui, the kit, imports only the part of the foundation that does no I/O of its own: theme, store,
- *   platform, types, constants, the pure utils, the toast channel, and api's outcome types (api/outcome.ts).
+ *   platform, types, constants, the pure utils, the deal's stages, the toast channel, and api's outcome
+ *   types (api/outcome.ts).
  * - app/core/utils holds pure helpers: it reaches neither the API client, navigation, storage, push nor the
  *   session operations, so importing a formatter pulls in no I/O.
  * - A feature (app/accounts, campaigns, discovery, chat, connections) imports another feature only
@@ -45,6 +46,7 @@ const KIT_MAY_USE = [
   'constants',
   'utils',
   'channels',
+  'deal',
   'api/outcome.ts',
 ];
 const features = FEATURES.map((name) => `./app/${name}`);
@@ -65,7 +67,7 @@ const kitZones = [
     from: './app/core',
     except: KIT_MAY_USE.map((part) => `./${part}`),
     message:
-      'The kit uses only the foundation that does no I/O (theme, store, platform, types, constants, utils).',
+      'The kit uses only the foundation that does no I/O (theme, store, platform, types, constants, utils, deal).',
   },
   { target: './app/ui', from: features, message: 'The kit imports no feature.' },
 ];

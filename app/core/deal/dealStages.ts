@@ -27,6 +27,13 @@ export const SUBMISSION_STATUS = { AWAITED: 0, SUBMITTED: 1 } as const;
 /** A connection request's `status`. */
 export const REQUEST_STATUS = { PENDING: 0, ACCEPTED: 1, DECLINED: 2 } as const;
 
+type ValueOf<T> = T[keyof T];
+export type QuoteStatus = ValueOf<typeof QUOTE_STATUS>;
+export type DraftStatus = ValueOf<typeof DRAFT_STATUS>;
+export type SubmissionStatus = ValueOf<typeof SUBMISSION_STATUS>;
+/** The two answers to a connection request. */
+export type RequestAnswer = typeof REQUEST_STATUS.ACCEPTED | typeof REQUEST_STATUS.DECLINED;
+
 /** What the rules read of a deal; the app's record and the backend's both have this shape. */
 export interface DealShape {
   timelineStatus?: number;
@@ -43,12 +50,12 @@ export function openingDeal() {
     timelineStatus: DEAL_STAGE.SHORTLISTING as number,
     productsSelected: { status: false, productIds: [] as string[] },
     infoSubmitted: { status: false },
-    quote: { status: QUOTE_STATUS.AWAITED as 0 | 1 | 2 | 3 },
+    quote: { status: QUOTE_STATUS.AWAITED as QuoteStatus },
     draft: {
-      status: DRAFT_STATUS.AWAITED as 0 | 1 | 2 | 3,
+      status: DRAFT_STATUS.AWAITED as DraftStatus,
       value: { images: [] as string[], videos: [] as string[], docs: [] as string[], links: [] as string[] },
     },
-    submission: { status: SUBMISSION_STATUS.AWAITED as 0 | 1, value: { links: [] as string[] } },
+    submission: { status: SUBMISSION_STATUS.AWAITED as SubmissionStatus, value: { links: [] as string[] } },
   };
 }
 
