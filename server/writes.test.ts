@@ -107,6 +107,22 @@ describe('a repeated key', () => {
     expect((await server.call('POST', api('/auth/signup'), { body })).status).toBe(401);
   });
 
+  test('an upload is stored once', async () => {
+    const upload = async () => {
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png');
+      const res = await fetch(server.url + api('/file/upload'), {
+        method: 'POST',
+        headers: { Authorization: chai.token, 'Idempotency-Key': 'k-upload' },
+        body: form,
+      });
+      return res.json();
+    };
+    const first = await upload();
+    expect(first.result.public_id).toEqual(expect.any(String));
+    expect((await upload()).result).toEqual(first.result);
+  });
+
   test('a connection request, a mail export and a shortlisting each happen once', async () => {
     const post = (await keyed('POST', '/post', 'k-campaign-2', chai.token, CAMPAIGN)).body.result;
     const request = { toUser: 'brand-chaikaro', toUserType: 'Brand', post: post.id };
