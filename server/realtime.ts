@@ -26,7 +26,7 @@ const MAX_EVENT_CHARS = 32 * 1024;
  * How fast messages may be sent: per socket and per user (over all their sockets), in a window of
  * ten seconds. Past it a send is refused with words and the socket stays.
  */
-export const SEND_LIMITS = { perSocket: 60, perUser: 120, windowMs: 10_000 };
+export const SEND_LIMITS = { perSocket: 150, perUser: 300, windowMs: 10_000 };
 /** Sockets one session may hold open; a new one past it closes that session's oldest. */
 export const MAX_SOCKETS_PER_SESSION = 10;
 
