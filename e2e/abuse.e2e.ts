@@ -225,11 +225,11 @@ test('one chat member cannot flood a room, and the reader starts up on bounded r
         `one socket, 2000 messages: ${taken} taken, ${answers.length - taken} refused with { error }, socket kept`,
       );
     });
-    await held('300 messages over three sockets of one user', async () => {
-      const answers = (await Promise.all(arjun.map((s) => flood(s, 'room-arjun-cafe', 100, 4000)))).flat();
+    await held('600 messages over three sockets of one user', async () => {
+      const answers = (await Promise.all(arjun.map((s) => flood(s, 'room-arjun-cafe', 200, 1000)))).flat();
       const taken = answers.filter((a) => a?.result).length;
       assert.ok(taken <= SEND_LIMITS.perUser, `${taken} messages taken`);
-      note(`three sockets of one user, 300 messages: ${taken} taken`);
+      note(`three sockets of one user, 600 messages: ${taken} taken`);
     });
 
     const chai = await session('brand-chaikaro');
