@@ -11,7 +11,7 @@ import { BottomButton } from '../../ui/buttons/BottomButton';
 import { FormProvider, useForm } from '../../ui/form/useForm';
 import { BigHeading } from '../../ui/headings/Headings';
 import { showToast } from '../../ui/toast';
-import { failureText } from '../shared/failureText';
+import { errorText } from '../../core/api/outcome';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { KeyboardScroll } from '../shared/KeyboardScroll';
 import { JoinUsForm } from './JoinUsForm';
@@ -68,7 +68,7 @@ export function PostLoginForm({
         await submitJoinUs(mode, session, form.values, userType, { setUser, setAuthToken }, writers);
       } catch (error) {
         setBusy(false);
-        showToast(failureText(error));
+        showToast(errorText(error));
         return;
       }
       navigationService.navigate(joinUsNextRoute(userType));

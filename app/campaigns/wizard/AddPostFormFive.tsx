@@ -14,6 +14,7 @@ import { AddTile, CrossButton, PriceTag } from './mediaTiles';
 import { StepFrame } from './StepFrame';
 import { stepStyles } from './stepStyles';
 import type { StepProps } from './stepTypes';
+import { errorText } from '../../core/api/outcome';
 
 type ReferenceField = 'referencePosts' | 'referenceVideos';
 
@@ -63,7 +64,7 @@ export function AddPostFormFive({
       // Read afresh: other uploads or removals may have finished while this one ran.
       change(field, [...listOf<string>(getValues()[field]), address]);
     } catch (error) {
-      showToast(error instanceof Error ? error.message : String(error));
+      showToast(errorText(error));
     }
   };
 

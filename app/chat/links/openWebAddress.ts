@@ -4,7 +4,7 @@
  */
 import { openWebAddress as openIfWebAddress } from '../../core/utils/webAddress';
 import { showToast } from '../../ui/toast';
-import { errorText } from '../replyResult';
+import { errorText } from '../../core/api/outcome';
 
 export const NOT_A_WEB_ADDRESS = 'This link cannot be opened.';
 

@@ -9,6 +9,7 @@ import { BigHeading, SubHeading } from '../../ui/headings/Headings';
 import { showToast } from '../../ui/toast';
 import { influencerInfoText } from './menuTexts';
 import { systemAlert } from './systemAlert';
+import { errorText } from '../../core/api/outcome';
 
 export interface InfluencerInfoModalProps {
   isActive: boolean;
@@ -27,7 +28,7 @@ export function InfluencerInfoModal({ isActive, influencer, closeModal }: Influe
       closeModal();
       showToast('Copied Info to Clipboard.');
     } catch (error) {
-      systemAlert(error instanceof Error ? error.message : String(error));
+      systemAlert(errorText(error));
     }
   };
 

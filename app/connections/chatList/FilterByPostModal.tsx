@@ -10,6 +10,7 @@ import { BaseModal, BigHeading } from '../../ui';
 import { bottomSheetPlacement } from '../../ui/modal/bottomSheet';
 import { showToast } from '../../ui/toast';
 import type { ChosenCampaign } from './ChatFilters';
+import { errorText } from '../../core/api/outcome';
 
 export const PICK_CLOSE_DELAY_MS = 500;
 
@@ -40,7 +41,7 @@ export function FilterByPostModal({
       .then((list) => {
         if (list && live) setPosts(list);
       })
-      .catch((failure: unknown) => showToast(failure instanceof Error ? failure.message : String(failure)));
+      .catch((failure: unknown) => showToast(errorText(failure)));
     return () => {
       live = false;
     };

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
-import { resultOf } from '../../core/api/outcome';
+import { errorText, resultOf } from '../../core/api/outcome';
 import { navigationService } from '../../core/navigation/navigationService';
 import { useAppSelector } from '../../core/store/hooks';
 import { colors, fonts, sizeScale, styles } from '../../core/theme';
@@ -79,7 +79,7 @@ export function InfluencerBlock({ influencer }: InfluencerBlockProps) {
     try {
       await openInfluencerProfile(influencer);
     } catch (error) {
-      showToast(error instanceof Error ? error.message : String(error));
+      showToast(errorText(error));
     } finally {
       setLoading(false);
     }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
-import { resultOf } from '../../core/api/outcome';
+import { errorText, resultOf } from '../../core/api/outcome';
 import { USER_TYPES } from '../../core/constants';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { PostRecord } from '../../core/types';
@@ -98,7 +98,7 @@ export function AddSlotsModal({
       await addSlots(post, SLOT_INCREMENTS[choice], selectPost);
       closeModal();
     } catch (e) {
-      showToast(e instanceof Error ? e.message : String(e));
+      showToast(errorText(e));
     }
   };
   return (
