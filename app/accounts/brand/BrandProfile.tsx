@@ -5,7 +5,8 @@ import { Image, Pressable, StyleSheet, Text, View, type TextInput } from 'react-
 import { getCityListFromStateCode, STATE_OPTIONS } from '../../core/constants';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { UserFormValues, UserRecord } from '../../core/types';
-import { getDefaultBrandImage, openWebAddress } from '../../core/utils';
+import { openWebAddress } from '../../core/platform/openWebAddress';
+import { getDefaultBrandImage } from '../../core/utils';
 import { InputField } from '../../ui/form/InputField';
 import { PickerField } from '../../ui/form/PickerField';
 import { FormProvider, useForm } from '../../ui/form/useForm';

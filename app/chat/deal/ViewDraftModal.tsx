@@ -7,7 +7,7 @@ import { colors, fonts, sizeScale } from '../../core/theme';
 import type { ConnectionRecord, UserTypeKey } from '../../core/types';
 import { LightboxImage, LoadingOverlay, VideoTile } from '../../ui';
 import { showToast } from '../../ui/toast';
-import { isWebAddress } from '../room/messageCheck';
+import { isWebAddress } from '../../core/utils/webAddress';
 import { errorText, resultOf, type ApiOutcome } from '../../core/api/outcome';
 import { markDraftDecided, thumbnailOf } from './dealRules';
 import {
