@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { keyToSvgMapping, type PlatformKey } from '../../core/constants';
@@ -23,6 +22,7 @@ import {
   thermometerIcon,
   type PostListItem,
 } from './postBlockRules';
+import { FontAwesome5 } from '../../ui/icons';
 
 const { width: W } = Dimensions.get('window');
 

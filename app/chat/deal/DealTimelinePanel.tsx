@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -21,6 +20,7 @@ import { PostLinksModal, SubmitLinksModal } from './LinksModals';
 import { AddAddressModal, SelectProductsModal } from './ShortlistDialogs';
 import type { DealTimelinePanelProps } from './types';
 import { ViewDraftModal } from './ViewDraftModal';
+import { FontAwesome5 } from '../../ui/icons';
 
 type Dialog = 'draft' | 'viewDraft' | 'submitLinks' | 'viewLinks' | 'address' | 'products' | null;
 

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,6 +17,7 @@ import { colors, fonts, sizeScale } from '../../core/theme';
 import { Composer } from './Composer';
 import { MessageBubble } from './MessageBubble';
 import { NoChatResult } from './NoChatResult';
+import { FontAwesome5 } from '../../ui/icons';
 
 export interface MessageListProps {
   /** Newest first: the list is inverted, so the newest stands at the bottom. */

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -21,6 +20,7 @@ import {
   getSlotsIcon,
   slotsText,
 } from './requestRules';
+import { FontAwesome5 } from '../../ui/icons';
 
 export interface RequestBlockProps {
   type: RequestType;

@@ -19,3 +19,27 @@ export function installFocusStyle(): void {
   style.textContent = FOCUS_CSS;
   document.head.appendChild(style);
 }
+
+const TOGGLE_ROLES = new Set(['checkbox', 'radio', 'switch', 'tab']);
+
+/**
+ * Space toggles a checkbox, a radio, a switch or a tab, as it does a button: the controls are
+ * drawn by the toolkit's pressables, which the browser's own keyboard handling leaves out.
+ */
+function pressOnSpace(event: KeyboardEvent): void {
+  if (event.key !== ' ' && event.key !== 'Spacebar') return;
+  const target = event.target as HTMLElement | null;
+  const role = target?.getAttribute('role');
+  if (!target || !role || !TOGGLE_ROLES.has(role) || target.tagName === 'INPUT') return;
+  if (target.getAttribute('aria-disabled') === 'true') return;
+  event.preventDefault();
+  target.click();
+}
+
+let spaceInstalled = false;
+
+export function installKeyboardToggles(): void {
+  if (spaceInstalled || typeof document === 'undefined') return;
+  spaceInstalled = true;
+  document.addEventListener('keydown', pressOnSpace);
+}
