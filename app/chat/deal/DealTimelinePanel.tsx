@@ -246,8 +246,10 @@ function EntryView({ entry, press, range, setSelectedQuote }: EntryInputs & { en
             step={100}
             value={range.min}
             onChange={setSelectedQuote}
+            valueText={priceFormat}
             minimumTrackTintColor={colors.barColor}
-            maximumTrackTintColor={colors.containerColor}
+            // The track beyond the thumb shows against the white card.
+            maximumTrackTintColor={colors.borderColor}
             thumbTintColor={colors.yellowColor}
           />
           <Text style={local.sliderEnd}>{priceFormat(range.max)}</Text>

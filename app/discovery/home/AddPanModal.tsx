@@ -85,6 +85,7 @@ export function AddPanModalView({ isActive, closeModal, panNumber, savePan }: Ad
           <FormInput
             name="panNumber"
             placeholder="XXXXXXXXXX"
+            accessibilityLabel="PAN Number"
             autoCapitalize="characters"
             autoCorrect={false}
             maxLength={10}
