@@ -106,7 +106,7 @@ export default function appConfig({ config, projectRoot }: ConfigContext): ExpoC
       { icon: NOTIFICATION_ICON, color: PUSH_COLOR, channelName: CHANNEL_NAME },
     ]);
   }
-  // With no iOS client id of its own, Google sign-in takes its ids from the Firebase files.
+  // The iOS client (a setting, or the plist's) comes back to the app under its URL scheme; Android needs none.
   plugins.push(
     googleIosClientId
       ? ['@react-native-google-signin/google-signin', { iosUrlScheme: googleUrlScheme(googleIosClientId) }]

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openAs, openTab, settle, visible, withBackend } from './harness';
+import { openAs, openTab, settle, withBackend } from './harness';
 
 const backend = withBackend();
 

@@ -19,6 +19,7 @@ import {
   type Session,
   openRoom,
   sendInRoom,
+  skewClock,
 } from './harness';
 
 const backend = withBackend();
@@ -61,21 +62,7 @@ async function socketAs(userId: string): Promise<Socket> {
 function openSkewed(userId: string, offsetMs: number): Promise<Session> {
   return openApp(backend(), async (page) => {
     await storeSession(page, backend(), userId);
-    // Given as text: the page runs it as it stands, before the app's own code.
-    await page.addInitScript(`(() => {
-      const offset = ${offsetMs};
-      const RealDate = Date;
-      class SkewedDate extends RealDate {
-        constructor(...args) {
-          if (args.length === 0) super(RealDate.now() + offset);
-          else super(...args);
-        }
-        static now() {
-          return RealDate.now() + offset;
-        }
-      }
-      globalThis.Date = SkewedDate;
-    })();`);
+    await skewClock(page, offsetMs);
   });
 }
 
@@ -330,14 +317,9 @@ test('deal steps under failure: a refused quote posts nothing, a double tap shor
     // The brand's View Info sheet, sized to the influencer's details.
     await timeline(bp);
     await visible(bp, 'chat-menu-button').click();
-    // The item turns live once the brand's re-read of the connection shows the info as sent; the re-read can
-    // draw the menu again just as it is tapped, so the tap is made again while the sheet has not come up.
-    const viewInfo = bp.locator('[data-testid="chat-menu-view-info"]:not([aria-disabled="true"])').last();
+    // The item turns live once the brand's re-read of the connection shows the info as sent.
+    await bp.locator('[data-testid="chat-menu-view-info"]:not([aria-disabled="true"])').last().click();
     const infoText = visible(bp, 'influencer-info-text');
-    for (let tries = 0; tries < 5 && !(await infoText.isVisible()); tries++) {
-      await viewInfo.click({ timeout: 20000 });
-      await infoText.waitFor({ timeout: 3000 }).catch(() => undefined);
-    }
     await infoText.waitFor();
     await settle(bp, 500);
     await brand.screenshot('chat-faults-view-info');

@@ -211,6 +211,25 @@ export function openAs(backend: Backend, userId: string): Promise<Session> {
   return openApp(backend, (page) => storeSession(page, backend, userId).then(() => {}));
 }
 
+/** Moves the page's clock by `offsetMs` from the start, before the app's own code runs. */
+export function skewClock(page: Page, offsetMs: number) {
+  // Given as text: the page runs it as it stands.
+  return page.addInitScript(`(() => {
+    const offset = ${offsetMs};
+    const RealDate = Date;
+    class SkewedDate extends RealDate {
+      constructor(...args) {
+        if (args.length === 0) super(RealDate.now() + offset);
+        else super(...args);
+      }
+      static now() {
+        return RealDate.now() + offset;
+      }
+    }
+    globalThis.Date = SkewedDate;
+  })();`);
+}
+
 /** The visible element of a test id: screens under the current one stay mounted. */
 export const visible = (page: Page, testId: string) =>
   page.getByTestId(testId).locator('visible=true').last();

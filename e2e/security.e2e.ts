@@ -179,9 +179,18 @@ test('a chat message cannot bring the backend down or carry anything but its tex
         assert.equal(relayed.length, 1);
         const [bubble] = relayed;
         assert.equal(bubble._id, answer.result.id);
+        // The server's id under the pages' name too, by which the peer places the message.
+        assert.equal(bubble.id, answer.result.id);
         assert.notEqual(bubble.createdAt, 0);
         assert.deepEqual(bubble.user, { _id: 'inf-ananya', name: 'Ananya Rao', avatar: bubble.user.avatar });
-        assert.deepEqual(Object.keys(bubble).sort(), ['_id', 'createdAt', 'onModelSender', 'text', 'user']);
+        assert.deepEqual(Object.keys(bubble).sort(), [
+          '_id',
+          'createdAt',
+          'id',
+          'onModelSender',
+          'text',
+          'user',
+        ]);
       },
       ananya,
     );

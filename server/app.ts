@@ -11,6 +11,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Ctx, OtpLimits } from './context';
 import { emptyDb, newId, stamp, type NotificationDoc } from './db';
 import { HttpError } from './http';
+import { IDEMPOTENCY_HEADER, idempotentWrites } from './idempotency';
 import { isLoopbackHost, MAX_DEPTH, tooDeep } from './inputLimits';
 import { attachRealtime, emitToChat, pushTo, userIsInRoom } from './realtime';
 import { appVersionHookRoutes } from './routes/appVersion';
@@ -133,7 +134,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (req.method === 'OPTIONS') {
         return reply
           .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
-          .header('Access-Control-Allow-Headers', 'Content-Type, Authorization')
+          .header('Access-Control-Allow-Headers', `Content-Type, Authorization, ${IDEMPOTENCY_HEADER}`)
           .code(204)
           .send();
       }
@@ -163,6 +164,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   await app.register(rateLimit, { global: false });
   await app.register(
     async (api) => {
+      idempotentWrites(api, ctx);
       authRoutes(api, ctx);
       userRoutes(api, ctx);
       postRoutes(api, ctx);

@@ -59,6 +59,8 @@ export interface MessageDoc {
   text: string;
   media?: string;
   createdAt: number;
+  /** The sender's own id for the message: a repeat of the same send finds the message stored first. */
+  clientId?: string;
 }
 
 export interface NotificationDoc {
@@ -98,6 +100,8 @@ export interface Db {
   connections: Map<string, ConnectionDoc>;
   rooms: Map<string, RoomDoc>;
   messages: MessageDoc[];
+  /** Room, sender and the sender's message id (`sentKey`) to the message stored for them. */
+  sentMessages: Map<string, MessageDoc>;
   notifications: NotificationDoc[];
   uploads: Map<string, UploadDoc>;
   /** The app version GET /home announces; the default one while unset. */
@@ -121,6 +125,7 @@ export function emptyDb(): Db {
     connections: new Map(),
     rooms: new Map(),
     messages: [],
+    sentMessages: new Map(),
     notifications: [],
     uploads: new Map(),
   };
@@ -142,13 +147,30 @@ export function stamp(): number {
   return lastStamp;
 }
 
-/** Writes a message into `room` as `senderId` and makes it the room's latest. */
+const sentKey = (roomId: string, senderId: string, clientId: string) =>
+  JSON.stringify([roomId, senderId, clientId]);
+
+/** The message `senderId` already stored in the room under its own id `clientId`, if any. */
+export function findSentMessage(
+  db: Db,
+  roomId: string,
+  senderId: string,
+  clientId: string | undefined,
+): MessageDoc | undefined {
+  return clientId === undefined ? undefined : db.sentMessages.get(sentKey(roomId, senderId, clientId));
+}
+
+/**
+ * Writes a message into `room` as `senderId` and makes it the room's latest. With the sender's own id
+ * for it (`clientId`), a later send with the same id can find it instead of storing a copy.
+ */
 export function addMessage(
   db: Db,
   room: RoomDoc,
   senderId: string,
   text: string,
   media?: string,
+  clientId?: string,
 ): MessageDoc {
   const doc: MessageDoc = {
     id: newId(),
@@ -159,6 +181,10 @@ export function addMessage(
     media,
     createdAt: stamp(),
   };
+  if (clientId !== undefined) {
+    doc.clientId = clientId;
+    db.sentMessages.set(sentKey(room.id, senderId, clientId), doc);
+  }
   db.messages.push(doc);
   room.lastMessage = { text };
   room.lastModified = doc.createdAt;
@@ -226,6 +252,7 @@ function baseView(db: Db, u: UserDoc): Record<string, Json> {
   const { createdAt, updatedAt, ...rest } = u;
   const view: Record<string, Json> = {
     ...structuredClone(rest),
+    version: u.version ?? 1,
     createdAt: iso(createdAt),
     updatedAt: iso(updatedAt),
   };
@@ -256,6 +283,7 @@ export function postView(db: Db, p: PostDoc): Record<string, Json> {
   const brand = db.users.get(createdBy);
   return {
     ...structuredClone(rest),
+    version: p.version ?? 1,
     createdBy: brand ? publicView(db, brand) : { id: createdBy },
     createdAt: iso(createdAt),
     updatedAt: iso(updatedAt),
@@ -308,8 +336,12 @@ export function senderView(db: Db, userId: string): Record<string, Json> {
   return structuredClone({ id, userType, brandName, name, displayImg, gender });
 }
 
-export function messageView(db: Db, m: MessageDoc): Record<string, Json> {
-  return {
+/**
+ * A stored message as pages and receipts give it. Its sender (`viewerId`) also gets back the id its
+ * phone made for it, so a send whose receipt was lost is recognised in the history.
+ */
+export function messageView(db: Db, m: MessageDoc, viewerId?: string): Record<string, Json> {
+  const view: Record<string, Json> = {
     id: m.id,
     room: m.room,
     text: m.text,
@@ -318,6 +350,8 @@ export function messageView(db: Db, m: MessageDoc): Record<string, Json> {
     createdAt: iso(m.createdAt),
     user: senderView(db, m.sender),
   };
+  if (m.clientId !== undefined && viewerId === m.sender) view.clientId = m.clientId;
+  return view;
 }
 
 export function notificationView(n: NotificationDoc): Record<string, Json> {

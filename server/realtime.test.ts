@@ -159,3 +159,64 @@ test('chat: only members join a room; a message reaches the other member and is 
   const room = (await server.call('GET', '/api/v1/chat/room-ananya-chai', { token: chai.token })).body.result;
   expect(room).toMatchObject({ lastMessage: { text: 'Second one' }, lastModifiedBy: 'inf-ananya' });
 });
+
+test("chat: a repeated send stores one message and answers with the first receipt; the sender's other sockets get it", async () => {
+  await server.call('POST', '/__test/reset', {});
+  const ananya = await server.signIn('9000000001', 'Influencer');
+  const chai = await server.signIn('9000000101', 'Brand');
+  const [tabA, tabB, brand] = [open(ananya.token), open(ananya.token), open(chai.token)];
+  await Promise.all([connected(tabA), connected(tabB), connected(brand)]);
+  const [toA, toB, toBrand] = [collect(tabA, 'message'), collect(tabB, 'message'), collect(brand, 'message')];
+  for (const s of [tabA, tabB, brand])
+    await s.timeout(2000).emitWithAck('openConversation', { roomId: 'room-ananya-chai' });
+  const pushes = collect(brand, 'push');
+
+  const message = { _id: 'phone-made-1', text: 'Sent once, tried twice', user: { _id: 'inf-ananya' } };
+  const send = () => tabA.timeout(2000).emitWithAck('sendMessage', { roomId: 'room-ananya-chai', message });
+  const first = await send();
+  const again = await send();
+  await settle();
+  expect(again).toEqual(first);
+  expect(first.result).toMatchObject({ text: 'Sent once, tried twice', clientId: 'phone-made-1' });
+
+  const relayed = { _id: first.result.id, id: first.result.id, text: 'Sent once, tried twice' };
+  expect(toBrand).toEqual([expect.objectContaining(relayed)]);
+  // The other tab of the sender shows it as its own; the sending socket has the receipt instead.
+  expect(toB).toEqual([
+    expect.objectContaining({ ...relayed, user: expect.objectContaining({ _id: 'inf-ananya' }) }),
+  ]);
+  expect(toA).toEqual([]);
+  expect(pushes).toEqual([]);
+
+  const history = await server.call('GET', '/api/v1/message/room-ananya-chai?after=0', { token: chai.token });
+  expect(history.body.result.filter((m: any) => m.text === 'Sent once, tried twice')).toHaveLength(1);
+  // Only the sender is given back its own id for the message.
+  expect(history.body.result[0].clientId).toBeUndefined();
+  const own = await server.call('GET', '/api/v1/message/room-ananya-chai?after=0', { token: ananya.token });
+  expect(own.body.result[0]).toMatchObject({ id: first.result.id, clientId: 'phone-made-1' });
+
+  // The same id from the other member, or in another message of a new id, is a message of its own.
+  const fromBrand = await brand
+    .timeout(2000)
+    .emitWithAck('sendMessage', { roomId: 'room-ananya-chai', message: { ...message, text: 'Mine' } });
+  expect(fromBrand.result.id).not.toBe(first.result.id);
+});
+
+test.each([
+  ['a script address', { image: 'javascript:alert(1)' }],
+  ['a data address', { media: 'data:image/png;base64,AAAA' }],
+  ['a file address', { image: 'file:///etc/passwd' }],
+  ['no address at all', { image: 'not a link' }],
+])('chat: a picture given as %s is refused and not stored', async (_name, picture) => {
+  const chai = await server.signIn('9000000101', 'Brand');
+  const brand = open(chai.token);
+  await connected(brand);
+  const before = await server.call('GET', '/api/v1/message/room-ananya-chai?after=0', { token: chai.token });
+  const answer = await brand.timeout(2000).emitWithAck('sendMessage', {
+    roomId: 'room-ananya-chai',
+    message: { _id: `pic-${_name}`, text: 'Sent an Image', ...picture },
+  });
+  expect(answer).toEqual({ error: 'Invalid message' });
+  const after = await server.call('GET', '/api/v1/message/room-ananya-chai?after=0', { token: chai.token });
+  expect(after.body.result).toHaveLength(before.body.result.length);
+});

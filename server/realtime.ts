@@ -7,7 +7,7 @@ import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import { z } from 'zod';
 import type { Ctx, PushPayload } from './context';
-import { addMessage, displayName, messageView, type Json } from './db';
+import { addMessage, displayName, findSentMessage, messageView, type Json } from './db';
 import { sessionUserId } from './http';
 import { isLoopbackHost, tooDeep } from './inputLimits';
 import { isLoopbackOrigin } from './web';
@@ -22,11 +22,23 @@ const MAX_EVENT_DEPTH = 6;
 /** Largest event payload taken, as JSON text. */
 const MAX_EVENT_CHARS = 32 * 1024;
 
-const address = z.string().max(2048);
+/** Pictures and media are drawn and opened by the phones: only web addresses are taken. */
+const address = z
+  .string()
+  .max(2048)
+  .refine((value) => {
+    try {
+      const url = new URL(value);
+      return (url.protocol === 'http:' || url.protocol === 'https:') && url.host.length > 0;
+    } catch {
+      return false;
+    }
+  });
 
 /**
  * What a sent message may carry. The app's bubble brings its own id, time and sender, which the
- * server replaces with its own; only the text and the picture or media address are taken from it.
+ * server replaces with its own; only the text and the picture or media address are taken from it,
+ * and the bubble's id as the key that makes a repeated send of it store nothing new.
  */
 const SendMessage = z.object({
   roomId: z.string().max(64),
@@ -137,12 +149,20 @@ export function attachRealtime(httpServer: HttpServer, ctx: Ctx): Server {
       const media = message.media ?? message.image;
       if (!text && !media) return reply({ error: 'Invalid message' });
 
-      const sender = ctx.db.users.get(userId)!;
-      const doc = addMessage(ctx.db, room, userId, text, media);
+      // A send tried again (its receipt was lost, or it timed out on the phone after reaching us) is
+      // answered with the first one's receipt and stores, relays and notifies nothing again.
+      const clientId = message._id === undefined ? undefined : String(message._id);
+      const earlier = findSentMessage(ctx.db, room.id, userId, clientId);
+      if (earlier) return reply({ result: messageView(ctx.db, earlier, userId) });
 
-      // The bubble is built from the stored message: its id and time are the server's, its sender the session's.
+      const sender = ctx.db.users.get(userId)!;
+      const doc = addMessage(ctx.db, room, userId, text, media, clientId);
+
+      // The bubble is built from the stored message: its id and time are the server's, its sender the
+      // session's. `id` is the server's id under the name the pages use, so a phone places it by that.
       const bubble: Record<string, Json> = {
         _id: doc.id,
+        id: doc.id,
         text: doc.text,
         createdAt: doc.createdAt,
         user: {
@@ -157,8 +177,11 @@ export function attachRealtime(httpServer: HttpServer, ctx: Ctx): Server {
         if (message.image !== undefined) bubble.image = media;
       }
       const others = room.members.filter((m) => m !== userId);
+      // Every member's open room gets it, the sender's other tabs and devices too; the sending socket
+      // has the receipt.
       const sockets = await io.in(chatRoom(room.id)).fetchSockets();
-      for (const s of sockets) if (others.includes(s.data.userId)) s.emit('message', bubble);
+      for (const s of sockets)
+        if (s.id !== socket.id && room.members.includes(s.data.userId)) s.emit('message', bubble);
 
       for (const other of others) {
         if (ctx.isInRoom(other, room.id)) continue;
@@ -174,7 +197,7 @@ export function attachRealtime(httpServer: HttpServer, ctx: Ctx): Server {
           text || 'Sent an Image',
         );
       }
-      reply({ result: messageView(ctx.db, doc) });
+      reply({ result: messageView(ctx.db, doc, userId) });
     });
   });
 

@@ -242,29 +242,31 @@ describe('campaigns', () => {
       expect((await server.call('DELETE', api(`/post/${post.id}`), { token })).status).toBe(403);
     }
 
+    // The filled slots are the shortlistings' own count: an edit that sends one changes nothing of it.
     await server.call('PUT', api(`/post/${post.id}`), { token: chai.token, body: { slotsFilled: 1 } });
     const read = (await server.call('GET', api(`/post/${post.id}`), { token: ananya.token })).body.result;
     expect(read).toMatchObject({
       heading: 'Diwali Chai Hampers',
       slots: '3',
-      slotsFilled: 1,
+      slotsFilled: 0,
       products: post.products,
     });
-    // A count that is not the stored one plus one was read before another update: refused.
-    for (const stale of [1, 3, 0]) {
-      const refused = await server.call('PUT', api(`/post/${post.id}`), {
-        token: chai.token,
-        body: { slotsFilled: stale },
-      });
-      expect(refused.status).toBe(409);
-    }
-    await server.call('PUT', api(`/post/${post.id}`), { token: chai.token, body: { slotsFilled: 2 } });
-    await server.call('PUT', api(`/post/${post.id}`), { token: chai.token, body: { slotsFilled: 3 } });
-    const overfull = await server.call('PUT', api(`/post/${post.id}`), {
+
+    // An edit carries the version it was read at; one read before another edit is refused.
+    const tabA = read.version;
+    const saved = await server.call('PUT', api(`/post/${post.id}`), {
       token: chai.token,
-      body: { slotsFilled: 4 },
+      body: { heading: 'Tab A', version: tabA },
     });
-    expect(overfull.status).toBe(400);
+    expect(saved.status).toBe(200);
+    expect(saved.body.result.version).toBe(tabA + 1);
+    const stale = await server.call('PUT', api(`/post/${post.id}`), {
+      token: chai.token,
+      body: { heading: 'Tab B', version: tabA },
+    });
+    expect(stale).toMatchObject({ status: 409, body: { error: 'This campaign was changed elsewhere' } });
+    const kept = (await server.call('GET', api(`/post/${post.id}`), { token: chai.token })).body.result;
+    expect(kept).toMatchObject({ heading: 'Tab A', version: tabA + 1 });
 
     expect((await server.call('DELETE', api(`/post/${post.id}`), { token: chai.token })).status).toBe(200);
     expect((await server.call('GET', api(`/post/${post.id}`), { token: chai.token })).status).toBe(404);

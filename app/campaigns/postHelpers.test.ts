@@ -1,7 +1,10 @@
 import { apiClient } from '../core/api/apiClient';
 import type { PostRecord, UserRecord } from '../core/types';
 import { listenToToasts } from '../core/channels/toastChannel';
+import { createActionKey } from '../core/api/writeKey';
 import {
+  CampaignChangedError,
+  deletePost,
   buildPostBody,
   checkIfBarterMatched,
   checkIfBudgetMatched,
@@ -164,7 +167,51 @@ describe('saving a campaign', () => {
   it('a new campaign goes to POST /post', async () => {
     const create = jest.spyOn(apiClient, 'createPost').mockResolvedValue(ok(edited));
     await createPost(stepFour);
-    expect(create).toHaveBeenCalledWith(buildPostBody(stepFour));
+    expect(create).toHaveBeenCalledWith(buildPostBody(stepFour), undefined);
+  });
+
+  it('a save tried again after a failure sends the same key; a changed one, or the next save, a new one', async () => {
+    const create = jest
+      .spyOn(apiClient, 'createPost')
+      .mockResolvedValueOnce(noResponse)
+      .mockResolvedValueOnce(noResponse)
+      .mockResolvedValue(ok(edited));
+    const key = createActionKey();
+    await expect(createPost(stepFour, null, key)).rejects.toThrow();
+    await expect(createPost({ ...stepFour, heading: 'Other' }, null, key)).rejects.toThrow();
+    await createPost({ ...stepFour, heading: 'Other' }, null, key);
+    await createPost({ ...stepFour, heading: 'Other' }, null, key);
+    const keys = create.mock.calls.map((call) => call[1]);
+    expect(keys[0]).not.toBe(keys[1]);
+    expect(keys[2]).toBe(keys[1]);
+    expect(keys[3]).not.toBe(keys[2]);
+  });
+
+  it('an edit sends the version it was read at; refused as stale, it says so and hands back the campaign now', async () => {
+    const fresh = { ...edited, heading: 'Saved elsewhere', version: 3 };
+    const update = jest
+      .spyOn(apiClient, 'updatePost')
+      .mockResolvedValue(refused('This campaign was changed elsewhere', 409));
+    jest.spyOn(apiClient, 'fetchPost').mockResolvedValue(ok(fresh));
+    const failure = await createPost({ heading: 'Mine' }, { ...edited, version: 2 }).catch((e) => e);
+    expect(update.mock.calls[0][0]).toEqual({ heading: 'Mine', version: 2 });
+    expect(failure).toBeInstanceOf(CampaignChangedError);
+    expect(failure).toMatchObject({ message: 'This campaign was changed elsewhere', fresh });
+  });
+
+  it.each([
+    ['refused as not found', refused('Campaign not found', 404)],
+    ['unanswered', noResponse],
+  ])('a delete %s that finds the campaign gone is done', async (_name, reply) => {
+    jest.spyOn(apiClient, 'deletePost').mockResolvedValue(reply);
+    jest.spyOn(apiClient, 'fetchPost').mockResolvedValue(refused('Campaign not found', 404));
+    await expect(deletePost('post-1')).resolves.toBeUndefined();
+  });
+
+  it('a delete that fails while the campaign is still there fails with its text', async () => {
+    jest.spyOn(apiClient, 'deletePost').mockResolvedValue(noResponse);
+    jest.spyOn(apiClient, 'fetchPost').mockResolvedValue(ok(edited));
+    await expect(deletePost('post-1')).rejects.toThrow('No Response from Server');
   });
 
   it.each<[string, () => Promise<unknown>, string]>([

@@ -7,7 +7,8 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { apiClient } from '../core/api/apiClient';
 import { FALLBACK_PRICE_RANGE } from '../core/constants';
-import { failureText, resultOf } from '../core/api/outcome';
+import { failureText, resultOf, type ApiFailure } from '../core/api/outcome';
+import type { ActionKey } from '../core/api/writeKey';
 import type { NumberRange, PostRecord, ProductRecord, UserRecord } from '../core/types';
 import { localPictures } from '../core/utils/localPictures';
 import { showToast } from '../ui/toast';
@@ -155,17 +156,52 @@ export function isPostFiveFormValid(values: PostFormValues): boolean {
 // ---------------------------------------------------------------------------------------------
 // Server calls
 
-/** Saves the wizard's values: an update of `post` when one is being edited, else a new campaign. */
-export async function createPost(
-  values: PostFormValues,
-  post?: Pick<PostRecord, 'id'> | null,
-): Promise<void> {
-  const body = buildPostBody(values);
-  resultOf(post ? await apiClient.updatePost(body, post.id) : await apiClient.createPost(body));
+export const CAMPAIGN_CHANGED = 'This campaign was changed elsewhere';
+
+/** An edit refused because the campaign changed after it was read; `fresh` is the campaign now. */
+export class CampaignChangedError extends Error {
+  constructor(readonly fresh: PostRecord | undefined) {
+    super(CAMPAIGN_CHANGED);
+    this.name = 'CampaignChangedError';
+  }
 }
 
+const isRefusal = (failure: ApiFailure, status: number) =>
+  failure.kind === 'refused' && failure.status === status;
+
+/**
+ * Saves the wizard's values: an update of `post` (from the version it was read at) when one is
+ * being edited, else a new campaign. `key` keeps one key across the retries of one save, so a save
+ * whose reply was lost and that is tried again is answered with its first answer.
+ */
+export async function createPost(
+  values: PostFormValues,
+  post?: Pick<PostRecord, 'id' | 'version'> | null,
+  key?: ActionKey,
+): Promise<void> {
+  const body = buildPostBody(values);
+  if (!post) {
+    resultOf(await apiClient.createPost(body, key?.for(body)));
+    key?.done();
+    return;
+  }
+  const edit = { ...body, version: post.version };
+  const reply = await apiClient.updatePost(edit, post.id, key?.for([post.id, edit]));
+  if (!reply.ok && isRefusal(reply.failure, 409)) {
+    const fresh = await apiClient.fetchPost(post.id);
+    throw new CampaignChangedError(fresh.ok ? fresh.result : undefined);
+  }
+  resultOf(reply);
+  key?.done();
+}
+
+/** Deletes the campaign. A delete that finds it gone (an earlier try whose reply was lost) is done. */
 export async function deletePost(postId: string): Promise<void> {
-  resultOf(await apiClient.deletePost(postId));
+  const reply = await apiClient.deletePost(postId);
+  if (reply.ok) return;
+  const held = await apiClient.fetchPost(postId);
+  if (!held.ok && isRefusal(held.failure, 404)) return;
+  resultOf(reply);
 }
 
 /** The brand's campaigns in the server's order; after a failure, which it shows, nothing. */

@@ -428,15 +428,36 @@ describe('notification refresh', () => {
 });
 
 describe('unread recount', () => {
-  const msg = (createdAt: number) => ({ _id: String(createdAt), text: 't', createdAt, user: { _id: 'u' } });
+  const ME = 'brand-me';
+  /** A message a page brought, as the room stores it: the server's id and time. */
+  const paged = (id: string, serverTime: number) => ({
+    _id: id,
+    id,
+    text: 't',
+    createdAt: new Date(serverTime).toISOString(),
+    serverTime,
+    fromPage: true,
+    user: { _id: 'u' },
+  });
+  /** A page record of the server, from `sender`. */
+  const record = (id: string, sender = 'peer') => ({ id, createdAt: '', user: { id: sender } });
 
-  function recountDeps(offline: Reply, next: (roomId: string, after: number) => Reply) {
+  function recountDeps(
+    offline: Reply,
+    next: (roomId: string, after: number) => Reply,
+    chats: Record<string, unknown[]> = {
+      cached: [paged('c2', 5000), paged('c1', 1000)],
+      older: [paged('o1', 3000)],
+      empty: [],
+    },
+  ) {
     const stored: Record<string, number>[] = [];
     const getNextMessages = jest.fn(async (roomId: string, after: number) => next(roomId, after));
     const getOfflineMessages = jest.fn(async (_after: number) => offline);
     const deps = {
       api: { getOfflineMessages, getNextMessages },
-      getChats: () => ({ cached: [msg(5000), msg(1000)], older: [msg(3000)], empty: [] }),
+      getUser: () => ({ id: ME }),
+      getChats: () => chats,
       // Through the store's own creator, which drops the rooms counted 0.
       setAllChatNotification: (counts: Record<string, number>) =>
         stored.push(configActions.setAllChatNotification({ ...counts }).payload),
@@ -444,7 +465,7 @@ describe('unread recount', () => {
     return { deps, stored, getNextMessages, getOfflineMessages };
   }
 
-  it('counts all messages of an uncached room and only the newer ones of a cached room; zeros are dropped', async () => {
+  it("counts an uncached room's listed messages and a cached room's from its own read position; zeros are dropped", async () => {
     const offline = ok([
       { id: 'fresh', messages: [{}, {}, {}] },
       { id: 'cached', messages: [{}] },
@@ -452,15 +473,65 @@ describe('unread recount', () => {
       { id: 'empty', messages: [{}] },
     ]);
     const { deps, stored, getNextMessages, getOfflineMessages } = recountDeps(offline, (roomId) =>
-      roomId === 'cached' ? ok([{}, {}]) : ok([]),
+      roomId === 'cached' ? ok([record('n1'), record('n2')]) : ok([]),
     );
     await countUnreadMessages(deps);
-    expect(getOfflineMessages).toHaveBeenCalledWith(5000);
+    // The lowest read position: the room read up to 3000 must be in the reply too.
+    expect(getOfflineMessages).toHaveBeenCalledWith(3000);
     expect(getNextMessages.mock.calls).toEqual([
       ['cached', 5000, false],
       ['older', 3000, false],
     ]);
     expect(stored).toEqual([{ fresh: 3, cached: 2, empty: 1 }]);
+  });
+
+  const T = Date.parse('2027-01-01T10:00:00.000Z');
+  const MIN = 60_000;
+  it.each([
+    // Room a was read at T, room b at T + 5 min; the peer then wrote twice in room a.
+    ['the clock right, another room read later', 0],
+    ['the clock 10 minutes ahead', 10 * MIN],
+    ['the clock 10 minutes behind', -10 * MIN],
+  ])("%s: each room counts from its own server position, never the phone's clock", async (_name, skew) => {
+    const ownSend = (at: number) => ({
+      _id: `own-${at}`,
+      text: 'mine',
+      createdAt: at + skew,
+      user: { _id: ME },
+      isSent: true,
+    });
+    const chats = {
+      a: [paged('a1', T)],
+      // Read at T + 5 min; an own send since, stamped by the phone, and one the peer sent, seen live.
+      b: [
+        ownSend(T + 7 * MIN),
+        {
+          _id: 'b2',
+          id: 'b2',
+          text: 'seen',
+          createdAt: T + 6 * MIN,
+          serverTime: T + 6 * MIN,
+          user: { _id: 'peer' },
+        },
+        paged('b1', T + 5 * MIN),
+      ],
+    };
+    const server: Record<string, ReturnType<typeof record>[]> = {
+      a: [record('a3'), record('a2')],
+      b: [record('b3', ME), record('b2')],
+    };
+    const { deps, stored, getOfflineMessages } = recountDeps(
+      ok([
+        { id: 'a', messages: [{}, {}] },
+        { id: 'b', messages: [{}] },
+      ]),
+      (roomId) => ok(server[roomId]),
+      chats,
+    );
+    await countUnreadMessages(deps);
+    expect(getOfflineMessages).toHaveBeenCalledWith(T);
+    // Room a keeps its dot; room b, read and answered, gets none.
+    expect(stored).toEqual([{ a: 2 }]);
   });
 
   it.each<[string, Reply, (() => Reply) | undefined]>([

@@ -352,20 +352,50 @@ export async function refreshNotifications(deps: SyncDeps): Promise<void> {
   deps.setNotifications(mergeNotifications(deps.getNotifications(), reply.result));
 }
 
-/** The time of the newest cached message over all rooms, in milliseconds; 0 with none cached. */
-export function newestCachedMessageTime(chats: MessageCache | undefined): number {
-  let newest = 0;
-  for (const list of Object.values(chats ?? {})) {
-    const t = timeOf(list?.[0]?.createdAt);
-    if (t !== undefined && t > newest) newest = t;
+/**
+ * A room's read position on the server's clock: the server's time of the newest cached message that a
+ * page brought (the room then holds everything the server had up to it). Never a time a phone put on a
+ * message: the own phone's clock may be off, and a message that came over the channel or with a receipt
+ * may have been preceded by some this phone never got. Undefined when the room holds none.
+ */
+export function roomWatermark(list: readonly BubbleMessage[] | undefined): number | undefined {
+  let newest: number | undefined;
+  for (const message of list ?? []) {
+    // A list stored before pages were marked: a page's message has the server's id and text time.
+    const paged =
+      message?.fromPage ??
+      (message?.id !== undefined && typeof message.createdAt === 'string' && message.isSent !== false);
+    if (!paged) continue;
+    const t = message.fromPage ? message.serverTime : timeOf(message.createdAt);
+    if (t !== undefined && Number.isFinite(t) && (newest === undefined || t > newest)) newest = t;
   }
   return newest;
 }
 
+/**
+ * The `after` of the offline query: the lowest read position of the cached rooms, so that no room that
+ * has something unread is left out of the reply; 0 when a cached room has none, or nothing is cached.
+ */
+export function offlineQueryAfter(chats: MessageCache | undefined): number {
+  let lowest: number | undefined;
+  for (const list of Object.values(chats ?? {})) {
+    if (!list || list.length === 0) continue;
+    const mark = roomWatermark(list) ?? 0;
+    if (lowest === undefined || mark < lowest) lowest = mark;
+  }
+  return lowest ?? 0;
+}
+
+/**
+ * Each room's unread count on the server's word: the other side's messages after the room's own read
+ * position, less those the cache already holds (seen live in the open room). A room without a cache
+ * counts what the offline reply lists for it.
+ */
 export async function countUnreadMessages(deps: SyncDeps): Promise<void> {
   try {
     const chats = deps.getChats() ?? {};
-    const reply = await deps.api.getOfflineMessages(newestCachedMessageTime(chats));
+    const ownId = String(deps.getUser()?.id ?? '');
+    const reply = await deps.api.getOfflineMessages(offlineQueryAfter(chats));
     if (!reply.ok) return;
     const counts: Record<string, number> = {};
     for (const entry of reply.result) {
@@ -376,9 +406,15 @@ export async function countUnreadMessages(deps: SyncDeps): Promise<void> {
         counts[roomId] = entry.messages?.length ?? 0;
         continue;
       }
-      const next = await deps.api.getNextMessages(roomId, timeOf(cached[0]?.createdAt) ?? 0, false);
+      const next = await deps.api.getNextMessages(roomId, roomWatermark(cached) ?? 0, false);
       if (!next.ok) return;
-      counts[roomId] = next.result.length;
+      const held = new Set(cached.map((message) => message?.id).filter((id) => id !== undefined));
+      counts[roomId] = next.result.filter((raw) => {
+        const record = raw as { id?: unknown; user?: { id?: unknown } } | null;
+        if (!record || typeof record !== 'object') return false;
+        if (record.id !== undefined && held.has(String(record.id))) return false;
+        return String(record.user?.id ?? '') !== ownId;
+      }).length;
     }
     deps.setAllChatNotification(counts);
   } catch {

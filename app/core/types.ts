@@ -88,6 +88,8 @@ export interface AddressRecord {
 
 export interface UserRecord {
   id: string;
+  /** The server's count of profile edits; a save sends the one it was read at. */
+  version?: number;
   userType?: ServerModel | string;
   email?: string;
   name?: PersonName;
@@ -151,6 +153,8 @@ export interface ProductRecord {
 
 export interface PostRecord {
   id: string;
+  /** The server's count of edits; an edit sends the one it was read at. */
+  version?: number;
   heading?: string;
   description?: string;
   activity?: string;
@@ -236,6 +240,8 @@ export interface MessageRecord {
   media?: string;
   createdAt: string;
   user?: Partial<UserRecord>;
+  /** Given back to the sender only: the id its phone made for the message when it sent it. */
+  clientId?: string;
 }
 
 export interface BubbleMessage {
@@ -254,6 +260,12 @@ export interface BubbleMessage {
   serverTime?: number;
   /** An own send handed to the channel and not yet confirmed by the server. */
   sending?: boolean;
+  /**
+   * Read in a page from the server: the room holds every message up to the newest of these, so the
+   * next read of newer messages starts there. A message that came over the channel or with a receipt
+   * proves nothing about those before it.
+   */
+  fromPage?: boolean;
 }
 
 export type PushType = 'match' | 'message' | 'send' | 'post';

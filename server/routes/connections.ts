@@ -20,6 +20,7 @@ import {
 } from '../db';
 import { badRequest, bodyOf, forbidden, HttpError, notFound, queryOf, requireSession } from '../http';
 import { connectionRequestBody, roomBody, timelineBody, withBody } from '../schemas';
+import { priceFormat } from '../../app/core/utils/numberFormat';
 import { openDeal } from '../seed';
 
 const LIST_PAGE = 10;
@@ -75,6 +76,40 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
   };
   const byRecent = (a: { updatedAt: number }, b: { updatedAt: number }) => b.updatedAt - a.updatedAt;
   const touch = (c: ConnectionDoc) => (c.updatedAt = Date.now());
+
+  /** The connection's chat room, made when it has none yet. */
+  const roomOf = (c: ConnectionDoc): RoomDoc => {
+    const held = [...db().rooms.values()].find((r) => r.connection === c.id);
+    if (held) return held;
+    const now = stamp();
+    const room: RoomDoc = {
+      id: newId(),
+      connection: c.id,
+      members: [c.fromUser, c.toUser],
+      lastModified: now,
+      createdAt: now,
+    };
+    db().rooms.set(room.id, room);
+    return room;
+  };
+
+  /** Posts the campaign's brief in the room and opens the deal, once per connection. */
+  const openBrief = (c: ConnectionDoc, room: RoomDoc) => {
+    if (c.timelineStatus >= 0) return;
+    const post = db().posts.get(c.post);
+    const brandId = c.onModelFrom === 'Brand' ? c.fromUser : c.toUser;
+    const lines = [
+      `Campaign brief: ${post?.heading ?? ''}`,
+      post?.activity ? `Activity: ${post.activity}` : '',
+      post?.description ? `Where: ${post.description}` : '',
+      Array.isArray(post?.deliverables) && post.deliverables.length
+        ? `Deliverables: ${post.deliverables.join('; ')}`
+        : '',
+    ].filter(Boolean);
+    postMessage(ctx, room, brandId, lines.join('\n'));
+    Object.assign(c, openDeal());
+    touch(c);
+  };
 
   api.post('/connection', withBody(connectionRequestBody), async (req) => {
     const { user } = requireSession(db(), req);
@@ -200,6 +235,8 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
     c.status = status;
     touch(c);
     if (status === 1) {
+      // The room and the deal open with the answer: an accepted connection never lacks its room.
+      openBrief(c, roomOf(c));
       const post = db().posts.get(c.post);
       ctx.notify(
         c.fromUser,
@@ -221,21 +258,7 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
     const { roomId } = bodyOf(req);
     const room = typeof roomId === 'string' ? db().rooms.get(roomId) : undefined;
     if (!room || room.connection !== c.id) throw notFound('Chat room not found');
-    // Sent once: a client that lost the reply and tries again must not post the brief twice.
-    if (c.timelineStatus >= 0) return { result: view(c, user.id) };
-    const post = db().posts.get(c.post);
-    const brandId = c.onModelFrom === 'Brand' ? c.fromUser : c.toUser;
-    const lines = [
-      `Campaign brief: ${post?.heading ?? ''}`,
-      post?.activity ? `Activity: ${post.activity}` : '',
-      post?.description ? `Where: ${post.description}` : '',
-      Array.isArray(post?.deliverables) && post.deliverables.length
-        ? `Deliverables: ${post.deliverables.join('; ')}`
-        : '',
-    ].filter(Boolean);
-    postMessage(ctx, room, brandId, lines.join('\n'));
-    Object.assign(c, openDeal());
-    touch(c);
+    openBrief(c, room);
     return { result: view(c, user.id) };
   });
 
@@ -243,17 +266,28 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
     const { user } = requireSession(db(), req);
     const c = ownConnection(req.params.id, user.id);
     if (c.timelineStatus < 0) throw conflict('The deal has not started yet');
-    const changes = dealStep(c, bodyOf(req), user.userType, db().posts.get(c.post));
+    const post = db().posts.get(c.post);
+    const changes = dealStep(c, bodyOf(req), user.userType, post);
+    // A shortlisting takes its slot in the same write, so two deals can never share the last one.
+    const shortlists = changes.timelineStatus === 1 && c.timelineStatus === 0;
+    if (shortlists && !(post && hasFreeSlot(post))) throw conflict(NO_SLOTS);
+    const message = stepMessage(c, changes);
     Object.assign(c, changes);
+    if (shortlists && post) post.slotsFilled += 1;
     touch(c);
+    if (message) postStepMessage(ctx, roomOf(c), user.id, message);
     return { result: view(c, user.id) };
   });
 
   api.put<{ Params: { id: string } }>('/connection/completeCollab/:id', async (req) => {
     const { user } = requireSession(db(), req);
     const c = ownConnection(req.params.id, user.id);
-    if (c.timelineStatus < 3) throw conflict('The collaboration is not complete yet');
-    c.completedAt = c.completedAt ?? Date.now();
+    if (c.timelineStatus < 3) throw conflict('The post links have not been submitted yet');
+    // The closing message goes with the completion, once: a completion tried again finds it done.
+    if (typeof c.completedAt !== 'number') {
+      c.completedAt = Date.now();
+      postStepMessage(ctx, roomOf(c), user.id, CLOSING_MESSAGE);
+    }
     touch(c);
     return { result: true };
   });
@@ -293,19 +327,7 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
     if (typeof connection !== 'string') throw badRequest('Missing connection');
     const c = ownConnection(connection, user.id);
     if (c.status !== 1) throw conflict('The request has not been accepted');
-    let room = [...db().rooms.values()].find((r) => r.connection === c.id);
-    if (!room) {
-      const now = stamp();
-      room = {
-        id: newId(),
-        connection: c.id,
-        members: [c.fromUser, c.toUser],
-        lastModified: now,
-        createdAt: now,
-      };
-      db().rooms.set(room.id, room);
-    }
-    return { result: roomView(db(), room, user.id) };
+    return { result: roomView(db(), roomOf(c), user.id) };
   });
 
   api.get<{ Params: { id: string } }>('/chat/connection/:id', async (req) => {
@@ -367,6 +389,64 @@ export function postMessage(ctx: Ctx, room: RoomDoc, senderId: string, text: str
 }
 
 /**
+ * A deal step's message, written by the step's own write as the user who took it: the other side is
+ * told as of any chat message, by a push when the room is not open on their side.
+ */
+export function postStepMessage(ctx: Ctx, room: RoomDoc, senderId: string, text: string) {
+  const posted = postMessage(ctx, room, senderId, text);
+  const sender = ctx.db.users.get(senderId);
+  for (const other of room.members.filter((m) => m !== senderId)) {
+    if (ctx.isInRoom(other, room.id)) continue;
+    ctx.notify(
+      other,
+      {
+        type: 'message',
+        id: room.id,
+        title: 'New message',
+        userName: displayName(sender),
+        lastMessage: text,
+      },
+      text,
+    );
+  }
+  return posted;
+}
+
+export const CLOSING_MESSAGE =
+  'Hey! I have submitted post links for verification. Happy collaborating with you! Looking forward to working in the future.';
+
+export const NO_SLOTS = 'No Slots Remaining';
+
+/** A slot is free while both counts are known and fewer are filled than offered. */
+export function hasFreeSlot(post: PostDoc): boolean {
+  const slots = Number(post.slots);
+  return (
+    post.slots !== undefined && post.slots !== null && Number.isFinite(slots) && post.slotsFilled < slots
+  );
+}
+
+/** The chat message that announces a step, from the connection before it and the step's changes. */
+export function stepMessage(before: ConnectionDoc, changes: Record<string, Json>): string | undefined {
+  const { infoSubmitted, quote, draft, timelineStatus } = changes;
+  if (infoSubmitted?.status === true && before.infoSubmitted?.status !== true)
+    return 'Hey! I have submitted my info for this collaboration.';
+  if (quote?.status === 1)
+    return `Hey! I have submitted a quote of ${priceFormat(quote.value)} for this collaboration.`;
+  if (quote?.status === 2)
+    return `Hey! I have accepted your quote of ${priceFormat(quote.value)} for this collaboration.`;
+  if (quote?.status === 3) return 'Sorry! Your quote could not be approved. Please revise and resend it.';
+  if (timelineStatus === 1 && quote === undefined)
+    return 'Congratulations! You have been shortlisted for this campaign.';
+  if (draft?.status === 1)
+    return before.draft?.status === 3
+      ? 'Hey! I have edited & resubmitted my draft for this collaboration.'
+      : 'Hey! I have submitted a draft for this collaboration.';
+  if (draft?.status === 2) return 'Hey! I have approved your draft for this collaboration.';
+  if (draft?.status === 3) return 'Sorry! I had to decline your draft at the moment.';
+  return undefined;
+}
+
+/**
  * The changes one deal step makes, checked against the step it belongs to: who takes it, from which
  * stage and state, with which fields. Answers from the brand keep the influencer's quote and draft as
  * they were sent; anything that is not one of the steps is refused.
@@ -424,6 +504,7 @@ export function dealStep(
     (is('quote') && quote.status === 3)
   ) {
     only('Brand', 'answer a quote');
+    need(stage < 1, 'The influencer has already been shortlisted');
     need(stage === 0 && c.quote?.status === 1, 'There is no quote waiting for an answer');
     if (quote.value !== undefined && quote.value !== c.quote.value)
       throw conflict('The quote has changed. Please reload the chat');
@@ -432,6 +513,7 @@ export function dealStep(
   }
   if (is('timelineStatus') && timelineStatus === 1) {
     only('Brand', 'move the deal on');
+    need(stage < 1, 'The influencer has already been shortlisted');
     need(barter, 'On a paid campaign the brand shortlists by accepting a quote');
     need(stage === 0 && c.infoSubmitted?.status === true, 'The influencer has not sent their info yet');
     return { timelineStatus: 1 };
@@ -465,6 +547,7 @@ export function dealStep(
     only('Influencer', 'submit the post links');
     const links: string[] = submission.value?.links ?? [];
     if (!links.length) throw badRequest('Invalid submission');
+    need(c.submission?.status !== 1, 'The post links have already been submitted');
     need(
       stage === 2 && c.draft?.status === 2 && c.submission?.status === 0,
       'The post links follow the approved draft',

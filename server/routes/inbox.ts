@@ -61,7 +61,10 @@ export function inboxRoutes(api: FastifyInstance, ctx: Ctx) {
     const after = msParam(q.after, 'after');
     if (q.fromChat !== undefined && q.fromChat !== 'true' && q.fromChat !== 'false')
       throw badRequest('Invalid fromChat');
-    let list = ctx.db.messages.filter((m) => m.room === room.id).sort((a, b) => b.createdAt - a.createdAt);
+    // Newest first by the server's time, the id breaking ties: the order every phone shows.
+    let list = ctx.db.messages
+      .filter((m) => m.room === room.id)
+      .sort((a, b) => b.createdAt - a.createdAt || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
     if (after !== undefined) {
       // Everything newer than the reader's newest message: the unread count needs them all.
       list = list.filter((m) => m.createdAt > after);
@@ -69,7 +72,7 @@ export function inboxRoutes(api: FastifyInstance, ctx: Ctx) {
       if (before !== undefined) list = list.filter((m) => m.createdAt < before);
       list = list.slice(0, PAGE_SIZE);
     }
-    return { result: list.map((m) => messageView(ctx.db, m)) };
+    return { result: list.map((m) => messageView(ctx.db, m, user.id)) };
   });
 
   api.get<{ Params: { id: string } }>('/chat/:id', async (req) => {

@@ -76,10 +76,6 @@ const FIELDS: Record<string, Check> = {
   },
   followers: range('followers'),
   slots: count('slots'),
-  slotsFilled: (v) => {
-    if (typeof v !== 'number' || !Number.isInteger(v) || v < 0) throw badRequest('Invalid slotsFilled');
-    return v;
-  },
   isBarter: (v) => {
     if (typeof v !== 'boolean') throw badRequest('Invalid isBarter');
     return v;
@@ -137,6 +133,7 @@ export function postRoutes(api: FastifyInstance, ctx: Ctx) {
       id: newId(),
       createdBy: user.id,
       slotsFilled: 0,
+      version: 1,
       createdAt: now,
       updatedAt: now,
     };
@@ -168,14 +165,12 @@ export function postRoutes(api: FastifyInstance, ctx: Ctx) {
     const changes = readFields(ctx.db, bodyOf(req));
     if (changes.heading !== undefined && !String(changes.heading).trim())
       throw badRequest('A campaign needs a title');
-    const slots = Number(changes.slots ?? post.slots);
-    // Slots are taken one at a time from the stored count: a count read before another deal took a
-    // slot would undo that deal's update, so the writer is told to read the campaign again.
-    if (changes.slotsFilled !== undefined && changes.slotsFilled !== post.slotsFilled + 1)
-      throw new HttpError(409, 'The campaign changed meanwhile. Please read it again.');
-    if (changes.slotsFilled !== undefined && changes.slotsFilled > slots)
-      throw badRequest('All slots have been filled for this campaign.');
-    Object.assign(post, changes, { updatedAt: Date.now() });
+    // An edit made from a campaign read before another edit would write the old values back.
+    const { version } = bodyOf(req);
+    if (version !== undefined && version !== (post.version ?? 1))
+      throw new HttpError(409, 'This campaign was changed elsewhere');
+    // The filled slots are the shortlistings' own count: no edit writes them.
+    Object.assign(post, changes, { updatedAt: Date.now(), version: (post.version ?? 1) + 1 });
     if (changes.referencePosts) post.photos = changes.referencePosts;
     return { result: postView(ctx.db, post) };
   });

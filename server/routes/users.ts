@@ -8,6 +8,18 @@ import { findByPhone, ticketPhone } from './auth';
 import { userRecordBody, withBody } from '../schemas';
 import { phoneField, writableFields } from '../userFields';
 
+/** A value as text with its keys in order, so two equal records read the same. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (value && typeof value === 'object')
+    return `{${Object.keys(value)
+      .filter((k) => (value as Record<string, unknown>)[k] !== undefined)
+      .sort()
+      .map((k) => `${JSON.stringify(k)}:${canonical((value as Record<string, unknown>)[k])}`)
+      .join(',')}}`;
+  return JSON.stringify(value) ?? 'undefined';
+}
+
 export function userRoutes(api: FastifyInstance, ctx: Ctx) {
   for (const [path, kind] of [
     ['/influencer/:id', 'Influencer'],
@@ -45,7 +57,15 @@ export function userRoutes(api: FastifyInstance, ctx: Ctx) {
           throw forbidden('Please verify the new mobile number with an OTP first');
         ctx.db.tickets.delete(body.verificationToken);
       }
-      Object.assign(user, changes, { updatedAt: Date.now() });
+      // A profile saved from a record read before another change would write the old values back.
+      // The push token is the device's, not the profile's: it changes no version.
+      const current = user.version ?? 1;
+      if (body.version !== undefined && body.version !== current)
+        throw new HttpError(409, 'Your profile was changed elsewhere');
+      const edits = Object.keys(changes).some(
+        (field) => field !== 'fcmToken' && canonical(changes[field]) !== canonical(user[field]),
+      );
+      Object.assign(user, changes, { updatedAt: Date.now(), version: edits ? current + 1 : current });
       return { result: userView(ctx.db, user, session.user.id, session.token) };
     });
   }

@@ -110,6 +110,28 @@ describe("a brand's own profile", () => {
     expect(screen.queryByTestId('profile-loading')).toBeNull();
   });
 
+  it('a save from a profile changed elsewhere is told, keeps the typed values, and the next one applies them', async () => {
+    const fetchBrand = jest.spyOn(apiClient, 'fetchBrand').mockResolvedValue(ok({ ...BRAND, version: 5 }));
+    updateBrand
+      .mockResolvedValueOnce(refused('Your profile was changed elsewhere', 409))
+      .mockImplementation(async (record) => ok(record));
+    const app = await showProfile({ ...BRAND, version: 3 });
+    edit();
+    fireEvent.changeText(field('field-contact-designation'), 'Chief Executive');
+    await act(async () => {
+      fireEvent.press(saveButton());
+    });
+    expect(app.toasts()).toEqual(['Your profile was changed elsewhere']);
+    expect(updateBrand.mock.calls[0][0]).toMatchObject({ version: 3 });
+    expect(field('field-contact-designation').props.value).toBe('Chief Executive');
+    await act(async () => {
+      fireEvent.press(saveButton());
+    });
+    expect(updateBrand.mock.calls[1][0]).toMatchObject({ version: 5, contactDesignation: 'Chief Executive' });
+    expect(screen.getByRole('button', { name: 'Edit profile' })).toBeTruthy();
+    fetchBrand.mockRestore();
+  });
+
   it('refuses to save a cleared brand name or a bad mobile number, which would undo the sign-up', async () => {
     await showProfile();
     edit();

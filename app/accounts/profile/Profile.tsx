@@ -13,6 +13,7 @@ import { useAppSelector, useBoundActions } from '../../core/store/hooks';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { UserFormValues, UserRecord, UserTypeKey } from '../../core/types';
 import { failureText as apiFailureText } from '../../core/api/outcome';
+import { apiClient } from '../../core/api/apiClient';
 import { getInitialValues } from '../../core/utils';
 import { updateUser } from '../../core/session';
 import { LoadingOverlay } from '../../ui/containers/LoadingOverlay';
@@ -168,13 +169,28 @@ export function ProfileView({
     });
   }, [isEdit, once, pickPicture, save, record, type, setUser]);
 
+  // The version of the profile read again after a save was refused as stale: the next save
+  // applies what is typed over the profile as it is now.
+  const [reread, setReread] = useState<number | undefined>(undefined);
   const onSave = () =>
     once(async () => {
       setBusy(true);
       try {
-        const saved = await save(record, currentValues, type, setUser);
-        if (saved.ok) setIsEdit(false);
-        else showToast(apiFailureText(saved.failure));
+        const version = Math.max(record.version ?? 0, reread ?? 0) || undefined;
+        const saved = await save({ ...record, version }, currentValues, type, setUser);
+        if (saved.ok) {
+          setIsEdit(false);
+          return;
+        }
+        showToast(apiFailureText(saved.failure));
+        if (saved.failure.kind === 'refused' && saved.failure.status === 409) {
+          const own = { id: String(record.id ?? '') };
+          const fresh =
+            type === USER_TYPES.BRAND
+              ? await apiClient.fetchBrand(own)
+              : await apiClient.fetchInfluencer(own);
+          if (fresh.ok) setReread(fresh.result.version);
+        }
       } finally {
         setBusy(false);
       }

@@ -98,19 +98,22 @@ describe('PostLoginForm', () => {
     fireEvent.press(next());
     expect(await screen.findByTestId('route-InfluencerSetup')).toBeTruthy();
     await app.settle();
-    expect(signUp).toHaveBeenCalledWith({
-      email: 'asha@x.in',
-      name: { firstName: 'Asha', lastName: '' },
-      phone: NUMBER,
-      gender: 0,
-      dob: birth.toISOString(),
-      instagram: {},
-      youtube: {},
-      zomato: {},
-      categories: [],
-      budget: { min: 0, max: 1000 },
-      userType: 'Influencer',
-    });
+    expect(signUp).toHaveBeenCalledWith(
+      {
+        email: 'asha@x.in',
+        name: { firstName: 'Asha', lastName: '' },
+        phone: NUMBER,
+        gender: 0,
+        dob: birth.toISOString(),
+        instagram: {},
+        youtube: {},
+        zomato: {},
+        categories: [],
+        budget: { min: 0, max: 1000 },
+        userType: 'Influencer',
+      },
+      expect.objectContaining({ for: expect.any(Function) }),
+    );
     expect(app.store.getState().config).toMatchObject({ authToken: 'tok', user: { id: 'inf-new' } });
     // Pushed, not reset: going back returns to the form.
     expect(app.stackRoutes()).toEqual(['PostLoginForm', 'InfluencerSetup']);
@@ -131,15 +134,18 @@ describe('PostLoginForm', () => {
     expect(await screen.findByTestId('route-Home')).toBeTruthy();
     await app.settle();
     expect(signUp).toHaveBeenCalledTimes(1);
-    expect(signUp).toHaveBeenCalledWith({
-      brandName: 'Leaf & Co',
-      email: 'hello@leaf.in',
-      contactPhone: NUMBER,
-      contactDesignation: 'Founder',
-      name: { firstName: 'Mira', lastName: 'Shah Rao' },
-      gender: 0,
-      userType: 'Brand',
-    });
+    expect(signUp).toHaveBeenCalledWith(
+      {
+        brandName: 'Leaf & Co',
+        email: 'hello@leaf.in',
+        contactPhone: NUMBER,
+        contactDesignation: 'Founder',
+        name: { firstName: 'Mira', lastName: 'Shah Rao' },
+        gender: 0,
+        userType: 'Brand',
+      },
+      expect.objectContaining({ for: expect.any(Function) }),
+    );
   });
 
   it('a refused sign-up shows the backend\'s text, leaves no user, keeps the values; "Next" tries again', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
@@ -44,7 +44,18 @@ export function InfluencerShortlist({ postId, user, userType }: InfluencerShortl
     void refresh();
   }, [refresh, postId]);
 
-  const exportShortlist = () =>
+  // A second tap while the mail is on its way sends no second mail.
+  const exporting = useRef(false);
+  const exportShortlist = async () => {
+    if (exporting.current) return;
+    exporting.current = true;
+    try {
+      await mailShortlist();
+    } finally {
+      exporting.current = false;
+    }
+  };
+  const mailShortlist = () =>
     track(async () => {
       const outcome = await apiClient.sendMailWithInfo(postId);
       if (!outcome.ok) {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -23,6 +23,8 @@ export interface PostHeaderRightProps {
 export function PostHeaderRight({ params }: PostHeaderRightProps) {
   const [busy, setBusy] = useState(false);
   const [confirming, setConfirming] = useState(false);
+  // A second tap on "Yes" before the first is answered sends nothing more.
+  const deleting = useRef(false);
   const store = useStore<RootState>();
   const post = params?.post;
   if (!post || !showsOwnerActions(params?.isMine)) return null;
@@ -30,6 +32,8 @@ export function PostHeaderRight({ params }: PostHeaderRightProps) {
   const edit = () => navigationService.navigate('AddPostScreen', { post });
 
   const onDelete = async () => {
+    if (deleting.current) return;
+    deleting.current = true;
     setBusy(true);
     try {
       await deletePost(post.id);
@@ -40,6 +44,7 @@ export function PostHeaderRight({ params }: PostHeaderRightProps) {
     } catch (error) {
       showToast(error instanceof Error ? error.message : String(error));
     } finally {
+      deleting.current = false;
       setConfirming(false);
       setBusy(false);
     }

@@ -10,7 +10,8 @@ import type { PostRecord } from '../../core/types';
 import { LoadingOverlay } from '../../ui';
 import { holdsTyping } from '../../ui/form/typedValues';
 import { showToast } from '../../ui/toast';
-import { createPost, type PostFormValues } from '../postHelpers';
+import { createActionKey } from '../../core/api/writeKey';
+import { CampaignChangedError, createPost, type PostFormValues } from '../postHelpers';
 import type { WizardMedia } from './AddProductModal';
 import { ConnectedAddPostFormTwo } from './AddPostFormTwo';
 import { AddPostFormFive } from './AddPostFormFive';
@@ -61,6 +62,9 @@ export function AddPostScreenForm({
 }: AddPostScreenFormProps) {
   const [step, setStep] = useState(0);
   const [submitting, setSubmitting] = useState(false);
+  // The campaign as last read: an edit is saved from its version.
+  const [edited, setEdited] = useState(post);
+  const saveKey = useRef(createActionKey());
   const formValid = useMemo(() => isStepValid(step, formValues), [step, formValues]);
   // While a save runs the wizard may close on its own; until then typed values are asked about.
   const typed = useMemo(() => holdsTyping(formValues, initialValues), [formValues, initialValues]);
@@ -97,11 +101,12 @@ export function AddPostScreenForm({
   const previousStep = useCallback(() => setStep(previousStepOf), []);
 
   const submit = async () => {
+    if (saving.current) return;
     const values = getValues();
     saving.current = true;
     setSubmitting(true);
     try {
-      await createPost(values, post);
+      await createPost(values, edited, saveKey.current);
       const settled = settleSave(ledger.current, values);
       ledger.current = settled.ledger;
       saving.current = false;
@@ -113,6 +118,10 @@ export function AddPostScreenForm({
       saving.current = false;
       if (closed.current) deleteFiles(settleAbandon(ledger.current));
       else setSubmitting(false);
+      // Saved elsewhere meanwhile: what the brand typed stays on screen, and a second Submit
+      // applies it over the campaign as it is now.
+      if (error instanceof CampaignChangedError && error.fresh && edited)
+        setEdited({ ...edited, version: error.fresh.version });
       showToast(error instanceof Error ? error.message : String(error));
     }
   };

@@ -11,7 +11,6 @@ import { dealAt } from './testFixtures';
 jest.mock('../../core/api/apiClient', () => ({
   apiClient: {
     setConnectionTimeline: jest.fn(async () => ({ ok: true, result: {} })),
-    updatePost: jest.fn(async () => ({ ok: true, result: {} })),
     deleteMedia: jest.fn(async () => ({ ok: true, result: {} })),
     makeCollabComplete: jest.fn(async () => ({ ok: true, result: true })),
   },
@@ -20,7 +19,6 @@ const api = apiClient as jest.Mocked<typeof apiClient>;
 
 const services = {
   doConnectionUpdate: jest.fn(async () => undefined),
-  sendTimelineMessage: jest.fn(async () => undefined),
   onSend: jest.fn(),
   clickAvatar: jest.fn(),
   viewInfo: jest.fn(),
@@ -90,9 +88,8 @@ test('the influencer quotes from the slider; the button names the held quote and
   fireEvent(screen.getByTestId('deal-quote-slider', { includeHiddenElements: true }), 'valueChange', 2500);
   expect(screen.getByText('Submit Quote @ ₹2.5K')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('deal-submit-quote')));
-  expect(services.onSend.mock.calls[0][0][0].text).toBe(
-    'Hey! I have submitted a quote of ₹2.5K for this collaboration.',
-  );
+  // Its message is the backend's, written with the quote.
+  expect(services.onSend).not.toHaveBeenCalled();
   expect(api.setConnectionTimeline).toHaveBeenCalledWith('conn-1', { quote: { status: 1, value: 2500 } });
   // The press's own re-read and the step's after its write.
   expect(services.doConnectionUpdate).toHaveBeenCalledTimes(2);

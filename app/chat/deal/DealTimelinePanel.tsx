@@ -26,16 +26,8 @@ type Dialog = 'draft' | 'viewDraft' | 'submitLinks' | 'viewLinks' | 'address' | 
 
 /** The deal's four steps with the rows and buttons of the viewer's side; hosts the deal dialogs. */
 export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Element {
-  const {
-    connection,
-    userType,
-    selectedQuote,
-    setSelectedQuote,
-    doConnectionUpdate,
-    sendTimelineMessage,
-    clickAvatar,
-    viewInfo,
-  } = props;
+  const { connection, userType, selectedQuote, setSelectedQuote, doConnectionUpdate, clickAvatar, viewInfo } =
+    props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [ownBusy, setOwnBusy] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
@@ -63,8 +55,6 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
       getConnection: () => latest.current.connection,
       getSelectedQuote: () => latest.current.selectedQuote,
       getAddress: () => addressRef.current,
-      onSend: (messages) => latest.current.onSend(messages),
-      getUser: () => latest.current.getUser(),
       doConnectionUpdate: () => latest.current.doConnectionUpdate(),
       setLoading: (busy) => (latest.current.setLoading ?? setOwnBusy)(busy),
       changed: redraw,
@@ -157,15 +147,9 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
         />
       ) : null}
       {dialog === 'address' ? <AddAddressModal {...dialogProps} userType={userType} /> : null}
-      {dialog === 'draft' ? (
-        <DraftModal {...dialogProps} submit={close} sendTimelineMessage={sendTimelineMessage} />
-      ) : null}
-      {dialog === 'viewDraft' ? (
-        <ViewDraftModal {...dialogProps} userType={userType} sendTimelineMessage={sendTimelineMessage} />
-      ) : null}
-      {dialog === 'submitLinks' ? (
-        <SubmitLinksModal {...dialogProps} userType={userType} sendTimelineMessage={sendTimelineMessage} />
-      ) : null}
+      {dialog === 'draft' ? <DraftModal {...dialogProps} submit={close} /> : null}
+      {dialog === 'viewDraft' ? <ViewDraftModal {...dialogProps} userType={userType} /> : null}
+      {dialog === 'submitLinks' ? <SubmitLinksModal {...dialogProps} userType={userType} /> : null}
       {dialog === 'viewLinks' ? (
         <PostLinksModal
           isActive

@@ -24,7 +24,7 @@ import {
   useTileSize,
   type DraftTabKey,
 } from './DealDialogParts';
-import type { SendTimelineMessage } from './types';
+import { writeStep } from './dealActions';
 
 export interface DraftModalProps {
   /** Shown while true; the route screen shows it always. */
@@ -34,7 +34,6 @@ export interface DraftModalProps {
   closeModal?: () => void;
   submit?: () => void;
   doConnectionUpdate?: () => Promise<void> | void;
-  sendTimelineMessage?: SendTimelineMessage;
 }
 
 type Lists = Required<Pick<DraftContent, 'images' | 'videos' | 'docs' | 'links'>>;
@@ -57,7 +56,6 @@ export function DraftModal({
   closeModal,
   submit,
   doConnectionUpdate,
-  sendTimelineMessage,
 }: DraftModalProps): React.JSX.Element {
   const [statusAtOpening] = useState(connection?.draft?.status);
   const [lists, setLists] = useState<Record<DraftTabKey, Entry[]>>(() => {
@@ -134,7 +132,12 @@ export function DraftModal({
       (draft.status === 0 || draft.status === 3);
     let request: Promise<ApiOutcome<unknown>> | undefined;
     if (allowed) {
-      request = apiClient.setConnectionTimeline(connection.id, markDraftSubmitted(connection, content));
+      request = writeStep(
+        apiClient,
+        connection.id,
+        markDraftSubmitted(connection, content),
+        (now) => now.draft?.status === 1 || (now.timelineStatus ?? -1) >= 2,
+      );
     }
     setBusy(false);
     closeModal?.();
@@ -142,11 +145,6 @@ export function DraftModal({
     if (request) {
       try {
         resultOf(await request, NO_RESPONSE);
-        await sendTimelineMessage?.({
-          text: revision
-            ? 'Hey! I have edited & resubmitted my draft for this collaboration.'
-            : 'Hey! I have submitted a draft for this collaboration.',
-        });
       } catch (error) {
         showToast(error instanceof Error ? error.message : String(error));
       }

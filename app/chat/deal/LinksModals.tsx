@@ -6,7 +6,7 @@ import type { ConnectionRecord, UserTypeKey } from '../../core/types';
 import { LoadingOverlay } from '../../ui';
 import { showToast } from '../../ui/toast';
 import { errorText, resultOf } from '../replyResult';
-import { completeCollaboration } from './dealActions';
+import { completeCollaboration, writeStep } from './dealActions';
 import { markLinksSubmitted, toEntries } from './dealRules';
 import {
   DealSheet,
@@ -19,7 +19,6 @@ import {
   useLinkEntry,
   useTileSize,
 } from './DealDialogParts';
-import type { SendTimelineMessage } from './types';
 
 export interface SubmitLinksModalProps {
   isActive: boolean;
@@ -28,7 +27,6 @@ export interface SubmitLinksModalProps {
   closeModal: () => void;
   submit?: () => void;
   doConnectionUpdate: () => Promise<void> | void;
-  sendTimelineMessage: SendTimelineMessage;
 }
 
 /** The influencer's links of the published posts; sending them completes the collaboration. */
@@ -38,7 +36,6 @@ export function SubmitLinksModal({
   closeModal,
   submit,
   doConnectionUpdate,
-  sendTimelineMessage,
 }: SubmitLinksModalProps) {
   const [links, setLinks] = useState(() => toEntries(connection.submission?.value?.links));
   const [busy, setBusy] = useState(false);
@@ -65,7 +62,12 @@ export function SubmitLinksModal({
     }
     // Written from a copy: a write that fails leaves "Submit Post Links" offered for another try.
     const held = { ...connection, submission: { ...submission, value: { ...submission.value } } };
-    const request = apiClient.setConnectionTimeline(connection.id, markLinksSubmitted(held, chosen));
+    const request = writeStep(
+      apiClient,
+      connection.id,
+      markLinksSubmitted(held, chosen),
+      (now) => now.submission?.status === 1,
+    );
     closeModal();
     submit?.();
     try {
@@ -77,12 +79,7 @@ export function SubmitLinksModal({
       return;
     }
     try {
-      await completeCollaboration(
-        apiClient,
-        connection.id,
-        async (text) => (await sendTimelineMessage({ text })) !== false,
-        doConnectionUpdate,
-      );
+      await completeCollaboration(apiClient, connection.id, doConnectionUpdate);
     } catch (error) {
       showToast(errorText(error));
       // The links are stored: the re-read brings the timeline's offer to complete again.

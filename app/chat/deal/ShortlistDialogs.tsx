@@ -17,6 +17,7 @@ import { updateUser } from '../../core/session';
 import { FormInput, FormProvider, useForm } from '../../ui/form';
 import { DealSheet, SheetButton, SheetHeader, dealStyles, useTileSize } from './DealDialogParts';
 import { FontAwesome5 } from '../../ui/icons';
+import { writeStep } from './dealActions';
 
 /** A tap toggles a product: a held id leaves (every copy of it), a new one goes to the end. */
 export function toggleProduct(selection: string[], id: string): string[] {
@@ -135,9 +136,12 @@ export async function saveAddress(
   const stored = await updateUser(user, { address }, userType, storeUser);
   if (!stored.ok) return;
   const held = connection.infoSubmitted;
-  const marked = await apiClient.setConnectionTimeline(connection.id, {
-    infoSubmitted: { ...held, status: true },
-  });
+  const marked = await writeStep(
+    apiClient,
+    connection.id,
+    { infoSubmitted: { ...held, status: true } },
+    (now) => now.infoSubmitted?.status === true,
+  );
   if (!marked.ok) return;
   if (held) held.status = true;
   await doConnectionUpdate();

@@ -22,7 +22,7 @@ import {
   useTileSize,
   type DraftTabKey,
 } from './DealDialogParts';
-import type { SendTimelineMessage } from './types';
+import { writeStep } from './dealActions';
 
 export function NoDraftResult({ val, userType }: { val: string; userType: UserTypeKey | undefined }) {
   return (
@@ -44,13 +44,7 @@ export interface ViewDraftModalProps {
   closeModal: () => void;
   submit?: () => void;
   doConnectionUpdate: () => Promise<void> | void;
-  sendTimelineMessage: SendTimelineMessage;
 }
-
-const DECISIONS = {
-  approve: { text: 'Hey! I have approved your draft for this collaboration.' },
-  revise: { text: 'Sorry! I had to decline your draft at the moment.' },
-};
 
 /** The draft as submitted; the brand approves it or asks for a revision. */
 export function ViewDraftModal({
@@ -60,7 +54,6 @@ export function ViewDraftModal({
   closeModal,
   submit,
   doConnectionUpdate,
-  sendTimelineMessage,
 }: ViewDraftModalProps) {
   const [content] = useState(() => connection.draft?.value ?? {});
   const [tab, setTab] = useState<DraftTabKey>('images');
@@ -70,16 +63,16 @@ export function ViewDraftModal({
   const brand = userType === 'BRAND';
   const decides = brand && connection.timelineStatus === 1 && connection.draft?.status === 1;
 
-  async function decide(which: keyof typeof DECISIONS) {
+  async function decide(which: 'approve' | 'revise') {
     if (busy || deciding.current) return;
     deciding.current = true;
     setBusy(true);
     const draft = connection.draft;
     let request: Promise<ApiOutcome<unknown>> | undefined;
     if (connection.id && draft && connection.timelineStatus === 1 && draft.status === 1) {
-      request = apiClient.setConnectionTimeline(
-        connection.id,
-        markDraftDecided(connection, which === 'approve'),
+      const approve = which === 'approve';
+      request = writeStep(apiClient, connection.id, markDraftDecided(connection, approve), (now) =>
+        approve ? (now.timelineStatus ?? -1) >= 2 : now.draft?.status === 3,
       );
     }
     closeModal();
@@ -87,7 +80,6 @@ export function ViewDraftModal({
     if (request) {
       try {
         resultOf(await request, NO_RESPONSE);
-        await sendTimelineMessage({ text: DECISIONS[which].text });
       } catch (error) {
         showToast(error instanceof Error ? error.message : String(error));
       }

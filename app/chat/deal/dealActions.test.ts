@@ -1,41 +1,32 @@
-import type { AddressRecord, BubbleMessage, ConnectionRecord } from '../../core/types';
-import {
-  CLOSING_MESSAGE,
-  completeCollaboration,
-  createDealActions,
-  type DealActionDeps,
-} from './dealActions';
+import type { AddressRecord, ConnectionRecord } from '../../core/types';
+import { completeCollaboration, createDealActions, type DealActionDeps } from './dealActions';
 import { badReply, noResponse, ok, refused } from '../../core/api/testing/replies';
 import { dealAt } from './testFixtures';
 
-/** The steps over recording fakes: `log` keeps every message, write and re-read in order. */
+/** The steps over recording fakes: `log` keeps every write, read and re-read in order. */
 function harness(connection: ConnectionRecord, over: Partial<DealActionDeps> = {}) {
   const log: unknown[] = [];
   const toasts: string[] = [];
   const loading: boolean[] = [];
-  let stored = connection.post.slotsFilled as number;
+  /** The connection as the backend holds it, for the read that follows a failed write. */
+  let server: ConnectionRecord = JSON.parse(JSON.stringify(connection));
+  /** The answers of the next writes, in turn; then the backend takes them. */
+  const replies: unknown[] = [];
   const api = {
     setConnectionTimeline: jest.fn(async (id: string, body: object) => {
       log.push(['timeline', id, JSON.parse(JSON.stringify(body))]);
-      return ok({});
+      return replies.length ? replies.shift() : ok({});
     }),
-    // Like the backend: only the stored count plus one is taken.
-    updatePost: jest.fn(async (fields: { slotsFilled?: number }, id: string) => {
-      log.push(['post', id, fields]);
-      if (fields.slotsFilled !== stored + 1)
-        return refused('The campaign changed meanwhile. Please read it again.', 409);
-      stored = fields.slotsFilled;
-      return ok({});
+    fetchConnection: jest.fn(async (id: string) => {
+      log.push(['read', id]);
+      return ok(server);
     }),
-    fetchPost: jest.fn(async () => ok({ ...connection.post, slotsFilled: stored })),
     makeCollabComplete: jest.fn(async () => ok(true)),
   };
   const deps: DealActionDeps = {
     getConnection: () => connection,
     getSelectedQuote: () => 1500,
     getAddress: () => undefined,
-    onSend: (messages: BubbleMessage[]) => void log.push(['message', messages[0].text]),
-    getUser: () => ({ _id: 'me' }),
     doConnectionUpdate: async () => void log.push(['reread']),
     setLoading: (busy) => void loading.push(busy),
     changed: () => undefined,
@@ -54,9 +45,9 @@ function harness(connection: ConnectionRecord, over: Partial<DealActionDeps> = {
     toasts,
     loading,
     api,
-    /** Another deal takes a slot behind this screen's back. */
-    takeSlotElsewhere: () => (stored += 1),
-    stored: () => stored,
+    answerNext: (reply: unknown) => void replies.push(reply),
+    /** What the backend holds once a write went through whose reply was lost. */
+    holdOnServer: (changes: Partial<ConnectionRecord>) => (server = { ...server, ...changes }),
   };
 }
 
@@ -68,65 +59,50 @@ const pendingQuote = () => dealAt({ ...infoSent, quote: { status: 1, value: 1500
 
 type Step = 'sendQuote' | 'acceptQuote' | 'declineQuote' | 'confirmAddress';
 
-/** Each step writes, and only then posts its message; the re-read follows. */
-const STEPS: [string, Step, () => ConnectionRecord, unknown[]][] = [
+/**
+ * Each step is one write (the backend posts its message and takes a shortlisting's slot in it); the
+ * re-read follows. `taken` is the step as the backend holds it once the write went through.
+ */
+const STEPS: [string, Step, () => ConnectionRecord, unknown[], Partial<ConnectionRecord>][] = [
   [
     'the quote',
     'sendQuote',
     () => dealAt({ ...infoSent }),
-    [
-      ['timeline', 'conn-1', { quote: { status: 1, value: 1500 } }],
-      ['message', 'Hey! I have submitted a quote of ₹1.5K for this collaboration.'],
-      ['reread'],
-    ],
+    [['timeline', 'conn-1', { quote: { status: 1, value: 1500 } }], ['reread']],
+    { quote: { status: 1, value: 1500 } },
   ],
   [
     'a paid shortlisting',
     'acceptQuote',
     pendingQuote,
-    [
-      ['timeline', 'conn-1', { quote: { status: 2, value: 1500 }, timelineStatus: 1 }],
-      ['post', 'post-1', { slotsFilled: 2 }],
-      ['message', 'Hey! I have accepted your quote of ₹1.5K for this collaboration.'],
-      ['reread'],
-    ],
+    [['timeline', 'conn-1', { quote: { status: 2, value: 1500 }, timelineStatus: 1 }], ['reread']],
+    { quote: { status: 2, value: 1500 }, timelineStatus: 1 },
   ],
   [
     'a barter shortlisting',
     'acceptQuote',
     () => dealAt({ ...infoSent }, { isBarter: true }),
-    [
-      ['timeline', 'conn-1', { timelineStatus: 1 }],
-      ['post', 'post-1', { slotsFilled: 2 }],
-      ['message', 'Congratulations! You have been shortlisted for this campaign.'],
-      ['reread'],
-    ],
+    [['timeline', 'conn-1', { timelineStatus: 1 }], ['reread']],
+    { timelineStatus: 1 },
   ],
   [
     'the decline',
     'declineQuote',
     pendingQuote,
-    [
-      ['timeline', 'conn-1', { quote: { status: 3, value: 1500 } }],
-      ['message', 'Sorry! Your quote could not be approved. Please revise and resend it.'],
-      ['reread'],
-    ],
+    [['timeline', 'conn-1', { quote: { status: 3, value: 1500 } }], ['reread']],
+    { quote: { status: 3, value: 1500 } },
   ],
   [
     'the saved address',
     'confirmAddress',
     () => dealAt({ productsSelected: { status: true, productIds: ['p1'] } }),
-    [
-      ['timeline', 'conn-1', { infoSubmitted: { status: true } }],
-      ['message', 'Hey! I have submitted my info for this collaboration.'],
-      ['reread'],
-      ['closed'],
-    ],
+    [['timeline', 'conn-1', { infoSubmitted: { status: true } }], ['reread'], ['closed']],
+    { infoSubmitted: { status: true } },
   ],
 ];
 
-describe.each(STEPS)('%s', (_name, step, held, order) => {
-  it('writes first, then posts its message', async () => {
+describe.each(STEPS)('%s', (_name, step, held, order, taken) => {
+  it('is one write, then the re-read', async () => {
     const h = harness(held());
     await h.actions[step]();
     expect(h.log).toEqual(order);
@@ -138,25 +114,38 @@ describe.each(STEPS)('%s', (_name, step, held, order) => {
     ['unanswered', noResponse, 'No Response from Server'],
     ['of the wrong shape', badReply, 'No Response from Server'],
   ])(
-    'a write %s shows its failure, posts nothing and leaves the step to try again',
+    'a write %s that the backend did not take shows its failure and leaves the step to try again',
     async (_how, reply, text) => {
       const connection = held();
       const before = JSON.parse(JSON.stringify(connection));
       const h = harness(connection);
-      h.api.setConnectionTimeline.mockResolvedValueOnce(reply as never);
+      h.answerNext(reply);
       await h.actions[step]();
       expect(h.toasts).toEqual([text]);
-      expect(h.log).toEqual([]);
+      expect(h.log).toEqual([order[0], ['read', 'conn-1']]);
       expect(JSON.parse(JSON.stringify(connection))).toEqual(before);
       // The held record still offers the step: the same press now goes through.
+      h.log.length = 0;
       await h.actions[step]();
       expect(h.log).toEqual(order);
     },
   );
+
+  it.each([
+    ['its reply was lost', noResponse],
+    ['a new try is refused as already taken', refused('Already done', 409)],
+  ])('a write that went through although %s is done, not failed', async (_how, reply) => {
+    const h = harness(held());
+    h.holdOnServer(taken);
+    h.answerNext(reply);
+    await h.actions[step]();
+    expect(h.toasts).toEqual([]);
+    expect(h.log).toEqual([order[0], ['read', 'conn-1'], ...order.slice(1)]);
+  });
 });
 
 describe('one step at a time', () => {
-  it('a double tap on "Approve & Shortlist" writes the stage, the slot and the message once', async () => {
+  it('a double tap on "Approve & Shortlist" writes the stage once', async () => {
     const stepRunning = { current: false };
     const connection = pendingQuote();
     const h = harness(connection, { stepRunning });
@@ -164,36 +153,17 @@ describe('one step at a time', () => {
     const second = createDealActions(h.deps);
     await Promise.all([h.actions.acceptQuote(), second.acceptQuote()]);
     expect(h.log.filter((entry) => (entry as string[])[0] === 'timeline')).toHaveLength(1);
-    expect(h.log.filter((entry) => (entry as string[])[0] === 'post')).toHaveLength(1);
-    expect(h.log.filter((entry) => (entry as string[])[0] === 'message')).toHaveLength(1);
     expect(stepRunning.current).toBe(false);
   });
 });
 
 describe('the campaign slot', () => {
-  it('a count another deal changed meanwhile is read again and the slot taken on top of it', async () => {
+  it('the last slot taken by another deal meanwhile: the refusal shows and the deal stays unshortlisted', async () => {
     const h = harness(pendingQuote());
-    h.takeSlotElsewhere();
-    await h.actions.acceptQuote();
-    expect(h.log.filter((entry) => (entry as string[])[0] === 'post')).toEqual([
-      ['post', 'post-1', { slotsFilled: 2 }],
-      ['post', 'post-1', { slotsFilled: 3 }],
-    ]);
-    expect(h.stored()).toBe(3);
-    expect(h.toasts).toEqual([]);
-  });
-
-  it('when the re-read campaign has no slot left, the shortlisting stands and the slot failure shows', async () => {
-    const h = harness(
-      dealAt({ ...infoSent, quote: { status: 1, value: 1500 } }, { slots: 2, slotsFilled: 1 }),
-    );
-    h.takeSlotElsewhere();
+    h.answerNext(refused('No Slots Remaining', 409));
     await h.actions.acceptQuote();
     expect(h.toasts).toEqual(['No Slots Remaining']);
-    expect(h.log.at(-2)).toEqual([
-      'message',
-      'Hey! I have accepted your quote of ₹1.5K for this collaboration.',
-    ]);
+    expect(h.log).not.toContainEqual(['reread']);
   });
 
   it.each([
@@ -215,10 +185,11 @@ describe('products and info', () => {
   it('writes the chosen products once, with no message and no re-read; a failed write leaves them unchosen', async () => {
     const held = dealAt();
     const h = harness(held);
-    h.api.setConnectionTimeline.mockResolvedValueOnce(refused('Invalid productsSelected'));
+    h.answerNext(refused('Invalid productsSelected'));
     await h.actions.selectProducts(['p2', 'p1']);
     expect(held.productsSelected?.status).toBe(false);
     expect(h.toasts).toEqual(['Invalid productsSelected']);
+    h.log.length = 0;
     await h.actions.selectProducts(['p2', 'p1']);
     await h.actions.selectProducts(['p1']);
     expect(h.log).toEqual([
@@ -250,21 +221,19 @@ describe('products and info', () => {
 });
 
 describe('completion', () => {
-  const run = (api: { makeCollabComplete: jest.Mock }, sent = true) => {
+  const complete = { timelineStatus: 3, completedAt: 1 } as unknown as ConnectionRecord;
+  const awaiting = { timelineStatus: 3, completedAt: null } as unknown as ConnectionRecord;
+  const run = (api: { makeCollabComplete: jest.Mock; fetchConnection?: jest.Mock }) => {
     const log: string[] = [];
     const done = completeCollaboration(
-      api as never,
+      { fetchConnection: jest.fn(async () => ok(awaiting)), ...api } as never,
       'conn-1',
-      async (text) => {
-        log.push(text);
-        return sent;
-      },
       () => void log.push('reread'),
     );
     return { log, done };
   };
 
-  it('a failed completion throws, posts nothing and can be run again to the end', async () => {
+  it('a failed completion throws and can be run again to the end', async () => {
     const api = {
       makeCollabComplete: jest.fn().mockResolvedValueOnce(noResponse).mockResolvedValueOnce(ok(true)),
     };
@@ -273,13 +242,16 @@ describe('completion', () => {
     expect(first.log).toEqual([]);
     const second = run(api);
     await second.done;
-    expect(second.log).toEqual([CLOSING_MESSAGE, 'reread']);
+    expect(second.log).toEqual(['reread']);
   });
 
-  it('a closing message that stayed "Not sent" skips the re-read, so the timeline does not say complete', async () => {
-    const { log, done } = run({ makeCollabComplete: jest.fn().mockResolvedValue(ok(true)) }, false);
+  it('a completion whose reply was lost but that went through is done', async () => {
+    const { log, done } = run({
+      makeCollabComplete: jest.fn().mockResolvedValue(noResponse),
+      fetchConnection: jest.fn(async () => ok(complete)),
+    });
     await done;
-    expect(log).toEqual([CLOSING_MESSAGE]);
+    expect(log).toEqual(['reread']);
   });
 
   it("the panel's retry runs only on a deal whose links are in", async () => {
@@ -291,7 +263,7 @@ describe('completion', () => {
       }),
     );
     await waiting.actions.completeCollab();
-    expect(waiting.log).toEqual([['message', CLOSING_MESSAGE], ['reread']]);
+    expect(waiting.log).toEqual([['reread']]);
     const early = harness(dealAt({ ...infoSent, timelineStatus: 2 }));
     await early.actions.completeCollab();
     expect(early.api.makeCollabComplete).not.toHaveBeenCalled();

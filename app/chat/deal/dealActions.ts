@@ -3,42 +3,62 @@
  * chat screen's services, so they run the same in the panel and in tests.
  */
 import { apiClient } from '../../core/api/apiClient';
-import type { AddressRecord, BubbleMessage, ConnectionRecord, PostRecord } from '../../core/types';
-import { priceFormat } from '../../core/utils';
+import type { ApiOutcome } from '../../core/api/outcome';
+import type { AddressRecord, ConnectionRecord } from '../../core/types';
 import { showToast } from '../../ui/toast';
 import { errorText, resultOf } from '../replyResult';
-import { hasFreeSlot } from './dealRules';
+import { awaitsCompletion, hasFreeSlot } from './dealRules';
 
 export const NO_SLOTS = 'No Slots Remaining';
 
 export interface DealApi {
   setConnectionTimeline: typeof apiClient.setConnectionTimeline;
-  updatePost: typeof apiClient.updatePost;
-  fetchPost: typeof apiClient.fetchPost;
+  fetchConnection: typeof apiClient.fetchConnection;
   makeCollabComplete: typeof apiClient.makeCollabComplete;
 }
 
-export const CLOSING_MESSAGE =
-  'Hey! I have submitted post links for verification. Happy collaborating with you! Looking forward to working in the future.';
-
 /**
- * Completes the collaboration once its links are written: the completion call, then the closing
- * message, then the re-read that shows "This Collaboration is complete!". A failed call throws and
- * leaves the completion to be tried again; a closing message that stayed "Not sent" skips the re-read.
+ * One deal write. The backend posts the step's chat message, and takes a shortlisting's slot, in
+ * this same write, so no part of a step can be left behind. A write refused or unanswered may have
+ * gone through on an earlier try whose reply was lost: the connection is then read again, and a
+ * step the backend holds as taken is done, not failed.
  */
-export async function completeCollaboration(
-  api: Pick<DealApi, 'makeCollabComplete'>,
+export async function writeStep(
+  api: Pick<DealApi, 'setConnectionTimeline' | 'fetchConnection'>,
   connectionId: string,
-  post: (text: string) => Promise<boolean>,
-  reread: () => Promise<void> | void,
-): Promise<void> {
-  const done = resultOf(await api.makeCollabComplete(connectionId), 'No Response');
-  if (!done) return;
-  if (await post(CLOSING_MESSAGE)) await reread();
+  changes: Parameters<DealApi['setConnectionTimeline']>[1],
+  taken: (held: ConnectionRecord) => boolean,
+): Promise<ApiOutcome<unknown>> {
+  const written = await api.setConnectionTimeline(connectionId, changes);
+  if (written.ok || written.failure.kind === 'unauthorised') return written;
+  const held = await api.fetchConnection(connectionId);
+  return held.ok && taken(held.result) ? held : written;
 }
 
-/** How many times a slot is tried when other deals keep taking slots meanwhile. */
-export const SLOT_ATTEMPTS = 3;
+/** The collaboration went through its completion: the backend stamped it. */
+export const isCompleted = (held: ConnectionRecord): boolean =>
+  held.timelineStatus === 3 && !awaitsCompletion(held);
+
+/**
+ * Completes the collaboration once its links are written (the backend posts the closing message
+ * with it), then re-reads so the timeline says "This Collaboration is complete!". A completion that
+ * fails but finds the collaboration complete (an earlier try went through) is done; otherwise it
+ * throws and can be tried again.
+ */
+export async function completeCollaboration(
+  api: Pick<DealApi, 'makeCollabComplete' | 'fetchConnection'>,
+  connectionId: string,
+  reread: () => Promise<void> | void,
+): Promise<void> {
+  const reply = await api.makeCollabComplete(connectionId);
+  if (!reply.ok) {
+    const held = await api.fetchConnection(connectionId);
+    if (!(held.ok && isCompleted(held.result))) resultOf(reply, 'No Response');
+  } else if (!reply.result) {
+    return;
+  }
+  await reread();
+}
 
 export interface DealActionDeps {
   /** The held connection at the time of the call. */
@@ -46,9 +66,6 @@ export interface DealActionDeps {
   getSelectedQuote: () => number;
   /** The signed-in user's saved address, if any. */
   getAddress: () => AddressRecord | undefined;
-  /** Resolves false when the message stayed "Not sent". */
-  onSend: (messages: BubbleMessage[]) => Promise<boolean | void> | boolean | void;
-  getUser: () => BubbleMessage['user'];
   doConnectionUpdate: () => Promise<void>;
   setLoading: (busy: boolean) => void;
   /** The held connection's sub-records changed in place: redraw. */
@@ -68,9 +85,11 @@ export function createDealActions(deps: DealActionDeps) {
   const toast = deps.toast ?? showToast;
   const running = deps.stepRunning ?? { current: false };
 
-  const post = async (text: string) =>
-    (await deps.onSend([{ text, user: deps.getUser(), _id: String(Date.now()), createdAt: Date.now() }])) !==
-    false;
+  const write = async (
+    connection: ConnectionRecord,
+    changes: Parameters<DealApi['setConnectionTimeline']>[1],
+    taken: (held: ConnectionRecord) => boolean,
+  ) => resultOf(await writeStep(api, connection.id, changes, taken));
 
   /** One step at a time: a tap while a step runs does nothing. */
   async function exclusive(run: () => Promise<void>): Promise<void> {
@@ -97,29 +116,6 @@ export function createDealActions(deps: DealActionDeps) {
     });
   }
 
-  /**
-   * Takes one of the campaign's slots: the stored count plus one. The backend refuses a count read
-   * before another deal took a slot; the campaign is then read again and the slot tried anew.
-   */
-  async function takeSlot(campaign: PostRecord): Promise<void> {
-    let known = campaign;
-    for (let attempt = 1; ; attempt += 1) {
-      if (!hasFreeSlot(known)) throw new Error(NO_SLOTS);
-      const taken = (known.slotsFilled as number) + 1;
-      try {
-        resultOf(await api.updatePost({ slotsFilled: taken }, campaign.id));
-        campaign.slotsFilled = taken;
-        return;
-      } catch (error) {
-        if (attempt >= SLOT_ATTEMPTS) throw error;
-        const fresh = resultOf<PostRecord | undefined>(await api.fetchPost(campaign.id));
-        // Read again and unchanged: the refusal was not about a stale count.
-        if (!fresh || fresh.slotsFilled === known.slotsFilled) throw error;
-        known = fresh;
-      }
-    }
-  }
-
   async function selectProducts(productIds: string[]): Promise<void> {
     await exclusive(async () => {
       try {
@@ -127,7 +123,7 @@ export function createDealActions(deps: DealActionDeps) {
         const held = connection.productsSelected;
         if (connection.timelineStatus !== 0 || !held || held.status !== false) return;
         const chosen = { ...held, status: true, productIds };
-        resultOf(await api.setConnectionTimeline(connection.id, { productsSelected: chosen }));
+        await write(connection, { productsSelected: chosen }, (now) => now.productsSelected?.status === true);
         Object.assign(held, chosen);
         deps.changed();
       } catch (error) {
@@ -146,8 +142,10 @@ export function createDealActions(deps: DealActionDeps) {
       const held = connection.infoSubmitted;
       if (!held) return;
       try {
-        resultOf(
-          await api.setConnectionTimeline(connection.id, { infoSubmitted: { ...held, status: true } }),
+        await write(
+          connection,
+          { infoSubmitted: { ...held, status: true } },
+          (now) => now.infoSubmitted?.status === true,
         );
       } catch (error) {
         // The dialog stays open for another try.
@@ -156,7 +154,6 @@ export function createDealActions(deps: DealActionDeps) {
       }
       held.status = true;
       deps.changed();
-      await post('Hey! I have submitted my info for this collaboration.');
       await deps.doConnectionUpdate();
       deps.closeAddressConfirm();
     });
@@ -177,48 +174,37 @@ export function createDealActions(deps: DealActionDeps) {
       const held = connection.quote;
       if (value && connection.timelineStatus === 0 && held && (held.status === 0 || held.status === 3)) {
         const quote = { ...held, status: 1 as const, value };
-        resultOf(await api.setConnectionTimeline(connection.id, { quote }));
+        await write(connection, { quote }, (now) => now.quote?.status === 1 && now.quote.value === value);
         Object.assign(held, quote);
         deps.changed();
-        await post(`Hey! I have submitted a quote of ${priceFormat(value)} for this collaboration.`);
         void deps.doConnectionUpdate();
       }
     });
   }
 
+  /** The shortlisting: its slot is taken by the backend in the same write, or refused. */
   function acceptQuote(): Promise<void> {
     return whileBusy(async () => {
       const connection = deps.getConnection();
       const campaign = connection.post;
       if (!hasFreeSlot(campaign)) throw new Error(NO_SLOTS);
       const held = connection.quote;
-      let message: string;
+      const shortlisted = (now: ConnectionRecord) => (now.timelineStatus ?? -1) >= 1;
       if (connection.timelineStatus === 0 && held?.status === 1 && held.value) {
         const quote = { ...held, status: 2 as const };
-        resultOf(await api.setConnectionTimeline(connection.id, { quote, timelineStatus: 1 }));
+        await write(connection, { quote, timelineStatus: 1 }, shortlisted);
         Object.assign(held, quote);
-        message = `Hey! I have accepted your quote of ${priceFormat(held.value)} for this collaboration.`;
       } else if (
         connection.timelineStatus === 0 &&
         connection.infoSubmitted?.status === true &&
         campaign.isBarter === true
       ) {
-        resultOf(await api.setConnectionTimeline(connection.id, { timelineStatus: 1 }));
-        message = 'Congratulations! You have been shortlisted for this campaign.';
+        await write(connection, { timelineStatus: 1 }, shortlisted);
       } else {
         return;
       }
       deps.changed();
-      // The shortlisting stands once written: its message goes out even when the slot count fails.
-      let slotFailure: unknown;
-      try {
-        await takeSlot(campaign);
-      } catch (error) {
-        slotFailure = error;
-      }
-      await post(message);
       void deps.doConnectionUpdate();
-      if (slotFailure) throw slotFailure;
     });
   }
 
@@ -228,10 +214,9 @@ export function createDealActions(deps: DealActionDeps) {
       const held = connection.quote;
       if (connection.timelineStatus === 0 && held?.status === 1 && held.value) {
         const quote = { ...held, status: 3 as const };
-        resultOf(await api.setConnectionTimeline(connection.id, { quote }));
+        await write(connection, { quote }, (now) => now.quote?.status === 3);
         Object.assign(held, quote);
         deps.changed();
-        await post('Sorry! Your quote could not be approved. Please revise and resend it.');
         void deps.doConnectionUpdate();
       }
     });
@@ -241,7 +226,7 @@ export function createDealActions(deps: DealActionDeps) {
     return whileBusy(async () => {
       const connection = deps.getConnection();
       if (connection.timelineStatus !== 3 || connection.submission?.status !== 1) return;
-      await completeCollaboration(api, connection.id, post, deps.doConnectionUpdate);
+      await completeCollaboration(api, connection.id, deps.doConnectionUpdate);
     });
   }
 

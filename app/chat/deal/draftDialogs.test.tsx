@@ -15,6 +15,11 @@ jest.mock('../../core/api/apiClient', () => ({
     setConnectionTimeline: jest.fn(async () => ({ ok: true, result: {} })),
     deleteMedia: jest.fn(async () => ({ ok: true, result: {} })),
     makeCollabComplete: jest.fn(async () => ({ ok: true, result: true })),
+    // The deal as the backend holds it when a write failed: the step not taken.
+    fetchConnection: jest.fn(async () => ({
+      ok: true,
+      result: { id: 'conn-1', timelineStatus: 1, draft: { status: 0 }, submission: { status: 0 } },
+    })),
   },
 }));
 jest.mock('../../core/helpers/mediaHelpers', () => ({
@@ -27,7 +32,6 @@ const upload = uploadImageWithCrop as jest.MockedFunction<typeof uploadImageWith
 const calls = {
   closeModal: jest.fn(),
   doConnectionUpdate: jest.fn(async () => undefined),
-  sendTimelineMessage: jest.fn(async () => undefined),
 };
 beforeEach(() => jest.clearAllMocks());
 
@@ -63,9 +67,6 @@ describe('draft dialog', () => {
       draft: { status: 1, value: { images: ['https://files/u/a.jpg'], videos: [], docs: [], links: [] } },
     });
     expect(calls.closeModal).toHaveBeenCalled();
-    expect(calls.sendTimelineMessage).toHaveBeenCalledWith({
-      text: 'Hey! I have submitted a draft for this collaboration.',
-    });
     expect(calls.doConnectionUpdate).toHaveBeenCalledTimes(1);
     expect(held.draft?.status).toBe(1);
   });
@@ -77,9 +78,6 @@ describe('draft dialog', () => {
     await act(async () => fireEvent.press(screen.getByTestId('draft-modal-add-images')));
     expect(screen.getAllByLabelText('Remove Images')).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByTestId('draft-modal-submit')));
-    expect(calls.sendTimelineMessage).toHaveBeenCalledWith({
-      text: 'Hey! I have edited & resubmitted my draft for this collaboration.',
-    });
   });
 
   test.each([
@@ -93,7 +91,6 @@ describe('draft dialog', () => {
     await openDraft(held);
     await act(async () => fireEvent.press(screen.getByTestId('draft-modal-submit')));
     expect(api.setConnectionTimeline).not.toHaveBeenCalled();
-    expect(calls.sendTimelineMessage).not.toHaveBeenCalled();
     expect(calls.closeModal).toHaveBeenCalled();
     expect(calls.doConnectionUpdate).toHaveBeenCalledTimes(1);
   });
@@ -158,10 +155,9 @@ describe('draft review dialog', () => {
     expect(screen.queryByText('Approve')).toBeNull();
   });
 
-  test('the brand approves: stage and draft in one write, the message after it, then the re-read', async () => {
+  test('the brand approves: stage and draft in one write (its message goes with it), then the re-read', async () => {
     const order: string[] = [];
     api.setConnectionTimeline.mockImplementationOnce(async () => (order.push('write'), ok({})) as never);
-    calls.sendTimelineMessage.mockImplementationOnce(async () => void order.push('message'));
     calls.doConnectionUpdate.mockImplementationOnce(async () => void order.push('reread'));
     await openReview(shortlisted({ status: 1, value: { ...empty, links: ['http://a.in'] } }), 'BRAND');
     await act(async () => fireEvent.press(screen.getByText('Approve')));
@@ -169,13 +165,10 @@ describe('draft review dialog', () => {
       timelineStatus: 2,
       draft: { status: 2, value: { ...empty, links: ['http://a.in'] } },
     });
-    expect(order).toEqual(['write', 'message', 'reread']);
-    expect(calls.sendTimelineMessage).toHaveBeenCalledWith({
-      text: 'Hey! I have approved your draft for this collaboration.',
-    });
+    expect(order).toEqual(['write', 'reread']);
   });
 
-  test('a refused revision request shows the server text and posts nothing', async () => {
+  test('a refused revision request shows the server text', async () => {
     api.setConnectionTimeline.mockResolvedValueOnce(refused('Not your step') as never);
     const rendered = await openReview(
       shortlisted({ status: 1, value: { ...empty, links: ['http://a.in'] } }),
@@ -186,7 +179,6 @@ describe('draft review dialog', () => {
       draft: { status: 3, value: { ...empty, links: ['http://a.in'] } },
     });
     expect(rendered.toasts()).toEqual(['Not your step']);
-    expect(calls.sendTimelineMessage).not.toHaveBeenCalled();
     expect(calls.doConnectionUpdate).toHaveBeenCalled();
   });
 });
@@ -199,7 +191,7 @@ describe('submit-links dialog', () => {
     });
   }
 
-  test('writes the links with stage 3, completes, posts and re-reads', async () => {
+  test('writes the links with stage 3, completes and re-reads', async () => {
     await openLinks(approved());
     fireEvent.changeText(screen.getByTestId('submit-links-modal-link-input'), 'https://instagram.com/p/reel');
     fireEvent.press(screen.getByTestId('submit-links-modal-link-add'));
@@ -209,24 +201,20 @@ describe('submit-links dialog', () => {
       submission: { status: 1, value: { links: ['https://instagram.com/p/reel'] } },
     });
     expect(api.makeCollabComplete).toHaveBeenCalledWith('conn-1');
-    expect(calls.sendTimelineMessage).toHaveBeenCalledWith({
-      text: 'Hey! I have submitted post links for verification. Happy collaborating with you! Looking forward to working in the future.',
-    });
     expect(calls.doConnectionUpdate).toHaveBeenCalled();
   });
 
-  test('a failed completion reports "No Response", posts nothing and re-reads, which brings the offer to complete again', async () => {
-    api.makeCollabComplete.mockResolvedValueOnce(null as never);
+  test('a failed completion reports "No Response" and re-reads, which brings the offer to complete again', async () => {
+    api.makeCollabComplete.mockResolvedValueOnce(noResponse);
     const rendered = await openLinks(approved());
     fireEvent.changeText(screen.getByTestId('submit-links-modal-link-input'), 'reel.in/x');
     fireEvent.press(screen.getByTestId('submit-links-modal-link-add'));
     await act(async () => fireEvent.press(screen.getByTestId('submit-links-submit')));
     expect(rendered.toasts()).toEqual(['No Response']);
-    expect(calls.sendTimelineMessage).not.toHaveBeenCalled();
     expect(calls.doConnectionUpdate).toHaveBeenCalledTimes(1);
   });
 
-  test('a refused links write posts nothing, calls no completion and leaves "Submit Post Links" to try again', async () => {
+  test('a refused links write calls no completion and leaves "Submit Post Links" to try again', async () => {
     api.setConnectionTimeline.mockResolvedValueOnce(refused('Not your step'));
     const held = approved();
     const rendered = await openLinks(held);
@@ -235,7 +223,6 @@ describe('submit-links dialog', () => {
     await act(async () => fireEvent.press(screen.getByTestId('submit-links-submit')));
     expect(rendered.toasts()).toEqual(['Not your step']);
     expect(api.makeCollabComplete).not.toHaveBeenCalled();
-    expect(calls.sendTimelineMessage).not.toHaveBeenCalled();
     expect(held.submission?.status).toBe(0);
   });
 

@@ -19,12 +19,13 @@ export interface DealTimelinePanelProps {
   setSelectedQuote: (value: number) => void;
   /** Re-reads the held connection; resolves when the read has ended. */
   doConnectionUpdate: () => Promise<void>;
-  /** Posts a fixed deal text as a chat message of the signed-in user; resolves whether the server took it. */
-  sendTimelineMessage: SendTimelineMessage;
-  /** The chat screen's send routine, for the step messages; resolves whether the server took them. */
-  onSend: (messages: BubbleMessage[]) => Promise<boolean | void> | void;
-  /** The signed-in user as a chat sender. */
-  getUser: () => BubbleMessage['user'];
+  /**
+   * The chat screen's senders. The deal posts none of its messages through them: each step's
+   * message is written by the backend in the step's own write, so the two can never part.
+   */
+  sendTimelineMessage?: SendTimelineMessage;
+  onSend?: (messages: BubbleMessage[]) => Promise<boolean | void> | void;
+  getUser?: () => BubbleMessage['user'];
   /** Opens the other party: the campaign for an influencer, the influencer for a brand. */
   clickAvatar: () => void;
   /** Opens the influencer-info dialog (the header menu's "View Info"). */

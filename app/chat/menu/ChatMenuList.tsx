@@ -123,6 +123,8 @@ export function ChatMenuList({
               onPress={item.active ? () => void item.onPress() : () => undefined}
               accessibilityRole="button"
               accessibilityState={{ disabled: !item.active }}
+              // The web build writes no attribute from accessibilityState's disabled: said here as well.
+              aria-disabled={!item.active}
               style={[local.item, item.active ? null : local.itemInactive]}
             >
               <FontAwesome5

@@ -8,6 +8,7 @@ import type { BubbleMessage, ConnectionRecord, MessageRecord } from '../../core/
 import { Chat } from './Chat';
 import type { ApiOutcome } from '../../core/api/outcome';
 import { ok, refused } from '../../core/api/testing/replies';
+import { dealAt } from '../deal/testFixtures';
 
 type Receipt = { id?: string; createdAt?: unknown };
 const mockChannels: {
@@ -15,6 +16,8 @@ const mockChannels: {
   sent: BubbleMessage[];
   closed: boolean;
   onMessage: (m: unknown) => void;
+  /** The backend took the room's join (the first time, or again after a reconnection). */
+  onJoined?: () => void;
   /** How the server answers each send; by default a receipt with its id and time. */
   answer: (message: BubbleMessage, n: number) => Promise<Receipt>;
 }[] = [];
@@ -23,11 +26,12 @@ jest.mock('../socket/SocketController', () => ({
   ...jest.requireActual('../socket/SocketController'),
   SocketController: class {
     state: (typeof mockChannels)[number];
-    constructor({ onMessage }: { onMessage: (m: unknown) => void }) {
+    constructor({ onMessage, onJoined }: { onMessage: (m: unknown) => void; onJoined?: () => void }) {
       this.state = {
         sent: [],
         closed: false,
         onMessage,
+        onJoined,
         answer: async (_m, n) => ({
           id: `srv-${n}`,
           createdAt: new Date(Date.UTC(2027, 0, 1, 10, n)).toISOString(),
@@ -112,9 +116,10 @@ beforeEach(() => {
   jest.restoreAllMocks();
 });
 
-test('an empty room reads the page before now and shows the empty view without paging back', async () => {
+test('an empty room reads the newest page, with no time bound, and shows the empty view without paging back', async () => {
   const view = await openRoom();
-  expect(apiClient.getPreviousMessages).toHaveBeenCalledWith('room-1', expect.any(Number), true);
+  // The phone's clock bounds nothing: a day behind, "before now" would hide the newest messages.
+  expect(apiClient.getPreviousMessages).toHaveBeenCalledWith('room-1', undefined, true);
   expect(mockChannels[0].room).toBe('room-1');
   expect(screen.getByText('Hello there..')).toBeTruthy();
   expect(screen.getByText("You've no chats yet!")).toBeTruthy();
@@ -308,6 +313,50 @@ test("newer messages are asked for from the server time of the newest server mes
   expect(screen.getByText('message 3')).toBeTruthy();
 });
 
+test('each time the backend takes the join again, the room reads what came meanwhile and places it by the server', async () => {
+  const view = await openRoom({ previous: page(1, 3, CHAI) });
+  const watermark = Date.parse(serverMessage(3).createdAt);
+  // Seen live before the channel dropped: carries the server's id and time, so it moves no read bound.
+  act(() =>
+    mockChannels[0].onMessage({
+      _id: 'm5',
+      id: 'm5',
+      text: 'message 5',
+      createdAt: Date.parse(serverMessage(5).createdAt),
+      user: { _id: CHAI.id, name: 'Chai Karo' },
+    }),
+  );
+  jest
+    .spyOn(apiClient, 'getNextMessages')
+    .mockResolvedValue(ok([serverMessage(5, CHAI), serverMessage(4, CHAI)]));
+  await act(async () => mockChannels[0].onJoined?.());
+  expect(apiClient.getNextMessages).toHaveBeenLastCalledWith('room-1', watermark, true);
+  expect(cachedOf(view).map((m) => m.text)).toEqual([
+    'message 5',
+    'message 4',
+    'message 3',
+    'message 2',
+    'message 1',
+  ]);
+  expect(screen.getAllByText('message 5')).toHaveLength(1);
+
+  // A failed read is tried again while the room is open.
+  jest.useFakeTimers();
+  try {
+    jest
+      .spyOn(apiClient, 'getNextMessages')
+      .mockResolvedValueOnce(refused('down'))
+      .mockResolvedValue(ok([serverMessage(6, CHAI)]));
+    await act(async () => mockChannels[0].onJoined?.());
+    expect(screen.queryByText('message 6')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(3000));
+  } finally {
+    jest.useRealTimers();
+  }
+  await waitFor(() => expect(screen.getByText('message 6')).toBeTruthy());
+  expect(view.toasts()).toEqual([]);
+});
+
 test('a room opened with an empty cache offers older history while its pages come back full', async () => {
   const view = await openRoom({ previous: page(11, 30) });
   expect(screen.getByTestId('chat-load-earlier')).toBeTruthy();
@@ -344,6 +393,14 @@ test('a message typed before the first page has loaded is not sent, and is kept 
   fireEvent.press(screen.getByTestId('chat-send'));
   await act(async () => undefined);
   expect(view.toasts()).toEqual(['Device Not Connected']);
+  // The second word follows once the first has had its time on screen, with the vibration.
+  await waitFor(
+    () =>
+      expect(view.toasts()).toEqual(['Device Not Connected', 'Message not sent. Please connect to Internet']),
+    {
+      timeout: 3000,
+    },
+  );
   expect(vibrate).toHaveBeenCalledTimes(1);
   expect(screen.getByText('too early')).toBeTruthy();
   expect(mockChannels[0].sent).toEqual([]);
@@ -365,6 +422,33 @@ test('the view switch shows only with a deal; "Timeline" re-reads the connection
   expect(screen.getByTestId('deal-campaign-card')).toBeTruthy();
   fireEvent.press(screen.getByTestId('chat-switch-chat'));
   expect(screen.getByTestId('chat-messages')).toBeTruthy();
+});
+
+test('a re-read copy is applied with the overlay still up, and never over a step that landed after it was read', async () => {
+  let answer: (reply: ApiOutcome<ConnectionRecord>) => void = () => undefined;
+  const fetch = jest
+    .spyOn(apiClient, 'fetchConnection')
+    .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    .mockResolvedValue(ok(dealAt({ productsSelected: { status: true, productIds: ['p1'] } })));
+  jest.spyOn(apiClient, 'setConnectionTimeline').mockResolvedValue(ok(dealAt()));
+  await openRoom({ conn: dealAt() });
+  fireEvent.press(screen.getByTestId('chat-switch-timeline'));
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+
+  // The product choice lands while the re-read is out; the read copy still has none.
+  fireEvent.press(screen.getByTestId('deal-choose-products'));
+  fireEvent.press(screen.getByTestId('select-products-item-p1'));
+  await act(async () => fireEvent.press(screen.getByTestId('select-products-submit')));
+  expect(await screen.findByTestId('deal-submit-info')).toBeTruthy();
+  await act(async () => answer(ok(dealAt())));
+  // Read, not yet applied: nothing may be tapped on the record about to be replaced.
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+
+  // The stale copy is dropped and the record read again.
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  expect(fetch).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('deal-submit-info')).toBeTruthy();
+  expect(screen.queryByTestId('deal-choose-products')).toBeNull();
 });
 
 test("a brand's menu keeps the detail items inert before the info is in; View Profile opens the influencer", async () => {

@@ -1,5 +1,4 @@
 import type { BubbleMessage, ConnectionRecord } from '../../core/types';
-import { CLOCK_ALLOWANCE_MS } from './chatRules';
 import {
   canResend,
   chatRoomReducer,
@@ -30,7 +29,7 @@ const bubble = (_id: string, extra: Partial<BubbleMessage> = {}): BubbleMessage 
 
 /** A message as a page gives it: the server's id and time. */
 const fromServer = (id: string, at: number, user = PEER) =>
-  bubble(id, { id, serverTime: at, createdAt: at, user: { _id: user }, isSent: true });
+  bubble(id, { id, serverTime: at, createdAt: at, user: { _id: user }, isSent: true, fromPage: true });
 
 const roomWith = (messages: BubbleMessage[]) => initialChatRoomState(messages, connection);
 
@@ -127,9 +126,9 @@ describe('pages', () => {
     expect(run(state, { type: 'pageArrived', page: [], newer: true, size: 0 })).toBe(state);
   });
 
-  test('a page merges with what came in while it was read, by the server id', () => {
-    // Received on the channel without a server id while the newer page was on its way.
-    const relayed = bubble('local-1', { text: 'same words' });
+  test("a page merges with what came in while it was read, by the server id, in the server's order", () => {
+    // Received on the channel, with the server's id and time, while the newer page was on its way.
+    const relayed = bubble('m7', { text: 'same words', id: 'm7', serverTime: T + 7 * MIN });
     const state = run(roomWith(held), { type: 'pageRequested' }, { type: 'received', message: relayed });
     expect(state.loadingEarlier).toBe(true);
     const next = run(
@@ -142,7 +141,7 @@ describe('pages', () => {
       },
       { type: 'pageEnded' },
     );
-    expect(ids(next)).toEqual(['m6', 'm7', 'm5', 'm4']);
+    expect(ids(next)).toEqual(['m7', 'm6', 'm5', 'm4']);
     expect(next.loadingEarlier).toBe(false);
   });
 });
@@ -241,15 +240,10 @@ describe('own sends', () => {
 });
 
 describe('what a read asks for', () => {
-  const NOW = T + 30 * MIN;
   const ownAt = (_id: string, at: number) => bubble(_id, { user: { _id: ME }, createdAt: at, isSent: false });
 
   test.each([
-    [
-      'nothing held: the newest page, before now and a day',
-      [],
-      { time: NOW + CLOCK_ALLOWANCE_MS, newer: false },
-    ],
+    ['nothing held: the newest page, with no time bound', [], { newer: false }],
     [
       'held from the server: newer than the newest server time',
       [fromServer('m2', T + 2 * MIN), fromServer('m1', T + MIN)],
@@ -265,13 +259,20 @@ describe('what a read asks for', () => {
       ],
       { time: T + MIN, newer: true },
     ],
+    ['held, but none from the server: the newest page', [bubble('p1')], { newer: false }],
     [
-      'held, but none from the server: the newest page',
-      [bubble('p1')],
-      { time: NOW + CLOCK_ALLOWANCE_MS, newer: false },
+      // Another tab's message, or one that came with a receipt, may follow some this room never got.
+      'messages that came over the channel or with a receipt do not move it',
+      [
+        bubble('r3', { id: 'r3', serverTime: T + 3 * MIN }),
+        ownAt('c2', T + 2 * MIN),
+        { ...ownAt('c2', T), id: 's2', serverTime: T + 2 * MIN, isSent: true },
+        fromServer('m1', T + MIN),
+      ],
+      { time: T + MIN, newer: true },
     ],
   ])('opening, %s', (_label, messages, expected) => {
-    expect(firstRead(messages, NOW)).toEqual(expected);
+    expect(firstRead(messages)).toEqual(expected);
   });
 
   test.each([
@@ -280,9 +281,9 @@ describe('what a read asks for', () => {
       [fromServer('m2', T + 2 * MIN), bubble('p1', { createdAt: 0 }), fromServer('m1', T + MIN)],
       T + MIN,
     ],
-    ['before now and a day, with none from the server', [bubble('p1')], NOW + CLOCK_ALLOWANCE_MS],
+    ['the newest page, with none from the server', [bubble('p1')], undefined],
   ])('paging back, %s', (_label, messages, time) => {
-    expect(earlierRead(messages, NOW)).toEqual({ time, newer: false });
+    expect(earlierRead(messages)).toEqual({ time, newer: false });
   });
 });
 
@@ -296,4 +297,56 @@ test('the first page: loading, failed, tried again, then ready', () => {
     [roomWith([])],
   );
   expect(states.map((state) => state.firstPage)).toEqual(['loading', 'failed', 'loading', 'ready']);
+});
+
+describe("the server's order", () => {
+  const own = (_id: string) =>
+    bubble(_id, { user: { _id: ME }, isSent: false, sending: true, createdAt: T + 99 * MIN });
+  const relayed = (id: string, at: number) => bubble(id, { id, serverTime: at, createdAt: T - 30 * MIN });
+
+  test('sends and receipts crossing live messages end in the order the server stored them', () => {
+    // The server stored: r1 (peer), c1 (own), r2, c2, r3; the receipts come after the peer's messages.
+    const state = run(
+      roomWith([fromServer('m0', T)]),
+      { type: 'sendQueued', message: own('c1') },
+      { type: 'received', message: relayed('r1', T + 1) },
+      { type: 'sendQueued', message: own('c2') },
+      { type: 'received', message: relayed('r2', T + 3) },
+      { type: 'received', message: relayed('r3', T + 5) },
+      { type: 'sendConfirmed', messageId: 'c2', ownId: ME, confirmation: { id: 's4', serverTime: T + 4 } },
+      { type: 'sendConfirmed', messageId: 'c1', ownId: ME, confirmation: { id: 's2', serverTime: T + 2 } },
+    );
+    expect(ids(state)).toEqual(['r3', 'c2', 'r2', 'c1', 'r1', 'm0']);
+  });
+
+  test('a failed send stays where it was; what comes later goes below it', () => {
+    const state = run(
+      roomWith([fromServer('m5', T)]),
+      { type: 'sendQueued', message: own('c1') },
+      { type: 'sendFailed', messageId: 'c1', ownId: ME },
+      { type: 'received', message: relayed('r6', T + MIN) },
+    );
+    expect(ids(state)).toEqual(['r6', 'c1', 'm5']);
+  });
+
+  test("a stored list in a phone's order opens in the server's, same times broken by the id", () => {
+    const stored = [fromServer('a', T), fromServer('c', T + MIN), fromServer('b', T + MIN)];
+    expect(ids(roomWith(stored))).toEqual(['c', 'b', 'a']);
+  });
+
+  test('a receipt for a message a page already brought leaves it held once', () => {
+    const state = run(
+      roomWith([]),
+      { type: 'sendQueued', message: own('c1') },
+      {
+        type: 'pageArrived',
+        page: [{ ...fromServer('s1', T, ME), clientId: 'c1' } as BubbleMessage],
+        newer: true,
+        size: 1,
+        ownId: ME,
+      },
+      { type: 'sendConfirmed', messageId: 'c1', ownId: ME, confirmation: { id: 's1', serverTime: T } },
+    );
+    expect(ids(state)).toEqual(['s1']);
+  });
 });

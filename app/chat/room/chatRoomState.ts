@@ -4,7 +4,14 @@
  * Plain data in, plain data out; the room's hook does the reading, sending and storing around it.
  */
 import type { BubbleMessage, ConnectionRecord } from '../../core/types';
-import { CLOCK_ALLOWANCE_MS, mergePage, newestServerTime, oldestServerTime, PAGE_SIZE } from './chatRules';
+import {
+  inServerOrder,
+  mergePage,
+  newestServerTime,
+  oldestServerTime,
+  PAGE_SIZE,
+  placeMessage,
+} from './chatRules';
 import type { ShownScreen } from './ViewSwitch';
 
 export interface ChatRoomState {
@@ -38,7 +45,14 @@ export interface SendConfirmation {
 export type ChatRoomAction =
   | { type: 'pageRequested' }
   /** `size` is how many records the server sent, before any was dropped as unreadable. */
-  | { type: 'pageArrived'; page: readonly BubbleMessage[]; newer: boolean; size: number }
+  | {
+      type: 'pageArrived';
+      page: readonly BubbleMessage[];
+      newer: boolean;
+      size: number;
+      /** The signed-in user: only an own send the server has not confirmed may be matched by content. */
+      ownId?: string;
+    }
   | { type: 'pageEnded' }
   | { type: 'firstPageEnded'; ok: boolean }
   | { type: 'firstPageRetried' }
@@ -60,7 +74,8 @@ export function initialChatRoomState(
   connection: ConnectionRecord,
 ): ChatRoomState {
   return {
-    messages: cached,
+    // A list stored by an older version may be in the phones' order.
+    messages: inServerOrder(cached),
     firstPage: 'loading',
     loadingEarlier: false,
     showLoadingEarlier: true,
@@ -75,27 +90,25 @@ export function initialChatRoomState(
   };
 }
 
-/** What a page read asks for: messages before `time`, or after it when `newer`. */
+/** What a page read asks for: messages before `time` (the newest page without one), or after it when `newer`. */
 export interface PageRead {
-  time: number;
+  time?: number;
   newer: boolean;
 }
 
 /**
- * The read that opens the room. Newer messages are asked for from the server's own time of the newest
- * one it gave or confirmed: the phone's clock may be off, and a time another phone put on its message
- * proves nothing. With none of those held, the newest page.
+ * The read that opens the room, and the one that catches up after the channel joined the room again:
+ * the messages after the server's time of the newest one a page brought. With none of those held, the
+ * newest page, with no bound at all: the phone's clock may be off by any amount.
  */
-export function firstRead(messages: readonly BubbleMessage[], now: number): PageRead {
+export function firstRead(messages: readonly BubbleMessage[]): PageRead {
   const watermark = newestServerTime(messages);
-  return watermark !== undefined
-    ? { time: watermark, newer: true }
-    : { time: now + CLOCK_ALLOWANCE_MS, newer: false };
+  return watermark !== undefined ? { time: watermark, newer: true } : { newer: false };
 }
 
 /** Paging back asks before the server's time of its oldest message held: a phone's own times may be off. */
-export function earlierRead(messages: readonly BubbleMessage[], now: number): PageRead {
-  return { time: oldestServerTime(messages) ?? now + CLOCK_ALLOWANCE_MS, newer: false };
+export function earlierRead(messages: readonly BubbleMessage[]): PageRead {
+  return { time: oldestServerTime(messages), newer: false };
 }
 
 /** Only an own message the server never took, and not one on its way, is sent again. */
@@ -123,6 +136,12 @@ function settle(
   const updated: BubbleMessage = { ...messages[at], ...changes };
   if (!updated.sending) delete updated.sending;
   if (toFront) return [updated].concat(messages.slice(0, at), messages.slice(at + 1));
+  const others = messages.slice(0, at).concat(messages.slice(at + 1));
+  if (updated.serverTime !== undefined && changes.serverTime !== undefined) {
+    // Confirmed: placed at the server's time for it, and held once even if a page brought it already.
+    if (updated.id !== undefined && others.some((held) => held.id === updated.id)) return others;
+    return placeMessage(others, updated);
+  }
   const next = messages.slice();
   next[at] = updated;
   return next;
@@ -149,7 +168,7 @@ export function chatRoomReducer(state: ChatRoomState, action: ChatRoomAction): C
       // Merged with the list held now, so messages that came in meanwhile stay.
       let next =
         action.page.length > 0
-          ? withMessages(state, mergePage(state.messages, action.page, action.newer))
+          ? withMessages(state, mergePage(state.messages, action.page, action.newer, action.ownId))
           : state;
       // Only pages of older messages are cut to the backend's page size: a full one may have more behind it.
       if (!action.newer) {
@@ -169,7 +188,7 @@ export function chatRoomReducer(state: ChatRoomState, action: ChatRoomAction): C
       // The same server message twice (a relay that carries the server's id) shows once.
       if (action.message.id !== undefined && state.messages.some((mine) => mine.id === action.message.id))
         return state;
-      return withMessages(state, [action.message].concat(state.messages));
+      return withMessages(state, placeMessage(state.messages, action.message));
     case 'sendQueued':
       return withMessages(state, [action.message].concat(state.messages));
     case 'sendConfirmed': {

@@ -114,12 +114,15 @@ describe('pages merged by the server id, whatever the clocks say', () => {
     user = 'b1',
     extra: Partial<BubbleMessage> = {},
   ) => ({ _id, text, createdAt: at, user: { _id: user }, isSent: true, ...extra }) as BubbleMessage;
-  const ids = (list: BubbleMessage[]) => list.map((m) => m.id ?? m._id);
+  const ids = (list: readonly BubbleMessage[]) => list.map((m) => m.id ?? m._id);
 
   test.each([
     [
       'a peer on a phone 10 minutes ahead: its message comes in on the channel, then in the page',
-      [phoneMade('c1', 'hi', T + 10 * MIN), fromServer('s0', 'older', T - MIN)],
+      [
+        phoneMade('s1', 'hi', T + 10 * MIN, 'b1', { id: 's1', serverTime: T }),
+        fromServer('s0', 'older', T - MIN),
+      ],
       [fromServer('s1', 'hi', T)],
       ['s1', 's0'],
     ],
@@ -139,10 +142,31 @@ describe('pages merged by the server id, whatever the clocks say', () => {
       ['s4'],
     ],
     [
-      'a repeated "ok": one held copy stands for one page message',
-      [phoneMade('c5', 'ok', T)],
-      [fromServer('s6', 'ok', T + MIN), fromServer('s5', 'ok', T)],
+      "an own send without its receipt, which the server gave back the phone's id for",
+      [
+        phoneMade('c9', 'same', T, 'i1', { isSent: false }),
+        phoneMade('c8', 'same', T, 'i1', { isSent: false }),
+      ],
+      [{ ...fromServer('s9', 'same', T, 'i1'), clientId: 'c8' } as BubbleMessage],
+      ['c9', 's9'],
+    ],
+    [
+      'a repeated own "ok" without receipts: one held copy stands for one page message',
+      [phoneMade('c5', 'ok', T, 'i1', { sending: true, isSent: false })],
+      [fromServer('s6', 'ok', T + MIN, 'i1'), fromServer('s5', 'ok', T, 'i1')],
       ['s6', 's5'],
+    ],
+    [
+      '"okay" received, then "okay" again in the page: two messages, never matched by content',
+      [phoneMade('s10', 'okay', T, 'b1', { id: 's10', serverTime: T })],
+      [fromServer('s12', 'okay', T + 2 * MIN), fromServer('s11', 'answered', T + MIN, 'i1')],
+      ['s12', 's11', 's10'],
+    ],
+    [
+      "a page older than a message that came on the channel: placed by the server's time",
+      [phoneMade('s14', 'live', T + 2 * MIN, 'b1', { id: 's14', serverTime: T + 2 * MIN })],
+      [fromServer('s13', 'missed', T + MIN)],
+      ['s14', 's13'],
     ],
     [
       'a page that repeats a message it already gave',
@@ -151,7 +175,7 @@ describe('pages merged by the server id, whatever the clocks say', () => {
       ['s8', 's7'],
     ],
   ])('%s', (_name, held, page, expected) => {
-    expect(ids(mergePage(held, page, true))).toEqual(expected);
+    expect(ids(mergePage(held, page, true, 'i1'))).toEqual(expected);
   });
 
   test('an older page goes behind and matches by id only: an old "ok" does not replace today\'s', () => {
@@ -159,13 +183,14 @@ describe('pages merged by the server id, whatever the clocks say', () => {
     expect(ids(mergePage([today], [fromServer('s0', 'ok', T - 60 * MIN)], false))).toEqual(['c1', 's0']);
   });
 
-  test("the newer-page bound is the newest server time held; a peer's own date of 2100 does not count", () => {
+  test("the newer-page bound is the newest server time a page brought; a peer's own date of 2100 does not count", () => {
     const held = [
       phoneMade('c1', 'from the future', Date.parse('2100-01-01T00:00:00Z')),
       phoneMade('c2', 'mine', T + 9 * MIN, 'i1', { id: 's2', serverTime: T + MIN }),
       fromServer('s1', 'older', T),
     ];
-    expect(newestServerTime(held)).toBe(T + MIN);
+    // The receipt's time is the server's, but what came before it may never have reached this room.
+    expect(newestServerTime(held)).toBe(T);
     expect(oldestServerTime(held)).toBe(T);
     expect(newestServerTime([phoneMade('c1', 'x', T)])).toBeUndefined();
   });

@@ -79,6 +79,7 @@ export function convertToChatObject(record: MessageRecord, now: () => number = D
     user,
     isSent: true,
     serverTime: validTime(record.createdAt),
+    fromPage: true,
   } as BubbleMessage;
 }
 
@@ -109,16 +110,18 @@ export const PAGE_SIZE = 20;
 export const MAX_MESSAGE_LENGTH = 5000;
 
 /**
- * Reads "before now" ask with the phone's clock, which may run behind the server's: a page asked for
- * before a moment a day ahead is still the newest page, since the server dates messages itself.
+ * Where newer messages are read from: the server's time of the newest message a page brought. Every
+ * page reaches back to what the room held, so nothing the server has is missing below it; a message
+ * that came over the channel or with a receipt may have been preceded by some the room never got.
  */
-export const CLOCK_ALLOWANCE_MS = 24 * 60 * 60 * 1000;
-
-/** The server's time of the newest message the server gave or confirmed; the newer-page bound. */
 export function newestServerTime(held: readonly BubbleMessage[]): number | undefined {
   let newest: number | undefined;
   for (const message of held) {
-    if (message.serverTime !== undefined && (newest === undefined || message.serverTime > newest))
+    if (
+      message.fromPage &&
+      message.serverTime !== undefined &&
+      (newest === undefined || message.serverTime > newest)
+    )
       newest = message.serverTime;
   }
   return newest;
@@ -134,37 +137,111 @@ export function oldestServerTime(held: readonly BubbleMessage[]): number | undef
   return oldest;
 }
 
+/**
+ * Whether `a` comes before `b` in the newest-first list: the later server time first, the greater id
+ * breaking a tie, as the server orders its pages.
+ */
+function newerThan(a: BubbleMessage, b: BubbleMessage): boolean {
+  if (a.serverTime! !== b.serverTime!) return a.serverTime! > b.serverTime!;
+  return String(a.id ?? '') > String(b.id ?? '');
+}
+
+/**
+ * The list in the server's order, newest first. A message the server has not dated (an own send on its
+ * way or not sent) keeps its place just above the dated message it was held above.
+ */
+export function inServerOrder(list: readonly BubbleMessage[]): readonly BubbleMessage[] {
+  let ordered = true;
+  let last: BubbleMessage | undefined;
+  for (const message of list) {
+    if (message.serverTime === undefined) continue;
+    if (last && newerThan(message, last)) {
+      ordered = false;
+      break;
+    }
+    last = message;
+  }
+  if (ordered) return list;
+  // Each undated message goes with the next dated one behind it; runs are then ordered by that one.
+  const runs: { head?: BubbleMessage; members: BubbleMessage[] }[] = [];
+  let pending: BubbleMessage[] = [];
+  for (const message of list) {
+    pending.push(message);
+    if (message.serverTime !== undefined) {
+      runs.push({ head: message, members: pending });
+      pending = [];
+    }
+  }
+  const dated = runs.sort((a, b) => (newerThan(a.head!, b.head!) ? -1 : newerThan(b.head!, a.head!) ? 1 : 0));
+  const result: BubbleMessage[] = [];
+  for (const run of dated) for (const message of run.members) result.push(message);
+  return pending.length ? result.concat(pending) : result;
+}
+
+/** `message` put where the server's order places it; the search runs from the newest end, where it usually lands. */
+export function placeMessage(list: readonly BubbleMessage[], message: BubbleMessage): BubbleMessage[] {
+  if (message.serverTime === undefined) return [message].concat(list);
+  let at = list.length;
+  for (let i = 0; i < list.length; i += 1) {
+    const held = list[i];
+    if (held.serverTime !== undefined && newerThan(message, held)) {
+      at = i;
+      break;
+    }
+  }
+  // Undated messages just above the one it goes above stay with that one.
+  while (at > 0 && list[at - 1].serverTime === undefined && !list[at - 1].sending) at -= 1;
+  return list.slice(0, at).concat([message], list.slice(at));
+}
+
 const sameContent = (a: BubbleMessage, b: BubbleMessage) =>
   String(a.user?._id) === String(b.user?._id) &&
   (a.text ?? '') === (b.text ?? '') &&
   (a.image ?? undefined) === (b.image ?? undefined);
 
+/** An own send the server has not confirmed to this room: the one kind of message a page may stand for by content. */
+const awaitingReceipt = (message: BubbleMessage, ownId: string) =>
+  message.id === undefined && message.isSent !== true && String(message.user?._id) === ownId;
+
 /**
- * A page merged with the held list by the server's id: a held message the page brings again gives way
- * to the server's copy. A held message without a server id (one received on the channel, or an own send
- * the server never confirmed) gives way to a newer page's message of the same sender, text and picture; each
- * held message stands for one page message at most, so a repeated "ok" still shows as often as it was sent.
- * Newer pages go in front of the held list (newest first), older ones behind it.
+ * A page merged with the held list, in the server's order. A held message the page brings again (the same
+ * server id) gives way to the server's copy. An own send whose receipt never came gives way to the page
+ * message the server gave back its id for, or, from a server that keeps no such id, to a newer page's
+ * own message of the same text and picture (each stands for one at most, so a repeated "ok" still shows as
+ * often as it was sent). Everything else received is placed by its server id and never matched by content.
  */
 export function mergePage(
   held: readonly BubbleMessage[],
   page: readonly BubbleMessage[],
   newer: boolean,
-): BubbleMessage[] {
-  const replaced = new Set<BubbleMessage>();
+  ownId = '',
+): readonly BubbleMessage[] {
+  const byId = new Map<string, BubbleMessage>();
+  for (const mine of held) if (mine.id !== undefined) byId.set(mine.id, mine);
+  // A held message the page brings again is replaced where it stands, so what was held above it stays so.
+  const replacement = new Map<BubbleMessage, BubbleMessage>();
   const fresh: BubbleMessage[] = [];
+  const taken = new Set<string>();
   for (const message of page) {
-    const same =
-      held.find((mine) => !replaced.has(mine) && mine.id !== undefined && mine.id === message.id) ??
-      // Only a newer page can hold a message the room first had without its server id.
-      (newer
-        ? held.find((mine) => !replaced.has(mine) && mine.id === undefined && sameContent(mine, message))
-        : undefined);
-    if (same) replaced.add(same);
-    if (!fresh.some((taken) => taken.id !== undefined && taken.id === message.id)) fresh.push(message);
+    if (message.id !== undefined) {
+      if (taken.has(message.id)) continue;
+      taken.add(message.id);
+    }
+    const clientId = (message as { clientId?: unknown }).clientId;
+    let same = message.id !== undefined ? byId.get(message.id) : undefined;
+    if (!same && clientId !== undefined)
+      same = held.find(
+        (mine) => !replacement.has(mine) && awaitingReceipt(mine, ownId) && mine._id === clientId,
+      );
+    if (!same && newer && clientId === undefined)
+      same = held.find(
+        (mine) => !replacement.has(mine) && awaitingReceipt(mine, ownId) && sameContent(mine, message),
+      );
+    if (same && !replacement.has(same)) replacement.set(same, message);
+    else fresh.push(message);
   }
-  const kept = held.filter((mine) => !replaced.has(mine));
-  return newer ? [...fresh, ...kept] : [...kept, ...fresh];
+  const kept = replacement.size ? held.map((mine) => replacement.get(mine) ?? mine) : held;
+  return inServerOrder(newer ? [...fresh, ...kept] : [...kept, ...fresh]);
 }
 
 /**

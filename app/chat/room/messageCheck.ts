@@ -95,10 +95,16 @@ function bubbleOf(raw: unknown, kinds: Kinds): BubbleMessage | null {
   return message;
 }
 
-/** A message another phone sent over the channel, as this room will show it; null when it is dropped. */
+/**
+ * A message the channel brought (from the other member, or from another tab or device of this user),
+ * as this room will show it; null when it is dropped. The backend builds what it relays from the stored
+ * message, so one that carries the server's id carries the server's time too, and is placed by it.
+ */
 export function checkIncoming(raw: unknown): BubbleMessage | null {
   const message = bubbleOf(raw, { origin: 'channel', localAvatars: false });
-  if (message) message.isSent = true;
+  if (!message) return null;
+  message.isSent = true;
+  if (message.id !== undefined) message.serverTime = validTime(message.createdAt);
   return message;
 }
 
@@ -123,6 +129,13 @@ export function checkCachedList(raw: unknown): BubbleMessage[] {
       message.serverTime = validTime(stored.createdAt);
     }
     message.isSent = stored.isSent !== false && stored.sending !== true;
+    // Stored before pages were marked: a page's message is the one with the server's id and text time.
+    if (
+      message.serverTime !== undefined &&
+      (stored.fromPage === true ||
+        (stored.fromPage === undefined && message.id !== undefined && typeof stored.createdAt === 'string'))
+    )
+      message.fromPage = true;
     list.push(message);
   }
   return list;
@@ -146,6 +159,7 @@ export function checkRecord(raw: unknown): MessageRecord | null {
     createdAt: String(raw.createdAt),
   };
   if (typeof raw.media === 'string') record.media = raw.media;
+  if (isId(raw.clientId)) record.clientId = String(raw.clientId);
   if (user) {
     const name = isRecord(user.name) ? user.name : {};
     record.user = {

@@ -14,9 +14,9 @@ import { configActions } from '../../core/store/configActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { BubbleMessage, ConnectionRecord, PostRecord, UserRecord } from '../../core/types';
 import { gotoUser } from '../../core/session';
-import { showToast } from '../../ui/toast';
+import { showToast, TOAST_DURATION_MS } from '../../ui/toast';
 import { errorText, resultOf } from '../replyResult';
-import { NOT_CONNECTED, SocketController, type SendReceipt } from '../socket/SocketController';
+import { NOT_CONNECTED, NOT_SENT, SocketController, type SendReceipt } from '../socket/SocketController';
 import {
   completeOutgoing,
   convertToChatObject,
@@ -41,6 +41,9 @@ import type { ShownScreen } from './ViewSwitch';
 /** A re-read connection is applied this long after its read ends. */
 export const CONNECTION_APPLY_DELAY_MS = 100;
 
+/** A re-read overtaken by a local change is made again, at most this many times in all. */
+const CONNECTION_READ_ATTEMPTS = 3;
+
 const EMPTY: readonly BubbleMessage[] = [];
 
 const failureText = errorText;
@@ -62,12 +65,28 @@ export type OutgoingMessage = Omit<BubbleMessage, '_id' | 'createdAt'> & {
 export interface ChatRoomOptions {
   roomId: string;
   connection: ConnectionRecord;
-  /** Made per screen, so a test can hand a stand-in channel. */
-  openChannel?: (onMessage: (message: unknown) => void) => RoomChannel;
+  /**
+   * Made per screen, so a test can hand a stand-in channel. `onJoined` is called each time the backend
+   * took the room's join, the first time and after every reconnection.
+   */
+  openChannel?: (onMessage: (message: unknown) => void, onJoined: () => void) => RoomChannel;
 }
 
-const defaultChannel: NonNullable<ChatRoomOptions['openChannel']> = (onMessage) =>
-  new SocketController({ onMessage, onConnect: () => undefined, onDisconnect: () => undefined });
+const defaultChannel: NonNullable<ChatRoomOptions['openChannel']> = (onMessage, onJoined) =>
+  new SocketController({ onMessage, onJoined, onConnect: () => undefined, onDisconnect: () => undefined });
+
+let lastStamp = 0;
+/**
+ * The id of a picture or deal message: now in milliseconds as decimal text, never the same twice here,
+ * since the backend takes a second send under an id it holds for a repeat of the first.
+ */
+function messageStamp(): string {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return String(lastStamp);
+}
+
+/** A catch-up read that failed is tried again this much later, while the room is open. */
+export const CATCH_UP_RETRY_MS = 3000;
 
 export function useChatRoom({
   roomId,
@@ -102,21 +121,34 @@ export function useChatRoom({
   const getUser = useCallback((): BubbleUser => getOwnBubbleUser(user, userType), [user, userType]);
   const ownId = useMemo(() => String(user?.id ?? ''), [user?.id]);
 
+  /** Reads one page and merges it in; throws what went wrong. */
+  const readPage = useCallback(
+    async ({ time, newer }: PageRead): Promise<void> => {
+      const result = resultOf<unknown>(
+        newer
+          ? await apiClient.getNextMessages(roomId, time ?? 0, true)
+          : await apiClient.getPreviousMessages(roomId, time, true),
+      );
+      if (!Array.isArray(result)) throw new Error('No Response from Server');
+      const page = result.map(checkRecord).filter((record) => record !== null);
+      const before = room.current.messages;
+      const next = apply({
+        type: 'pageArrived',
+        page: page.map((record) => convertToChatObject(record)),
+        newer,
+        size: result.length,
+        ownId: String(user?.id ?? ''),
+      });
+      if (page.length > 0 && next.messages !== before) store(next.messages);
+    },
+    [apply, roomId, store, user?.id],
+  );
+
   const loadMessages = useCallback(
-    async ({ time, newer }: PageRead): Promise<boolean> => {
+    async (read: PageRead): Promise<boolean> => {
       apply({ type: 'pageRequested' });
       try {
-        const read = newer ? apiClient.getNextMessages : apiClient.getPreviousMessages;
-        const result = resultOf<unknown>(await read(roomId, time, true));
-        if (!Array.isArray(result)) throw new Error('No Response from Server');
-        const page = result.map(checkRecord).filter((record) => record !== null);
-        const next = apply({
-          type: 'pageArrived',
-          page: page.map((record) => convertToChatObject(record)),
-          newer,
-          size: result.length,
-        });
-        if (page.length > 0) store(next.messages);
+        await readPage(read);
         return true;
       } catch (error) {
         showToast(failureText(error));
@@ -125,8 +157,30 @@ export function useChatRoom({
         apply({ type: 'pageEnded' });
       }
     },
-    [apply, roomId, store],
+    [apply, readPage],
   );
+
+  // Catching up: whenever the backend (again) took the room's join, what was written while the channel
+  // was down (or before the join) is read from the newest message a page brought, and merged by id.
+  const joined = useRef(false);
+  const catchUpRetry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const catchUp = useCallback(() => {
+    const attempt = async () => {
+      clearTimeout(catchUpRetry.current);
+      if (!mounted.current || room.current.firstPage !== 'ready') return;
+      try {
+        await readPage(firstRead(room.current.messages));
+      } catch {
+        // In the background: the room says nothing, but reads again soon, and at the next reconnection.
+        if (mounted.current) catchUpRetry.current = setTimeout(() => void attempt(), CATCH_UP_RETRY_MS);
+      }
+    };
+    return attempt();
+  }, [readPage]);
+  const onJoined = useCallback(() => {
+    joined.current = true;
+    void catchUp();
+  }, [catchUp]);
 
   const receive = useCallback(
     (payload: unknown) => {
@@ -140,9 +194,11 @@ export function useChatRoom({
   );
 
   const firstLoad = useCallback(async () => {
-    const ok = await loadMessages(firstRead(room.current.messages, Date.now()));
+    const ok = await loadMessages(firstRead(room.current.messages));
     apply({ type: 'firstPageEnded', ok });
-  }, [apply, loadMessages]);
+    // The join may have been taken after the server answered this read: what came between is read too.
+    if (ok && joined.current) void catchUp();
+  }, [apply, catchUp, loadMessages]);
 
   const retryFirstPage = useCallback(() => {
     apply({ type: 'firstPageRetried' });
@@ -152,7 +208,8 @@ export function useChatRoom({
   // Opening: the channel, the room joined, then the page that the cache lacks.
   useEffect(() => {
     mounted.current = true;
-    const opened = openChannel(receive);
+    joined.current = false;
+    const opened = openChannel(receive, onJoined);
     opened.joinRoom(roomId);
     let closed = false;
     void firstLoad().finally(() => {
@@ -161,6 +218,7 @@ export function useChatRoom({
     return () => {
       closed = true;
       mounted.current = false;
+      clearTimeout(catchUpRetry.current);
       channel.current = null;
       opened.close();
     };
@@ -194,8 +252,18 @@ export function useChatRoom({
         return true;
       } catch (error) {
         settle({ type: 'sendFailed', messageId: message._id, ownId });
-        Vibration.vibrate();
-        showToast(failureText(error));
+        const text = failureText(error);
+        if (text === NOT_CONNECTED) {
+          // The channel never took it: both are said, the second once the first has had its time.
+          showToast(NOT_CONNECTED);
+          setTimeout(() => {
+            Vibration.vibrate();
+            showToast(NOT_SENT);
+          }, TOAST_DURATION_MS);
+        } else {
+          Vibration.vibrate();
+          showToast(text);
+        }
         return false;
       }
     },
@@ -248,7 +316,7 @@ export function useChatRoom({
       if (!record?.text) return false;
       setLoading(true);
       try {
-        return await onSend([{ text: record.text, user: getUser(), _id: String(Date.now()) }]);
+        return await onSend([{ text: record.text, user: getUser(), _id: messageStamp() }]);
       } catch (error) {
         showToast(failureText(error));
         return false;
@@ -263,7 +331,7 @@ export function useChatRoom({
     setLoading(true);
     try {
       const address = await uploadImageWithCrop();
-      await onSend([{ text: SENT_AN_IMAGE, image: address, user: getUser(), _id: String(Date.now()) }]);
+      await onSend([{ text: SENT_AN_IMAGE, image: address, user: getUser(), _id: messageStamp() }]);
     } catch (error) {
       showToast(failureText(error));
     } finally {
@@ -273,20 +341,30 @@ export function useChatRoom({
 
   const loadEarlier = useCallback(() => {
     if (room.current.loadingEarlier) return;
-    void loadMessages(earlierRead(room.current.messages, Date.now()));
+    void loadMessages(earlierRead(room.current.messages));
   }, [loadMessages]);
 
   const connectionId = state.connection?.id;
+  /**
+   * Re-reads the connection and applies it after the delay. The overlay stays until then, so no step
+   * can act on the record about to be replaced; and a copy read before a local change (a step's write
+   * that landed meanwhile changes the held record in place) is never applied over it: it is read again.
+   */
   const doConnectionUpdate = useCallback(async () => {
     setLoading(true);
     try {
-      const fresh = resultOf<ConnectionRecord | undefined>(
-        await apiClient.fetchConnection(String(connectionId ?? '')),
-      );
-      setLoading(false);
-      setTimeout(() => {
-        if (mounted.current && fresh) apply({ type: 'connectionFetched', connection: fresh });
-      }, CONNECTION_APPLY_DELAY_MS);
+      for (let attempt = 1; attempt <= CONNECTION_READ_ATTEMPTS; attempt += 1) {
+        const before = JSON.stringify(room.current.connection ?? null);
+        const fresh = resultOf<ConnectionRecord | undefined>(
+          await apiClient.fetchConnection(String(connectionId ?? '')),
+        );
+        await new Promise((resolve) => setTimeout(resolve, CONNECTION_APPLY_DELAY_MS));
+        if (!mounted.current || !fresh) return;
+        if (JSON.stringify(room.current.connection ?? null) === before) {
+          apply({ type: 'connectionFetched', connection: fresh });
+          return;
+        }
+      }
     } catch (error) {
       showToast(failureText(error));
     } finally {

@@ -95,6 +95,26 @@ test('joins the room again after a reconnection, since the backend forgets it wi
   expect(socket.emitted.filter(([event]) => event === 'openConversation')).toHaveLength(2);
 });
 
+test('tells the room each time the backend took its join, the first time and after every reconnection', () => {
+  const onJoined = jest.fn();
+  const channel = new SocketController({ onMessage: jest.fn(), onJoined }, () => 't', 'x');
+  const { socket } = mockSockets[0];
+  channel.joinRoom('room-1');
+  expect(onJoined).not.toHaveBeenCalled();
+  socket.acks[0].reply({ result: true });
+  expect(onJoined).toHaveBeenCalledTimes(1);
+  socket.io.fire('reconnect');
+  socket.acks[1].reply({ error: 'Chat room not found' });
+  expect(onJoined).toHaveBeenCalledTimes(1);
+  socket.io.fire('reconnect');
+  socket.acks[2].reply({ result: true });
+  expect(onJoined).toHaveBeenCalledTimes(2);
+  socket.io.fire('reconnect');
+  channel.close();
+  socket.acks[3].reply({ result: true });
+  expect(onJoined).toHaveBeenCalledTimes(2);
+});
+
 test('hands messages and connection changes to the screen until it is closed, then delivers and sends nothing', () => {
   const onMessage = jest.fn();
   const onConnect = jest.fn();
@@ -133,8 +153,9 @@ describe("a send counts only with the server's receipt", () => {
   ])('resolves with %s', async (_name, [error, answer], receipt) => {
     const { channel, socket } = open();
     const sent = channel.sendMessage(bubble, 5000);
-    expect(socket.acks[0].ms).toBe(5000);
-    socket.acks[0].reply(error, answer);
+    // The first acknowledgement is the join's.
+    expect(socket.acks[1].ms).toBe(5000);
+    socket.acks[1].reply(error, answer);
     await expect(sent).resolves.toEqual(receipt);
   });
 
@@ -148,7 +169,7 @@ describe("a send counts only with the server's receipt", () => {
   ])('fails on %s', async (_name, [error, answer], text) => {
     const { channel, socket } = open();
     const sent = channel.sendMessage(bubble);
-    socket.acks[0].reply(error, answer);
+    socket.acks[1].reply(error, answer);
     await expect(sent).rejects.toThrow(text);
   });
 

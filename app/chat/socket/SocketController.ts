@@ -13,6 +13,11 @@ export interface SocketCallbacks {
   onMessage: (message: unknown) => void;
   onConnect?: () => void;
   onDisconnect?: () => void;
+  /**
+   * The backend took the room's join: from now on the room's messages arrive. Called after the first
+   * join and after every join again on a reconnection, so the room can read what came meanwhile.
+   */
+  onJoined?: () => void;
 }
 
 /** Read at every (re)connection, so a token renewed while the room is open is used from then on. */
@@ -36,6 +41,7 @@ export class SocketController {
   private readonly socket: Socket;
   private roomId = '';
   private closed = false;
+  private readonly onJoined?: () => void;
 
   constructor(callbacks: SocketCallbacks, readToken: TokenSource = currentToken, address: string = baseUrl) {
     this.socket = io(address, {
@@ -59,14 +65,22 @@ export class SocketController {
     // The backend forgets a socket's rooms when the connection drops: without joining again, the
     // other side's messages would stop arriving after the first reconnection.
     manager.on('reconnect', () => {
-      if (this.roomId && !this.closed) this.socket.emit('openConversation', { roomId: this.roomId });
+      if (this.roomId && !this.closed) this.join();
+    });
+    this.onJoined = callbacks.onJoined;
+  }
+
+  private join(): void {
+    this.socket.emit('openConversation', { roomId: this.roomId }, (answer: unknown) => {
+      const refused = !answer || typeof answer !== 'object' || 'error' in answer;
+      if (!refused && !this.closed) this.onJoined?.();
     });
   }
 
   /** Emitted at once; the client holds it until the connection is up. */
   joinRoom(roomId: string): void {
     this.roomId = roomId;
-    this.socket.emit('openConversation', { roomId });
+    this.join();
   }
 
   /**

@@ -19,6 +19,7 @@ import type {
 } from '../types';
 import { failed, succeeded, type ApiOutcome } from './outcome';
 import { restClient, type RestClient } from './restClient';
+import type { ActionKey } from './writeKey';
 import {
   anything,
   connectionOrNoneSchema,
@@ -151,9 +152,11 @@ export function createApiClient(rest: RestClient, session: SessionSource) {
         }),
       ),
 
-    userSignUpAPI: (record: Partial<UserRecord>): Outcome<UserRecord> => {
+    /** `key`: the sign-up's own, kept while the same sign-up is tried again. */
+    userSignUpAPI: (record: Partial<UserRecord>, key?: ActionKey): Outcome<UserRecord> => {
       const extra = ticketFor(record.phone ?? record.contactPhone);
-      return user(rest.POST('/auth/signup', extra.verificationToken ? { ...record, ...extra } : record));
+      const body = extra.verificationToken ? { ...record, ...extra } : record;
+      return user(rest.POST('/auth/signup', body, { key: key?.for(body) }));
     },
 
     logout: () => done(rest.POST('/auth/logout')),
@@ -189,16 +192,17 @@ export function createApiClient(rest: RestClient, session: SessionSource) {
 
     fetchPost: (postId: string): Outcome<PostRecord> => post(rest.GET(`/post/${id(postId)}`)),
 
-    createPost: (record: Partial<PostRecord>): Outcome<PostRecord> => post(rest.POST('/post', record)),
+    createPost: (record: Partial<PostRecord>, key?: string): Outcome<PostRecord> =>
+      post(rest.POST('/post', record, { key })),
 
     /** The fields come first and the identifier second. */
-    updatePost: (fields: Partial<PostRecord>, postId: string): Outcome<PostRecord> =>
-      post(rest.PUT(`/post/${id(postId)}`, fields)),
+    updatePost: (fields: Partial<PostRecord>, postId: string, key?: string): Outcome<PostRecord> =>
+      post(rest.PUT(`/post/${id(postId)}`, fields, { key })),
 
     deletePost: (postId: string) => done(rest.DELETE(`/post/${id(postId)}`)),
 
-    fileUpload: (file: UploadFile): Outcome<FileRecord> =>
-      checkedReply<FileRecord>(rest.POSTFILE('/file/upload', file), fileSchema),
+    fileUpload: (file: UploadFile, key?: string): Outcome<FileRecord> =>
+      checkedReply<FileRecord>(rest.POSTFILE('/file/upload', file, { key }), fileSchema),
 
     deleteMedia: (publicId: string, mediaType: string) =>
       done(rest.POST('/file/delete', { publicId, media_type: mediaType })),
@@ -213,8 +217,8 @@ export function createApiClient(rest: RestClient, session: SessionSource) {
 
     // Connections
 
-    connectToUser: (request: ConnectionRequest): Outcome<ConnectionRecord> =>
-      connection(rest.POST('/connection', request)),
+    connectToUser: (request: ConnectionRequest, key?: string): Outcome<ConnectionRecord> =>
+      connection(rest.POST('/connection', request, { key })),
 
     checkIfConnectionExists: (postId: string, influencerId: string): Outcome<ConnectionRecord | null> =>
       checkedReply<ConnectionRecord | null>(
@@ -264,12 +268,13 @@ export function createApiClient(rest: RestClient, session: SessionSource) {
     fetchPostConnectionsAll: (postId: string): Outcome<ConnectionRecord[]> =>
       connections(rest.GET(`/connection?type=acceptedall&post=${id(postId)}`)),
 
-    sendMailWithInfo: (postId: string) => done(rest.PUT(`/connection/exportData/${id(postId)}`)),
+    sendMailWithInfo: (postId: string, key?: string) =>
+      done(rest.PUT(`/connection/exportData/${id(postId)}`, undefined, { key })),
 
     // Chat rooms, messages and notifications
 
-    createChatRoom: (connectionId: string): Outcome<ChatRoomRecord> =>
-      room(rest.POST('/chat/', { connection: connectionId })),
+    createChatRoom: (connectionId: string, key?: string): Outcome<ChatRoomRecord> =>
+      room(rest.POST('/chat/', { connection: connectionId }, { key })),
 
     getChatRoomDetails: (roomId: string): Outcome<ChatRoomRecord> => room(rest.GET(`/chat/${id(roomId)}`)),
 
@@ -288,8 +293,15 @@ export function createApiClient(rest: RestClient, session: SessionSource) {
     getChatRoomsBySearch: (text: string): Outcome<ChatRoomRecord[]> =>
       rooms(rest.GET(`/chat/roomListBySearch?search=${encodeURIComponent(text)}`)),
 
-    getPreviousMessages: (roomId: string, time: number, fromChat = false): Outcome<MessageRecord[]> =>
-      messages(rest.GET(`/message/${id(roomId)}?before=${time}&fromChat=${fromChat}`)),
+    /** Without a time, the newest page: the phone's clock is no bound on what the server holds. */
+    getPreviousMessages: (
+      roomId: string,
+      time: number | undefined,
+      fromChat = false,
+    ): Outcome<MessageRecord[]> =>
+      messages(
+        rest.GET(`/message/${id(roomId)}?${time === undefined ? '' : `before=${time}&`}fromChat=${fromChat}`),
+      ),
 
     getNextMessages: (roomId: string, time: number, fromChat = false): Outcome<MessageRecord[]> =>
       messages(rest.GET(`/message/${id(roomId)}?after=${time}&fromChat=${fromChat}`)),

@@ -121,6 +121,38 @@ describe('request headers', () => {
   });
 });
 
+describe('write keys', () => {
+  it('every write carries a key of its own, or the one its caller keeps for the action; a read none', async () => {
+    const rest = client();
+    await rest.GET('/home');
+    expect(lastRequest().headers['idempotency-key']).toBeUndefined();
+    const keys: unknown[] = [];
+    for (const write of [
+      () => rest.POST('/post', { a: 1 }),
+      () => rest.POST('/post', { a: 1 }),
+      () => rest.PUT('/post/1', { a: 1 }),
+      () => rest.DELETE('/post/1'),
+      () =>
+        rest.POSTFILE('/file/upload', {
+          uri: 'data:image/png;base64,AA==',
+          name: 'a.png',
+          type: 'image/png',
+        }),
+    ]) {
+      await write();
+      keys.push(lastRequest().headers['idempotency-key']);
+    }
+    expect(keys.every((key) => typeof key === 'string' && /^[0-9a-f]{32}$/.test(key))).toBe(true);
+    expect(new Set(keys).size).toBe(keys.length);
+    await rest.POST('/post', { a: 1 }, { key: 'kept-for-the-action' });
+    await rest.POST('/post', { a: 1 }, { key: 'kept-for-the-action' });
+    expect(seen.slice(-2).map((r) => r.headers['idempotency-key'])).toEqual([
+      'kept-for-the-action',
+      'kept-for-the-action',
+    ]);
+  });
+});
+
 describe('methods and bodies', () => {
   it.each([
     ['GET', (r: ReturnType<typeof client>) => r.GET('/post/7'), ''],

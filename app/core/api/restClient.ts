@@ -9,18 +9,27 @@ import type { UploadFile } from '../types';
 import { sendFile as platformSendFile } from './fileSender';
 import { failed, succeeded, type ApiOutcome } from './outcome';
 import type { FetchLike, FileSender } from './transportTypes';
+import { newWriteKey, WRITE_KEY_HEADER } from './writeKey';
 
 export type { FetchLike, FileSender, FileSendRequest } from './transportTypes';
 
 /** What every call completes with. The `result` is not checked here; the API client checks its shape. */
 export type RestReply<T = unknown> = Promise<ApiOutcome<T>>;
 
+/**
+ * A write's key (see writeKey.ts): given by a caller that retries one action, else made afresh for
+ * the call, so every write can be repeated safely.
+ */
+export interface WriteOptions {
+  key?: string;
+}
+
 export interface RestClient {
   GET<T = unknown>(path: string): RestReply<T>;
-  POST<T = unknown>(path: string, body?: unknown): RestReply<T>;
-  PUT<T = unknown>(path: string, body?: unknown): RestReply<T>;
-  DELETE<T = unknown>(path: string, body?: unknown): RestReply<T>;
-  POSTFILE<T = unknown>(path: string, file: UploadFile): RestReply<T>;
+  POST<T = unknown>(path: string, body?: unknown, options?: WriteOptions): RestReply<T>;
+  PUT<T = unknown>(path: string, body?: unknown, options?: WriteOptions): RestReply<T>;
+  DELETE<T = unknown>(path: string, body?: unknown, options?: WriteOptions): RestReply<T>;
+  POSTFILE<T = unknown>(path: string, file: UploadFile, options?: WriteOptions): RestReply<T>;
 }
 
 export interface RestClientOptions {
@@ -105,9 +114,10 @@ export function createRestClient(options: RestClientOptions): RestClient {
     return typeof token === 'string' && token !== '' ? token : undefined;
   }
 
-  function commonHeaders(token: string | undefined): Record<string, string> {
+  function commonHeaders(token: string | undefined, write?: WriteOptions): Record<string, string> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (token) headers.Authorization = token;
+    if (write) headers[WRITE_KEY_HEADER] = write.key || newWriteKey();
     return headers;
   }
 
@@ -138,10 +148,10 @@ export function createRestClient(options: RestClientOptions): RestClient {
     return outcome;
   }
 
-  function json<T>(method: string, path: string, body?: unknown): RestReply<T> {
+  function json<T>(method: string, path: string, body?: unknown, write?: WriteOptions): RestReply<T> {
     const url = root + path;
     const token = heldToken();
-    const headers = commonHeaders(token);
+    const headers = commonHeaders(token, write);
     return exchange<T>(token, async (signal) => {
       const response = await doFetch(url, {
         method,
@@ -155,13 +165,13 @@ export function createRestClient(options: RestClientOptions): RestClient {
 
   return {
     GET: (path) => json('GET', path),
-    POST: (path, body) => json('POST', path, body),
-    PUT: (path, body) => json('PUT', path, body),
-    DELETE: (path, body) => json('DELETE', path, body),
-    POSTFILE: (path, file) => {
+    POST: (path, body, options) => json('POST', path, body, options ?? {}),
+    PUT: (path, body, options) => json('PUT', path, body, options ?? {}),
+    DELETE: (path, body, options) => json('DELETE', path, body, options ?? {}),
+    POSTFILE: (path, file, options) => {
       const url = root + path;
       const token = heldToken();
-      const headers = { ...commonHeaders(token), 'Content-Type': 'multipart/form-data' };
+      const headers = { ...commonHeaders(token, options ?? {}), 'Content-Type': 'multipart/form-data' };
       return exchange(token, (signal) => sendFile({ url, headers, file, signal, fetch: doFetch }));
     },
   };

@@ -134,15 +134,18 @@ describe('userSignUpAPI', () => {
       setAuthToken,
     );
 
-    expect(api.userSignUpAPI).toHaveBeenCalledWith({
-      contactPhone: '9876543210',
-      authType: 'NATIVE',
-      name: { firstName: 'Asha', lastName: 'Rao' },
-      email: 'a@b.in',
-      phone: '9876543210',
-      gender: 0,
-      userType: 'Influencer',
-    });
+    expect(api.userSignUpAPI).toHaveBeenCalledWith(
+      {
+        contactPhone: '9876543210',
+        authType: 'NATIVE',
+        name: { firstName: 'Asha', lastName: 'Rao' },
+        email: 'a@b.in',
+        phone: '9876543210',
+        gender: 0,
+        userType: 'Influencer',
+      },
+      expect.objectContaining({ for: expect.any(Function) }),
+    );
     expect(setUser).toHaveBeenCalledWith(created);
     expect(setAuthToken).toHaveBeenCalledWith('jwt-9');
     expect(calls).toEqual(['user', 'token']);

@@ -6,6 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { apiClient } from '../api/apiClient';
 import { failed, type ApiOutcome } from '../api/outcome';
+import { createActionKey } from '../api/writeKey';
 import { USER_TYPES } from '../constants';
 import { navigationService } from '../navigation/navigationService';
 import { FCM_TOKEN_KEY } from '../push/storageKeys';
@@ -71,6 +72,12 @@ export async function updateUser(
 }
 
 /**
+ * A sign-up tried again after its reply was lost (the account was made, the reply never came) gets
+ * the first answer, the new account, and not a refusal of the used verification.
+ */
+const signUpKey = createActionKey();
+
+/**
  * Signs a new user up from the held record (if any) and the sign-up form's values; then stores
  * the new user and its token through the two callbacks, in that order, once the backend took it.
  */
@@ -83,8 +90,9 @@ export async function userSignUpAPI(
 ): Promise<ApiOutcome<UserRecord>> {
   const record = convertApiUser({ ...(user ?? {}), ...(values ?? {}) } as UserDraft);
   record.userType = getUserTypeForServer(userType);
-  const outcome = await apiClient.userSignUpAPI(record as UserRecord);
+  const outcome = await apiClient.userSignUpAPI(record as UserRecord, signUpKey);
   if (outcome.ok) {
+    signUpKey.done();
     setUser(outcome.result);
     setAuthToken(typeof outcome.result.jwtToken === 'string' ? outcome.result.jwtToken : undefined);
   }

@@ -61,6 +61,20 @@ it('a failed re-read shows its text after the success toast and leaves the dialo
   expect(closeModal).not.toHaveBeenCalled();
 });
 
+it('slots added from a campaign changed elsewhere are refused; the campaign is read again for the next try', async () => {
+  const update = jest
+    .spyOn(apiClient, 'updatePost')
+    .mockResolvedValue(refused('This campaign was changed elsewhere', 409));
+  const fresh = { ...FULL, slots: 12, version: 4 };
+  jest.spyOn(apiClient, 'fetchPost').mockResolvedValue(ok(fresh));
+  const { view, selectPost, closeModal } = await openDialog('BRAND');
+  fireEvent.press(screen.getByText('Add Slots'));
+  await waitFor(() => expect(view.toasts()).toEqual(['This campaign was changed elsewhere']));
+  expect(update).toHaveBeenCalledWith({ slots: 60, version: undefined }, 'post-1');
+  expect(selectPost).toHaveBeenCalledWith(fresh);
+  expect(closeModal).not.toHaveBeenCalled();
+});
+
 it("an influencer's dialog only tells and closes", async () => {
   const { closeModal } = await openDialog('INFLUENCER');
   expect(screen.queryByText('Add Slots')).toBeNull();

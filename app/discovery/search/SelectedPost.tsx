@@ -64,9 +64,19 @@ export interface AddSlotsModalProps {
   selectPost: (post?: PostRecord | null) => void;
 }
 
-/** Adds slots to a full campaign, then stores the campaign as the server now has it. */
+/**
+ * Adds slots to a full campaign, then stores the campaign as the server now has it. The count is
+ * written from the version it was read at: refused as changed elsewhere, the campaign is read again
+ * so the next try adds to what the server holds.
+ */
 export async function addSlots(post: PostRecord, increment: number, selectPost: (post: PostRecord) => void) {
-  resultOf(await apiClient.updatePost({ slots: (Number(post.slots) || 0) + increment }, post.id));
+  const slots = (Number(post.slots) || 0) + increment;
+  const written = await apiClient.updatePost({ slots, version: post.version }, post.id);
+  if (!written.ok && written.failure.kind === 'refused' && written.failure.status === 409) {
+    const fresh = await apiClient.fetchPost(post.id);
+    if (fresh.ok) selectPost(fresh.result);
+  }
+  resultOf(written);
   showToast(`Added ${increment} slots to ${post.heading ?? ''}`);
   selectPost(resultOf(await apiClient.fetchPost(post.id)));
 }

@@ -1,4 +1,4 @@
-import { noResponse, ok } from '../../core/api/testing/replies';
+import { noResponse, ok, refused } from '../../core/api/testing/replies';
 import type { ConnectionRecord, PostRecord, UserRecord } from '../../core/types';
 import { answerFromSearch, connectFromSearch, openCollab, type ConnectDeps } from './searchChains';
 import type { SearchRow } from './searchRules';
@@ -10,7 +10,10 @@ const CAMPAIGN = CAMPAIGN_RECORD as PostRecord & SearchRow;
 function connectDeps(over: Partial<ConnectDeps>) {
   const seen: string[] = [];
   const deps: ConnectDeps = {
-    api: { connectToUser: jest.fn(async () => ok({ id: 'c-new' } as never)) },
+    api: {
+      connectToUser: jest.fn(async () => ok({ id: 'c-new' } as never)),
+      checkIfConnectionExists: jest.fn(async () => ok(null)),
+    },
     userType: 'BRAND',
     user: BRAND,
     selectedPost: CAMPAIGN,
@@ -72,9 +75,26 @@ describe('a connect from a search card', () => {
   });
 
   it('a failed call says so and is not taken for sent', async () => {
-    const { deps, seen } = connectDeps({ api: { connectToUser: async () => noResponse } });
+    const { deps, seen } = connectDeps({
+      api: { connectToUser: async () => noResponse, checkIfConnectionExists: async () => ok(null) },
+    });
     expect(await connectFromSearch(ANANYA, deps)).toEqual({ kind: 'failed' });
     expect(seen).toEqual(['busy', 'toast: No Response from Server', 'idle']);
+  });
+
+  // An earlier try whose reply was lost already made the request: the retry is refused or unanswered.
+  it.each([
+    ['refused as already pending', refused('A request is already pending', 409), 0],
+    ['unanswered', noResponse, 0],
+    ['refused as already connected', refused('You are already connected', 409), 1],
+  ] as const)('a retry %s that finds the request there shows it sent', async (_name, reply, status) => {
+    const check = jest.fn(async () => ok({ id: 'c-1', status } as ConnectionRecord));
+    const { deps, seen } = connectDeps({
+      api: { connectToUser: async () => reply, checkIfConnectionExists: check },
+    });
+    expect(await connectFromSearch(ANANYA, deps)).toEqual({ kind: 'sent' });
+    expect(check).toHaveBeenCalledWith('post-1', 'inf-ananya');
+    expect(seen).toEqual(['busy', 'idle']);
   });
 });
 

@@ -23,7 +23,13 @@ export type ConnectRefusal =
 export type ConnectOutcome = ConnectRefusal | { kind: 'sent' } | { kind: 'failed' };
 
 export interface ConnectDeps {
-  api: { connectToUser(request: ConnectionRequest): Promise<ApiOutcome<ConnectionRecord>> };
+  api: {
+    connectToUser(request: ConnectionRequest): Promise<ApiOutcome<ConnectionRecord>>;
+    checkIfConnectionExists(
+      postId: string,
+      influencerId: string,
+    ): Promise<ApiOutcome<ConnectionRecord | null>>;
+  };
   userType: UserTypeKey | undefined;
   user: UserRecord | null | undefined;
   /** The brand's campaign the search is for, if one is selected. */
@@ -62,6 +68,12 @@ export async function connectFromSearch(item: SearchRow, deps: ConnectDeps): Pro
   try {
     const reply = await deps.api.connectToUser(request);
     if (reply.ok) return { kind: 'sent' };
+    // Refused or unanswered, the request may stand already (an earlier try whose reply was lost):
+    // the connection as the backend holds it tells.
+    const influencerId = brand ? item.id : String(deps.user?.id ?? '');
+    const held = await deps.api.checkIfConnectionExists(request.post, influencerId);
+    if (held.ok && held.result && (held.result.status === 0 || held.result.status === 1))
+      return { kind: 'sent' };
     deps.toast(failureText(reply.failure));
   } catch (failure) {
     deps.toast(failure instanceof Error ? failure.message : String(failure));

@@ -19,6 +19,8 @@ export interface Drawing {
   /** The SVG body, on a viewBox of `viewBox` (defaults to 0 0 120 120). */
   body: string;
   viewBox?: string;
+  /** Where the PNG goes, from the project folder, when not beside the app's other pictures. */
+  file?: string;
 }
 
 // Tones of people and hair: the palette has none, and the pictures need them.
@@ -210,12 +212,20 @@ export const drawings: Record<string, Drawing> = {
       return flatLogoMark(x, y, scale, '#ffffff');
     })(),
   },
-  // The icon a phone's browser puts on the home screen for the web app.
+  // The icons a phone's browser puts on the home screen for the web app (public/manifest.json).
   'touch-icon': {
     width: 180,
     height: 180,
     viewBox: '0 0 1024 1024',
     body: launcherIcon(),
+    file: 'public/apple-touch-icon.png',
+  },
+  'web-icon': {
+    width: 512,
+    height: 512,
+    viewBox: '0 0 1024 1024',
+    body: launcherIcon(),
+    file: 'public/icon-512.png',
   },
   // The user-type chooser's influencer picture.
   influencer: {

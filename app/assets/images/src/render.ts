@@ -1,5 +1,6 @@
 /**
- * Renders the drawings of drawings.ts to the PNGs the app ships:
+ * Renders the drawings of drawings.ts to the PNGs the app ships (one folder up, or where a drawing's
+ * `file` says):
  *   npx tsx app/assets/images/src/render.ts [name ...]
  * Needs a Chromium on PATH (or in CHROMIUM); the PNGs are committed, so the
  * app itself never needs this.
@@ -12,6 +13,7 @@ import { join, resolve } from 'node:path';
 import { drawings, toSvg } from './drawings';
 
 const outDir = resolve(__dirname, '..');
+const projectRoot = resolve(__dirname, '../../../..');
 const chromium = process.env.CHROMIUM || 'chromium';
 const wanted = process.argv.slice(2);
 const work = mkdtempSync(join(tmpdir(), 'pictures-'));
@@ -36,13 +38,13 @@ try {
       `--user-data-dir=${join(work, 'profile')}`,
       '--default-background-color=00000000',
       `--window-size=${drawing.width},${drawing.height}`,
-      `--screenshot=${join(outDir, `${name}.png`)}`,
+      `--screenshot=${drawing.file ? resolve(projectRoot, drawing.file) : join(outDir, `${name}.png`)}`,
       `file://${page}`,
     ];
     // Chromium refuses to start as root without this; ordinary users keep the sandbox.
     if (process.getuid?.() === 0) args.unshift('--no-sandbox');
     execFileSync(chromium, args, { stdio: 'ignore' });
-    console.log(`${name}.png ${drawing.width}x${drawing.height}`);
+    console.log(`${drawing.file ?? `${name}.png`} ${drawing.width}x${drawing.height}`);
   }
 } finally {
   rmSync(work, { recursive: true, force: true });
