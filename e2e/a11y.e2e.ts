@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openAs, openTab, settle, withBackend } from './harness';
+import { openAs, openRoom, openTab, settle, visible, withBackend } from './harness';
 
 const backend = withBackend();
 
@@ -88,3 +88,40 @@ for (const [user, tabs] of [
     }
   });
 }
+
+test('the quote slider takes the focus, moves by the arrow keys and says its value', async () => {
+  const { token } = await backend().get('/__test/session/brand-chaikaro');
+  await fetch(`${backend().url}/api/v1/post/post-monsoon-chai`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: JSON.stringify({ isBarter: false, budget: { min: 1000, max: 5000 } }),
+  });
+  const session = await openAs(backend(), 'inf-ananya');
+  const { page } = session;
+  try {
+    await openRoom(page, 'room-ananya-chai');
+    await visible(page, 'chat-switch-timeline').click();
+    await visible(page, 'deal-choose-products').click();
+    await visible(page, 'select-products-item-prod-kulhad').click();
+    await visible(page, 'select-products-submit').click();
+    await visible(page, 'deal-submit-info').click();
+    await page.getByText('Send Address', { exact: true }).locator('visible=true').last().click();
+    const slider = page.getByRole('slider', { name: 'Quote' }).locator('visible=true').last();
+    await slider.waitFor({ timeout: 15000 });
+    await slider.focus();
+    assert.equal(await slider.getAttribute('aria-valuenow'), '1000');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowRight');
+    assert.equal(await slider.getAttribute('aria-valuenow'), '1200');
+    assert.match((await slider.getAttribute('aria-valuetext')) ?? '', /1\.2K/);
+    await page.keyboard.press('End');
+    assert.equal(await slider.getAttribute('aria-valuenow'), '5000');
+    await settle(page);
+    await session.screenshot('a11y-quote-slider');
+    await visible(page, 'deal-submit-quote').getByText('5K', { exact: false }).waitFor();
+  } finally {
+    await session.close();
+  }
+});

@@ -59,8 +59,9 @@ const headerNavigationOptionsWhite: StackNavigationOptions = {
   headerShadowVisible: false,
   headerTitleStyle: { fontWeight: 'bold', fontFamily: fonts.bold, color: colors.barColor },
   headerBackButtonDisplayMode: 'minimal',
-  // The sign-in routes set no title of their own.
+  // The sign-in routes set no title of their own, and draw no empty heading in its place.
   title: '',
+  headerTitle: () => null,
   ...noHeaderInsets,
 };
 

@@ -5,11 +5,13 @@ const STYLE_ID = 'palvenza-focus-style';
 /**
  * The browser draws a square outline inside the app's rounded inputs. The input itself draws none;
  * its own frame (the rounded box around it) shows a ring in the app's green instead, so keyboard
- * users still see where they are. Other controls keep the browser's keyboard focus ring.
+ * users still see where they are. A switch rings its own rounded track, not a square around it.
+ * Other controls keep the browser's keyboard focus ring.
  */
 export const FOCUS_CSS = `
 input:focus, textarea:focus { outline: none; }
-*:has(> input:focus), *:has(> textarea:focus) { box-shadow: 0 0 0 2px ${colors.buttonColor}; }
+*:has(> input:not([type="checkbox"]):focus), *:has(> textarea:focus) { box-shadow: 0 0 0 2px ${colors.buttonColor}; }
+*:has(> input[type="checkbox"]:focus-visible) > div:first-child { box-shadow: 0 0 0 2px ${colors.buttonColor}; }
 `;
 
 export function installFocusStyle(): void {
