@@ -89,7 +89,8 @@ function Pair({ label, value }: { label: string; value: string }) {
       <Text style={local.pairLabel} numberOfLines={1}>
         {label}
       </Text>
-      <Text style={local.pairValue} numberOfLines={1}>
+      {/* A brand's name takes a second line rather than being cut in a third of the card. */}
+      <Text style={local.pairValue} numberOfLines={2}>
         {value}
       </Text>
     </View>
