@@ -377,8 +377,10 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
 export function postMessage(ctx: Ctx, room: RoomDoc, senderId: string, text: string) {
   const sender = ctx.db.users.get(senderId);
   const doc = addMessage(ctx.db, room, senderId, text);
+  // `id` too: the phones place a relayed message by the server's id and never hold it twice.
   ctx.emitToRoom(room.id, 'message', {
     _id: doc.id,
+    id: doc.id,
     text,
     createdAt: doc.createdAt,
     user: { _id: senderId, name: displayName(sender) },

@@ -149,7 +149,7 @@ describe('the shortlist', () => {
     };
 
     await exportIt();
-    expect(mail).toHaveBeenCalledWith('post-1');
+    expect(mail).toHaveBeenCalledWith('post-1', expect.any(String));
     expect(screen.getByText('Info has been exported and sent to your registered email')).toBeTruthy();
     expect(screen.getByText('hello@kora.in')).toBeTruthy();
     fireEvent.press(screen.getByText('Continue'));
@@ -161,9 +161,13 @@ describe('the shortlist', () => {
 
     await exportIt();
     expect(view.toasts()).toEqual(['Only the brand of this campaign can export its shortlist']);
+    // Each mailed export was an action of its own; the try after a failure repeats the failed one's key.
+    const keys = mail.mock.calls.map((call) => call[1]);
+    expect(new Set(keys.slice(0, 3)).size).toBe(3);
     // A reply with neither a result nor an error opens nothing.
     await exportIt();
     expect(screen.queryByText('Info has been exported and sent to your registered email')).toBeNull();
+    expect(mail.mock.calls[3][1]).toBe(mail.mock.calls[2][1]);
   });
 
   it.each([

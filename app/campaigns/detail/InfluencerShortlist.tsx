@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
+import { createActionKey } from '../../core/api/writeKey';
 import { USER_TYPES } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
 import { useAppSelector } from '../../core/store/hooks';
@@ -44,8 +45,10 @@ export function InfluencerShortlist({ postId, user, userType }: InfluencerShortl
     void refresh();
   }, [refresh, postId]);
 
-  // A second tap while the mail is on its way sends no second mail.
+  // A second tap while the mail is on its way sends no second mail, and a try again after a lost
+  // reply is answered as the first try was.
   const exporting = useRef(false);
+  const exportKey = useRef(createActionKey());
   const exportShortlist = async () => {
     if (exporting.current) return;
     exporting.current = true;
@@ -57,11 +60,12 @@ export function InfluencerShortlist({ postId, user, userType }: InfluencerShortl
   };
   const mailShortlist = () =>
     track(async () => {
-      const outcome = await apiClient.sendMailWithInfo(postId);
+      const outcome = await apiClient.sendMailWithInfo(postId, exportKey.current.for(postId));
       if (!outcome.ok) {
         showToast(failureText(outcome.failure));
         return;
       }
+      exportKey.current.done();
       if (outcome.result === undefined || outcome.result === null) return;
       const close = () => setDialog(null);
       setDialog({
