@@ -268,3 +268,26 @@ test('one search per "Apply" and per "Clear Filters"; a failed search says so wi
     await session.close();
   }
 });
+
+test('a reload of "Join Us!" keeps the verified number, and asks for no second code', async () => {
+  const session = await openApp(backend());
+  const { page } = session;
+  try {
+    const phone = '9000000777';
+    const code = await requestCode(page, backend(), 'influencer', phone);
+    await typeCode(page, code);
+    await visible(page, 'confirm-otp-next').click();
+    await visible(page, 'post-login-form').waitFor({ timeout: 15000 });
+    assert.equal(await visible(page, 'join-us-phone').inputValue(), phone);
+    const offset = backend().log().length;
+    await page.reload();
+    await visible(page, 'post-login-form').waitFor({ timeout: 20000 });
+    assert.equal(await visible(page, 'join-us-phone').inputValue(), phone);
+    assert.equal(await path(page), '/sign-up');
+    assert.ok(!backend().log().slice(offset).includes(`OTP for ${phone}`), 'no new code was sent');
+    await settle(page);
+    await session.screenshot('web-join-us-reloaded');
+  } finally {
+    await session.close();
+  }
+});

@@ -26,12 +26,13 @@ import {
   type SyncDeps,
 } from './appStartup';
 import { getUserName } from './helpers/connectionHelpers';
-import { placeAtLoad } from './navigation/containerLinking';
+import { pathAtLoad, placeAtLoad } from './navigation/containerLinking';
 import { navigationService } from './navigation/navigationService';
 import type { RootStackParamList } from './navigation/paramLists';
 import { RootStack } from './navigation/RootStack';
 import { routeTreeFor } from './navigation/routeTree';
 import { announceRequestPush } from './channels/requestPushChannel';
+import { readSetupPending } from './session/setupPending';
 import { createSessionEnder } from './sessionEnd';
 import { PushNotificationService } from './push';
 import { storageService } from './storage/storageService';
@@ -40,7 +41,7 @@ import { useAppSelector } from './store/hooks';
 import type { AppDispatch, RootState } from './store/store';
 import type { PushEvent, UserRecord } from './types';
 import { isUserLoginComplete, sleep } from './utils';
-import { navigateToNextScreen, updateUser } from './session';
+import { keptJoinUsNumber, navigateToNextScreen, updateUser } from './session';
 
 interface AppStore {
   getState(): RootState;
@@ -71,7 +72,13 @@ function startupDeps(store: AppStore, takeLaunchPush: () => PushEvent | undefine
     ...pushRouteDeps(),
     session: storageService,
     api: apiClient,
-    navigation: navigationService,
+    navigation: {
+      navigate: navigationService.navigate,
+      navigateToTop: ((...args: Parameters<typeof navigationService.navigateToTop>) => {
+        if (args[0] === 'SelectUserType' && returnToJoinUs(store)) return;
+        navigationService.navigateToTop(...args);
+      }) as typeof navigationService.navigateToTop,
+    },
     keyValue: AsyncStorage,
     setCategories: (list) => store.dispatch(configActions.setCategories(list ?? [])),
     // The top lists are summaries, not whole user records; the store keeps them as they come.
@@ -81,7 +88,10 @@ function startupDeps(store: AppStore, takeLaunchPush: () => PushEvent | undefine
     setUser: (user) => store.dispatch(configActions.setUser(user)),
     isUserLoginComplete,
     navigateToNextScreen: (user, userType) => {
-      if (!returnToPlaceAtLoad(userType)) navigateToNextScreen(user, userType);
+      if (userType === 'INFLUENCER' && !!user.phone && setupPendingFor === user.phone) {
+        placeTaken = true;
+        navigationService.navigateToTop('InfluencerSetup');
+      } else if (!returnToPlaceAtLoad(userType)) navigateToNextScreen(user, userType);
     },
     takeLaunchPush,
     sleep,
@@ -94,6 +104,26 @@ function startupDeps(store: AppStore, takeLaunchPush: () => PushEvent | undefine
 const STARTUP_BACKEND_WAIT_MS = 8000;
 
 let placeTaken = false;
+/** The number whose influencer setup is still to come, read when the app loads. */
+let setupPendingFor: string | undefined;
+void readSetupPending().then((phone) => {
+  setupPendingFor = phone;
+});
+
+/**
+ * A reload of "Join Us!" in a browser tab that verified a number a moment ago returns to it with
+ * that number, rather than to the chooser and another code.
+ */
+function returnToJoinUs(store: AppStore): boolean {
+  if (placeTaken) return false;
+  placeTaken = true;
+  const kept = pathAtLoad() === '/sign-up' ? keptJoinUsNumber() : undefined;
+  if (!kept) return false;
+  if (kept.userType) store.dispatch(configActions.setUserType(kept.userType));
+  store.dispatch(configActions.setTempUser(kept.tempUser));
+  navigationService.resetTo({ index: 1, routes: [{ name: 'SelectUserType' }, { name: 'PostLoginForm' }] });
+  return true;
+}
 
 /**
  * A reload (or an opened address) returns to the place it was at, once, when that place is among

@@ -17,3 +17,7 @@ export function sealHistory(): void {}
 export function placeAtLoad(_session: LinkingSession): object | undefined {
   return undefined;
 }
+
+export function pathAtLoad(): string {
+  return '';
+}

@@ -61,7 +61,10 @@ export function ValueSlider({
 
   return (
     <AdjustableView
-      style={[{ flex: 1, height: sizeScale[40], justifyContent: 'center' }, style]}
+      style={[
+        { flex: 1, height: sizeScale[40], justifyContent: 'center', borderRadius: sizeScale[8] },
+        style,
+      ]}
       onAdjust={adjust}
       accessible
       role="slider"
