@@ -26,7 +26,7 @@ import {
   type SyncDeps,
 } from './appStartup';
 import { getUserName } from './helpers/connectionHelpers';
-import { pathAtLoad, placeAtLoad } from './navigation/containerLinking';
+import { placeAtLoad } from './navigation/containerLinking';
 import { navigationService } from './navigation/navigationService';
 import type { RootStackParamList } from './navigation/paramLists';
 import { RootStack } from './navigation/RootStack';
@@ -41,7 +41,7 @@ import { useAppSelector } from './store/hooks';
 import type { AppDispatch, RootState } from './store/store';
 import type { PushEvent, UserRecord } from './types';
 import { isUserLoginComplete, sleep } from './utils';
-import { keptJoinUsNumber, navigateToNextScreen, updateUser } from './session';
+import { navigateToNextScreen, updateUser } from './session';
 
 interface AppStore {
   getState(): RootState;
@@ -72,13 +72,7 @@ function startupDeps(store: AppStore, takeLaunchPush: () => PushEvent | undefine
     ...pushRouteDeps(),
     session: storageService,
     api: apiClient,
-    navigation: {
-      navigate: navigationService.navigate,
-      navigateToTop: ((...args: Parameters<typeof navigationService.navigateToTop>) => {
-        if (args[0] === 'SelectUserType' && returnToJoinUs(store)) return;
-        navigationService.navigateToTop(...args);
-      }) as typeof navigationService.navigateToTop,
-    },
+    navigation: navigationService,
     keyValue: AsyncStorage,
     setCategories: (list) => store.dispatch(configActions.setCategories(list ?? [])),
     // The top lists are summaries, not whole user records; the store keeps them as they come.
@@ -109,21 +103,6 @@ let setupPendingFor: string | undefined;
 void readSetupPending().then((phone) => {
   setupPendingFor = phone;
 });
-
-/**
- * A reload of "Join Us!" in a browser tab that verified a number a moment ago returns to it with
- * that number, rather than to the chooser and another code.
- */
-function returnToJoinUs(store: AppStore): boolean {
-  if (placeTaken) return false;
-  placeTaken = true;
-  const kept = pathAtLoad() === '/sign-up' ? keptJoinUsNumber() : undefined;
-  if (!kept) return false;
-  if (kept.userType) store.dispatch(configActions.setUserType(kept.userType));
-  store.dispatch(configActions.setTempUser(kept.tempUser));
-  navigationService.resetTo({ index: 1, routes: [{ name: 'SelectUserType' }, { name: 'PostLoginForm' }] });
-  return true;
-}
 
 /**
  * A reload (or an opened address) returns to the place it was at, once, when that place is among

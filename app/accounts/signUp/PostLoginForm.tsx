@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { USER_TYPES } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
-import { keepJoinUsNumber } from '../../core/session/joinUsKeep';
 import { markSetupPending } from '../../core/session/setupPending';
 import { configActions } from '../../core/store/configActions';
 import { useAppSelector, useBoundActions } from '../../core/store/hooks';
@@ -63,11 +62,6 @@ export function PostLoginForm({
     if (nobody) navigationService.navigateToTop('SelectUserType');
   }, [nobody, user, tempUser]);
 
-  // The verified number outlives a reload of this screen, until the account is made.
-  useEffect(() => {
-    if (mode === 'signUp' && tempUser) keepJoinUsNumber({ tempUser, userType });
-  }, [mode, tempUser, userType]);
-
   const next = () =>
     once(async () => {
       setBusy(true);
@@ -78,7 +72,6 @@ export function PostLoginForm({
         showToast(failureText(error));
         return;
       }
-      keepJoinUsNumber(undefined);
       const next = joinUsNextRoute(userType);
       if (next === 'InfluencerSetup') await markSetupPending(form.values.phone ?? tempUser?.contactPhone);
       navigationService.navigate(next);

@@ -17,7 +17,3 @@ export function sealHistory(): void {}
 export function placeAtLoad(_session: LinkingSession): object | undefined {
   return undefined;
 }
-
-export function pathAtLoad(): string {
-  return '';
-}

@@ -69,8 +69,3 @@ export function placeAtLoad(session: LinkingSession): object | undefined {
   const linking = createLinking(session);
   return linking.getStateFromPath?.(addressAtLoad, linking.config) as object | undefined;
 }
-
-/** The path the page was opened or reloaded at. */
-export function pathAtLoad(): string {
-  return addressAtLoad.split('?')[0] ?? '';
-}
