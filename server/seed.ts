@@ -5,6 +5,14 @@
  */
 import type { ConnectionDoc, Db, Json, MessageDoc, NotificationDoc, PostDoc, UserDoc } from './db';
 import type { Picture } from './seedAssets';
+import {
+  DEAL_STAGE,
+  DRAFT_STATUS,
+  openingDeal,
+  QUOTE_STATUS,
+  REQUEST_STATUS,
+  SUBMISSION_STATUS,
+} from '../app/core/deal/dealStages';
 
 export const PLAY_STORE_URL = 'https://play.google.com/store/apps/details?id=com.palvenza.app';
 
@@ -61,18 +69,6 @@ export const SEEDED_USERS: SeededUser[] = [
 
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
-
-/** A deal as it opens when a request is accepted. */
-export function openDeal(): Record<string, Json> {
-  return {
-    timelineStatus: 0,
-    productsSelected: { status: false, productIds: [] },
-    infoSubmitted: { status: false },
-    quote: { status: 0 },
-    draft: { status: 0, value: { images: [], videos: [], docs: [], links: [] } },
-    submission: { status: 0, value: { links: [] } },
-  };
-}
 
 export function seed(db: Db, base: string): void {
   const now = Date.now();
@@ -460,33 +456,39 @@ export function seed(db: Db, base: string): void {
     connection(
       {
         id: 'conn-ananya-chai',
-        status: 1,
+        status: REQUEST_STATUS.ACCEPTED,
         fromUser: 'brand-chaikaro',
         toUser: 'inf-ananya',
         onModelFrom: 'Brand',
         onModelTo: 'Influencer',
         post: 'post-monsoon-chai',
-        ...openDeal(),
-        timelineStatus: 0,
+        ...openingDeal(),
+        timelineStatus: DEAL_STAGE.SHORTLISTING,
       },
       2,
     ),
     connection(
       {
         id: 'conn-arjun-cafe',
-        status: 1,
+        status: REQUEST_STATUS.ACCEPTED,
         fromUser: 'inf-arjun',
         toUser: 'brand-chaikaro',
         onModelFrom: 'Influencer',
         onModelTo: 'Brand',
         post: 'post-chai-cafe',
-        ...openDeal(),
+        ...openingDeal(),
         productsSelected: { status: true, productIds: ['prod-cafe'] },
         infoSubmitted: { status: true },
-        quote: { status: 2, value: 6000 },
-        draft: { status: 2, value: { images: [pic('reference-look')], videos: [], docs: [], links: [] } },
-        submission: { status: 1, value: { links: ['https://instagram.com/p/arjun-chai-karo'] } },
-        timelineStatus: 3,
+        quote: { status: QUOTE_STATUS.ACCEPTED, value: 6000 },
+        draft: {
+          status: DRAFT_STATUS.APPROVED,
+          value: { images: [pic('reference-look')], videos: [], docs: [], links: [] },
+        },
+        submission: {
+          status: SUBMISSION_STATUS.SUBMITTED,
+          value: { links: ['https://instagram.com/p/arjun-chai-karo'] },
+        },
+        timelineStatus: DEAL_STAGE.COMPLETE,
         fromUserResponse: true,
         toUserResponse: true,
       },
@@ -495,26 +497,26 @@ export function seed(db: Db, base: string): void {
     connection(
       {
         id: 'conn-kabir-trail',
-        status: 0,
+        status: REQUEST_STATUS.PENDING,
         fromUser: 'inf-kabir',
         toUser: 'brand-trailfit',
         onModelFrom: 'Influencer',
         onModelTo: 'Brand',
         post: 'post-trail-ready',
-        timelineStatus: -1,
+        timelineStatus: DEAL_STAGE.NONE,
       },
       1,
     ),
     connection(
       {
         id: 'conn-meera-glow',
-        status: 0,
+        status: REQUEST_STATUS.PENDING,
         fromUser: 'brand-glowleaf',
         toUser: 'inf-meera',
         onModelFrom: 'Brand',
         onModelTo: 'Influencer',
         post: 'post-festive-glow',
-        timelineStatus: -1,
+        timelineStatus: DEAL_STAGE.NONE,
       },
       1,
     ),

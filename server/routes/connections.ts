@@ -20,8 +20,25 @@ import {
 } from '../db';
 import { badRequest, bodyOf, forbidden, HttpError, notFound, queryOf, requireSession } from '../http';
 import { connectionRequestBody, roomBody, timelineBody, withBody } from '../schemas';
+import {
+  DEAL_STAGE,
+  DRAFT_STATUS,
+  hasDeal,
+  infoSent,
+  linksSent,
+  mayAnswerQuote,
+  mayReviewDraft,
+  maySendQuote,
+  mayShortlistBarter,
+  maySubmitDraft,
+  maySubmitLinks,
+  openingDeal,
+  QUOTE_STATUS,
+  reached,
+  REQUEST_STATUS,
+  SUBMISSION_STATUS,
+} from '../../app/core/deal/dealStages';
 import { priceFormat } from '../../app/core/utils/numberFormat';
-import { openDeal } from '../seed';
 
 const LIST_PAGE = 10;
 
@@ -95,7 +112,7 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
 
   /** Posts the campaign's brief in the room and opens the deal, once per connection. */
   const openBrief = (c: ConnectionDoc, room: RoomDoc) => {
-    if (c.timelineStatus >= 0) return;
+    if (hasDeal(c)) return;
     const post = db().posts.get(c.post);
     const brandId = c.onModelFrom === 'Brand' ? c.fromUser : c.toUser;
     const lines = [
@@ -107,7 +124,7 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
         : '',
     ].filter(Boolean);
     postMessage(ctx, room, brandId, lines.join('\n'));
-    Object.assign(c, openDeal());
+    Object.assign(c, openingDeal());
     touch(c);
   };
 
@@ -124,20 +141,24 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
     const influencerId = user.userType === 'Influencer' ? user.id : to.id;
     if (post.createdBy !== brandId) throw badRequest('This campaign belongs to another brand');
     const existing = [...db().connections.values()].find(
-      (c) => c.post === post.id && influencerOf(c) === influencerId && c.status !== 2,
+      (c) => c.post === post.id && influencerOf(c) === influencerId && c.status !== REQUEST_STATUS.DECLINED,
     );
     if (existing)
-      throw conflict(existing.status === 0 ? 'A request is already pending' : 'You are already connected');
+      throw conflict(
+        existing.status === REQUEST_STATUS.PENDING
+          ? 'A request is already pending'
+          : 'You are already connected',
+      );
     const now = Date.now();
     const c: ConnectionDoc = {
       id: newId(),
-      status: 0,
+      status: REQUEST_STATUS.PENDING,
       fromUser: user.id,
       toUser: to.id,
       onModelFrom: user.userType,
       onModelTo: to.userType,
       post: post.id,
-      timelineStatus: -1,
+      timelineStatus: DEAL_STAGE.NONE,
       createdAt: now,
       updatedAt: now,
     };
@@ -174,7 +195,9 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
       return { result: found ? view(found, user.id) : null };
     }
     if (q.type === 'work') {
-      const done = all.filter((c) => parties(c).includes(user.id) && c.timelineStatus >= 3).sort(byRecent);
+      const done = all
+        .filter((c) => parties(c).includes(user.id) && reached(c, DEAL_STAGE.COMPLETE))
+        .sort(byRecent);
       return { result: pageOf(done, q.page).map((c) => view(c, user.id)) };
     }
     if (q.type === 'accepted') {
@@ -183,8 +206,8 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
       if (!post) throw notFound('Campaign not found');
       const shown = post.createdBy === user.id ? view : publicConnectionView;
       const list = all
-        .filter((c) => c.post === post.id && c.status === 1)
-        .filter((c) => (flagParam(q.shortlisted) ? c.timelineStatus >= 1 : true))
+        .filter((c) => c.post === post.id && c.status === REQUEST_STATUS.ACCEPTED)
+        .filter((c) => (flagParam(q.shortlisted) ? reached(c, DEAL_STAGE.CONTENT_APPROVAL) : true))
         .sort(byRecent);
       return { result: pageOf(list, q.page).map((c) => shown(c, user.id)) };
     }
@@ -192,7 +215,7 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
       const post = campaignOwned(q.post);
       return {
         result: all
-          .filter((c) => c.post === post.id && c.status === 1)
+          .filter((c) => c.post === post.id && c.status === REQUEST_STATUS.ACCEPTED)
           .sort(byRecent)
           .map((c) => view(c, user.id)),
       };
@@ -200,7 +223,7 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
     if (q.type === 'connection' && q.status === '2') {
       // Accepted connections whose deal has not opened yet.
       const waiting = all.filter(
-        (c) => parties(c).includes(user.id) && c.status === 1 && c.timelineStatus < 0,
+        (c) => parties(c).includes(user.id) && c.status === REQUEST_STATUS.ACCEPTED && !hasDeal(c),
       );
       return { result: waiting.sort(byRecent).map((c) => view(c, user.id)) };
     }
@@ -215,7 +238,7 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
     // status 0: the requests the user sent; status 1: those the user received; both still unanswered.
     const side = q.status === '0' ? 'fromUser' : 'toUser';
     const list = [...db().connections.values()]
-      .filter((c) => c[side] === user.id && c.status === 0)
+      .filter((c) => c[side] === user.id && c.status === REQUEST_STATUS.PENDING)
       .sort(byRecent);
     return { result: pageOf(list, q.page).map((c) => view(c, user.id)) };
   });
@@ -229,12 +252,13 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
     const { user } = requireSession(db(), req);
     const c = ownConnection(req.params.id, user.id);
     const { status } = bodyOf(req);
-    if (status !== 1 && status !== 2) throw badRequest('Invalid status');
+    if (status !== REQUEST_STATUS.ACCEPTED && status !== REQUEST_STATUS.DECLINED)
+      throw badRequest('Invalid status');
     if (c.toUser !== user.id) throw forbidden('Only the receiver can answer a request');
-    if (c.status !== 0) throw conflict('This request has already been answered');
+    if (c.status !== REQUEST_STATUS.PENDING) throw conflict('This request has already been answered');
     c.status = status;
     touch(c);
-    if (status === 1) {
+    if (status === REQUEST_STATUS.ACCEPTED) {
       // The room and the deal open with the answer: an accepted connection never lacks its room.
       openBrief(c, roomOf(c));
       const post = db().posts.get(c.post);
@@ -265,11 +289,12 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
   api.put<{ Params: { id: string } }>('/connection/timeline/:id', withBody(timelineBody), async (req) => {
     const { user } = requireSession(db(), req);
     const c = ownConnection(req.params.id, user.id);
-    if (c.timelineStatus < 0) throw conflict('The deal has not started yet');
+    if (!hasDeal(c)) throw conflict('The deal has not started yet');
     const post = db().posts.get(c.post);
     const changes = dealStep(c, bodyOf(req), user.userType, post);
     // A shortlisting takes its slot in the same write, so two deals can never share the last one.
-    const shortlists = changes.timelineStatus === 1 && c.timelineStatus === 0;
+    const shortlists =
+      changes.timelineStatus === DEAL_STAGE.CONTENT_APPROVAL && c.timelineStatus === DEAL_STAGE.SHORTLISTING;
     if (shortlists && !(post && hasFreeSlot(post))) throw conflict(NO_SLOTS);
     const message = stepMessage(c, changes);
     Object.assign(c, changes);
@@ -282,7 +307,7 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
   api.put<{ Params: { id: string } }>('/connection/completeCollab/:id', async (req) => {
     const { user } = requireSession(db(), req);
     const c = ownConnection(req.params.id, user.id);
-    if (c.timelineStatus < 3) throw conflict('The post links have not been submitted yet');
+    if (!reached(c, DEAL_STAGE.COMPLETE)) throw conflict('The post links have not been submitted yet');
     // The closing message goes with the completion, once: a completion tried again finds it done.
     if (typeof c.completedAt !== 'number') {
       c.completedAt = Date.now();
@@ -312,7 +337,8 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
     if (post.createdBy !== user.id)
       throw forbidden('Only the brand of this campaign can export its shortlist');
     const shortlisted = [...db().connections.values()].filter(
-      (c) => c.post === post.id && c.status === 1 && c.timelineStatus >= 1,
+      (c) =>
+        c.post === post.id && c.status === REQUEST_STATUS.ACCEPTED && reached(c, DEAL_STAGE.CONTENT_APPROVAL),
     );
     // There is no mail service here: the export is written to the log in place of the mail.
     ctx.log(
@@ -326,7 +352,7 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
     const { connection } = bodyOf(req);
     if (typeof connection !== 'string') throw badRequest('Missing connection');
     const c = ownConnection(connection, user.id);
-    if (c.status !== 1) throw conflict('The request has not been accepted');
+    if (c.status !== REQUEST_STATUS.ACCEPTED) throw conflict('The request has not been accepted');
     return { result: roomView(db(), roomOf(c), user.id) };
   });
 
@@ -346,12 +372,12 @@ export function connectionRoutes(api: FastifyInstance, ctx: Ctx) {
   api.get('/chat/pagedRoomList', async (req) => {
     const { user } = requireSession(db(), req);
     const q = queryOf(req);
-    const stage = (r: RoomDoc) => db().connections.get(r.connection)?.timelineStatus ?? -1;
+    const stage = (r: RoomDoc) => db().connections.get(r.connection)?.timelineStatus ?? DEAL_STAGE.NONE;
     const wanted: ((t: number) => boolean)[] = [];
-    if (flagParam(q.active)) wanted.push((t) => t <= 0);
-    if (flagParam(q.shortlisted)) wanted.push((t) => t === 1);
-    if (flagParam(q.approved)) wanted.push((t) => t === 2);
-    if (flagParam(q.complete)) wanted.push((t) => t >= 3);
+    if (flagParam(q.active)) wanted.push((t) => t <= DEAL_STAGE.SHORTLISTING);
+    if (flagParam(q.shortlisted)) wanted.push((t) => t === DEAL_STAGE.CONTENT_APPROVAL);
+    if (flagParam(q.approved)) wanted.push((t) => t === DEAL_STAGE.CONTENT_CREATION);
+    if (flagParam(q.complete)) wanted.push((t) => t >= DEAL_STAGE.COMPLETE);
     const postId = q.postId && q.postId !== 'undefined' && q.postId !== 'null' ? q.postId : undefined;
     const list = roomsOf(user.id)
       .filter((r) => wanted.length === 0 || wanted.some((w) => w(stage(r))))
@@ -432,19 +458,21 @@ export function stepMessage(before: ConnectionDoc, changes: Record<string, Json>
   const { infoSubmitted, quote, draft, timelineStatus } = changes;
   if (infoSubmitted?.status === true && before.infoSubmitted?.status !== true)
     return 'Hey! I have submitted my info for this collaboration.';
-  if (quote?.status === 1)
+  if (quote?.status === QUOTE_STATUS.SENT)
     return `Hey! I have submitted a quote of ${priceFormat(quote.value)} for this collaboration.`;
-  if (quote?.status === 2)
+  if (quote?.status === QUOTE_STATUS.ACCEPTED)
     return `Hey! I have accepted your quote of ${priceFormat(quote.value)} for this collaboration.`;
-  if (quote?.status === 3) return 'Sorry! Your quote could not be approved. Please revise and resend it.';
-  if (timelineStatus === 1 && quote === undefined)
+  if (quote?.status === QUOTE_STATUS.DECLINED)
+    return 'Sorry! Your quote could not be approved. Please revise and resend it.';
+  if (timelineStatus === DEAL_STAGE.CONTENT_APPROVAL && quote === undefined)
     return 'Congratulations! You have been shortlisted for this campaign.';
-  if (draft?.status === 1)
-    return before.draft?.status === 3
+  if (draft?.status === DRAFT_STATUS.SUBMITTED)
+    return before.draft?.status === DRAFT_STATUS.DECLINED
       ? 'Hey! I have edited & resubmitted my draft for this collaboration.'
       : 'Hey! I have submitted a draft for this collaboration.';
-  if (draft?.status === 2) return 'Hey! I have approved your draft for this collaboration.';
-  if (draft?.status === 3) return 'Sorry! I had to decline your draft at the moment.';
+  if (draft?.status === DRAFT_STATUS.APPROVED)
+    return 'Hey! I have approved your draft for this collaboration.';
+  if (draft?.status === DRAFT_STATUS.DECLINED) return 'Sorry! I had to decline your draft at the moment.';
   return undefined;
 }
 
@@ -481,7 +509,7 @@ export function dealStep(
       (ids.length > 0 && !chosen.length)
     )
       throw badRequest('Invalid productsSelected');
-    need(stage === 0, 'Products are chosen before the shortlisting');
+    need(stage === DEAL_STAGE.SHORTLISTING, 'Products are chosen before the shortlisting');
     return { productsSelected: { status: true, productIds: [...new Set(chosen)] } };
   }
   if (is('infoSubmitted')) {
@@ -489,7 +517,7 @@ export function dealStep(
     if (infoSubmitted.status !== true) throw badRequest('Invalid infoSubmitted');
     return { infoSubmitted: { status: true } };
   }
-  if (is('quote') && quote.status === 1) {
+  if (is('quote') && quote.status === QUOTE_STATUS.SENT) {
     only('Influencer', 'send a quote');
     const value = quote.value;
     const budget = post?.budget;
@@ -497,30 +525,34 @@ export function dealStep(
     if (budget && (value < Number(budget.min) || value > Number(budget.max)))
       throw badRequest('The quote must be within the campaign budget');
     need(!barter, 'A barter campaign takes no quote');
-    need(stage === 0 && c.infoSubmitted?.status === true, 'A quote follows the delivery info');
-    need(c.quote?.status === 0 || c.quote?.status === 3, 'A quote is already waiting for an answer');
-    return { quote: { status: 1, value } };
+    need(stage === DEAL_STAGE.SHORTLISTING && infoSent(c), 'A quote follows the delivery info');
+    need(maySendQuote(c), 'A quote is already waiting for an answer');
+    return { quote: { status: QUOTE_STATUS.SENT, value } };
   }
   if (
-    (is('quote', 'timelineStatus') && quote.status === 2 && timelineStatus === 1) ||
-    (is('quote') && quote.status === 3)
+    (is('quote', 'timelineStatus') &&
+      quote.status === QUOTE_STATUS.ACCEPTED &&
+      timelineStatus === DEAL_STAGE.CONTENT_APPROVAL) ||
+    (is('quote') && quote.status === QUOTE_STATUS.DECLINED)
   ) {
     only('Brand', 'answer a quote');
-    need(stage < 1, 'The influencer has already been shortlisted');
-    need(stage === 0 && c.quote?.status === 1, 'There is no quote waiting for an answer');
+    need(!reached(c, DEAL_STAGE.CONTENT_APPROVAL), 'The influencer has already been shortlisted');
+    need(mayAnswerQuote(c), 'There is no quote waiting for an answer');
     if (quote.value !== undefined && quote.value !== c.quote.value)
       throw conflict('The quote has changed. Please reload the chat');
     const answered = { quote: { status: quote.status, value: c.quote.value } };
-    return quote.status === 2 ? { ...answered, timelineStatus: 1 } : answered;
+    return quote.status === QUOTE_STATUS.ACCEPTED
+      ? { ...answered, timelineStatus: DEAL_STAGE.CONTENT_APPROVAL }
+      : answered;
   }
-  if (is('timelineStatus') && timelineStatus === 1) {
+  if (is('timelineStatus') && timelineStatus === DEAL_STAGE.CONTENT_APPROVAL) {
     only('Brand', 'move the deal on');
-    need(stage < 1, 'The influencer has already been shortlisted');
+    need(!reached(c, DEAL_STAGE.CONTENT_APPROVAL), 'The influencer has already been shortlisted');
     need(barter, 'On a paid campaign the brand shortlists by accepting a quote');
-    need(stage === 0 && c.infoSubmitted?.status === true, 'The influencer has not sent their info yet');
-    return { timelineStatus: 1 };
+    need(mayShortlistBarter(c), 'The influencer has not sent their info yet');
+    return { timelineStatus: DEAL_STAGE.CONTENT_APPROVAL };
   }
-  if (is('draft') && draft.status === 1) {
+  if (is('draft') && draft.status === DRAFT_STATUS.SUBMITTED) {
     only('Influencer', 'submit a draft');
     const v = draft.value ?? {};
     const content = {
@@ -530,38 +562,45 @@ export function dealStep(
       links: v.links ?? [],
     };
     if (!Object.values(content).some((l) => l.length)) throw badRequest('Invalid draft');
-    need(
-      stage === 1 && (c.draft?.status === 0 || c.draft?.status === 3),
-      'A draft is already waiting for review',
-    );
-    return { draft: { status: 1, value: content } };
+    need(maySubmitDraft(c), 'A draft is already waiting for review');
+    return { draft: { status: DRAFT_STATUS.SUBMITTED, value: content } };
   }
   if (
-    (is('draft', 'timelineStatus') && draft.status === 2 && timelineStatus === 2) ||
-    (is('draft') && draft.status === 3)
+    (is('draft', 'timelineStatus') &&
+      draft.status === DRAFT_STATUS.APPROVED &&
+      timelineStatus === DEAL_STAGE.CONTENT_CREATION) ||
+    (is('draft') && draft.status === DRAFT_STATUS.DECLINED)
   ) {
     only('Brand', 'review a draft');
-    need(stage === 1 && c.draft?.status === 1, 'There is no draft waiting for review');
+    need(mayReviewDraft(c), 'There is no draft waiting for review');
     const answered = { draft: { status: draft.status, value: structuredClone(c.draft.value) } };
-    return draft.status === 2 ? { ...answered, timelineStatus: 2 } : answered;
+    return draft.status === DRAFT_STATUS.APPROVED
+      ? { ...answered, timelineStatus: DEAL_STAGE.CONTENT_CREATION }
+      : answered;
   }
-  if (is('submission', 'timelineStatus') && submission.status === 1 && timelineStatus === 3) {
+  if (
+    is('submission', 'timelineStatus') &&
+    submission.status === SUBMISSION_STATUS.SUBMITTED &&
+    timelineStatus === DEAL_STAGE.COMPLETE
+  ) {
     only('Influencer', 'submit the post links');
     const links: string[] = submission.value?.links ?? [];
     if (!links.length) throw badRequest('Invalid submission');
-    need(c.submission?.status !== 1, 'The post links have already been submitted');
-    need(
-      stage === 2 && c.draft?.status === 2 && c.submission?.status === 0,
-      'The post links follow the approved draft',
-    );
+    need(!linksSent(c), 'The post links have already been submitted');
+    need(maySubmitLinks(c), 'The post links follow the approved draft');
     // Complete only once `completeCollab` has gone through; until then the app offers it again.
     const pending = c.completedAt === undefined ? { completedAt: null } : {};
-    return { submission: { status: 1, value: { links } }, timelineStatus: 3, ...pending };
+    return {
+      submission: { status: SUBMISSION_STATUS.SUBMITTED, value: { links } },
+      timelineStatus: DEAL_STAGE.COMPLETE,
+      ...pending,
+    };
   }
   // The stage alone, or parts the steps never send together, are refused with who may not do it first.
   if (keys.includes('timelineStatus')) {
-    if (timelineStatus === 3) only('Influencer', 'complete the collaboration');
-    else if (timelineStatus === 1 || timelineStatus === 2) only('Brand', 'move the deal on');
+    if (timelineStatus === DEAL_STAGE.COMPLETE) only('Influencer', 'complete the collaboration');
+    else if (timelineStatus === DEAL_STAGE.CONTENT_APPROVAL || timelineStatus === DEAL_STAGE.CONTENT_CREATION)
+      only('Brand', 'move the deal on');
   }
   if (typeof timelineStatus === 'number' && timelineStatus < stage)
     throw conflict('The deal cannot move back');

@@ -1,5 +1,6 @@
 // The deal: the timeline panel, the campaign card and the dialogs of each deal step.
 export { DealTimelinePanel } from './DealTimelinePanel';
+export { useDealPanel, type DealPanel } from './useDealPanel';
 export { DealCampaignCard, type DealCampaignCardProps } from './DealCampaignCard';
 export { DraftModal, type DraftModalProps } from './DraftModal';
 export { ViewDraftModal, NoDraftResult, type ViewDraftModalProps } from './ViewDraftModal';
