@@ -12,4 +12,4 @@ export {
 } from './LinksModals';
 export { SelectProductsModal, AddAddressModal } from './ShortlistDialogs';
 export { LinkTile, PdfTile } from './DealDialogParts';
-export type { DealTimelinePanelProps, TimelineMessage } from './types';
+export type { DealTimelinePanelProps } from './types';

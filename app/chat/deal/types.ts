@@ -1,11 +1,6 @@
 import type { TimelineChanges } from '../../core/api/apiClient';
 import type { ConnectionRecord, UserTypeKey } from '../../core/types';
 
-/** A fixed deal message handed to the chat screen; only `text` is read. */
-export interface TimelineMessage {
-  text?: string;
-}
-
 /** What the chat screen gives the deal timeline panel. */
 export interface DealTimelinePanelProps {
   /** The connection the chat room holds; every re-read and every step's write hands a new record. */

@@ -77,7 +77,7 @@ const defaultChannel: NonNullable<ChatRoomOptions['openChannel']> = (onMessage, 
 
 let lastStamp = 0;
 /**
- * The id of a picture or deal message: now in milliseconds as decimal text, never the same twice here,
+ * The id of a picture message: now in milliseconds as decimal text, never the same twice here,
  * since the backend takes a second send under an id it holds for a repeat of the first.
  */
 function messageStamp(): string {
