@@ -6,6 +6,7 @@
  */
 import { performance } from 'node:perf_hooks';
 
+import { CHAT_ROOMS_PART_SIZE } from '../app/core/store/chatRoomsStore';
 import { configActions } from '../app/core/store/configActions';
 import type { ChatRoomRecord } from '../app/core/types';
 import { initialPagedList, pagedListReducer } from '../app/ui/list/pagedListRules';
@@ -76,8 +77,13 @@ export async function measureRoomPages(): Promise<Outcome> {
   const list = rooms();
   // A session among the first pages and one among the last, taking turns page by page, so that
   // drift in the machine's speed falls on both.
+  // Both hold a whole number of stored parts, so the page lands on a part boundary in both (a page
+  // that fills up a half part rewrites that part too, wherever it falls in the list).
   const early = await sessionAt(list, EDGE * PAGE);
-  const late = await sessionAt(list, ROOMS - PAGE - (ROOMS % PAGE || PAGE));
+  const late = await sessionAt(
+    list,
+    Math.floor((ROOMS - PAGE) / CHAT_ROOMS_PART_SIZE) * CHAT_ROOMS_PART_SIZE,
+  );
   const first: number[] = [];
   const last: number[] = [];
   for (let n = 0; n < ROUNDS + WARM_UP; n++) {

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import * as Clipboard from 'expo-clipboard';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { showToast } from '../../ui/toast';
 import { influencerInfoText } from './menuTexts';
 import { systemAlert } from './systemAlert';
 import { errorText } from '../../core/api/outcome';
+import { FontAwesome5 } from '../../ui/icons';
 
 export interface InfluencerInfoModalProps {
   isActive: boolean;
