@@ -6,9 +6,11 @@ const prettier = require('eslint-config-prettier');
 /*
  * Import boundaries of app/ (README.md, Layout). Three layers, each allowed to lean only on the one below:
  * - app/core's foundation (api, store, storage, platform, theme, constants, utils, helpers, push, session,
- *   channels, types, config) imports neither the kit nor any feature.
+ *   channels, deal, types, config) imports neither the kit nor any feature.
+ * - app/core/deal names the deal's stages and rules for the app and the backend alike: it imports nothing.
  * - app/ui, the kit, imports only the part of the foundation that does no I/O of its own: theme, store,
- *   platform, types, constants, the pure utils, the toast channel, and api's outcome types (api/outcome.ts).
+ *   platform, types, constants, the pure utils, the deal's stages, the toast channel, and api's outcome
+ *   types (api/outcome.ts).
  * - app/core/utils holds pure helpers: it reaches neither the API client, navigation, storage, push nor the
  *   session operations, so importing a formatter pulls in no I/O.
  * - A feature (app/accounts, campaigns, discovery, chat, connections) imports another feature only
@@ -30,6 +32,7 @@ const FOUNDATION = [
   'push',
   'session',
   'channels',
+  'deal',
   'types.ts',
   'config.ts',
   'config.web.ts',
@@ -43,6 +46,7 @@ const KIT_MAY_USE = [
   'constants',
   'utils',
   'channels',
+  'deal',
   'api/outcome.ts',
 ];
 const features = FEATURES.map((name) => `./app/${name}`);
@@ -63,7 +67,7 @@ const kitZones = [
     from: './app/core',
     except: KIT_MAY_USE.map((part) => `./${part}`),
     message:
-      'The kit uses only the foundation that does no I/O (theme, store, platform, types, constants, utils).',
+      'The kit uses only the foundation that does no I/O (theme, store, platform, types, constants, utils, deal).',
   },
   { target: './app/ui', from: features, message: 'The kit imports no feature.' },
 ];
@@ -87,6 +91,15 @@ const pureUtilsZones = [
     message: 'utils stay pure: navigation and storage belong in app/core/session.',
   },
 ];
+// server/ imports it as it stands, so it stays free of the app's modules.
+const dealZones = [
+  {
+    target: './app/core/deal',
+    from: './app',
+    except: ['./core/deal'],
+    message: 'app/core/deal imports nothing of the app.',
+  },
+];
 const shellToFeature = {
   target: './app/core',
   from: features,
@@ -96,7 +109,14 @@ const shellToFeature = {
 const boundaries = (zones) => ({
   'import/no-restricted-paths': ['error', { basePath: __dirname, zones }],
 });
-const everyZone = [...kitZones, ...foundationZones, ...pureUtilsZones, shellToFeature, ...featureZones];
+const everyZone = [
+  ...kitZones,
+  ...foundationZones,
+  ...pureUtilsZones,
+  ...dealZones,
+  shellToFeature,
+  ...featureZones,
+];
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'app/**/testing/**'];
 
 module.exports = defineConfig([

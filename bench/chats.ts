@@ -6,6 +6,11 @@
  */
 // The store as the app ships it: without the development checks that walk the state on every action.
 process.env.NODE_ENV = 'production';
+// The chat room's rules reach the app's pictures, which are module ids in the bundle: any id will do.
+for (const picture of ['.png', '.jpg', '.gif'])
+  require.extensions[picture] = (module) => {
+    module.exports = 1;
+  };
 
 async function main() {
   const { report } = await import('./shared');
@@ -13,7 +18,16 @@ async function main() {
   const { measureRoomList } = await import('./roomList');
   const { measureSearch } = await import('./search');
 
-  const outcomes = [await measureSendCost(), ...(await measureRoomList()), await measureSearch()];
+  const { measureRoomOpen } = await import('./roomOpen');
+  const { measureRoomPages } = await import('./roomPages');
+
+  const outcomes = [
+    ...(await measureSendCost()),
+    await measureRoomOpen(),
+    ...(await measureRoomList()),
+    await measureRoomPages(),
+    await measureSearch(),
+  ];
   const passed = outcomes.map(report).every(Boolean);
   if (!passed) process.exitCode = 1;
 }

@@ -9,15 +9,19 @@ import { performance } from 'node:perf_hooks';
 
 import type { MemoryStorage } from '../app/core/storage/keyValueStorage';
 import { configActions } from '../app/core/store/configActions';
-import type { BubbleMessage } from '../app/core/types';
+import type { BubbleMessage, NotificationRecord } from '../app/core/types';
 import { openAppStore } from './appStore';
 import { median, turn, type Outcome } from './shared';
 
 const BIG = 1000;
 const SMALL = 50;
-const ROUNDS = 10;
-const PER_ROUND = 40;
+const ROUNDS = 30;
+const PER_ROUND = 20;
+/** Notifications stored in the session, as a long-used account has them. */
+const NOTIFICATIONS = 2002;
 export const SEND_GOAL = 1.3;
+/** What one send may write, whatever the number of notifications (a part of messages and heads). */
+export const SEND_BYTES_GOAL = 16 * 1024;
 
 function message(
   n: number,
@@ -37,8 +41,25 @@ function message(
   };
 }
 
+function notification(n: number): NotificationRecord {
+  return {
+    id: `n${n}`,
+    read: n % 3 === 0,
+    createdAt: new Date(Date.UTC(2026, 0, 1) + n * 3_600_000).toISOString(),
+    userType: 'BRAND',
+    data: { data: { type: 'message', title: 'Acme Foods sent you a message', id: `room-${n % 40}` } },
+  };
+}
+
 async function openRoom(size: number) {
   const built = await openAppStore();
+  built.store.dispatch(configActions.setUserType('BRAND'));
+  built.store.dispatch(configActions.setAuthToken('token'));
+  built.store.dispatch(
+    configActions.setNotifications(Array.from({ length: NOTIFICATIONS }, (_, n) => notification(n))),
+  );
+  await built.persistor.flush();
+  await built.flushSideStores();
   const base = Array.from({ length: size }, (_, i) => message(size - i));
   return { ...built, base, next: size + 1 };
 }
@@ -86,29 +107,45 @@ async function round(room: Room, times: number[], written: number[], bytes: () =
   }
 }
 
-export async function measureSendCost(): Promise<Outcome> {
+export async function measureSendCost(): Promise<Outcome[]> {
   const big = await openRoom(BIG);
   const small = await openRoom(SMALL);
+  const control = await openRoom(SMALL);
   const bigBytes = countWrites(big.storage);
   const smallBytes = countWrites(small.storage);
-  const times = { big: [] as number[], small: [] as number[] };
-  const written = { big: [] as number[], small: [] as number[] };
+  const controlBytes = countWrites(control.storage);
+  const times = { big: [] as number[], small: [] as number[], control: [] as number[] };
+  const written = { big: [] as number[], small: [] as number[], control: [] as number[] };
 
-  // A warm-up round each, then the two alternate so that drift in the machine's speed falls on both.
+  // A warm-up round each, then the three take turns so that drift in the machine's speed falls on all.
   await round(big, [], [], bigBytes);
   await round(small, [], [], smallBytes);
+  await round(control, [], [], controlBytes);
   for (let r = 0; r < ROUNDS; r++) {
     await round(big, times.big, written.big, bigBytes);
     await round(small, times.small, written.small, smallBytes);
+    await round(control, times.control, written.control, controlBytes);
   }
+  // The floor: the same rounds in a second room of the small size, measured between the others. Its
+  // ratio to the small room is what the machine's own noise makes of two equal rooms.
   const ratio = median(times.big) / median(times.small);
-  return {
-    name: `a sent message to the end of its writes, room of ${BIG} vs ${SMALL} cached`,
-    ratio,
-    goal: { max: SEND_GOAL },
-    detail:
-      `median ${median(times.big).toFixed(3)} ms vs ${median(times.small).toFixed(3)} ms over ${ROUNDS * PER_ROUND} sends each;` +
-      ` written per send ${(median(written.big) / 1024).toFixed(1)} KB vs ${(median(written.small) / 1024).toFixed(1)} KB` +
-      ` (the whole room of ${BIG}: ${(JSON.stringify(big.base).length / 1024).toFixed(0)} KB)`,
-  };
+  const perSend = median(written.big);
+  return [
+    {
+      name: `a sent message to the end of its writes, room of ${BIG} vs ${SMALL} cached`,
+      ratio,
+      goal: { max: SEND_GOAL },
+      detail:
+        `median ${median(times.big).toFixed(3)} ms vs ${median(times.small).toFixed(3)} ms over ${ROUNDS * PER_ROUND} sends each` +
+        `; floor (a second room of ${SMALL} vs the first) ${(median(times.control) / median(times.small)).toFixed(2)};` +
+        ` written per send ${(median(written.big) / 1024).toFixed(1)} KB vs ${(median(written.small) / 1024).toFixed(1)} KB` +
+        ` (the whole room of ${BIG}: ${(JSON.stringify(big.base).length / 1024).toFixed(0)} KB)`,
+    },
+    {
+      name: `bytes written per send with ${NOTIFICATIONS} notifications stored vs ${SEND_BYTES_GOAL / 1024} KB`,
+      ratio: perSend / SEND_BYTES_GOAL,
+      goal: { max: 1 },
+      detail: `median ${(perSend / 1024).toFixed(1)} KB per send (two writes: sending, then sent); the notifications are ${(JSON.stringify(big.store.getState().config.notifications).length / 1024).toFixed(0)} KB`,
+    },
+  ];
 }

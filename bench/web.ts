@@ -5,12 +5,13 @@
  *
  *   npx tsx bench/web.ts [--runs 7] [--app-dist DIR]
  *
- * For each build: the JS bundle gzipped (zlib, level 9), the whole build on disk, and in Debian's
- * Chromium (headless, 390x844) the time from navigation start to the first frame painted with the
- * first screen (the app's splash on a first start, before the chooser) and the JS heap in use then,
- * after a garbage collection. Each run opens every build once in a fresh browser context (nothing
- * cached), the builds taking turns; the medians are printed with the ratios and their goals. All
- * three are served by the project's backend (server/main.ts --web), so they are served alike.
+ * For each build, in Debian's Chromium (headless, 390x844): the time from navigation start to the
+ * first frame painted with the first screen (the app's user-type chooser on a first start), the JS
+ * heap in use then, after a garbage collection, and the scripts fetched by then, gzipped (zlib,
+ * level 9); beside them the whole build's JS and its size on disk. Each run opens every build once in
+ * a fresh browser context (nothing cached), the builds taking turns; the medians are printed with the
+ * ratios to the peer (blank+libs) and their goals. All three are served by the project's backend
+ * (server/main.ts --web), so they are served alike.
  */
 import { execFileSync } from 'node:child_process';
 import {
@@ -27,6 +28,8 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
+import { measureRoomListPages } from './roomListPages';
+import { measureSendToBubble } from './sendToBubble';
 import { median, startLocalBackend } from './shared';
 
 const root = path.resolve(__dirname, '..');
@@ -37,9 +40,14 @@ const option = (name: string) => {
   const at = args.indexOf(name);
   return at >= 0 ? args[at + 1] : undefined;
 };
-const RUNS = Number(option('--runs') ?? 7);
+const RUNS = Number(option('--runs') ?? 11);
 
-const GOALS = { bundle: 1.8, dist: 3, paint: 1.4, heap: 1.4 };
+/** Against the peer (blank+libs): the first screen painted, the heap then, and the JS fetched before it. */
+const GOALS = { paint: 1.25, heap: 1.3, startJs: 1.3, send: 1.3, roomPages: 1.2 };
+/** Visits per room size for the send measure (five sends each). */
+const SEND_RUNS = Number(option('--send-runs') ?? 3);
+/** Sessions paging the chat-room list to its end. */
+const ROOM_LIST_RUNS = Number(option('--room-list-runs') ?? 2);
 
 interface Build {
   name: string;
@@ -101,7 +109,7 @@ function sizes(dist: string) {
 
 const serve = (dist: string) => startLocalBackend(['--web', dist]);
 
-/** One fresh visit: milliseconds to the first frame showing the marker, and the heap then. */
+/** One fresh visit: milliseconds to the first frame showing the marker, the heap then, and the scripts fetched by then. */
 async function visit(browser: Browser, url: string, marker: Build['marker']) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
@@ -114,7 +122,13 @@ async function visit(browser: Browser, url: string, marker: Build['marker']) {
     const check = () => {
       if (document.body && shown()) {
         // Set in the frame after the one the first screen went into, so that one has been painted.
-        requestAnimationFrame(() => setTimeout(() => { window.__painted = performance.now(); }, 0));
+        requestAnimationFrame(() => setTimeout(() => {
+          window.__painted = performance.now();
+          // The scripts the page had asked for by then, whether or not they are in yet.
+          window.__scripts = performance.getEntriesByType('resource')
+            .map((entry) => new URL(entry.name).pathname)
+            .filter((path) => path.endsWith('.js'));
+        }, 0));
         return;
       }
       requestAnimationFrame(check);
@@ -125,10 +139,11 @@ async function visit(browser: Browser, url: string, marker: Build['marker']) {
   await page.goto(url);
   await page.waitForFunction('window.__painted !== undefined', undefined, { timeout: 30_000 });
   const painted = (await page.evaluate('window.__painted')) as number;
+  const beforeFirstScreen = (await page.evaluate('window.__scripts')) as string[];
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await context.close();
-  return { painted, heap: heap.usedSize };
+  return { painted, heap: heap.usedSize, scripts: beforeFirstScreen };
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
@@ -148,9 +163,8 @@ async function main() {
           exportWeb(root, out);
           return out;
         })(),
-      // The first screen of a first start: the splash, on its way to the user-type chooser (which
-      // follows once the splash has stood its minimum time).
-      marker: { selector: '[data-testid="splash"]' },
+      // The first screen of a first start: the user-type chooser.
+      marker: { selector: '[data-testid="select-user-type"]' },
     },
   ];
 
@@ -159,8 +173,13 @@ async function main() {
     ...sizes(build.dist),
     painted: [] as number[],
     heap: [] as number[],
+    startJs: [] as number[],
   }));
+  const gzipOf = (dist: string, script: string) =>
+    zlib.gzipSync(readFileSync(path.join(dist, script)), { level: 9 }).length;
   const servers = await Promise.all(builds.map((build) => serve(build.dist)));
+  let sent = { big: 0, small: 0, sends: 0 };
+  let paged = { first: 0, last: 0, pages: 0 };
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     headless: true,
@@ -178,7 +197,17 @@ async function main() {
         if (run < 0) continue; // a warm-up visit of each, not counted
         measured[i].painted.push(seen.painted);
         measured[i].heap.push(seen.heap);
+        measured[i].startJs.push(
+          [...new Set(seen.scripts)].reduce((sum, script) => sum + gzipOf(builds[i].dist, script), 0),
+        );
       }
+    }
+    const chat = await startLocalBackend(['--web', builds[2].dist, '--test-hooks']);
+    try {
+      sent = await measureSendToBubble(browser, chat, SEND_RUNS);
+      paged = await measureRoomListPages(browser, chat, ROOM_LIST_RUNS);
+    } finally {
+      chat.stop();
     }
   } finally {
     await browser.close();
@@ -186,19 +215,39 @@ async function main() {
   }
 
   console.log(`\n${RUNS} runs, medians; Chromium headless 390x844, each visit in a fresh context\n`);
-  console.log('build        bundle gzip   bundle raw   dist (fonts)              first screen   JS heap');
+  console.log(
+    'build        JS gzip (all)   JS gzip before 1st screen   dist (fonts)              first screen   JS heap',
+  );
   for (const m of measured) {
     console.log(
-      `${m.name.padEnd(12)} ${kb(m.bundleGzip).padStart(11)}   ${mb(m.bundleRaw).padStart(10)}   ` +
+      `${m.name.padEnd(12)} ${kb(m.bundleGzip).padStart(13)}   ${kb(median(m.startJs)).padStart(25)}   ` +
         `${`${mb(m.dist)} (${m.fonts}, ${mb(m.fontBytes)})`.padEnd(24)}  ${`${median(m.painted).toFixed(0)} ms`.padStart(12)}   ${mb(median(m.heap))}`,
     );
   }
   const [blank, libs, app] = measured;
+  // The peer is blank+libs: the blank app with the same navigation and state libraries.
   const rows: [string, number, number, number, number][] = [
-    ['web JS bundle, gzip', app.bundleGzip, blank.bundleGzip, libs.bundleGzip, GOALS.bundle],
-    ['whole web build (dist)', app.dist, blank.dist, libs.dist, GOALS.dist],
-    ['first screen painted', median(app.painted), median(blank.painted), median(libs.painted), GOALS.paint],
-    ['JS heap at first screen', median(app.heap), median(blank.heap), median(libs.heap), GOALS.heap],
+    [
+      'first screen (chooser) painted',
+      median(app.painted),
+      median(blank.painted),
+      median(libs.painted),
+      GOALS.paint,
+    ],
+    [
+      'JS heap at the first screen, after GC',
+      median(app.heap),
+      median(blank.heap),
+      median(libs.heap),
+      GOALS.heap,
+    ],
+    [
+      "JS loaded before the first screen, gzip, vs the peer's whole bundle",
+      median(app.startJs),
+      blank.bundleGzip,
+      libs.bundleGzip,
+      GOALS.startJs,
+    ],
   ];
   let failed = false;
   console.log('');
@@ -207,9 +256,26 @@ async function main() {
     const passed = ratio <= goal;
     failed ||= !passed;
     console.log(
-      `${passed ? 'PASS' : 'FAIL'}  ${name}: ${(mine / b).toFixed(2)}x blank, ${ratio.toFixed(2)}x blank+libs (goal <= ${goal}x blank+libs)`,
+      `${passed ? 'PASS' : 'FAIL'}  ${name}: ${ratio.toFixed(2)}x blank+libs (goal <= ${goal}x); ${(mine / b).toFixed(2)}x blank`,
     );
   }
+  const sendRatio = sent.big / sent.small;
+  const sendPassed = sendRatio <= GOALS.send;
+  failed ||= !sendPassed;
+  console.log(
+    `${sendPassed ? 'PASS' : 'FAIL'}  send to bubble, 1000 vs 50 cached, after scrolling back: ${sendRatio.toFixed(2)}` +
+      ` (goal <= ${GOALS.send}); median ${sent.big.toFixed(0)} vs ${sent.small.toFixed(0)} ms over ${sent.sends} sends each`,
+  );
+  const pageRatio = paged.last / paged.first;
+  const pagesPassed = pageRatio <= GOALS.roomPages;
+  failed ||= !pagesPassed;
+  console.log(
+    `${pagesPassed ? 'PASS' : 'FAIL'}  chat-room list, last pages vs first pages at 2005 rooms: ${pageRatio.toFixed(2)}` +
+      ` (goal <= ${GOALS.roomPages}); median ${paged.last.toFixed(0)} vs ${paged.first.toFixed(0)} ms from a page's reply to its last row drawn, ${paged.pages} pages each end`,
+  );
+  console.log(
+    `      the whole web build: ${mb(app.dist)} (${(app.dist / libs.dist).toFixed(2)}x blank+libs), its JS ${kb(app.bundleGzip)} gzip`,
+  );
   if (failed) process.exitCode = 1;
 }
 

@@ -229,14 +229,26 @@ test('"okay" received, answered, then received again while the room was closed s
 });
 
 /**
- * The texts of the open room's bubbles in the order they are drawn, newest first: the list draws a window
- * of them, so it is scrolled from the newest to the oldest and each window's rows are taken in turn.
+ * The texts of the open room's bubbles in the order they are drawn, newest first. The list draws a window
+ * of them, so it is scrolled from the newest to the oldest and each window's rows are taken in turn; a
+ * window that does not reach back to rows already taken (drawn ahead of the scroll) is waited for.
  */
 async function drawnOrder(page: Page, pattern: RegExp): Promise<string[]> {
   const list = visible(page, 'chat-messages');
   const order: string[] = [];
   const seen = new Set<string>();
-  for (let step = 0; step < 400; step += 1) {
+  const scroll = (by: number) =>
+    list.evaluate((element, step) => {
+      const scroller = [element, ...element.querySelectorAll('*')].find(
+        (node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible',
+      ) as HTMLElement | undefined;
+      if (!scroller) return true;
+      const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      // The list is drawn upside down, so older messages lie further down its scroll.
+      scroller.scrollTop += (scroller.clientHeight / 2) * step;
+      return end;
+    }, by);
+  for (let step = 0, waits = 0; step < 600; step += 1) {
     const rows = await list.locator('[data-testid^="chat-message-"]').evaluateAll((found) =>
       found.map((row) => ({
         id: row.getAttribute('data-testid') ?? '',
@@ -244,6 +256,13 @@ async function drawnOrder(page: Page, pattern: RegExp): Promise<string[]> {
         top: row.getBoundingClientRect().top,
       })),
     );
+    if (seen.size > 0 && !rows.some((row) => seen.has(row.id)) && waits < 50) {
+      waits += 1;
+      await scroll(-0.5);
+      await page.waitForTimeout(200);
+      continue;
+    }
+    waits = 0;
     for (const row of rows.sort((a, b) => b.top - a.top)) {
       if (seen.has(row.id)) continue;
       seen.add(row.id);
@@ -253,18 +272,8 @@ async function drawnOrder(page: Page, pattern: RegExp): Promise<string[]> {
         .find((line) => pattern.test(line));
       if (text) order.push(text);
     }
-    // The list is drawn upside down, so older messages lie further down its scroll.
-    const atEnd = await list.evaluate((element) => {
-      const scroller = [element, ...element.querySelectorAll('*')].find(
-        (node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible',
-      ) as HTMLElement | undefined;
-      if (!scroller) return true;
-      const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      scroller.scrollTop += scroller.clientHeight / 2;
-      return end;
-    });
-    if (atEnd) break;
-    await page.waitForTimeout(100);
+    if (await scroll(1)) break;
+    await page.waitForTimeout(150);
   }
   return order;
 }

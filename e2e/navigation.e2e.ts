@@ -129,19 +129,8 @@ test('a double tap on "Next" of the number entry sends one code', async () => {
 
 test('a double tap on "Add Slots" writes once', async () => {
   const { token } = await backend().get('/__test/session/brand-glowleaf');
-  // Slots are taken one at a time from the stored count, as the backend requires.
-  const address = `${backend().url}/api/v1/post/post-festive-glow`;
-  let filled = (await (await fetch(address, { headers: { Authorization: token } })).json()).result
-    .slotsFilled;
-  while (filled < 3) {
-    const taken = await fetch(address, {
-      method: 'PUT',
-      headers: { 'Content-Type': 'application/json', Authorization: token },
-      body: JSON.stringify({ slotsFilled: filled + 1 }),
-    });
-    assert.equal(taken.status, 200);
-    filled += 1;
-  }
+  const full = await backend().post('/__test/slotsFilled/post-festive-glow', { slotsFilled: 3 });
+  assert.deepEqual(full.result, { slots: 3, slotsFilled: 3 });
   const session = await openAs(backend(), 'brand-glowleaf');
   const { page } = session;
   try {

@@ -12,5 +12,5 @@ cd "$(dirname "$0")/.."
 RANGES='U+0000-017F,U+0192,U+02C6-02DD,U+0300-0308,U+2000-206F,U+20A0-20CF,U+2100-2122,U+2190-2193,U+2212,U+2215,U+25CF,U+FEFF,U+FFFD'
 for cut in 300Light 400Regular 600SemiBold 700Bold 800ExtraBold; do
   python3 -m fontTools.subset "node_modules/@expo-google-fonts/montserrat/$cut/Montserrat_$cut.ttf" \
-    --unicodes="$RANGES" --no-hinting --flavor=woff2 --output-file="app/assets/fonts/web/Montserrat_$cut.woff2"
+    --unicodes="$RANGES" --no-hinting --flavor=woff2 --output-file="public/fonts/Montserrat_$cut.woff2"
 done

@@ -3,6 +3,7 @@
  * ends; `seed.ts` fills a fresh store.
  */
 import { randomBytes } from 'node:crypto';
+import { DEAL_STAGE, reached, REQUEST_STATUS } from '../app/core/deal/dealStages';
 
 export type Kind = 'Influencer' | 'Brand';
 
@@ -213,8 +214,8 @@ function counts(db: Db, userId: string) {
   let workCount = 0;
   for (const c of db.connections.values()) {
     if (c.fromUser !== userId && c.toUser !== userId) continue;
-    if (c.status === 1) connectionCount += 1;
-    if (c.timelineStatus >= 3) workCount += 1;
+    if (c.status === REQUEST_STATUS.ACCEPTED) connectionCount += 1;
+    if (reached(c, DEAL_STAGE.COMPLETE)) workCount += 1;
   }
   return { connectionCount, workCount };
 }
@@ -223,7 +224,7 @@ function counts(db: Db, userId: string) {
 export function connectionCounts(db: Db): Map<string, number> {
   const out = new Map<string, number>();
   for (const c of db.connections.values()) {
-    if (c.status !== 1) continue;
+    if (c.status !== REQUEST_STATUS.ACCEPTED) continue;
     out.set(c.fromUser, (out.get(c.fromUser) ?? 0) + 1);
     if (c.toUser !== c.fromUser) out.set(c.toUser, (out.get(c.toUser) ?? 0) + 1);
   }

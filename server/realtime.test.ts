@@ -220,3 +220,23 @@ test.each([
   const after = await server.call('GET', '/api/v1/message/room-ananya-chai?after=0', { token: chai.token });
   expect(after.body.result).toHaveLength(before.body.result.length);
 });
+
+test('a message the server posts itself reaches the open room under its stored id', async () => {
+  await server.call('POST', '/__test/reset', {});
+  const ananya = await server.signIn('9000000001', 'Influencer');
+  const socket = open(ananya.token);
+  await connected(socket);
+  const seen = collect(socket, 'message');
+  await socket.timeout(2000).emitWithAck('openConversation', { roomId: 'room-ananya-chai' });
+  // A deal step writes its message in the room itself.
+  await server.call('PUT', '/api/v1/connection/timeline/conn-ananya-chai', {
+    token: ananya.token,
+    body: { infoSubmitted: { status: true } },
+  });
+  await settle();
+  const history = await server.call('GET', '/api/v1/message/room-ananya-chai?after=0', {
+    token: ananya.token,
+  });
+  const { id } = history.body.result[0];
+  expect(seen).toEqual([expect.objectContaining({ _id: id, id })]);
+});

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
@@ -12,7 +12,7 @@ import { GestureRoot } from './platform/GestureRoot';
 import { KeyboardProvider } from './platform/keyboard';
 import { persistor, store } from './store/store';
 import { colors } from './theme/colors';
-import { fontAssets } from './theme/fonts';
+import { firstScreenFontAssets, laterFontAssets } from './theme/fonts';
 
 /** Every edge but the bottom: the tab bar and the bottom buttons reach the window's edge. */
 const SAFE_EDGES = ['top', 'left', 'right'] as const;
@@ -47,9 +47,17 @@ export function AppFrame() {
   );
 }
 
-/** The registered root: the frame, once the app's fonts are in (or have failed to load). */
+/**
+ * The registered root: the frame, once the first screen's fonts are in (or have failed to load). The
+ * other cuts load meanwhile; the browser has long fetched them when a screen that uses them opens.
+ */
 export function AppRoot() {
-  const [loaded, error] = useFonts(fontAssets);
+  const [loaded, error] = useFonts(firstScreenFontAssets);
+  useEffect(() => {
+    loadAsync(laterFontAssets).catch(() => {
+      // Drawn in the fallback font; nothing the user can act on.
+    });
+  }, []);
   if (!loaded && !error) return null;
   return <AppFrame />;
 }

@@ -2,6 +2,7 @@
  * Records shared across the app: what the server sends and what the store keeps.
  * Each module may add the fields it reads; keep one declaration per record here.
  */
+import type { DraftStatus, QuoteStatus, SubmissionStatus } from './deal/dealStages';
 
 export type UserTypeKey = 'INFLUENCER' | 'BRAND';
 export type ServerModel = 'Influencer' | 'Brand';
@@ -180,7 +181,7 @@ export interface PostRecord {
 }
 
 export interface QuoteState {
-  status: 0 | 1 | 2 | 3;
+  status: QuoteStatus;
   value?: number;
 }
 export interface InfoSubmittedState {
@@ -197,11 +198,11 @@ export interface DraftContent {
   links?: string[];
 }
 export interface DraftState {
-  status: 0 | 1 | 2 | 3;
+  status: DraftStatus;
   value?: DraftContent;
 }
 export interface SubmissionState {
-  status: 0 | 1;
+  status: SubmissionStatus;
   value?: { links?: string[] };
 }
 

@@ -1,6 +1,6 @@
 /**
  * Hooks for tests, registered only with `--test-hooks`: trigger a push, read the last one-time code,
- * take a seeded user's session, and put the seeded data back.
+ * take a seeded user's session, fill a campaign's slots, and put the seeded data back.
  */
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
@@ -47,6 +47,16 @@ export function testHookRoutes(app: FastifyInstance, ctx: Ctx) {
     if (!user) throw notFound('User not found');
     const token = issueToken(ctx, user.id);
     return { token, user: ownView(ctx.db, user, token) };
+  });
+
+  // The app takes slots only by shortlisting, one deal at a time; a test that needs a full campaign sets the count.
+  app.post<{ Params: { postId: string } }>('/__test/slotsFilled/:postId', async (req) => {
+    const post = ctx.db.posts.get(req.params.postId);
+    if (!post) throw notFound('Campaign not found');
+    const { slotsFilled } = bodyOf(req);
+    if (!Number.isInteger(slotsFilled) || slotsFilled < 0) throw badRequest('Invalid slotsFilled');
+    post.slotsFilled = slotsFilled;
+    return { result: { slots: post.slots, slotsFilled: post.slotsFilled } };
   });
 
   app.post('/__test/reset', async () => {

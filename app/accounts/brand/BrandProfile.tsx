@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
@@ -12,6 +11,7 @@ import { FormProvider, useForm } from '../../ui/form/useForm';
 import { email, mobileNumber, required } from '../../ui/form/validators';
 import { LightboxImage } from '../../ui/media/LightboxImage';
 import { BRAND_PROFILE_FORM, locationLine, type BrandProfileValues } from './brandProfileRules';
+import { FontAwesome5 } from '../../ui/icons';
 
 export interface BrandProfileProps {
   isEdit: boolean;

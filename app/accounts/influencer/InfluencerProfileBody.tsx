@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -42,6 +41,8 @@ import {
   type ConnectionCheck,
 } from './influencerRules';
 import { UserTabs } from './UserTabs';
+import { FontAwesome5 } from '../../ui/icons';
+import { REQUEST_STATUS, type RequestAnswer } from '../../core/deal/dealStages';
 
 export interface InfluencerProfileBodyProps {
   isEdit: boolean;
@@ -248,7 +249,7 @@ export function InfluencerProfileBody({
       }
       checkAgain();
     });
-  const answer = (status: 1 | 2) =>
+  const answer = (status: RequestAnswer) =>
     once(async () => {
       const id = check.connection?.id;
       if (check.state !== 'received' || !id || !updateConnection) return;
@@ -450,7 +451,7 @@ export function InfluencerProfileBody({
                 <View style={local.answerCell}>
                   <ActionButton
                     title="Accept Request"
-                    onPress={() => void answer(1)}
+                    onPress={() => void answer(REQUEST_STATUS.ACCEPTED)}
                     testID="influencer-profile-accept"
                   />
                 </View>
@@ -458,7 +459,7 @@ export function InfluencerProfileBody({
                   <ActionButton
                     title="Decline"
                     variant="secondary"
-                    onPress={() => void answer(2)}
+                    onPress={() => void answer(REQUEST_STATUS.DECLINED)}
                     testID="influencer-profile-decline"
                   />
                 </View>

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -45,6 +44,7 @@ import {
   withoutRepeats,
   type Figure,
 } from './platformRules';
+import { FontAwesome5 } from '../../ui/icons';
 
 export interface UserTabsProps {
   isEdit: boolean;

@@ -6,6 +6,7 @@ import { FALLBACK_PRICE_RANGE, GENDER_OPTIONS } from '../../core/constants';
 import type { CategoryRecord, ConnectionRecord, NumberRange, UserRecord } from '../../core/types';
 import { numeralFormat, priceFormat } from '../../core/utils';
 import { stateOfCity } from '../profileParts/cityState';
+import { REQUEST_STATUS } from '../../core/deal/dealStages';
 
 type Record_ = Partial<UserRecord> | null | undefined;
 
@@ -120,13 +121,13 @@ export interface ConnectionCheck {
 export function readConnectionCheck(connection: ConnectionRecord | null | undefined): ConnectionCheck {
   if (!connection) return { state: 'none' };
   switch (connection.status) {
-    case 0:
+    case REQUEST_STATUS.PENDING:
       if (connection.onModelTo === 'Brand') return { state: 'received', connection };
       if (connection.onModelTo === 'Influencer') return { state: 'sent', connection };
       return { state: 'found', connection };
-    case 1:
+    case REQUEST_STATUS.ACCEPTED:
       return { state: 'accepted', connection };
-    case 2:
+    case REQUEST_STATUS.DECLINED:
       return { state: 'declined', connection };
     default:
       return { state: 'found', connection };

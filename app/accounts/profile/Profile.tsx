@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -26,6 +25,7 @@ import { failureText } from '../shared/failureText';
 import { KeyboardScroll } from '../shared/KeyboardScroll';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { completionText, profileCompletion, profileFormName, shownProfile } from './profileRules';
+import { FontAwesome5 } from '../../ui/icons';
 
 export interface ProfileViewProps {
   /** The store's signed-in user and user type. */

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { USER_TYPES } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
+import { markSetupPending } from '../../core/session/setupPending';
 import { configActions } from '../../core/store/configActions';
 import { useAppSelector, useBoundActions } from '../../core/store/hooks';
 import { colors, sizeScale, styles } from '../../core/theme';
@@ -71,7 +72,9 @@ export function PostLoginForm({
         showToast(failureText(error));
         return;
       }
-      navigationService.navigate(joinUsNextRoute(userType));
+      const next = joinUsNextRoute(userType);
+      if (next === 'InfluencerSetup') await markSetupPending(form.values.phone ?? tempUser?.contactPhone);
+      navigationService.navigate(next);
       setBusy(false);
     });
 

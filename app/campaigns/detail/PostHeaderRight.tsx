@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -13,6 +12,7 @@ import { showToast } from '../../ui/toast';
 import { deletePost } from '../postHelpers';
 import { DeleteConfirmationModal } from './DeleteConfirmationModal';
 import { showsOwnerActions } from './postViewRules';
+import { FontAwesome5 } from '../../ui/icons';
 
 export interface PostHeaderRightProps {
   /** The detail's route parameters: the campaign shown and whether it is the brand's own. */

@@ -3,6 +3,7 @@
  * the deal-stage counts of a campaign.
  */
 import { USER_TYPES } from '../../core/constants';
+import { DEAL_STAGE, reached, stageOf } from '../../core/deal/dealStages';
 import type { ConnectionRecord, UserRecord } from '../../core/types';
 import {
   capitalizeFirstLetter,
@@ -96,14 +97,16 @@ export const NO_PROGRESS: ProgressCounts = {
   contentCreated: 0,
 };
 
-/** Each deal stage counts every connection that reached it: 3 is also 2 and 1, 2 is also 1. */
+/** Each deal stage counts every connection that reached it: a complete deal was also approved and shortlisted. */
 export function progressCounts(rows: readonly Pick<ConnectionRecord, 'timelineStatus'>[]): ProgressCounts {
   const counts = { ...NO_PROGRESS, connected: rows.length };
+  // Only the known stages count: a stage past the last is no progress of this campaign's.
+  const known = (row: Pick<ConnectionRecord, 'timelineStatus'>, stage: number) =>
+    reached(row, stage) && stageOf(row) <= DEAL_STAGE.COMPLETE;
   for (const row of rows) {
-    const stage = row.timelineStatus;
-    if (stage === 3) counts.contentCreated += 1;
-    if (stage === 2 || stage === 3) counts.draftsApproved += 1;
-    if (stage === 1 || stage === 2 || stage === 3) counts.shortlisted += 1;
+    if (known(row, DEAL_STAGE.COMPLETE)) counts.contentCreated += 1;
+    if (known(row, DEAL_STAGE.CONTENT_CREATION)) counts.draftsApproved += 1;
+    if (known(row, DEAL_STAGE.CONTENT_APPROVAL)) counts.shortlisted += 1;
   }
   return counts;
 }

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { AddTile, CrossButton, PriceTag } from './mediaTiles';
 import { StepFrame } from './StepFrame';
 import { stepStyles } from './stepStyles';
 import type { StepProps } from './stepTypes';
+import { FontAwesome5 } from '../../ui/icons';
 
 type ReferenceField = 'referencePosts' | 'referenceVideos';
 

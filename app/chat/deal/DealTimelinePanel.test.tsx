@@ -6,7 +6,9 @@ import { configActions } from '../../core/store/configActions';
 import { renderWithApp } from '../../core/testing/renderWithApp';
 import type { ConnectionRecord, UserTypeKey } from '../../core/types';
 import { DealTimelinePanel } from './DealTimelinePanel';
+import { withTimelineChanges } from './dealRules';
 import { dealAt } from './testFixtures';
+import { useDealPanel } from './useDealPanel';
 
 jest.mock('../../core/api/apiClient', () => ({
   apiClient: {
@@ -19,22 +21,26 @@ const api = apiClient as jest.Mocked<typeof apiClient>;
 
 const services = {
   doConnectionUpdate: jest.fn(async () => undefined),
-  onSend: jest.fn(),
   clickAvatar: jest.fn(),
   viewInfo: jest.fn(),
   setLoading: jest.fn(),
 };
 
 async function renderPanel(connection: ConnectionRecord, userType: UserTypeKey) {
+  // The room's part: it holds the connection and applies each step's written changes to it.
   function Host() {
-    const [quote, setQuote] = useState(connection.post.budget?.min ?? 0);
+    const [held, setHeld] = useState(connection);
+    const panel = useDealPanel(connection);
     return (
       <DealTimelinePanel
-        connection={connection}
+        connection={held}
         userType={userType}
-        selectedQuote={quote}
-        setSelectedQuote={setQuote}
-        getUser={() => ({ _id: 'me', name: 'Me' })}
+        selectedQuote={panel.selectedQuote}
+        setSelectedQuote={panel.setSelectedQuote}
+        productSelection={panel.productSelection}
+        setProductSelection={panel.setProductSelection}
+        stepRunning={panel.stepRunning}
+        applyChanges={(changes) => setHeld((now) => withTimelineChanges(now, changes))}
         {...services}
       />
     );
@@ -73,7 +79,6 @@ test('the influencer chooses products in tap order and moves on to "Submit Info"
   expect(await screen.findByTestId('deal-submit-info')).toBeTruthy();
   expect(screen.queryByTestId('deal-choose-products')).toBeNull();
   expect(services.doConnectionUpdate).not.toHaveBeenCalled();
-  expect(services.onSend).not.toHaveBeenCalled();
 });
 
 test('"Choose Products" stays inert with no product chosen', async () => {
@@ -85,11 +90,9 @@ test('"Choose Products" stays inert with no product chosen', async () => {
 
 test('the influencer quotes from the slider; the button names the held quote and re-reads at once', async () => {
   await renderPanel(dealAt({ ...infoSent }), 'INFLUENCER');
-  fireEvent(screen.getByTestId('deal-quote-slider'), 'valueChange', 2500);
+  fireEvent(screen.getByTestId('deal-quote-slider', { includeHiddenElements: true }), 'valueChange', 2500);
   expect(screen.getByText('Submit Quote @ ₹2.5K')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('deal-submit-quote')));
-  // Its message is the backend's, written with the quote.
-  expect(services.onSend).not.toHaveBeenCalled();
   expect(api.setConnectionTimeline).toHaveBeenCalledWith('conn-1', { quote: { status: 1, value: 2500 } });
   // The press's own re-read and the step's after its write.
   expect(services.doConnectionUpdate).toHaveBeenCalledTimes(2);
@@ -107,7 +110,6 @@ test('the brand sees a pending quote with its two answers, and a full campaign r
   await act(async () => fireEvent.press(screen.getByTestId('deal-approve-shortlist')));
   expect(rendered.toasts()).toEqual(['No Slots Remaining']);
   expect(api.setConnectionTimeline).not.toHaveBeenCalled();
-  expect(services.onSend).not.toHaveBeenCalled();
 });
 
 test('a saved address is offered for confirmation; its edit control opens the empty address form', async () => {

@@ -1,5 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import React, { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store/hooks';
@@ -21,22 +20,27 @@ import { PostLinksModal, SubmitLinksModal } from './LinksModals';
 import { AddAddressModal, SelectProductsModal } from './ShortlistDialogs';
 import type { DealTimelinePanelProps } from './types';
 import { ViewDraftModal } from './ViewDraftModal';
+import { FontAwesome5 } from '../../ui/icons';
 
 type Dialog = 'draft' | 'viewDraft' | 'submitLinks' | 'viewLinks' | 'address' | 'products' | null;
 
 /** The deal's four steps with the rows and buttons of the viewer's side; hosts the deal dialogs. */
 export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Element {
-  const { connection, userType, selectedQuote, setSelectedQuote, doConnectionUpdate, clickAvatar, viewInfo } =
-    props;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const {
+    connection,
+    userType,
+    selectedQuote,
+    setSelectedQuote,
+    doConnectionUpdate,
+    applyChanges,
+    clickAvatar,
+    viewInfo,
+    productSelection,
+    setProductSelection,
+    stepRunning,
+  } = props;
   const [ownBusy, setOwnBusy] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
-  // The product choice and the running step outlive the panel when the chat room holds them.
-  const [ownSelection, setOwnSelection] = useState<string[]>([]);
-  const productSelection = props.productSelection ?? ownSelection;
-  const setProductSelection = props.setProductSelection ?? setOwnSelection;
-  const ownStepRunning = useRef(false);
-  const stepRunning = props.stepRunning ?? ownStepRunning;
   const [confirm, setConfirm] = useState<{ address: AddressRecord; run: () => Promise<void> } | null>(null);
   const selectRef = useRef<(ids: string[]) => Promise<void>>(async () => undefined);
   const address = useAppSelector((state) => state.config.user?.address);
@@ -57,7 +61,7 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
       getAddress: () => addressRef.current,
       doConnectionUpdate: () => latest.current.doConnectionUpdate(),
       setLoading: (busy) => (latest.current.setLoading ?? setOwnBusy)(busy),
-      changed: redraw,
+      applyChanges: (changes) => latest.current.applyChanges(changes),
       openProducts: (select) => {
         selectRef.current = select;
         setDialog('products');
@@ -103,7 +107,7 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
 
   const close = () => setDialog(null);
   // What every deal dialog is opened with.
-  const dialogProps = { isActive: true, connection, closeModal: close, doConnectionUpdate };
+  const dialogProps = { isActive: true, connection, closeModal: close, doConnectionUpdate, applyChanges };
   const steps = timelineSteps(connection, userType, selectedQuote);
   const range = quoteRange(connection.post);
 
@@ -230,8 +234,10 @@ function EntryView({ entry, press, range, setSelectedQuote }: EntryInputs & { en
             step={100}
             value={range.min}
             onChange={setSelectedQuote}
+            valueText={priceFormat}
             minimumTrackTintColor={colors.barColor}
-            maximumTrackTintColor={colors.containerColor}
+            // The track beyond the thumb shows against the white card.
+            maximumTrackTintColor={colors.borderColor}
             thumbTintColor={colors.yellowColor}
           />
           <Text style={local.sliderEnd}>{priceFormat(range.max)}</Text>

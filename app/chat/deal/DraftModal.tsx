@@ -1,7 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { apiClient } from '../../core/api/apiClient';
+import { apiClient, type TimelineChanges } from '../../core/api/apiClient';
+import { DEAL_STAGE, DRAFT_STATUS, maySubmitDraft, reached } from '../../core/deal/dealStages';
 import { uploadDoc, uploadImageWithCrop, uploadVideo } from '../../core/helpers/mediaHelpers';
 import type { ConnectionRecord, DraftContent } from '../../core/types';
 import { LightboxImage, LoadingOverlay, VideoTile } from '../../ui';
@@ -34,6 +35,8 @@ export interface DraftModalProps {
   closeModal?: () => void;
   submit?: () => void;
   doConnectionUpdate?: () => Promise<void> | void;
+  /** A step's write went through: the chat room puts what it wrote on its held connection. */
+  applyChanges?: (changes: TimelineChanges) => void;
 }
 
 type Lists = Required<Pick<DraftContent, 'images' | 'videos' | 'docs' | 'links'>>;
@@ -56,6 +59,7 @@ export function DraftModal({
   closeModal,
   submit,
   doConnectionUpdate,
+  applyChanges,
 }: DraftModalProps): React.JSX.Element {
   const [statusAtOpening] = useState(connection?.draft?.status);
   const [lists, setLists] = useState<Record<DraftTabKey, Entry[]>>(() => {
@@ -124,19 +128,15 @@ export function DraftModal({
     };
     const draft = connection?.draft;
     const hasContent = Object.values(content).some((list) => list.length > 0);
-    const allowed =
-      !!connection?.id &&
-      !!draft &&
-      hasContent &&
-      connection.timelineStatus === 1 &&
-      (draft.status === 0 || draft.status === 3);
+    const allowed = !!connection?.id && !!draft && hasContent && maySubmitDraft(connection);
     let request: Promise<ApiOutcome<unknown>> | undefined;
-    if (allowed) {
+    const body = allowed ? markDraftSubmitted(connection, content) : undefined;
+    if (allowed && body) {
       request = writeStep(
         apiClient,
         connection.id,
-        markDraftSubmitted(connection, content),
-        (now) => now.draft?.status === 1 || (now.timelineStatus ?? -1) >= 2,
+        body,
+        (now) => now.draft?.status === DRAFT_STATUS.SUBMITTED || reached(now, DEAL_STAGE.CONTENT_CREATION),
       );
     }
     setBusy(false);
@@ -145,6 +145,7 @@ export function DraftModal({
     if (request) {
       try {
         resultOf(await request, NO_RESPONSE);
+        if (body) applyChanges?.(body);
       } catch (error) {
         showToast(error instanceof Error ? error.message : String(error));
       }

@@ -1,7 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { apiClient } from '../../core/api/apiClient';
+import { apiClient, type TimelineChanges } from '../../core/api/apiClient';
+import { linksSent, maySubmitLinks } from '../../core/deal/dealStages';
 import type { ConnectionRecord, UserTypeKey } from '../../core/types';
 import { LoadingOverlay } from '../../ui';
 import { showToast } from '../../ui/toast';
@@ -27,6 +28,8 @@ export interface SubmitLinksModalProps {
   closeModal: () => void;
   submit?: () => void;
   doConnectionUpdate: () => Promise<void> | void;
+  /** A step's write went through: the chat room puts what it wrote on its held connection. */
+  applyChanges?: (changes: TimelineChanges) => void;
 }
 
 /** The influencer's links of the published posts; sending them completes the collaboration. */
@@ -36,6 +39,7 @@ export function SubmitLinksModal({
   closeModal,
   submit,
   doConnectionUpdate,
+  applyChanges,
 }: SubmitLinksModalProps) {
   const [links, setLinks] = useState(() => toEntries(connection.submission?.value?.links));
   const [busy, setBusy] = useState(false);
@@ -49,30 +53,20 @@ export function SubmitLinksModal({
     setBusy(true);
     const submission = connection.submission;
     const chosen = links.map((link) => link.address);
-    const allowed =
-      !!connection.id &&
-      chosen.length > 0 &&
-      connection.timelineStatus === 2 &&
-      connection.draft?.status === 2 &&
-      submission?.status === 0;
+    const allowed = !!connection.id && chosen.length > 0 && maySubmitLinks(connection);
     if (!allowed || !submission) {
       closeModal();
       setBusy(false);
       return;
     }
-    // Written from a copy: a write that fails leaves "Submit Post Links" offered for another try.
-    const held = { ...connection, submission: { ...submission, value: { ...submission.value } } };
-    const request = writeStep(
-      apiClient,
-      connection.id,
-      markLinksSubmitted(held, chosen),
-      (now) => now.submission?.status === 1,
-    );
+    // Applied only once written: a write that fails leaves "Submit Post Links" offered for another try.
+    const body = markLinksSubmitted(connection, chosen);
+    const request = writeStep(apiClient, connection.id, body, linksSent);
     closeModal();
     submit?.();
     try {
       resultOf(await request);
-      Object.assign(submission, held.submission);
+      applyChanges?.(body);
     } catch (error) {
       showToast(errorText(error));
       setBusy(false);

@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { apiClient } from '../../core/api/apiClient';
+import { apiClient, type TimelineChanges } from '../../core/api/apiClient';
+import { infoSent } from '../../core/deal/dealStages';
 import { configActions } from '../../core/store/configActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors, sizeScale, fonts } from '../../core/theme';
@@ -17,7 +17,9 @@ import { priceFormat } from '../../core/utils';
 import { updateUser } from '../../core/session';
 import { FormInput, FormProvider, useForm } from '../../ui/form';
 import { DealSheet, SheetButton, SheetHeader, dealStyles, useTileSize } from './DealDialogParts';
+import { FontAwesome5 } from '../../ui/icons';
 import { writeStep } from './dealActions';
+import { markInfoSubmitted } from './dealRules';
 
 /** A tap toggles a product: a held id leaves (every copy of it), a new one goes to the end. */
 export function toggleProduct(selection: string[], id: string): string[] {
@@ -132,18 +134,14 @@ export async function saveAddress(
   connection: ConnectionRecord,
   storeUser: (record: UserRecord) => void,
   doConnectionUpdate: () => Promise<void> | void,
+  applyChanges?: (changes: TimelineChanges) => void,
 ): Promise<void> {
   const stored = await updateUser(user, { address }, userType, storeUser);
   if (!stored.ok) return;
-  const held = connection.infoSubmitted;
-  const marked = await writeStep(
-    apiClient,
-    connection.id,
-    { infoSubmitted: { ...held, status: true } },
-    (now) => now.infoSubmitted?.status === true,
-  );
+  const body = markInfoSubmitted(connection);
+  const marked = await writeStep(apiClient, connection.id, body, infoSent);
   if (!marked.ok) return;
-  if (held) held.status = true;
+  applyChanges?.(body);
   await doConnectionUpdate();
 }
 
@@ -161,6 +159,8 @@ export interface AddAddressModalProps {
   connection: ConnectionRecord;
   closeModal: () => void;
   doConnectionUpdate: () => Promise<void> | void;
+  /** A step's write went through: the chat room puts what it wrote on its held connection. */
+  applyChanges?: (changes: TimelineChanges) => void;
 }
 
 /** The influencer's postal address for the brand's products. */
@@ -170,6 +170,7 @@ export function AddAddressModal({
   connection,
   closeModal,
   doConnectionUpdate,
+  applyChanges,
 }: AddAddressModalProps) {
   const form = useForm<Record<string, string>>(ADDRESS_FORM);
   const user = useAppSelector((state) => state.config.user);
@@ -185,6 +186,7 @@ export function AddAddressModal({
       connection,
       (record) => dispatch(configActions.setUser(record)),
       doConnectionUpdate,
+      applyChanges,
     );
     closeModal();
     void doConnectionUpdate();

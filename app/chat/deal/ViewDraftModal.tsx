@@ -1,7 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { apiClient } from '../../core/api/apiClient';
+import { apiClient, type TimelineChanges } from '../../core/api/apiClient';
+import { DEAL_STAGE, DRAFT_STATUS, mayReviewDraft, reached } from '../../core/deal/dealStages';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { ConnectionRecord, UserTypeKey } from '../../core/types';
 import { LightboxImage, LoadingOverlay, VideoTile } from '../../ui';
@@ -44,6 +45,8 @@ export interface ViewDraftModalProps {
   closeModal: () => void;
   submit?: () => void;
   doConnectionUpdate: () => Promise<void> | void;
+  /** A step's write went through: the chat room puts what it wrote on its held connection. */
+  applyChanges?: (changes: TimelineChanges) => void;
 }
 
 /** The draft as submitted; the brand approves it or asks for a revision. */
@@ -54,6 +57,7 @@ export function ViewDraftModal({
   closeModal,
   submit,
   doConnectionUpdate,
+  applyChanges,
 }: ViewDraftModalProps) {
   const [content] = useState(() => connection.draft?.value ?? {});
   const [tab, setTab] = useState<DraftTabKey>('images');
@@ -61,7 +65,7 @@ export function ViewDraftModal({
   const deciding = useRef(false);
   const tile = useTileSize(1 / 3);
   const brand = userType === 'BRAND';
-  const decides = brand && connection.timelineStatus === 1 && connection.draft?.status === 1;
+  const decides = brand && mayReviewDraft(connection);
 
   async function decide(which: 'approve' | 'revise') {
     if (busy || deciding.current) return;
@@ -69,10 +73,12 @@ export function ViewDraftModal({
     setBusy(true);
     const draft = connection.draft;
     let request: Promise<ApiOutcome<unknown>> | undefined;
-    if (connection.id && draft && connection.timelineStatus === 1 && draft.status === 1) {
+    let body: TimelineChanges | undefined;
+    if (connection.id && draft && mayReviewDraft(connection)) {
       const approve = which === 'approve';
-      request = writeStep(apiClient, connection.id, markDraftDecided(connection, approve), (now) =>
-        approve ? (now.timelineStatus ?? -1) >= 2 : now.draft?.status === 3,
+      body = markDraftDecided(connection, approve);
+      request = writeStep(apiClient, connection.id, body, (now) =>
+        approve ? reached(now, DEAL_STAGE.CONTENT_CREATION) : now.draft?.status === DRAFT_STATUS.DECLINED,
       );
     }
     closeModal();
@@ -80,6 +86,7 @@ export function ViewDraftModal({
     if (request) {
       try {
         resultOf(await request, NO_RESPONSE);
+        if (body) applyChanges?.(body);
       } catch (error) {
         showToast(error instanceof Error ? error.message : String(error));
       }

@@ -1,11 +1,18 @@
+import type { TimelineChanges } from '../../core/api/apiClient';
 import type { AddressRecord, ConnectionRecord } from '../../core/types';
 import { completeCollaboration, createDealActions, type DealActionDeps } from './dealActions';
+import { withTimelineChanges } from './dealRules';
 import { badReply, noResponse, ok, refused } from '../../core/api/testing/replies';
 import { dealAt } from './testFixtures';
 
-/** The steps over recording fakes: `log` keeps every write, read and re-read in order. */
+/**
+ * The steps over recording fakes: `log` keeps every write, read and re-read in order; `applied`
+ * what each step handed the room to put on its held connection, which `current` then is.
+ */
 function harness(connection: ConnectionRecord, over: Partial<DealActionDeps> = {}) {
   const log: unknown[] = [];
+  const applied: TimelineChanges[] = [];
+  let held = connection;
   const toasts: string[] = [];
   const loading: boolean[] = [];
   /** The connection as the backend holds it, for the read that follows a failed write. */
@@ -24,12 +31,15 @@ function harness(connection: ConnectionRecord, over: Partial<DealActionDeps> = {
     makeCollabComplete: jest.fn(async () => ok(true)),
   };
   const deps: DealActionDeps = {
-    getConnection: () => connection,
+    getConnection: () => held,
     getSelectedQuote: () => 1500,
     getAddress: () => undefined,
     doConnectionUpdate: async () => void log.push(['reread']),
     setLoading: (busy) => void loading.push(busy),
-    changed: () => undefined,
+    applyChanges: (changes) => {
+      applied.push(changes);
+      held = withTimelineChanges(held, changes);
+    },
     openProducts: () => undefined,
     openAddressConfirm: () => undefined,
     closeAddressConfirm: () => void log.push(['closed']),
@@ -42,6 +52,8 @@ function harness(connection: ConnectionRecord, over: Partial<DealActionDeps> = {
     deps,
     actions: createDealActions(deps),
     log,
+    applied,
+    current: () => held,
     toasts,
     loading,
     api,
@@ -107,6 +119,8 @@ describe.each(STEPS)('%s', (_name, step, held, order, taken) => {
     await h.actions[step]();
     expect(h.log).toEqual(order);
     expect(h.toasts).toEqual([]);
+    // What was written is what the room puts on its connection, before the re-read.
+    expect(h.applied).toEqual([(order[0] as unknown[])[2]]);
   });
 
   it.each([
@@ -124,6 +138,7 @@ describe.each(STEPS)('%s', (_name, step, held, order, taken) => {
       expect(h.toasts).toEqual([text]);
       expect(h.log).toEqual([order[0], ['read', 'conn-1']]);
       expect(JSON.parse(JSON.stringify(connection))).toEqual(before);
+      expect(h.applied).toEqual([]);
       // The held record still offers the step: the same press now goes through.
       h.log.length = 0;
       await h.actions[step]();
@@ -187,7 +202,7 @@ describe('products and info', () => {
     const h = harness(held);
     h.answerNext(refused('Invalid productsSelected'));
     await h.actions.selectProducts(['p2', 'p1']);
-    expect(held.productsSelected?.status).toBe(false);
+    expect(h.current().productsSelected?.status).toBe(false);
     expect(h.toasts).toEqual(['Invalid productsSelected']);
     h.log.length = 0;
     await h.actions.selectProducts(['p2', 'p1']);
@@ -195,7 +210,9 @@ describe('products and info', () => {
     expect(h.log).toEqual([
       ['timeline', 'conn-1', { productsSelected: { status: true, productIds: ['p2', 'p1'] } }],
     ]);
-    expect(held.productsSelected).toEqual({ status: true, productIds: ['p2', 'p1'] });
+    expect(h.current().productsSelected).toEqual({ status: true, productIds: ['p2', 'p1'] });
+    // The held record is never changed in place: the room's copy is a new one.
+    expect(held.productsSelected?.status).toBe(false);
   });
 
   it('opens the form without a saved address, the confirmation with one', () => {

@@ -2,8 +2,18 @@
  * The early deal steps (products, info, quote, shortlisting, decline) as plain functions over the
  * chat screen's services, so they run the same in the panel and in tests.
  */
-import { apiClient } from '../../core/api/apiClient';
+import { apiClient, type TimelineChanges } from '../../core/api/apiClient';
 import type { ApiOutcome } from '../../core/api/outcome';
+import {
+  DEAL_STAGE,
+  mayAnswerQuote,
+  mayChooseProducts,
+  mayComplete,
+  maySendQuote,
+  mayShortlistBarter,
+  QUOTE_STATUS,
+  reached,
+} from '../../core/deal/dealStages';
 import type { AddressRecord, ConnectionRecord } from '../../core/types';
 import { showToast } from '../../ui/toast';
 import { errorText, resultOf } from '../replyResult';
@@ -37,7 +47,7 @@ export async function writeStep(
 
 /** The collaboration went through its completion: the backend stamped it. */
 export const isCompleted = (held: ConnectionRecord): boolean =>
-  held.timelineStatus === 3 && !awaitsCompletion(held);
+  held.timelineStatus === DEAL_STAGE.COMPLETE && !awaitsCompletion(held);
 
 /**
  * Completes the collaboration once its links are written (the backend posts the closing message
@@ -68,8 +78,8 @@ export interface DealActionDeps {
   getAddress: () => AddressRecord | undefined;
   doConnectionUpdate: () => Promise<void>;
   setLoading: (busy: boolean) => void;
-  /** The held connection's sub-records changed in place: redraw. */
-  changed: () => void;
+  /** A step's write went through: the room puts what it wrote on the held connection. */
+  applyChanges: (changes: TimelineChanges) => void;
   openProducts: (selectProducts: (ids: string[]) => Promise<void>) => void;
   openAddressConfirm: (address: AddressRecord, confirm: () => Promise<void>) => void;
   closeAddressConfirm: () => void;
@@ -85,11 +95,15 @@ export function createDealActions(deps: DealActionDeps) {
   const toast = deps.toast ?? showToast;
   const running = deps.stepRunning ?? { current: false };
 
+  /** Writes a step; resolves with the changes it wrote, for the room to apply, or throws. */
   const write = async (
     connection: ConnectionRecord,
-    changes: Parameters<DealApi['setConnectionTimeline']>[1],
+    changes: TimelineChanges,
     taken: (held: ConnectionRecord) => boolean,
-  ) => resultOf(await writeStep(api, connection.id, changes, taken));
+  ): Promise<TimelineChanges> => {
+    resultOf(await writeStep(api, connection.id, changes, taken));
+    return changes;
+  };
 
   /** One step at a time: a tap while a step runs does nothing. */
   async function exclusive(run: () => Promise<void>): Promise<void> {
@@ -121,11 +135,15 @@ export function createDealActions(deps: DealActionDeps) {
       try {
         const connection = deps.getConnection();
         const held = connection.productsSelected;
-        if (connection.timelineStatus !== 0 || !held || held.status !== false) return;
+        if (!held || !mayChooseProducts(connection)) return;
         const chosen = { ...held, status: true, productIds };
-        await write(connection, { productsSelected: chosen }, (now) => now.productsSelected?.status === true);
-        Object.assign(held, chosen);
-        deps.changed();
+        deps.applyChanges(
+          await write(
+            connection,
+            { productsSelected: chosen },
+            (now) => now.productsSelected?.status === true,
+          ),
+        );
       } catch (error) {
         toast(errorText(error));
       }
@@ -141,8 +159,9 @@ export function createDealActions(deps: DealActionDeps) {
       const connection = deps.getConnection();
       const held = connection.infoSubmitted;
       if (!held) return;
+      let wrote: TimelineChanges;
       try {
-        await write(
+        wrote = await write(
           connection,
           { infoSubmitted: { ...held, status: true } },
           (now) => now.infoSubmitted?.status === true,
@@ -152,8 +171,7 @@ export function createDealActions(deps: DealActionDeps) {
         toast(errorText(error));
         return;
       }
-      held.status = true;
-      deps.changed();
+      deps.applyChanges(wrote);
       await deps.doConnectionUpdate();
       deps.closeAddressConfirm();
     });
@@ -172,11 +190,15 @@ export function createDealActions(deps: DealActionDeps) {
       const connection = deps.getConnection();
       const value = deps.getSelectedQuote();
       const held = connection.quote;
-      if (value && connection.timelineStatus === 0 && held && (held.status === 0 || held.status === 3)) {
-        const quote = { ...held, status: 1 as const, value };
-        await write(connection, { quote }, (now) => now.quote?.status === 1 && now.quote.value === value);
-        Object.assign(held, quote);
-        deps.changed();
+      if (value && held && maySendQuote(connection)) {
+        const quote = { ...held, status: QUOTE_STATUS.SENT, value };
+        deps.applyChanges(
+          await write(
+            connection,
+            { quote },
+            (now) => now.quote?.status === QUOTE_STATUS.SENT && now.quote.value === value,
+          ),
+        );
         void deps.doConnectionUpdate();
       }
     });
@@ -189,21 +211,18 @@ export function createDealActions(deps: DealActionDeps) {
       const campaign = connection.post;
       if (!hasFreeSlot(campaign)) throw new Error(NO_SLOTS);
       const held = connection.quote;
-      const shortlisted = (now: ConnectionRecord) => (now.timelineStatus ?? -1) >= 1;
-      if (connection.timelineStatus === 0 && held?.status === 1 && held.value) {
-        const quote = { ...held, status: 2 as const };
-        await write(connection, { quote, timelineStatus: 1 }, shortlisted);
-        Object.assign(held, quote);
-      } else if (
-        connection.timelineStatus === 0 &&
-        connection.infoSubmitted?.status === true &&
-        campaign.isBarter === true
-      ) {
-        await write(connection, { timelineStatus: 1 }, shortlisted);
+      const shortlisted = (now: ConnectionRecord) => reached(now, DEAL_STAGE.CONTENT_APPROVAL);
+      const stage = DEAL_STAGE.CONTENT_APPROVAL;
+      let wrote: TimelineChanges;
+      if (held?.value && mayAnswerQuote(connection)) {
+        const quote = { ...held, status: QUOTE_STATUS.ACCEPTED };
+        wrote = await write(connection, { quote, timelineStatus: stage }, shortlisted);
+      } else if (campaign.isBarter === true && mayShortlistBarter(connection)) {
+        wrote = await write(connection, { timelineStatus: stage }, shortlisted);
       } else {
         return;
       }
-      deps.changed();
+      deps.applyChanges(wrote);
       void deps.doConnectionUpdate();
     });
   }
@@ -212,11 +231,11 @@ export function createDealActions(deps: DealActionDeps) {
     return whileBusy(async () => {
       const connection = deps.getConnection();
       const held = connection.quote;
-      if (connection.timelineStatus === 0 && held?.status === 1 && held.value) {
-        const quote = { ...held, status: 3 as const };
-        await write(connection, { quote }, (now) => now.quote?.status === 3);
-        Object.assign(held, quote);
-        deps.changed();
+      if (held?.value && mayAnswerQuote(connection)) {
+        const quote = { ...held, status: QUOTE_STATUS.DECLINED };
+        deps.applyChanges(
+          await write(connection, { quote }, (now) => now.quote?.status === QUOTE_STATUS.DECLINED),
+        );
         void deps.doConnectionUpdate();
       }
     });
@@ -225,7 +244,7 @@ export function createDealActions(deps: DealActionDeps) {
   function completeCollab(): Promise<void> {
     return whileBusy(async () => {
       const connection = deps.getConnection();
-      if (connection.timelineStatus !== 3 || connection.submission?.status !== 1) return;
+      if (!mayComplete(connection)) return;
       await completeCollaboration(api, connection.id, deps.doConnectionUpdate);
     });
   }

@@ -297,13 +297,12 @@ describe('stored file names', () => {
   });
 });
 
-describe('dialog writes on the held record', () => {
+describe('dialog write bodies, built without changing the held record', () => {
   it('an approval moves the stage with the draft, a revision sends the draft alone', () => {
     const held = dealAt({ timelineStatus: 1, draft: { status: 1, value: { images: ['a'] } } });
     const body = markDraftDecided(held, false);
     expect(body).toEqual({ draft: { status: 3, value: { images: ['a'] } } });
-    expect(held.draft?.status).toBe(3);
-    held.draft!.status = 1;
+    expect(held.draft?.status).toBe(1);
     expect(markDraftDecided(held, true)).toEqual({
       timelineStatus: 2,
       draft: { status: 2, value: { images: ['a'] } },
@@ -316,6 +315,6 @@ describe('dialog writes on the held record', () => {
       timelineStatus: 3,
       submission: { status: 1, value: { links: ['http://a.in'] } },
     });
-    expect(held.submission?.status).toBe(1);
+    expect(held.submission?.status).toBe(0);
   });
 });

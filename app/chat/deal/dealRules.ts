@@ -2,6 +2,24 @@
  * The deal's rules as plain functions: which rows and buttons each side sees, which step is lit,
  * the slot rule, the link entry rule and the stored-file naming rules.
  */
+import {
+  DEAL_STAGE,
+  DRAFT_STATUS,
+  draftIs,
+  infoSent,
+  mayComplete,
+  mayOfferInfo,
+  mayReviewDraft,
+  maySendQuote,
+  mayShortlistBarter,
+  maySubmitDraft,
+  QUOTE_STATUS,
+  quoteIs,
+  quotePending,
+  stageOf,
+  SUBMISSION_STATUS,
+} from '../../core/deal/dealStages';
+import type { TimelineChanges } from '../../core/api/apiClient';
 import { priceFormat } from '../../core/utils';
 import type {
   ConnectionRecord,
@@ -76,34 +94,29 @@ const button = (label: string, action: DealAction, testID: string, reread = fals
   reread,
 });
 
-/** The held values the tables test; an absent sub-record gives undefined statuses, which match nothing. */
-export function dealValues(connection: ConnectionRecord) {
-  return {
-    ts: connection.timelineStatus,
-    ps: connection.productsSelected?.status,
-    is: connection.infoSubmitted?.status,
-    qs: connection.quote?.status,
-    qv: connection.quote?.value,
-    ds: connection.draft?.status,
-    ss: connection.submission?.status,
-    barter: connection.post?.isBarter,
-  };
-}
-
 /** The four steps of the timeline as the viewer's side sees them for the held connection. */
 export function timelineSteps(
   connection: ConnectionRecord,
   userType: UserTypeKey | undefined,
   selectedQuote: number,
 ): TimelineStep[] {
-  const { ts, ps, is, qs, qv, ds, ss, barter } = dealValues(connection);
+  const deal = connection;
+  const qv = connection.quote?.value;
+  const barter = connection.post?.isBarter;
   const inf = userType === 'INFLUENCER';
   const brand = userType === 'BRAND';
-  const stage = typeof ts === 'number' ? ts : -1;
+  const stage = stageOf(deal);
   const price = (value: unknown) => priceFormat(value);
+  const quote = (status: number) => quoteIs(deal, status);
+  const draft = (status: number) => draftIs(deal, status);
+  const at = (held: number) => deal.timelineStatus === held;
+  const infoAwaited = deal.infoSubmitted?.status === false;
+  const draftOpen = draft(DRAFT_STATUS.AWAITED) || draft(DRAFT_STATUS.DECLINED);
+  const draftDeclined = draft(DRAFT_STATUS.DECLINED);
+  const linksIn = mayComplete(deal);
 
   const step1: TimelineEntry[] = [];
-  if (inf && ps === false)
+  if (inf && deal.productsSelected?.status === false)
     step1.push({
       key: 'products',
       rows: [
@@ -111,42 +124,42 @@ export function timelineSteps(
       ],
       buttons: [button('Choose Products', 'openProductSelectionModal', 'deal-choose-products')],
     });
-  if (inf && ps === true && is === false)
+  if (inf && mayOfferInfo(deal))
     step1.push({
       key: 'info',
       rows: [waiting('Add your address so that brand can send their products your way.', 'address-book')],
       buttons: [button('Submit Info', 'sendInfo', 'deal-submit-info')],
     });
-  if (inf && is === true)
+  if (inf && infoSent(deal))
     step1.push({
       key: 'info-sent',
       rows: [done({ text: 'Your Info has been sent to the brand!' })],
       buttons: [],
     });
-  if (brand && qs === 0 && is === true)
+  if (brand && quote(QUOTE_STATUS.AWAITED) && infoSent(deal))
     step1.push({ key: 'info-received', rows: [done({ text: "They've submitted their Info" })], buttons: [] });
-  if (inf && ts === 0 && ps === true && is === true && (qs === 0 || qs === 3) && !barter)
+  if (inf && maySendQuote(deal) && deal.productsSelected?.status === true && !barter)
     step1.push({
       key: 'quote',
       rows: [waiting('Submit a relevant quote for approval')],
       quoteSlider: true,
       buttons: [button(`Submit Quote @ ${price(selectedQuote)}`, 'sendQuote', 'deal-submit-quote', true)],
     });
-  if (brand && qs === 0 && barter === false)
+  if (brand && quote(QUOTE_STATUS.AWAITED) && barter === false)
     step1.push({ key: 'quote-awaited', rows: [waiting('Waiting for them to submit quote')], buttons: [] });
-  if (brand && qs === 3 && barter === false)
+  if (brand && quote(QUOTE_STATUS.DECLINED) && barter === false)
     step1.push({
       key: 'quote-declined',
       rows: [waiting('You declined their quote. Waiting for them to revise and submit it again')],
       buttons: [],
     });
-  if (brand && is === false)
+  if (brand && infoAwaited)
     step1.push({
       key: 'info-awaited',
       rows: [waiting('Waiting for them to submit their info')],
       buttons: [],
     });
-  if (inf && qs === 1)
+  if (inf && quotePending(deal))
     step1.push({
       key: 'quote-pending',
       rows: [
@@ -158,7 +171,7 @@ export function timelineSteps(
       ],
       buttons: [],
     });
-  if (brand && qs === 1)
+  if (brand && quotePending(deal))
     step1.push({
       key: 'quote-review',
       rows: [],
@@ -168,7 +181,7 @@ export function timelineSteps(
         button('Decline', 'declineQuote', 'deal-decline-quote'),
       ],
     });
-  if (brand && ts === 0 && barter === true && is === true)
+  if (brand && barter === true && mayShortlistBarter(deal))
     step1.push({
       key: 'barter-shortlist',
       rows: [],
@@ -177,13 +190,13 @@ export function timelineSteps(
         button('View Info', 'viewInfo', 'deal-view-info'),
       ],
     });
-  if (inf && qs === 2)
+  if (inf && quote(QUOTE_STATUS.ACCEPTED))
     step1.push({
       key: 'quote-accepted',
       rows: [done({ text: 'Your quote was accepted at ' }, { text: price(qv), strong: true })],
       buttons: [],
     });
-  if (brand && qs === 2)
+  if (brand && quote(QUOTE_STATUS.ACCEPTED))
     step1.push({
       key: 'quote-accepted',
       rows: [done({ text: 'You shortlisted them at ' }, { text: price(qv), strong: true })],
@@ -191,47 +204,47 @@ export function timelineSteps(
     });
 
   const step2: TimelineEntry[] = [];
-  if (inf && ts === 1 && barter)
+  if (inf && at(DEAL_STAGE.CONTENT_APPROVAL) && barter)
     step2.push({
       key: 'shortlisted',
       rows: [done({ text: "Congrats! You've been shortlisted!" })],
       buttons: [],
     });
-  if (inf && ts === 1 && (ds === 0 || ds === 3))
+  if (inf && maySubmitDraft(deal))
     step2.push({
       key: 'draft',
       rows: [
-        ...(ds === 3
+        ...(draftDeclined
           ? [waiting('Your content was declined. Do ask them know about any revisions required')]
           : []),
         waiting(
-          `Waiting for you to ${ds === 3 ? 'edit & resubmit content for approval' : 'submit content for approval'}`,
+          `Waiting for you to ${draftDeclined ? 'edit & resubmit content for approval' : 'submit content for approval'}`,
         ),
       ],
       buttons: [
-        button(ds === 3 ? 'Edit Content' : 'Create Content', 'createDraft', 'deal-create-content'),
+        button(draftDeclined ? 'Edit Content' : 'Create Content', 'createDraft', 'deal-create-content'),
         button('Campaign Info', 'clickAvatar', 'deal-campaign-info'),
       ],
     });
-  if (brand && ts === 1 && barter)
+  if (brand && at(DEAL_STAGE.CONTENT_APPROVAL) && barter)
     step2.push({
       key: 'shortlisted',
       rows: [done({ text: 'You have shortlisted them. Great!' })],
       buttons: [],
     });
-  if (brand && ts === 1 && (ds === 0 || ds === 3))
+  if (brand && at(DEAL_STAGE.CONTENT_APPROVAL) && draftOpen)
     step2.push({
       key: 'draft-awaited',
       rows: [
         waiting(
-          ds === 3
+          draftDeclined
             ? 'You declined their content. Let them know about any revisions required'
             : 'Waiting for them to submit content for approval',
         ),
       ],
       buttons: [],
     });
-  if (brand && ts === 1 && ds === 1)
+  if (brand && mayReviewDraft(deal))
     step2.push({
       key: 'draft-review',
       rows: [
@@ -243,7 +256,7 @@ export function timelineSteps(
         button('View Profile', 'clickAvatar', 'deal-view-profile'),
       ],
     });
-  if (inf && ts === 1 && ds === 1)
+  if (inf && mayReviewDraft(deal))
     step2.push({
       key: 'draft-pending',
       rows: [
@@ -255,13 +268,13 @@ export function timelineSteps(
         button('Campaign Info', 'clickAvatar', 'deal-campaign-info'),
       ],
     });
-  if (brand && ds === 2)
+  if (brand && draft(DRAFT_STATUS.APPROVED))
     step2.push({
       key: 'draft-approved',
       rows: [done({ text: 'You ' }, { text: 'approved', strong: true }, { text: ' their content.' })],
       buttons: [button('View Approved Content', 'viewDraft', 'deal-view-approved')],
     });
-  if (inf && ds === 2)
+  if (inf && draft(DRAFT_STATUS.APPROVED))
     step2.push({
       key: 'draft-approved',
       rows: [done({ text: 'Your content has been ' }, { text: 'approved', strong: true }, { text: '!' })],
@@ -269,7 +282,7 @@ export function timelineSteps(
     });
 
   const step3: TimelineEntry[] = [];
-  if (inf && ts === 2 && ss === 0)
+  if (inf && at(DEAL_STAGE.CONTENT_CREATION) && deal.submission?.status === SUBMISSION_STATUS.AWAITED)
     step3.push({
       key: 'links',
       rows: [waiting('Post approved content on social media and submit post links for verification')],
@@ -278,13 +291,13 @@ export function timelineSteps(
         button('Campaign Info', 'clickAvatar', 'deal-campaign-info'),
       ],
     });
-  if (brand && ts === 2 && ss === 0)
+  if (brand && at(DEAL_STAGE.CONTENT_CREATION) && deal.submission?.status === SUBMISSION_STATUS.AWAITED)
     step3.push({
       key: 'links-awaited',
       rows: [waiting('Waiting for them to post content and submit post links for verification')],
       buttons: [],
     });
-  if (ts === 3 && ss === 1 && (inf || brand))
+  if (linksIn && (inf || brand))
     step3.push({
       key: 'links-sent',
       rows: [done({ text: inf ? "You've submitted post links" : "They've submitted post links" })],
@@ -292,9 +305,9 @@ export function timelineSteps(
     });
 
   const step4: TimelineEntry[] = [];
-  if (ts === 3 && ss === 1 && !awaitsCompletion(connection))
+  if (linksIn && !awaitsCompletion(connection))
     step4.push({ key: 'complete', rows: [done({ text: 'This Collaboration is complete!' })], buttons: [] });
-  if (inf && ts === 3 && ss === 1 && awaitsCompletion(connection))
+  if (inf && linksIn && awaitsCompletion(connection))
     step4.push({
       key: 'completion-failed',
       rows: [
@@ -302,7 +315,7 @@ export function timelineSteps(
       ],
       buttons: [button('Complete Collaboration', 'completeCollab', 'deal-complete-collab')],
     });
-  if (brand && ts === 3 && ss === 1 && awaitsCompletion(connection))
+  if (brand && linksIn && awaitsCompletion(connection))
     step4.push({
       key: 'completion-awaited',
       rows: [waiting('Waiting for them to complete the collaboration')],
@@ -310,10 +323,34 @@ export function timelineSteps(
     });
 
   return [
-    { number: 1, title: 'Shortlisting', lit: stage >= 0, titleLit: true, entries: step1 },
-    { number: 2, title: 'Content Approval', lit: stage >= 1, titleLit: stage >= 1, entries: step2 },
-    { number: 3, title: 'Content Creation', lit: stage >= 2, titleLit: stage >= 2, entries: step3 },
-    { number: 4, title: 'Complete', lit: stage === 3, titleLit: stage >= 3, entries: step4 },
+    {
+      number: 1,
+      title: 'Shortlisting',
+      lit: stage >= DEAL_STAGE.SHORTLISTING,
+      titleLit: true,
+      entries: step1,
+    },
+    {
+      number: 2,
+      title: 'Content Approval',
+      lit: stage >= DEAL_STAGE.CONTENT_APPROVAL,
+      titleLit: stage >= DEAL_STAGE.CONTENT_APPROVAL,
+      entries: step2,
+    },
+    {
+      number: 3,
+      title: 'Content Creation',
+      lit: stage >= DEAL_STAGE.CONTENT_CREATION,
+      titleLit: stage >= DEAL_STAGE.CONTENT_CREATION,
+      entries: step3,
+    },
+    {
+      number: 4,
+      title: 'Complete',
+      lit: stage === DEAL_STAGE.COMPLETE,
+      titleLit: stage >= DEAL_STAGE.COMPLETE,
+      entries: step4,
+    },
   ];
 }
 
@@ -373,37 +410,56 @@ export function influencerOf(connection: ConnectionRecord) {
 }
 
 /*
- * The dialogs set a step's new values on the chat screen's held record before the write, so the
- * timeline shows the step at once; these return the write's body.
+ * The write bodies of the dialogs' steps, built from the held record without changing it: the room
+ * applies a body once its write went through, so the timeline shows the step at once.
  */
 export function markDraftSubmitted(connection: ConnectionRecord, value: DraftContent) {
-  const draft = connection.draft as DraftState;
-  draft.status = 1;
-  draft.value = value;
-  return { draft };
+  return { draft: { ...(connection.draft as DraftState), status: DRAFT_STATUS.SUBMITTED, value } };
 }
 
 export function markDraftDecided(connection: ConnectionRecord, approve: boolean) {
-  const draft = connection.draft as DraftState;
-  draft.status = approve ? 2 : 3;
-  return approve ? { timelineStatus: 2, draft } : { draft };
+  const status = approve ? DRAFT_STATUS.APPROVED : DRAFT_STATUS.DECLINED;
+  const draft: DraftState = { ...(connection.draft as DraftState), status };
+  return approve ? { timelineStatus: DEAL_STAGE.CONTENT_CREATION, draft } : { draft };
 }
 
 export function markLinksSubmitted(connection: ConnectionRecord, links: string[]) {
-  const submission = connection.submission as SubmissionState;
-  submission.status = 1;
-  submission.value = { ...submission.value, links };
-  return { timelineStatus: 3, submission };
+  const held = connection.submission as SubmissionState;
+  const submission: SubmissionState = {
+    ...held,
+    status: SUBMISSION_STATUS.SUBMITTED,
+    value: { ...held?.value, links },
+  };
+  return { timelineStatus: DEAL_STAGE.COMPLETE, submission };
 }
 
 export function markInfoSubmitted(connection: ConnectionRecord) {
-  const infoSubmitted = connection.infoSubmitted ?? { status: true };
-  infoSubmitted.status = true;
-  return { infoSubmitted };
+  return { infoSubmitted: { ...connection.infoSubmitted, status: true } };
 }
 
 let entrySeq = 0;
 /** Working-list entries keep their own identity, so removing one copy of a twice-added address removes that one. */
 export function toEntries(addresses: string[] | undefined): { id: number; address: string }[] {
   return (addresses ?? []).map((address) => ({ id: ++entrySeq, address }));
+}
+
+/**
+ * The held connection with a step's written changes on it: each changed sub-record a new record, the
+ * rest shared. The same connection when every change is what it holds already.
+ */
+export function withTimelineChanges(
+  connection: ConnectionRecord,
+  changes: TimelineChanges,
+): ConnectionRecord {
+  const fresh = (Object.keys(changes) as (keyof TimelineChanges)[]).filter(
+    (key) => changes[key] !== undefined && JSON.stringify(changes[key]) !== JSON.stringify(connection[key]),
+  );
+  if (fresh.length === 0) return connection;
+  const next: ConnectionRecord = { ...connection };
+  for (const key of fresh) {
+    const value = changes[key];
+    (next as Record<string, unknown>)[key] =
+      typeof value === 'object' && value !== null ? { ...value } : value;
+  }
+  return next;
 }

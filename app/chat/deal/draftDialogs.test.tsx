@@ -32,6 +32,7 @@ const upload = uploadImageWithCrop as jest.MockedFunction<typeof uploadImageWith
 const calls = {
   closeModal: jest.fn(),
   doConnectionUpdate: jest.fn(async () => undefined),
+  applyChanges: jest.fn(),
 };
 beforeEach(() => jest.clearAllMocks());
 
@@ -68,7 +69,11 @@ describe('draft dialog', () => {
     });
     expect(calls.closeModal).toHaveBeenCalled();
     expect(calls.doConnectionUpdate).toHaveBeenCalledTimes(1);
-    expect(held.draft?.status).toBe(1);
+    // The room's copy takes the written draft; the record handed in is left as it was.
+    expect(calls.applyChanges).toHaveBeenCalledWith({
+      draft: { status: 1, value: { images: ['https://files/u/a.jpg'], videos: [], docs: [], links: [] } },
+    });
+    expect(held.draft?.status).toBe(0);
   });
 
   test('a revision reopens with the earlier content and its own wording; a cancelled picker changes nothing', async () => {
@@ -224,6 +229,7 @@ describe('submit-links dialog', () => {
     expect(rendered.toasts()).toEqual(['Not your step']);
     expect(api.makeCollabComplete).not.toHaveBeenCalled();
     expect(held.submission?.status).toBe(0);
+    expect(calls.applyChanges).not.toHaveBeenCalled();
   });
 
   test('no links: closes without writing or re-reading; removing a link calls no server', async () => {

@@ -1,5 +1,6 @@
 // The deal: the timeline panel, the campaign card and the dialogs of each deal step.
 export { DealTimelinePanel } from './DealTimelinePanel';
+export { useDealPanel, type DealPanel } from './useDealPanel';
 export { DealCampaignCard, type DealCampaignCardProps } from './DealCampaignCard';
 export { DraftModal, type DraftModalProps } from './DraftModal';
 export { ViewDraftModal, NoDraftResult, type ViewDraftModalProps } from './ViewDraftModal';
@@ -11,4 +12,4 @@ export {
 } from './LinksModals';
 export { SelectProductsModal, AddAddressModal } from './ShortlistDialogs';
 export { LinkTile, PdfTile } from './DealDialogParts';
-export type { DealTimelinePanelProps, TimelineMessage } from './types';
+export type { DealTimelinePanelProps } from './types';

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
@@ -10,6 +9,7 @@ import { campaignText, influencerInfoText } from './menuTexts';
 import { shareText } from './shareText';
 import { systemAlert } from './systemAlert';
 import { resultOf } from '../replyResult';
+import { FontAwesome5 } from '../../ui/icons';
 
 export interface ChatMenuListProps {
   userType: UserTypeKey | undefined;

@@ -3,10 +3,11 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hasDeal as dealOpen } from '../../core/deal/dealStages';
 import type { SharedStackParamList } from '../../core/navigation/paramLists';
 import { colors } from '../../core/theme';
 import { LoadingOverlay } from '../../ui/containers/LoadingOverlay';
-import { DealCampaignCard, DealTimelinePanel } from '../deal';
+import { DealCampaignCard, DealTimelinePanel, useDealPanel } from '../deal';
 import { ChatMenuIcon } from '../menu/ChatMenuIcon';
 import { ChatMenuList } from '../menu/ChatMenuList';
 import { InfluencerInfoModal } from '../menu/InfluencerInfoModal';
@@ -18,9 +19,9 @@ import { ViewSwitch } from './ViewSwitch';
 
 type ChatRoute = RouteProp<SharedStackParamList, 'ChatPage'>;
 
-/** A deal exists from stage 0 on; without a stage the room is the chat alone. */
+/** A deal exists from its first stage on; without a stage the room is the chat alone. */
 export function hasDeal(timelineStatus: unknown): boolean {
-  return typeof timelineStatus === 'number' && timelineStatus > -1;
+  return typeof timelineStatus === 'number' && dealOpen({ timelineStatus });
 }
 
 export interface ChatRoomProps {
@@ -33,7 +34,9 @@ export interface ChatRoomProps {
 export function ChatRoom({ roomId, connection: openedWith, headerTitle, openChannel }: ChatRoomProps) {
   const navigation = useNavigation();
   const room = useChatRoom({ roomId, connection: openedWith, openChannel });
-  const { connection, toggleChatMenuList } = room;
+  const { connection } = room;
+  const panel = useDealPanel(openedWith);
+  const { toggleChatMenuList } = panel;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -57,18 +60,16 @@ export function ChatRoom({ roomId, connection: openedWith, headerTitle, openChan
           <DealTimelinePanel
             connection={connection}
             userType={room.userType}
-            selectedQuote={room.selectedQuote}
-            setSelectedQuote={room.setSelectedQuote}
+            selectedQuote={panel.selectedQuote}
+            setSelectedQuote={panel.setSelectedQuote}
             doConnectionUpdate={room.doConnectionUpdate}
-            sendTimelineMessage={room.sendTimelineMessage}
-            onSend={room.onSend}
-            getUser={room.getUser}
+            applyChanges={room.applyDealChanges}
             clickAvatar={() => void room.clickAvatar()}
-            viewInfo={room.viewInfo}
+            viewInfo={panel.viewInfo}
             setLoading={room.setLoading}
-            productSelection={room.productSelection}
-            setProductSelection={room.setProductSelection}
-            stepRunning={room.stepRunning}
+            productSelection={panel.productSelection}
+            setProductSelection={panel.setProductSelection}
+            stepRunning={panel.stepRunning}
           />
         ) : (
           <MessageList
@@ -91,15 +92,19 @@ export function ChatRoom({ roomId, connection: openedWith, headerTitle, openChan
         )}
         <ChatMenuList
           userType={room.userType}
-          visible={room.menuVisible}
+          visible={panel.menuVisible}
           infoSubmitted={connection?.infoSubmitted?.status === true}
           influencer={influencer}
           postId={connection?.post?.id}
           closeChatMenuList={toggleChatMenuList}
-          viewInfo={room.viewInfo}
+          viewInfo={panel.viewInfo}
           gotoUser={() => void room.clickAvatar()}
         />
-        <InfluencerInfoModal isActive={room.infoShown} influencer={influencer} closeModal={room.closeInfo} />
+        <InfluencerInfoModal
+          isActive={panel.infoShown}
+          influencer={influencer}
+          closeModal={panel.closeInfo}
+        />
         <LoadingOverlay visible={room.loading} />
       </View>
     </View>

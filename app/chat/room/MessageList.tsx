@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,6 +17,13 @@ import { colors, fonts, sizeScale } from '../../core/theme';
 import { Composer } from './Composer';
 import { MessageBubble } from './MessageBubble';
 import { NoChatResult } from './NoChatResult';
+import { FontAwesome5 } from '../../ui/icons';
+
+/** Bubbles drawn when the room opens: a screen's worth of short ones. */
+const INITIAL_BUBBLES = 15;
+const BUBBLES_PER_BATCH = 10;
+/** The drawn window in screen heights: the visible one and one on each side. */
+const WINDOW_SCREENS = 3;
 
 export interface MessageListProps {
   /** Newest first: the list is inverted, so the newest stands at the bottom. */
@@ -116,6 +122,11 @@ export function MessageList({
           inverted
           keyExtractor={keyOf}
           renderItem={renderItem}
+          // What is on screen and about a screen's height either side: a long room keeps a few dozen
+          // bubbles drawn, not the list's default of some ten screens, which every send laid out again.
+          initialNumToRender={INITIAL_BUBBLES}
+          maxToRenderPerBatch={BUBBLES_PER_BATCH}
+          windowSize={WINDOW_SCREENS}
           onScroll={onScroll}
           scrollEventThrottle={100}
           keyboardShouldPersistTaps="handled"

@@ -8,6 +8,8 @@ import {
   type ChatRoomAction,
   type ChatRoomState,
 } from './chatRoomState';
+import { dealAt } from '../deal/testFixtures';
+import { initialDealPanel } from '../deal/useDealPanel';
 
 const ME = 'inf-ananya';
 const PEER = 'brand-chaikaro';
@@ -46,9 +48,48 @@ test('a room opens with its cached messages, its first page still to come and th
     showLoadingEarlier: true,
     lastPageFull: false,
     shownScreen: 'chat',
-    selectedQuote: 3000,
   });
-  expect(initialChatRoomState([], { id: 'conn-2' } as ConnectionRecord).selectedQuote).toBe(0);
+  expect(initialDealPanel(connection).selectedQuote).toBe(3000);
+  expect(initialDealPanel({ id: 'conn-2' } as ConnectionRecord).selectedQuote).toBe(0);
+});
+
+describe("a deal step's write", () => {
+  const deal = () => initialChatRoomState([], dealAt());
+
+  test('puts a new sub-record on a new connection and shares the rest', () => {
+    const state = deal();
+    const before = state.connection;
+    const next = run(state, {
+      type: 'dealWritten',
+      changes: { quote: { status: 1, value: 1500 }, timelineStatus: 0 },
+    });
+    expect(next.connection).not.toBe(before);
+    expect(next.connection.quote).toEqual({ status: 1, value: 1500 });
+    expect(next.connection.quote).not.toBe(before.quote);
+    expect(next.connection.draft).toBe(before.draft);
+    expect(next.messages).toBe(state.messages);
+    // The record the room held before is left as it was.
+    expect(before.quote).toEqual({ status: 0 });
+  });
+
+  test.each([
+    ['no changes', {}],
+    ['what it holds already', { quote: { status: 0 as const }, timelineStatus: 0 }],
+    ['an absent part', { draft: undefined }],
+  ])('with %s is the same state', (_name, changes) => {
+    const state = deal();
+    expect(run(state, { type: 'dealWritten', changes })).toBe(state);
+  });
+
+  test('a re-read after it replaces the connection whole', () => {
+    const fresh = dealAt({ timelineStatus: 1 });
+    const next = run(
+      deal(),
+      { type: 'dealWritten', changes: { timelineStatus: 1 } },
+      { type: 'connectionFetched', connection: fresh },
+    );
+    expect(next.connection).toBe(fresh);
+  });
 });
 
 describe('pages', () => {

@@ -1,9 +1,13 @@
 /**
  * What one open chat room holds, and how each event changes it: pages merged in, messages from the
- * channel, own sends and their receipts, the first page's fate, the busy flags and the panels shown.
+ * channel, own sends and their receipts, the first page's fate, the busy flags, the screen shown and
+ * the connection with its deal. The deal panel's own choices (menu, info, quote, products) are
+ * `useDealPanel`'s.
  * Plain data in, plain data out; the room's hook does the reading, sending and storing around it.
  */
+import type { TimelineChanges } from '../../core/api/apiClient';
 import type { BubbleMessage, ConnectionRecord } from '../../core/types';
+import { withTimelineChanges } from '../deal/dealRules';
 import {
   inServerOrder,
   mergePage,
@@ -25,15 +29,11 @@ export interface ChatRoomState {
   showLoadingEarlier: boolean;
   /** The last older page came back full, so more may wait behind it. */
   lastPageFull: boolean;
+  /** The room's one copy of the connection: the re-reads replace it, the deal steps' writes update it. */
   connection: ConnectionRecord;
   shownScreen: ShownScreen;
   /** The room's overlay: a picture going up, a deal step or a read in progress. */
   loading: boolean;
-  selectedQuote: number;
-  menuVisible: boolean;
-  // Held here, not in the timeline panel, so that switching to the chat and back keeps it.
-  productSelection: string[];
-  infoShown: boolean;
 }
 
 /** The server's word on a send: its id and its own time for the message, where it gave them. */
@@ -63,11 +63,9 @@ export type ChatRoomAction =
   | { type: 'resendStarted'; messageId: string; ownId: string; now: number }
   | { type: 'busy'; busy: boolean }
   | { type: 'connectionFetched'; connection: ConnectionRecord }
-  | { type: 'screenShown'; screen: ShownScreen }
-  | { type: 'quoteSelected'; quote: number }
-  | { type: 'productsSelected'; selection: string[] }
-  | { type: 'menuToggled' }
-  | { type: 'infoShown'; shown: boolean };
+  /** A deal step's write went through: what it wrote shows at once, before the re-read. */
+  | { type: 'dealWritten'; changes: TimelineChanges }
+  | { type: 'screenShown'; screen: ShownScreen };
 
 export function initialChatRoomState(
   cached: readonly BubbleMessage[],
@@ -83,10 +81,6 @@ export function initialChatRoomState(
     connection,
     shownScreen: 'chat',
     loading: false,
-    selectedQuote: connection?.post?.budget?.min ?? 0,
-    menuVisible: false,
-    productSelection: [],
-    infoShown: false,
   };
 }
 
@@ -211,15 +205,9 @@ export function chatRoomReducer(state: ChatRoomState, action: ChatRoomAction): C
       return withFlag(state, 'loading', action.busy);
     case 'connectionFetched':
       return withFlag(state, 'connection', action.connection);
+    case 'dealWritten':
+      return withFlag(state, 'connection', withTimelineChanges(state.connection, action.changes));
     case 'screenShown':
       return withFlag(state, 'shownScreen', action.screen);
-    case 'quoteSelected':
-      return withFlag(state, 'selectedQuote', action.quote);
-    case 'productsSelected':
-      return withFlag(state, 'productSelection', action.selection);
-    case 'menuToggled':
-      return { ...state, menuVisible: !state.menuVisible };
-    case 'infoShown':
-      return withFlag(state, 'infoShown', action.shown);
   }
 }

@@ -95,6 +95,16 @@ describe('a stored list', () => {
     expect(list[3].user.avatar).toBe(12);
   });
 
+  it('hands back the stored entries themselves where the check changes nothing, and new ones where it does', () => {
+    const unchanged = { ...good, id: 'srv-9', serverTime: 1735725601000, isSent: true };
+    const waiting = { ...good, _id: 'waiting', isSent: false, sending: true };
+    const list = checkCachedList([unchanged, waiting]);
+    expect(list[0]).toBe(unchanged);
+    expect(list[1]).not.toBe(waiting);
+    expect(list[1]).toMatchObject({ _id: 'waiting', isSent: false });
+    expect(list[1]).not.toHaveProperty('sending');
+  });
+
   test.each([[{ 0: good }], ['[]'], [42]])('a cache of another shape (%p) gives an empty room', (raw) => {
     expect(checkCachedList(raw)).toEqual([]);
   });

@@ -136,9 +136,28 @@ export function checkCachedList(raw: unknown): BubbleMessage[] {
         (stored.fromPage === undefined && message.id !== undefined && typeof stored.createdAt === 'string'))
     )
       message.fromPage = true;
-    list.push(message);
+    // Where the check changed nothing, the stored object itself: the cache then sees the same entry
+    // and rewrites nothing, and the later sends compare by identity, not message by message.
+    list.push(sameFields(message, stored) ? (entry as BubbleMessage) : message);
   }
   return list;
+}
+
+/** Whether the checked message holds exactly the stored entry's fields and values (the sender's one level down). */
+function sameFields(message: BubbleMessage, stored: Raw): boolean {
+  const fields = Object.keys(message) as (keyof BubbleMessage)[];
+  if (fields.length !== Object.keys(stored).length) return false;
+  for (const field of fields) {
+    if (field === 'user') continue;
+    if (message[field] !== stored[field]) return false;
+  }
+  const user = message.user as unknown as Raw;
+  const storedUser = stored.user as Raw;
+  const userFields = Object.keys(user);
+  return (
+    userFields.length === Object.keys(storedUser).length &&
+    userFields.every((field) => user[field] === storedUser[field])
+  );
 }
 
 /** A page's message as the server gave it; null when it is dropped. */

@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Vibration } from 'react-native';
 
-import { apiClient } from '../../core/api/apiClient';
+import { apiClient, type TimelineChanges } from '../../core/api/apiClient';
 import { getOtherUser } from '../../core/helpers/connectionHelpers';
 import { uploadImageWithCrop } from '../../core/helpers/mediaHelpers';
 import { USER_TYPES } from '../../core/constants';
@@ -77,7 +77,7 @@ const defaultChannel: NonNullable<ChatRoomOptions['openChannel']> = (onMessage, 
 
 let lastStamp = 0;
 /**
- * The id of a picture or deal message: now in milliseconds as decimal text, never the same twice here,
+ * The id of a picture message: now in milliseconds as decimal text, never the same twice here,
  * since the backend takes a second send under an id it holds for a repeat of the first.
  */
 function messageStamp(): string {
@@ -102,7 +102,6 @@ export function useChatRoom({
   const [state, setState] = useState(() => initialChatRoomState(checkCachedList(cachedRaw), openedWith));
   // The room as it stands after the last event: a send or read that follows one reads it at once.
   const room = useRef(state);
-  const stepRunning = useRef(false);
   const channel = useRef<ReturnType<typeof openChannel> | null>(null);
   const mounted = useRef(true);
 
@@ -310,23 +309,6 @@ export function useChatRoom({
 
   const setLoading = useCallback((busy: boolean) => void apply({ type: 'busy', busy }), [apply]);
 
-  /** Resolves whether the server took the message; a message that did not stays as "Not sent". */
-  const sendTimelineMessage = useCallback(
-    async (record?: { text?: string }): Promise<boolean> => {
-      if (!record?.text) return false;
-      setLoading(true);
-      try {
-        return await onSend([{ text: record.text, user: getUser(), _id: messageStamp() }]);
-      } catch (error) {
-        showToast(failureText(error));
-        return false;
-      } finally {
-        setLoading(false);
-      }
-    },
-    [getUser, onSend, setLoading],
-  );
-
   const uploadImage = useCallback(async () => {
     setLoading(true);
     try {
@@ -348,7 +330,7 @@ export function useChatRoom({
   /**
    * Re-reads the connection and applies it after the delay. The overlay stays until then, so no step
    * can act on the record about to be replaced; and a copy read before a local change (a step's write
-   * that landed meanwhile changes the held record in place) is never applied over it: it is read again.
+   * applied meanwhile) is never applied over it: it is read again.
    */
   const doConnectionUpdate = useCallback(async () => {
     setLoading(true);
@@ -399,17 +381,11 @@ export function useChatRoom({
     [apply, doConnectionUpdate],
   );
 
-  const setSelectedQuote = useCallback(
-    (quote: number) => void apply({ type: 'quoteSelected', quote }),
+  /** A deal step's write went through: the held connection takes what it wrote. */
+  const applyDealChanges = useCallback(
+    (changes: TimelineChanges) => void apply({ type: 'dealWritten', changes }),
     [apply],
   );
-  const setProductSelection = useCallback(
-    (selection: string[]) => void apply({ type: 'productsSelected', selection }),
-    [apply],
-  );
-  const toggleChatMenuList = useCallback(() => void apply({ type: 'menuToggled' }), [apply]);
-  const viewInfo = useCallback(() => void apply({ type: 'infoShown', shown: true }), [apply]);
-  const closeInfo = useCallback(() => void apply({ type: 'infoShown', shown: false }), [apply]);
 
   return {
     userType,
@@ -424,25 +400,13 @@ export function useChatRoom({
     retryFirstPage,
     loading: state.loading,
     setLoading,
-    selectedQuote: state.selectedQuote,
-    setSelectedQuote,
-    menuVisible: state.menuVisible,
-    infoShown: state.infoShown,
-    productSelection: state.productSelection,
-    setProductSelection,
-    stepRunning,
-    getUser,
-    onSend,
     resend,
     sendText,
-    sendTimelineMessage,
     uploadImage,
     loadEarlier,
     doConnectionUpdate,
+    applyDealChanges,
     clickAvatar,
     changeShownScreen,
-    toggleChatMenuList,
-    viewInfo,
-    closeInfo,
   };
 }

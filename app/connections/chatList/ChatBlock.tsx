@@ -1,5 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
@@ -19,6 +18,7 @@ import { CachedImage } from '../../ui/media/CachedImage';
 import { showToast } from '../../ui/toast';
 import { getTimelineStatusList, lastMessageSender, type TimelinePill } from './chatRoomRules';
 import { PillStrip } from './PillStrip';
+import { FontAwesome5 } from '../../ui/icons';
 
 export interface ChatBlockProps {
   item: ChatRoomRecord;
@@ -142,20 +142,28 @@ export function ChatBlock({ item, userType, unreadCount, chatNotifications, clea
   );
 }
 
-export function ConnectedChatBlock({ item }: { item: ChatRoomRecord }) {
+/**
+ * A room's row on the store. Kept as it is while its room and the unread counts stand, so a page
+ * added to a long list draws its own rows only, not every row drawn before it.
+ */
+export const ConnectedChatBlock = memo(function ConnectedChatBlock({ item }: { item: ChatRoomRecord }) {
   const userType = useAppSelector((state) => state.config.userType);
   const chatNotifications = useAppSelector((state) => state.config.chatNotifications);
   const dispatch = useAppDispatch();
+  const clearUnread = useCallback(
+    (roomId: string) => dispatch(configActions.setChatNotification(roomId)),
+    [dispatch],
+  );
   return (
     <ChatBlock
       item={item}
       userType={userType}
       unreadCount={chatNotifications?.[item.id]}
       chatNotifications={chatNotifications}
-      clearUnread={(roomId) => dispatch(configActions.setChatNotification(roomId))}
+      clearUnread={clearUnread}
     />
   );
-}
+});
 
 const local = StyleSheet.create({
   card: {

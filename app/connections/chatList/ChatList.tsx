@@ -28,6 +28,10 @@ export interface ChatListProps {
 
 type LoadFilter = { flags: RoomFilterFlags; campaign: ChosenCampaign };
 
+// The same functions on every render: the list then draws a page's new rows only.
+const roomKey = (item: ChatRoomRecord) => String(item.id);
+const renderRoom = ({ item }: { item: ChatRoomRecord }) => <ConnectedChatBlock item={item} />;
+
 /** The `Connections` tab: the user's chat rooms, page by page, filtered by deal status and campaign. */
 export function ChatList(props: ChatListProps) {
   const { userType, user, chatRooms, shouldChatRoomsUpdate, isFocused, setChatRooms, updateChatRooms } =
@@ -94,8 +98,8 @@ export function ChatList(props: ChatListProps) {
       <View style={local.fill}>
         <PagedList
           list={list}
-          keyExtractor={(item) => String(item.id)}
-          renderItem={({ item }) => <ConnectedChatBlock item={item} />}
+          keyExtractor={roomKey}
+          renderItem={renderRoom}
           empty={
             <EmptyScreen
               Icon={NoChatsIllustration}

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { BaseModal, BigHeading } from '../../ui';
 import { bottomSheetPlacement } from '../../ui/modal/bottomSheet';
 import { showToast } from '../../ui/toast';
 import type { ChosenCampaign } from './ChatFilters';
+import { FontAwesome5 } from '../../ui/icons';
 
 export const PICK_CLOSE_DELAY_MS = 500;
 
@@ -72,8 +72,8 @@ export function FilterByPostModal({
               key={post.id}
               style={[local.tile, { backgroundColor: chosen ? colors.buttonColor : colors.logoColor }]}
               onPress={() => pick(post)}
-              accessibilityRole="button"
-              aria-selected={chosen}
+              accessibilityRole="radio"
+              aria-checked={chosen}
               testID={`filter-by-post-${post.id}`}
             >
               <Image source={getDefaultPostImage(post.products?.[0]?.img) as never} style={local.picture} />

@@ -1,9 +1,11 @@
 /** The deal-stage pills and the last-message mark of a chat-room row. */
 import { TIMELINE_STATUS, USER_TYPES } from '../../core/constants';
+import { DEAL_STAGE, DRAFT_STATUS, QUOTE_STATUS, SUBMISSION_STATUS } from '../../core/deal/dealStages';
 import type { ChatRoomRecord, UserTypeKey } from '../../core/types';
 
 export type TimelinePill = { text: string; color: string; textColor: string };
 
+// A room's record comes from the list as the server sent it: a flag may arrive as 1 for true.
 const isSet = (value: unknown) => value === true || (typeof value === 'number' && value !== 0);
 
 /** The stages a room's deal has passed, in the order they happen; the last is the current one. */
@@ -26,17 +28,17 @@ export function getTimelineStatusList(
   if (b && (influencer ? i === false : i === false || i === undefined || i === null))
     list.push(S.INFO_PENDING);
   if (b && isSet(i)) list.push(influencer ? S.INFO_SENT : S.INFO_RECEIVED);
-  if (above(0) && b && isSet(i)) list.push(S.SHORTLISTED);
-  if (!b && q === 0) list.push(S.QUOTE_PENDING);
-  if (!b && q === 1) list.push(influencer ? S.QUOTE_SENT : S.QUOTE_RECEIVED);
-  if (!b && q === 2) list.push(S.QUOTE_ACCEPTED);
-  if (!b && q === 3) list.push(S.QUOTE_DECLINED);
-  if (above(0) && d === 0) list.push(S.DRAFT_PENDING);
-  if (d === 1) list.push(influencer ? S.DRAFT_SENT : S.DRAFT_RECEIVED);
-  if (d === 2) list.push(S.DRAFT_ACCEPTED);
-  if (d === 3) list.push(S.DRAFT_DECLINED);
-  if (above(1) && u === 0) list.push(S.SUBMISSION_PENDING);
-  if (u === 1) list.push(S.COMPLETE);
+  if (above(DEAL_STAGE.SHORTLISTING) && b && isSet(i)) list.push(S.SHORTLISTED);
+  if (!b && q === QUOTE_STATUS.AWAITED) list.push(S.QUOTE_PENDING);
+  if (!b && q === QUOTE_STATUS.SENT) list.push(influencer ? S.QUOTE_SENT : S.QUOTE_RECEIVED);
+  if (!b && q === QUOTE_STATUS.ACCEPTED) list.push(S.QUOTE_ACCEPTED);
+  if (!b && q === QUOTE_STATUS.DECLINED) list.push(S.QUOTE_DECLINED);
+  if (above(DEAL_STAGE.SHORTLISTING) && d === DRAFT_STATUS.AWAITED) list.push(S.DRAFT_PENDING);
+  if (d === DRAFT_STATUS.SUBMITTED) list.push(influencer ? S.DRAFT_SENT : S.DRAFT_RECEIVED);
+  if (d === DRAFT_STATUS.APPROVED) list.push(S.DRAFT_ACCEPTED);
+  if (d === DRAFT_STATUS.DECLINED) list.push(S.DRAFT_DECLINED);
+  if (above(DEAL_STAGE.CONTENT_APPROVAL) && u === SUBMISSION_STATUS.AWAITED) list.push(S.SUBMISSION_PENDING);
+  if (u === SUBMISSION_STATUS.SUBMITTED) list.push(S.COMPLETE);
   return list;
 }
 

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -21,6 +20,8 @@ import {
   getSlotsIcon,
   slotsText,
 } from './requestRules';
+import { FontAwesome5 } from '../../ui/icons';
+import { REQUEST_STATUS, type RequestAnswer } from '../../core/deal/dealStages';
 
 export interface RequestBlockProps {
   type: RequestType;
@@ -42,17 +43,17 @@ export function RequestBlock({ type, item, userType, updateConnection, openUser 
   if (!item) return null;
 
   // The card says what the backend took: a failed answer keeps the buttons for another try.
-  const answer = async (status: 1 | 2) => {
+  const answer = async (status: RequestAnswer) => {
     if (answering.current || !notAccepted || !notDeclined) return;
     answering.current = true;
     const taken = await updateConnection(item.id, status);
     answering.current = false;
     if (!taken) return;
-    if (status === 1) setNotAccepted(false);
+    if (status === REQUEST_STATUS.ACCEPTED) setNotAccepted(false);
     else setNotDeclined(false);
   };
-  const accept = () => answer(1);
-  const decline = () => answer(2);
+  const accept = () => answer(REQUEST_STATUS.ACCEPTED);
+  const decline = () => answer(REQUEST_STATUS.DECLINED);
 
   const answerArea = () => {
     const pale = (title: string) => (
@@ -89,7 +90,8 @@ function Pair({ label, value }: { label: string; value: string }) {
       <Text style={local.pairLabel} numberOfLines={1}>
         {label}
       </Text>
-      <Text style={local.pairValue} numberOfLines={1}>
+      {/* A brand's name takes a second line rather than being cut in a third of the card. */}
+      <Text style={local.pairValue} numberOfLines={2}>
         {value}
       </Text>
     </View>

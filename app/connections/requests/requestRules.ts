@@ -6,6 +6,7 @@ import type { ChatRoomRecord, ConnectionRecord, PostRecord, UserRecord, UserType
 import { getEngagement, getOtherUserType, numeralFormat } from '../../core/utils';
 import { updateUser } from '../../core/session';
 import { colors } from '../../core/theme';
+import { REQUEST_STATUS } from '../../core/deal/dealStages';
 
 /** The party a card shows: the sender of a received request, the addressee of a sent one. */
 export function getRequestOtherUser(
@@ -160,7 +161,7 @@ export async function answerRequest(
     deps.toast(failureText(answered.failure));
     return false;
   }
-  if (status === 1) {
+  if (status === REQUEST_STATUS.ACCEPTED) {
     const room = await api.createChatRoom(connectionId);
     const brief = room.ok ? await api.sendBriefInChat(connectionId, { roomId: room.result.id }) : room;
     if (!brief.ok) {
@@ -176,7 +177,7 @@ export async function answerRequest(
     ? await (deps.writeUser ?? updateUser)({}, reread.result, deps.userType, deps.setUser)
     : reread;
   if (!saved.ok) deps.toast(failureText(saved.failure));
-  if (status === 1) {
+  if (status === REQUEST_STATUS.ACCEPTED) {
     deps.updateChatRooms(true);
     deps.openRooms();
   }

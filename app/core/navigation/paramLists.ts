@@ -16,6 +16,7 @@ import type {
   UserRecord,
   UserTypeKey,
 } from '../types';
+import type { RequestAnswer } from '../deal/dealStages';
 
 /** The one route of each tab's own stack (`Home`, `Campaigns`, `Discover`, `Profile`). */
 export type TabStackParamList = {
@@ -51,7 +52,7 @@ export type BrandTabParamList = {
 /** The search screen's connect action, handed to the profile screen. */
 export type SendConnection = (other: UserRecord) => Promise<void>;
 /** The search screen's answer action: status 1 accepts, 2 declines. */
-export type UpdateConnection = (connectionId: string, status: 1 | 2) => Promise<unknown>;
+export type UpdateConnection = (connectionId: string, status: RequestAnswer) => Promise<unknown>;
 
 export type ChatPageParams = {
   /** Handed over by every opener; the chat screen does not read it. */

@@ -66,6 +66,7 @@ export function createChatCacheStore(storage: KeyValueStorage): ChatCacheStore {
         partPrefix: `${CHAT_PART_PREFIX}${roomId}:`,
         partSize: CHAT_PART_SIZE,
         revive,
+        keyOf: (message) => message._id,
       });
       rooms.set(roomId, entry);
     }

@@ -4,6 +4,7 @@ import type { KeyValueStorage } from '../storage/keyValueStorage';
 import type { AuthTokenStore } from './authTokenStore';
 import type { ChatCacheStore } from './chatCache';
 import type { ChatRoomsStore } from './chatRoomsStore';
+import type { NotificationsStore } from './notificationsStore';
 import type { ConfigState } from './configState';
 
 /** Fields that start afresh at every start. */
@@ -18,13 +19,14 @@ export const TRANSIENT_CONFIG_FIELDS = [
 ] as const satisfies readonly (keyof ConfigState)[];
 
 /**
- * Kept, but not in the `config` entry: the token goes to secure storage, each room's messages and the
- * room list to entries of their own.
+ * Kept, but not in the `config` entry: the token goes to secure storage, each room's messages, the
+ * room list and the notifications to entries of their own.
  */
 export const SEPARATELY_STORED_CONFIG_FIELDS = [
   'authToken',
   'chats',
   'chatRooms',
+  'notifications',
 ] as const satisfies readonly (keyof ConfigState)[];
 
 const OUTSIDE_CONFIG_ENTRY: readonly string[] = [
@@ -53,11 +55,12 @@ const userRecordTransform = createTransform(withoutUnstoredFields, withoutUnstor
 export interface ConfigSideStores {
   chats: ChatCacheStore;
   chatRooms: ChatRoomsStore;
+  notifications: NotificationsStore;
   authToken: AuthTokenStore;
 }
 
 /**
- * The `config` layer. Restoring reads the `config` entry, the token, the room list and every room's
+ * The `config` layer. Restoring reads the `config` entry, the token, the room list, the notifications and every room's
  * messages before the rehydration is announced, so the persistence gate opens on the whole session.
  */
 export function createConfigPersistConfig(
@@ -72,22 +75,28 @@ export function createConfigPersistConfig(
     // Without it an unfinished restore after 5 s would start the app signed out (and keeps timers alive in tests).
     timeout: 0,
     getStoredState: async (persistConfig) => {
-      const [entry, authToken, chats, chatRooms] = await Promise.all([
+      const [entry, authToken, chats, chatRooms, notifications] = await Promise.all([
         getStoredState(persistConfig).catch(() => undefined) as Promise<Record<string, unknown> | undefined>,
         side.authToken.restore(),
         side.chats.restore().catch(() => ({})),
         side.chatRooms.restore().catch(() => undefined),
+        side.notifications.restore().catch(() => undefined),
       ]);
       const restored = keptFields(entry);
-      // An older build kept the room list inside the `config` entry: it is taken from there once. Either
-      // way a list of the wrong shape starts afresh.
-      const rooms = keptFields({ chatRooms: chatRooms ?? entry?.chatRooms }).chatRooms as
-        unknown[] | undefined;
+      // An older build kept the room list and the notifications inside the `config` entry: they are
+      // taken from there once. Either way a list of the wrong shape starts afresh.
+      const lists = keptFields({
+        chatRooms: chatRooms ?? entry?.chatRooms,
+        notifications: notifications ?? entry?.notifications,
+      });
+      const rooms = lists.chatRooms as unknown[] | undefined;
+      const kept = lists.notifications as unknown[] | undefined;
       // An entry written by an older build must not bring back what now starts afresh or lives elsewhere.
       for (const field of OUTSIDE_CONFIG_ENTRY) delete restored[field];
       if (authToken) restored.authToken = authToken;
       if (Object.keys(chats).length > 0) restored.chats = chats;
       if (rooms && rooms.length > 0) restored.chatRooms = rooms;
+      if (kept && kept.length > 0) restored.notifications = kept;
       return (Object.keys(restored).length > 0 ? restored : undefined) as never;
     },
   };
@@ -124,10 +133,10 @@ export interface SideStoreMirror {
 }
 
 /**
- * Writes the token and the changed rooms and room list after changes of the store. Nothing is written
+ * Writes the token and the changed rooms, room list and notifications after changes of the store. Nothing is written
  * until the `config` layer is restored; the restored values are taken as what storage already holds.
  *
- * The token is written at once. The message cache and the room list are written on the next turn of
+ * The token is written at once. The message cache and the lists are written on the next turn of
  * the event loop: off the path of the action that changed them (a sent message is shown first), and
  * once for all the changes that came in the same turn. `flush` writes them at once, for an app that
  * is leaving the screen.
@@ -146,6 +155,7 @@ export function mirrorConfigSideStores(
     if (!config) return;
     side.chats.sync(config.chats);
     side.chatRooms.sync(config.chatRooms);
+    side.notifications.sync(config.notifications);
   };
 
   return {
@@ -156,6 +166,7 @@ export function mirrorConfigSideStores(
         ready = true;
         side.chats.baseline(config.chats);
         side.chatRooms.baseline(config.chatRooms);
+        side.notifications.baseline(config.notifications);
         side.authToken.baseline(config.authToken);
         return;
       }
@@ -164,7 +175,12 @@ export function mirrorConfigSideStores(
     },
     async flush() {
       if (ready) writeLists();
-      await Promise.all([side.chats.flush(), side.chatRooms.flush(), side.authToken.flush()]);
+      await Promise.all([
+        side.chats.flush(),
+        side.chatRooms.flush(),
+        side.notifications.flush(),
+        side.authToken.flush(),
+      ]);
     },
   };
 }

@@ -221,6 +221,15 @@ describe('config reducer', () => {
     if (Object.keys(changed).length > 0) expect(config(t)).not.toBe(before);
   });
 
+  it('an action that changes nothing keeps the same state, so nothing is stored again', async () => {
+    const t = await storeWith({ shouldChatRoomsUpdate: true });
+    const before = config(t);
+    t.store.dispatch(configActions.updateChatRooms(true));
+    expect(config(t)).toBe(before);
+    t.store.dispatch(configActions.updateChatRooms(false));
+    expect(config(t).shouldChatRoomsUpdate).toBe(false);
+  });
+
   it('stores the user as a copy, without its session token, typed by the current user type', async () => {
     const t = await storeWith({ userType: 'INFLUENCER' });
     const record: UserRecord = { ...user, name: { firstName: 'Asha' } };

@@ -80,7 +80,10 @@ export function configReducer(state: ConfigState = initialConfigState, incoming:
     case 'SET_CHAT_ROOMS':
       return { ...state, chatRooms: action.chatRooms ?? [] };
     case 'UPDATE_CHAT_ROOMS':
-      return { ...state, shouldChatRoomsUpdate: action.shouldChatRoomsUpdate };
+      // Raised on every sent message: unchanged, the state stays the same and nothing is stored again.
+      return state.shouldChatRoomsUpdate === action.shouldChatRoomsUpdate
+        ? state
+        : { ...state, shouldChatRoomsUpdate: action.shouldChatRoomsUpdate };
     case 'SET_CHATS': {
       const chats = withRoomChats(state.chats, action.roomId, action.chats);
       return chats === state.chats ? state : { ...state, chats };

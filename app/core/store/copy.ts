@@ -43,7 +43,8 @@ export function frozenCopy<T>(value: T): T {
 /** The frozen copy last made of each caller's entry, kept while the caller holds the entry. */
 const copiesOf = new WeakMap<object, object>();
 
-function sameData(a: unknown, b: unknown): boolean {
+/** Whether two values of plain data hold the same content. */
+export function sameData(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
   if (a instanceof Date || b instanceof Date) {

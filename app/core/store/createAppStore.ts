@@ -15,6 +15,7 @@ import { storageService } from '../storage/storageService';
 import { createAuthTokenStore } from './authTokenStore';
 import { createChatCacheStore } from './chatCache';
 import { createChatRoomsStore } from './chatRoomsStore';
+import { createNotificationsStore } from './notificationsStore';
 import { configReducer } from './configReducer';
 import { createConfigPersistConfig, mirrorConfigSideStores } from './configPersistence';
 import { formReducer } from './formSlice';
@@ -39,6 +40,7 @@ export function createAppStore({ storage, secrets, saga }: AppStoreOptions) {
   const side = {
     chats: createChatCacheStore(storage),
     chatRooms: createChatRoomsStore(storage),
+    notifications: createNotificationsStore(storage),
     authToken: createAuthTokenStore(secrets),
   };
 
@@ -80,7 +82,7 @@ export function createAppStore({ storage, secrets, saga }: AppStoreOptions) {
   return {
     store,
     persistor,
-    /** Starts the writes of the token, the room list and the message cache that wait, and resolves when all have ended. */
+    /** Starts the writes of the token, the room list, the notifications and the message cache that wait, and resolves when all have ended. */
     flushSideStores: () => mirror.flush(),
   };
 }

@@ -137,4 +137,43 @@ describe('a list kept in parts', () => {
     storage.entries.set('head', '{"parts": [1, "two"]}');
     expect(await restored(storage)).toBeUndefined();
   });
+
+  it('a list that comes in anew, as new objects, writes only the parts whose content changed', async () => {
+    const storage = createMemoryStorage();
+    const keyed = () =>
+      createListEntry<Item & { n?: number }>({
+        storage,
+        key: 'head',
+        partPrefix: 'part:',
+        partSize: SIZE,
+        keyOf: (entry) => entry.id,
+      });
+    const entry = keyed();
+    const list = items(0, 35);
+    entry.write(list);
+    await entry.settled();
+    const setItem = jest.spyOn(storage, 'setItem');
+    const written = () => setItem.mock.calls.map(([key]) => key);
+
+    // The same content read again: nothing is written.
+    entry.write(list.map((e) => ({ ...e })));
+    await entry.settled();
+    expect(written()).toEqual([]);
+
+    // One entry changed among copies: its part and the head, nothing else.
+    const changed = list.map((e, i) => (i === 22 ? { ...e, n: 1 } : { ...e }));
+    entry.write(changed);
+    await entry.settled();
+    expect(written().filter((key) => key !== 'head')).toHaveLength(1);
+    expect(await restored(storage)).toEqual(changed.map((e) => e.id));
+    expectTidy(storage);
+
+    // After a restart the stored parts are found again by their entries' keys too.
+    setItem.mockClear();
+    const next = keyed();
+    await next.restore();
+    next.write(changed.map((e) => ({ ...e })));
+    await next.settled();
+    expect(written()).toEqual([]);
+  });
 });

@@ -1,4 +1,5 @@
 import type { KeyValueStorage } from '../storage/keyValueStorage';
+import { sameData } from './copy';
 
 /**
  * A long list kept in storage as parts of at most `partSize` entries plus a small head entry that
@@ -6,8 +7,11 @@ import type { KeyValueStorage } from '../storage/keyValueStorage';
  * front of a room of a thousand rewrites its first part and the head, not the thousand. No entry
  * grows past a part, however long the list becomes (Android reads no entry much past 2 MB).
  *
- * Entries are told apart by identity: the store shares unchanged entries between the old list and
- * the new one, so an entry that is the same object is the same data.
+ * Entries are told apart by identity first: the store shares unchanged entries between the old list
+ * and the new one, so an entry that is the same object is the same data. Where a list comes in anew
+ * (a list read again from the server, a cache checked again), a part whose entries hold the same
+ * content as before, found by the entries' own key, is kept as well: only content that changed is
+ * written.
  *
  * Writes for one list run one after another, new parts first, then the head, then the removal of the
  * parts it no longer names: an app that ends between two of them leaves the previous head and parts,
@@ -42,6 +46,8 @@ export interface ListEntryOptions<T> {
   partSize: number;
   /** Applied to what is read back (freezing, say) before it is handed out. */
   revive?: (items: T[]) => T[];
+  /** An entry's own key (its id), by which a part is found again when its entries are new objects. */
+  keyOf?: (item: T) => string | undefined;
 }
 
 export interface ListEntry<T> {
@@ -65,12 +71,22 @@ function sameRun<T>(items: readonly T[], list: readonly T[], at: number): boolea
   return true;
 }
 
+/** Whether `items` stand in `list` from `at` on, each the same object or the same content. */
+function sameContentRun<T>(items: readonly T[], list: readonly T[], at: number): boolean {
+  if (at + items.length > list.length) return false;
+  for (let k = 0; k < items.length; k++) {
+    if (list[at + k] !== items[k] && !sameData(list[at + k], items[k])) return false;
+  }
+  return true;
+}
+
 export function createListEntry<T>({
   storage,
   key,
   partPrefix,
   partSize,
   revive,
+  keyOf,
 }: ListEntryOptions<T>): ListEntry<T> {
   let parts: Part<T>[] = [];
   let written: readonly T[] | undefined;
@@ -101,20 +117,38 @@ export function createListEntry<T>({
     }
 
     const startOf = new Map<T, Part<T>>();
-    for (const part of parts) if (part.items.length > 0) startOf.set(part.items[0], part);
+    const startByKey = new Map<string, Part<T>>();
+    for (const part of parts) {
+      if (part.items.length === 0) continue;
+      startOf.set(part.items[0], part);
+      const key = keyOf?.(part.items[0]);
+      if (key !== undefined) startByKey.set(key, part);
+    }
     const found: Piece[] = [];
     let fresh: T[] = [];
+    const keep = (part: Part<T>) => {
+      if (fresh.length > 0) found.push({ fresh });
+      fresh = [];
+      found.push({ kept: part });
+    };
     for (let i = 0; i < list.length;) {
       const part = startOf.get(list[i]);
       if (part && sameRun(part.items, list, i)) {
-        if (fresh.length > 0) found.push({ fresh });
-        fresh = [];
-        found.push({ kept: part });
+        keep(part);
         i += part.items.length;
-      } else {
-        fresh.push(list[i]);
-        i += 1;
+        continue;
       }
+      // The same content in new objects: the part stays as stored, now holding the new objects.
+      const key = keyOf?.(list[i]);
+      const again = key === undefined ? undefined : startByKey.get(key);
+      if (again && sameContentRun(again.items, list, i)) {
+        const items = list.slice(i, i + again.items.length);
+        keep({ id: again.id, items });
+        i += items.length;
+        continue;
+      }
+      fresh.push(list[i]);
+      i += 1;
     }
     if (fresh.length > 0) found.push({ fresh });
     return found;
@@ -212,11 +246,13 @@ export function createListEntry<T>({
       const after = plan(list, previousList);
       parts = after;
       partsHold = list;
-      const kept = new Set(before);
-      const staying = new Set(after);
-      const added = after.filter((part) => !kept.has(part));
-      const gone = before.filter((part) => !staying.has(part));
-      if (added.length === 0 && gone.length === 0 && before.length === after.length) return;
+      // A part keeps its id exactly while its content stands unchanged.
+      const kept = new Set(before.map((part) => part.id));
+      const staying = new Set(after.map((part) => part.id));
+      const added = after.filter((part) => !kept.has(part.id));
+      const gone = before.filter((part) => !staying.has(part.id));
+      const sameOrder = before.length === after.length && before.every((part, i) => part.id === after[i].id);
+      if (added.length === 0 && gone.length === 0 && sameOrder) return;
       // Each part is serialised when its write runs, off the dispatch that changed the list.
       for (const part of added) run(() => storage.setItem(partKey(part.id), JSON.stringify(part.items)));
       const head: Head = { parts: after.map((part) => part.id) };

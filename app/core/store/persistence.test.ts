@@ -2,6 +2,7 @@ import type { BubbleMessage } from '../types';
 import { AUTH_TOKEN_KEY } from './authTokenStore';
 import { chatEntryKey } from './chatCache';
 import { CHAT_ROOMS_KEY } from './chatRoomsStore';
+import { NOTIFICATIONS_KEY } from './notificationsStore';
 import { configActions as a } from './configActions';
 import { createTestStore, type TestStore } from './testing';
 
@@ -105,7 +106,7 @@ describe('persisted session', () => {
     expect(next.store.getState().config.user).toEqual({ id: 'u1', email: 'a@b.c', phone: '9000000001' });
   });
 
-  it('keeps the token only in secure storage and each room in an entry of its own', async () => {
+  it('keeps the token only in secure storage, and each room and the notifications in entries of their own', async () => {
     const t = await signedInSession();
     expect(t.secrets.entries.get(AUTH_TOKEN_KEY)).toBe('token-secret');
     const plain = [...t.storage.entries.values()].join('\n');
@@ -117,7 +118,6 @@ describe('persisted session', () => {
       [
         '_persist',
         'categories',
-        'notifications',
         'shouldChatRoomsUpdate',
         'topBrands',
         'topInfluencers',
@@ -131,6 +131,7 @@ describe('persisted session', () => {
       message('m1'),
     ]);
     expect(t.storage.entries.has(CHAT_ROOMS_KEY)).toBe(true);
+    expect(t.storage.entries.has(NOTIFICATIONS_KEY)).toBe(true);
     expect(JSON.parse(t.storage.entries.get('persist:root')!)).toEqual({ _persist: expect.any(String) });
   });
 
@@ -207,6 +208,27 @@ describe('persisted session', () => {
     });
   });
 
+  it("brings back an older build's notifications from the `config` entry, then keeps them in their own entries only", async () => {
+    const t = await signedInSession();
+    const older = JSON.parse(t.storage.entries.get('persist:config')!);
+    for (const key of [...t.storage.entries.keys()])
+      if (key.startsWith('@notifications')) t.storage.entries.delete(key);
+    const kept = [
+      { id: 'n2', createdAt: '2026-01-02' },
+      { id: 'n1', createdAt: '2026-01-01' },
+    ];
+    t.storage.entries.set(
+      'persist:config',
+      JSON.stringify({ ...older, notifications: JSON.stringify(kept) }),
+    );
+    const next = await restart(t);
+    expect(next.store.getState().config.notifications).toEqual(kept);
+    next.store.dispatch(a.setCategories([{ id: 'c3', title: 'Travel' }]));
+    await settle(next);
+    expect(JSON.parse(next.storage.entries.get('persist:config')!)).not.toHaveProperty('notifications');
+    expect((await restart(next)).store.getState().config.notifications).toEqual(kept);
+  });
+
   it('a stored part of the wrong shape starts afresh on its own; the rest of the session comes back', async () => {
     const t = await signedInSession();
     const entry = JSON.parse(t.storage.entries.get('persist:config')!);
@@ -223,6 +245,7 @@ describe('persisted session', () => {
       chatEntryKey('r1'),
       JSON.stringify([null, 5, 'x', [], message('m2'), { _id: 'm0' }]),
     );
+    t.storage.entries.set(NOTIFICATIONS_KEY, JSON.stringify(42));
     const next = await restart(t);
     const config = next.store.getState().config;
     expect(config).toMatchObject({

@@ -1,13 +1,16 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- font files are assets, reached by require */
 /**
- * The browser build's cuts: the same files cut down to the Latin scripts and common symbols
- * and written as WOFF2 (scripts/subset-web-fonts.sh), about a seventeenth of their size; they hold the first
- * screen back until they are in. A character outside them is drawn in the browser's fallback font.
+ * The browser build's cuts: the same files cut down to the Latin scripts and common symbols and
+ * written as WOFF2 (scripts/subset-web-fonts.sh), about a seventeenth of their size; they hold the
+ * first screen back until they are in. A character outside them is drawn in the browser's fallback
+ * font. They are served as they are from public/fonts, at addresses index.html also knows, so the
+ * first screen's cuts are fetched from the page's head, before the script has run.
  */
+const served = (file: string) => ({ uri: `/fonts/${file}.woff2` });
+
 export const montserratFiles = {
-  light: require('../../assets/fonts/web/Montserrat_300Light.woff2') as number,
-  regular: require('../../assets/fonts/web/Montserrat_400Regular.woff2') as number,
-  semiBold: require('../../assets/fonts/web/Montserrat_600SemiBold.woff2') as number,
-  bold: require('../../assets/fonts/web/Montserrat_700Bold.woff2') as number,
-  extraBold: require('../../assets/fonts/web/Montserrat_800ExtraBold.woff2') as number,
+  light: served('Montserrat_300Light'),
+  regular: served('Montserrat_400Regular'),
+  semiBold: served('Montserrat_600SemiBold'),
+  bold: served('Montserrat_700Bold'),
+  extraBold: served('Montserrat_800ExtraBold'),
 };

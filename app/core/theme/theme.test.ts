@@ -1,6 +1,15 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { colors, fontAssets, fonts, SIZE_STEPS, sizeScale, styles } from '.';
+import {
+  colors,
+  firstScreenFontAssets,
+  fontAssets,
+  fonts,
+  laterFontAssets,
+  SIZE_STEPS,
+  sizeScale,
+  styles,
+} from '.';
 import { buildSizeScale, MAX_SCALE, MIN_SCALE, REFERENCE_SIDE } from './sizeScale';
 
 const flat = (...entries: object[]) => StyleSheet.flatten(entries) as Record<string, unknown>;
@@ -185,5 +194,8 @@ describe('palette and fonts', () => {
     expect([...used].filter((family) => !(family! in fontAssets))).toEqual([]);
     expect(Object.keys(fontAssets).sort()).toEqual(Object.values(fonts).sort());
     for (const asset of Object.values(fontAssets)) expect(asset).toBeDefined();
+    // The root waits for the first screen's cuts and loads the others beside it: each cut is in one.
+    const split = [...Object.keys(firstScreenFontAssets), ...Object.keys(laterFontAssets)];
+    expect(split.sort()).toEqual(Object.keys(fontAssets).sort());
   });
 });

@@ -90,7 +90,8 @@ export function InfluencerBlock({ influencer }: InfluencerBlockProps) {
       <LoadingOverlay visible={loading} testID="home-influencer-loading" />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Open influencer profile"
+        // The strip shows no names: the figures tell one influencer's tile from the next.
+        accessibilityLabel={`Open influencer profile, ${numeralFormat(influencer.followers)} followers`}
         testID={`home-influencer-${influencer.id}`}
         onPress={open}
         style={({ pressed }) => [

@@ -26,6 +26,7 @@ import {
   type CardConnectionState,
   type SearchFilter,
 } from './searchRules';
+import { REQUEST_STATUS, type RequestAnswer } from '../../core/deal/dealStages';
 
 /**
  * A brand's card for an influencer: the figures of the filter's platform, and what the brand can do
@@ -90,12 +91,12 @@ export function InfluencerCard({
 
   // The card says what the backend took: a failed answer keeps the buttons for another try.
   const answering = useRef(false);
-  const answer = async (status: 1 | 2) => {
+  const answer = async (status: RequestAnswer) => {
     if (answering.current || !found?.id) return;
     answering.current = true;
     const taken = await updateConnection(found.id, status);
     answering.current = false;
-    if (taken && status === 1) setAccepted(true);
+    if (taken && status === REQUEST_STATUS.ACCEPTED) setAccepted(true);
     else if (taken) await checkRef.current();
   };
 
@@ -133,11 +134,17 @@ export function InfluencerCard({
           <ViewDetailsButton
             title="Accept Request"
             color="green"
-            onPress={() => answer(1)}
+            onPress={() => answer(REQUEST_STATUS.ACCEPTED)}
             testID={`${testId}-accept`}
           />
         }
-        right={<ViewDetailsButton title="Decline" onPress={() => answer(2)} testID={`${testId}-decline`} />}
+        right={
+          <ViewDetailsButton
+            title="Decline"
+            onPress={() => answer(REQUEST_STATUS.DECLINED)}
+            testID={`${testId}-decline`}
+          />
+        }
       />
     );
   else if (state === 'connected')

@@ -23,6 +23,7 @@ import { SearchResults } from './SearchResults';
 import { initialFilter as buildInitialFilter, markRequested, type SearchRow } from './searchRules';
 import { SelectedPost } from './SelectedPost';
 import { useSearchPages } from './useSearchPages';
+import type { RequestAnswer } from '../../core/deal/dealStages';
 
 /** The search of the `Campaigns` and `Discover` tabs and of `CommonSearch`. */
 export function Search() {
@@ -104,7 +105,7 @@ export function Search() {
 
   /** Resolves true once the backend has taken the whole answer. */
   const updateConnection = useCallback(
-    (connectionId: string, status: 1 | 2) => {
+    (connectionId: string, status: RequestAnswer) => {
       const config = store.getState().config;
       return answerFromSearch(connectionId, status, {
         api: apiClient,

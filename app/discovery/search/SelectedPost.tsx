@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { getDefaultPostImage } from '../../campaigns';
 import { BaseModal, BigHeading, ModalButton } from '../../ui';
 import { showToast } from '../../ui/toast';
 import { HideLine } from './sheet';
+import { FontAwesome5 } from '../../ui/icons';
 
 export function SelectedPost({
   post,

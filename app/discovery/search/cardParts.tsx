@@ -6,6 +6,7 @@ import type { ConnectionRecord, PostRecord, UserRecord } from '../../core/types'
 import { getDefaultUserImage, localPictures, numeralFormat } from '../../core/utils';
 import { CachedImage } from '../../ui';
 import type { SearchRow } from './searchRules';
+import type { RequestAnswer } from '../../core/deal/dealStages';
 
 export type ConnectButtonConnection = Pick<ConnectionRecord, 'status'> | undefined;
 
@@ -26,7 +27,7 @@ export function AvatarImage({ image, isPost = false, gender, imageStyle }: Avata
 export interface SearchCardCallbacks {
   sendConnection: (item: SearchRow) => Promise<unknown> | void;
   /** Resolves true once the backend has taken the answer. */
-  updateConnection: (connectionId: string, status: 1 | 2) => Promise<boolean>;
+  updateConnection: (connectionId: string, status: RequestAnswer) => Promise<boolean>;
   gotoInfluencerProfile: (item: UserRecord) => void;
   gotoPost: (item: PostRecord, tabIndex?: number) => void;
 }

@@ -12,6 +12,8 @@ import { isAnyPlatformConnected } from '../../core/utils';
 import { checkIfSlotsLeft } from '../../campaigns';
 import { answerRequest, type AnswerDeps } from '../../connections';
 import { firstMismatch, type SearchRow } from './searchRules';
+import { REQUEST_STATUS } from '../../core/deal/dealStages';
+import type { RequestAnswer } from '../../core/deal/dealStages';
 
 /** Why a connect was not sent; each has its own dialog. */
 export type ConnectRefusal =
@@ -72,7 +74,11 @@ export async function connectFromSearch(item: SearchRow, deps: ConnectDeps): Pro
     // the connection as the backend holds it tells.
     const influencerId = brand ? item.id : String(deps.user?.id ?? '');
     const held = await deps.api.checkIfConnectionExists(request.post, influencerId);
-    if (held.ok && held.result && (held.result.status === 0 || held.result.status === 1))
+    if (
+      held.ok &&
+      held.result &&
+      (held.result.status === REQUEST_STATUS.PENDING || held.result.status === REQUEST_STATUS.ACCEPTED)
+    )
       return { kind: 'sent' };
     deps.toast(failureText(reply.failure));
   } catch (failure) {
@@ -89,7 +95,7 @@ export async function connectFromSearch(item: SearchRow, deps: ConnectDeps): Pro
  */
 export async function answerFromSearch(
   connectionId: string,
-  status: 1 | 2,
+  status: RequestAnswer,
   deps: AnswerDeps & { busy(on: boolean): void },
 ): Promise<boolean> {
   deps.busy(true);

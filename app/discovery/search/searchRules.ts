@@ -11,6 +11,7 @@ import {
   checkIfGenderMatched,
   checkIfPlatformMatched,
 } from '../../campaigns';
+import { REQUEST_STATUS } from '../../core/deal/dealStages';
 
 /** The values of the form `search`. */
 export interface SearchFilter {
@@ -123,7 +124,7 @@ export function markRequested<T extends { id?: string; connection?: unknown }>(
   id: string | undefined,
 ): T[] {
   if (!id || !rows.some((r) => r.id === id)) return rows;
-  return rows.map((r) => (r.id === id ? { ...r, connection: { status: 0 } } : r));
+  return rows.map((r) => (r.id === id ? { ...r, connection: { status: REQUEST_STATUS.PENDING } } : r));
 }
 
 export type CardConnectionState = 'none' | 'sent' | 'received' | 'connected' | 'declined' | 'unknown';
@@ -132,10 +133,10 @@ export function connectionStateOf(
   found: Pick<ConnectionRecord, 'status' | 'onModelTo'> | null | undefined,
 ): CardConnectionState {
   if (!found) return 'none';
-  if (found.status === 0 && found.onModelTo === 'Brand') return 'received';
-  if (found.status === 0 && found.onModelTo === 'Influencer') return 'sent';
-  if (found.status === 1) return 'connected';
-  if (found.status === 2) return 'declined';
+  if (found.status === REQUEST_STATUS.PENDING && found.onModelTo === 'Brand') return 'received';
+  if (found.status === REQUEST_STATUS.PENDING && found.onModelTo === 'Influencer') return 'sent';
+  if (found.status === REQUEST_STATUS.ACCEPTED) return 'connected';
+  if (found.status === REQUEST_STATUS.DECLINED) return 'declined';
   return 'unknown';
 }
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { sizeScale, styles } from '../../core/theme';
 import type { ConnectionRecord } from '../../core/types';
 import { PressableButton, type PressHandler } from './PressableButton';
+import { REQUEST_STATUS } from '../../core/deal/dealStages';
 
 export type ConnectState = 'connect' | 'requested' | 'connected';
 
@@ -14,8 +15,8 @@ const LABELS: Record<ConnectState, string> = {
 
 /** What a card offers for the viewer's connection: only no connection or a declined one can be (re)sent. */
 export function connectState(connection?: Pick<ConnectionRecord, 'status'> | null): ConnectState {
-  if (!connection || connection.status === 2) return 'connect';
-  if (connection.status === 0) return 'requested';
+  if (!connection || connection.status === REQUEST_STATUS.DECLINED) return 'connect';
+  if (connection.status === REQUEST_STATUS.PENDING) return 'requested';
   return 'connected';
 }
 

@@ -1,0 +1,265 @@
+/** The seeded accounts: three brands and four influencers with their platforms. */
+import type { Db, Json, UserDoc } from './db';
+import { DAY, type SeedScene } from './seedScene';
+
+export interface SeededUser {
+  id: string;
+  userType: 'Influencer' | 'Brand';
+  phone: string;
+  name: string;
+}
+
+/** The seeded accounts, for the README and for tests. */
+export const SEEDED_USERS: SeededUser[] = [
+  { id: 'inf-ananya', userType: 'Influencer', phone: '9000000001', name: 'Ananya Rao' },
+  { id: 'inf-kabir', userType: 'Influencer', phone: '9000000002', name: 'Kabir Malhotra' },
+  { id: 'inf-meera', userType: 'Influencer', phone: '9000000003', name: 'Meera Iyer' },
+  { id: 'inf-arjun', userType: 'Influencer', phone: '9000000004', name: 'Arjun Nair' },
+  { id: 'brand-chaikaro', userType: 'Brand', phone: '9000000101', name: 'Chai Karo' },
+  { id: 'brand-glowleaf', userType: 'Brand', phone: '9000000102', name: 'GlowLeaf Naturals' },
+  { id: 'brand-trailfit', userType: 'Brand', phone: '9000000103', name: 'TrailFit' },
+];
+
+export function seedUsers(db: Db, { now, pic }: SeedScene): void {
+  const user = (u: Pick<UserDoc, 'id' | 'userType'> & Record<string, Json>, daysAgo: number): UserDoc => ({
+    ...u,
+    authType: 'NATIVE',
+    isAppUpdated: true,
+    createdAt: now - daysAgo * DAY,
+    updatedAt: now - daysAgo * DAY,
+  });
+  const media = (likes: number[], prefix: string) =>
+    likes.map((like_count, i) => ({
+      media_type: 'IMAGE',
+      media_url: pic(i % 2 ? `reference-look` : `reference-reel`),
+      like_count,
+      comments_count: Math.round(like_count / 25),
+      id: `${prefix}-${i + 1}`,
+    }));
+
+  const users: UserDoc[] = [
+    user(
+      {
+        id: 'inf-ananya',
+        userType: 'Influencer',
+        email: 'ananya.rao@example.in',
+        name: { firstName: 'Ananya', lastName: 'Rao' },
+        phone: '9000000001',
+        gender: 1,
+        dob: '1998-04-12T00:00:00.000Z',
+        status: 'AVAILABLE',
+        platforms: ['instagram'],
+        isBarter: true,
+        budget: { min: 2000, max: 8000 },
+        categories: ['cat-fashion', 'cat-beauty', 'cat-lifestyle'],
+        state: 'KA',
+        location: 'BENGALURU',
+        displayImg: pic('person-ananya'),
+        instagram: {
+          connected: true,
+          instagramUsername: 'ananya.styles',
+          followers: 48200,
+          following: 612,
+          media_count: 342,
+          media: media([2100, 1850, 2600, 1400], 'ig-ananya'),
+          reach: 32000,
+          male_female_ratio: '35:65',
+        },
+        youtube: { connected: false },
+        zomato: {},
+        panNumber: 'ABCPR1234K',
+        address: {
+          streetAddress: '14, 2nd Cross, Indiranagar',
+          addressLineTwo: '',
+          city: 'BENGALURU',
+          state: 'KA',
+          pincode: '560038',
+        },
+      },
+      60,
+    ),
+    user(
+      {
+        id: 'inf-kabir',
+        userType: 'Influencer',
+        email: 'kabir.malhotra@example.in',
+        name: { firstName: 'Kabir', lastName: 'Malhotra' },
+        phone: '9000000002',
+        gender: 0,
+        dob: '1995-11-02T00:00:00.000Z',
+        status: 'AVAILABLE',
+        platforms: ['youtube'],
+        isBarter: false,
+        budget: { min: 5000, max: 20000 },
+        categories: ['cat-tech', 'cat-gaming'],
+        state: 'DL',
+        location: 'NEW DELHI',
+        instagram: { connected: false },
+        youtube: {
+          connected: true,
+          followers: 125000,
+          viewCount: 8400000,
+          videoCount: 210,
+          videos: [
+            {
+              videoId: 'kb-001',
+              title: 'Budget phones of the year',
+              thumbnail: pic('reference-reel'),
+              likeCount: 5200,
+              commentCount: 640,
+              viewCount: 182000,
+            },
+            {
+              videoId: 'kb-002',
+              title: 'My desk setup',
+              thumbnail: pic('reference-look'),
+              likeCount: 3900,
+              commentCount: 410,
+              viewCount: 121000,
+            },
+            {
+              videoId: 'kb-003',
+              title: 'Wireless earbuds compared',
+              thumbnail: pic('reference-run'),
+              likeCount: 4400,
+              commentCount: 380,
+              viewCount: 150000,
+            },
+          ],
+        },
+        zomato: {},
+      },
+      45,
+    ),
+    user(
+      {
+        id: 'inf-meera',
+        userType: 'Influencer',
+        email: 'meera.iyer@example.in',
+        name: { firstName: 'Meera', lastName: 'Iyer' },
+        phone: '9000000003',
+        gender: 1,
+        dob: '2000-07-21T00:00:00.000Z',
+        status: 'AVAILABLE',
+        platforms: ['instagram', 'zomato'],
+        isBarter: true,
+        budget: { min: 500, max: 3000 },
+        categories: ['cat-food', 'cat-travel'],
+        state: 'MH',
+        location: 'MUMBAI',
+        displayImg: pic('person-meera'),
+        instagram: {
+          connected: true,
+          instagramUsername: 'meera.eats',
+          followers: 12800,
+          following: 890,
+          media_count: 210,
+          media: media([640, 720, 510], 'ig-meera'),
+        },
+        youtube: { connected: false },
+        zomato: { connected: true, followers: 5400, following: 12, reviews: 860 },
+        panNumber: 'BQWPI4821L',
+      },
+      30,
+    ),
+    user(
+      {
+        id: 'inf-arjun',
+        userType: 'Influencer',
+        email: 'arjun.nair@example.in',
+        name: { firstName: 'Arjun', lastName: 'Nair' },
+        phone: '9000000004',
+        gender: 0,
+        dob: '1993-02-08T00:00:00.000Z',
+        status: 'BUSY',
+        platforms: ['instagram', 'youtube'],
+        isBarter: false,
+        budget: { min: 3000, max: 15000 },
+        categories: ['cat-fitness', 'cat-travel'],
+        state: 'KL',
+        location: 'KOCHI',
+        displayImg: pic('person-arjun'),
+        instagram: {
+          connected: true,
+          instagramUsername: 'arjun.outdoors',
+          followers: 86500,
+          following: 402,
+          media_count: 515,
+          media: media([4100, 3800, 5200], 'ig-arjun'),
+          reach: 51000,
+          male_female_ratio: '58:42',
+        },
+        youtube: {
+          connected: true,
+          followers: 64000,
+          viewCount: 3100000,
+          videoCount: 95,
+          videos: [
+            {
+              videoId: 'an-001',
+              title: 'Munnar in monsoon',
+              thumbnail: pic('reference-run'),
+              likeCount: 2900,
+              commentCount: 210,
+              viewCount: 88000,
+            },
+          ],
+        },
+        zomato: {},
+        panNumber: 'CKDPN7310M',
+      },
+      90,
+    ),
+    user(
+      {
+        id: 'brand-chaikaro',
+        userType: 'Brand',
+        email: 'hello@chaikaro.example',
+        name: { firstName: 'Rohan', lastName: 'Mehta' },
+        brandName: 'Chai Karo',
+        contactPhone: '9000000101',
+        contactDesignation: 'Marketing Manager',
+        website: 'https://chaikaro.example',
+        gender: 0,
+        state: 'MH',
+        location: 'MUMBAI',
+        displayImg: pic('brand-chaikaro'),
+      },
+      120,
+    ),
+    user(
+      {
+        id: 'brand-glowleaf',
+        userType: 'Brand',
+        email: 'partners@glowleaf.example',
+        name: { firstName: 'Priya', lastName: 'Shah' },
+        brandName: 'GlowLeaf Naturals',
+        contactPhone: '9000000102',
+        contactDesignation: 'Brand Lead',
+        website: 'https://glowleaf.example',
+        gender: 0,
+        state: 'KA',
+        location: 'BENGALURU',
+        displayImg: pic('brand-glowleaf'),
+      },
+      80,
+    ),
+    user(
+      {
+        id: 'brand-trailfit',
+        userType: 'Brand',
+        email: 'collabs@trailfit.example',
+        name: { firstName: 'Vikram', lastName: 'Joshi' },
+        brandName: 'TrailFit',
+        contactPhone: '9000000103',
+        contactDesignation: 'Founder',
+        website: 'https://trailfit.example',
+        gender: 0,
+        state: 'MH',
+        location: 'PUNE',
+      },
+      50,
+    ),
+  ];
+  for (const u of users) db.users.set(u.id, u);
+}
