@@ -26,14 +26,14 @@ import type { FileRecord } from './apiClient';
  * must pass it (each checked field as the type declares it), so a record type and its check that drift
  * apart fail the typecheck rather than a reply at run time.
  */
-const checkOf =
+export const checkOf =
   <R>() =>
   <S extends z.ZodMiniType>(
     schema: S & ([R] extends [Declared<z.output<S>>] ? unknown : 'drifts from the record it checks'),
   ) =>
     schema as unknown as z.ZodMiniType<R>;
 
-/** The fields a check names, at every depth: what the other fields a loose check lets through may be is not said. */
+/** What a check says of a value: the fields it names, at every depth, and nothing of the others it lets through. */
 type Declared<T> = T extends readonly (infer E)[]
   ? Declared<E>[]
   : T extends object
