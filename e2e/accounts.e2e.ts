@@ -147,7 +147,7 @@ test('a new influencer signs up, sets up the profile and keeps the session after
       await visible(page, `influencer-setup-category-${id}`).click();
     }
     assert.equal(
-      await visible(page, 'influencer-setup-category-cat-tech').getAttribute('aria-selected'),
+      await visible(page, 'influencer-setup-category-cat-tech').getAttribute('aria-checked'),
       'false',
     );
     const tags = await visible(page, 'influencer-setup-selected-categories').innerText();

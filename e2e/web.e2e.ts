@@ -268,3 +268,36 @@ test('one search per "Apply" and per "Clear Filters"; a failed search says so wi
     await session.close();
   }
 });
+
+test('an influencer setup left unfinished by a reload is offered again; once skipped, the tabs open', async () => {
+  const session = await openApp(backend());
+  const { page } = session;
+  try {
+    const phone = '9000000777';
+    const code = await requestCode(page, backend(), 'influencer', phone);
+    await typeCode(page, code);
+    await visible(page, 'confirm-otp-next').click();
+    await visible(page, 'post-login-form').waitFor({ timeout: 15000 });
+    await visible(page, 'join-us-name').fill('Ravi Kumar');
+    await visible(page, 'join-us-email').fill('ravi.kumar@example.in');
+    await visible(page, 'join-us-gender').click();
+    await visible(page, 'join-us-gender-list').getByText('Male', { exact: true }).click();
+    await visible(page, 'join-us-dob').click();
+    await visible(page, 'join-us-dob-picker-input').fill('1996-03-02');
+    await visible(page, 'join-us-dob-picker-confirm').click();
+    await visible(page, 'post-login-form-next').click();
+    await visible(page, 'influencer-setup').waitFor({ timeout: 15000 });
+
+    await page.reload();
+    await visible(page, 'influencer-setup').waitFor({ timeout: 20000 });
+    await settle(page);
+    await session.screenshot('web-setup-offered-again');
+    await visible(page, 'influencer-setup-skip').click();
+    await page.getByTestId('tab-home').first().waitFor({ timeout: 15000 });
+    await page.reload();
+    await page.getByTestId('tab-home').first().waitFor({ timeout: 20000 });
+    assert.equal(await page.getByTestId('influencer-setup').locator('visible=true').count(), 0);
+  } finally {
+    await session.close();
+  }
+});

@@ -32,6 +32,7 @@ import type { RootStackParamList } from './navigation/paramLists';
 import { RootStack } from './navigation/RootStack';
 import { routeTreeFor } from './navigation/routeTree';
 import { announceRequestPush } from './channels/requestPushChannel';
+import { readSetupPending } from './session/setupPending';
 import { createSessionEnder } from './sessionEnd';
 import { PushNotificationService } from './push';
 import { storageService } from './storage/storageService';
@@ -81,7 +82,10 @@ function startupDeps(store: AppStore, takeLaunchPush: () => PushEvent | undefine
     setUser: (user) => store.dispatch(configActions.setUser(user)),
     isUserLoginComplete,
     navigateToNextScreen: (user, userType) => {
-      if (!returnToPlaceAtLoad(userType)) navigateToNextScreen(user, userType);
+      if (userType === 'INFLUENCER' && !!user.phone && setupPendingFor === user.phone) {
+        placeTaken = true;
+        navigationService.navigateToTop('InfluencerSetup');
+      } else if (!returnToPlaceAtLoad(userType)) navigateToNextScreen(user, userType);
     },
     takeLaunchPush,
     sleep,
@@ -94,6 +98,11 @@ function startupDeps(store: AppStore, takeLaunchPush: () => PushEvent | undefine
 const STARTUP_BACKEND_WAIT_MS = 8000;
 
 let placeTaken = false;
+/** The number whose influencer setup is still to come, read when the app loads. */
+let setupPendingFor: string | undefined;
+void readSetupPending().then((phone) => {
+  setupPendingFor = phone;
+});
 
 /**
  * A reload (or an opened address) returns to the place it was at, once, when that place is among

@@ -3,7 +3,7 @@
  * with its notification refresh and unread recount, and the push handler. Every collaborator is
  * handed in, so each routine runs under test without a store, a server or a navigator.
  */
-import { failed, failureText, type ApiOutcome } from './api/outcome';
+import { errorText, failed, failureText, type ApiOutcome } from './api/outcome';
 import { REQUEST_TIMEOUT_MS } from './api/restClient';
 import type { navigationService } from './navigation/navigationService';
 import type {
@@ -48,13 +48,6 @@ export interface PushRouteDeps {
   navigation: Pick<Navigation, 'navigate'>;
   getUserName(room: ChatRoomRecord, userType: UserTypeKey | undefined | null): string | undefined;
   showToast(text: string): void;
-}
-
-/** The words of something that went wrong outside a backend call. */
-function thrownText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  return String(error);
 }
 
 /** Opens the screen that a push is about. A failure to reach the room shows a toast and opens nothing. */
@@ -275,7 +268,7 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
     const push = takeLaunch() ?? savedPush;
     if (complete && push?.data) await routePush(push, userType, deps);
   } catch (error) {
-    deps.showToast(thrownText(error));
+    deps.showToast(errorText(error));
     deps.navigation.navigateToTop('SelectUserType');
   } finally {
     if (!launchTaken) takeLaunch();

@@ -4,7 +4,7 @@ import { AppRegistry } from 'react-native';
 
 import { RegisteredRoot } from './RegisteredRoot';
 import appName from './appName.json';
-import { installFocusStyle } from './platform/focusStyle';
+import { installFocusStyle, installKeyboardToggles } from './platform/focusStyle';
 import { installRelativeTimeWording } from './utils/dateFormat';
 
 // Keeps the native splash up until the root has mounted (it hides it then).
@@ -15,6 +15,7 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // anything can render.
 installRelativeTimeWording();
 installFocusStyle();
+installKeyboardToggles();
 
 AppRegistry.registerComponent(appName.name, () => RegisteredRoot);
 // Expo's own launchers (and the web build) start the component registered as "main".

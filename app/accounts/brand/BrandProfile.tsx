@@ -1,17 +1,18 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { getCityListFromStateCode, STATE_OPTIONS } from '../../core/constants';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { UserFormValues, UserRecord } from '../../core/types';
-import { getDefaultBrandImage, openWebAddress } from '../../core/utils';
+import { openWebAddress } from '../../core/platform/openWebAddress';
+import { getDefaultBrandImage } from '../../core/utils';
 import { InputField } from '../../ui/form/InputField';
 import { PickerField } from '../../ui/form/PickerField';
 import { FormProvider, useForm } from '../../ui/form/useForm';
 import { email, mobileNumber, required } from '../../ui/form/validators';
 import { LightboxImage } from '../../ui/media/LightboxImage';
 import { BRAND_PROFILE_FORM, locationLine, type BrandProfileValues } from './brandProfileRules';
+import { FontAwesome5 } from '../../ui/icons';
 
 export interface BrandProfileProps {
   isEdit: boolean;

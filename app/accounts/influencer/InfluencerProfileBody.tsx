@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -42,6 +41,7 @@ import {
   type ConnectionCheck,
 } from './influencerRules';
 import { UserTabs } from './UserTabs';
+import { FontAwesome5 } from '../../ui/icons';
 import { REQUEST_STATUS, type RequestAnswer } from '../../core/deal/dealStages';
 
 export interface InfluencerProfileBodyProps {

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -24,7 +23,7 @@ import { useField } from '../../ui/form/useForm';
 import { showToast } from '../../ui/toast';
 import { InstagramMediaTile } from '../profileParts/InstagramMediaTile';
 import { YoutubeVideoTile } from '../profileParts/YoutubeVideoTile';
-import { failureText } from '../shared/failureText';
+import { errorText } from '../../core/api/outcome';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import {
   connectSocial,
@@ -45,6 +44,7 @@ import {
   withoutRepeats,
   type Figure,
 } from './platformRules';
+import { FontAwesome5 } from '../../ui/icons';
 
 export interface UserTabsProps {
   isEdit: boolean;
@@ -195,7 +195,7 @@ export function ProfileTab({
         if (token === null) return;
         await connectCall(token, platform === PLATFORMS.INSTAGRAM ? 'facebook' : 'google');
       } catch (error) {
-        showToast(failureText(error));
+        showToast(errorText(error));
       }
     });
   };
@@ -208,7 +208,7 @@ export function ProfileTab({
       try {
         await refreshPlatform(platform, id, setUser);
       } catch (error) {
-        showToast(failureText(error));
+        showToast(errorText(error));
       } finally {
         setBusy(false);
       }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Linking, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { ContinueModal } from '../../ui/modal/ContinueModal';
 import { AppLogo } from './AppLogo';
 import { LoginButton } from './LoginButton';
 import { loginOptionsFor, type LoginOption } from './loginOptions';
+import { MaterialIcons } from '../../ui/icons';
 
 export const TERMS_URL = `${webSiteUrl}/terms.html`;
 

@@ -17,8 +17,7 @@ import { navigateToNextScreen } from '../../core/session';
 import { BottomButton } from '../../ui/buttons/BottomButton';
 import { LinkButton } from '../../ui/buttons/LinkButton';
 import { showToast } from '../../ui/toast';
-import { failureText } from '../../core/api/outcome';
-import { failureText as thrownText } from '../shared/failureText';
+import { errorText, failureText } from '../../core/api/outcome';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { SignInFrame } from '../shared/SignInFrame';
 import { frameStyles } from '../shared/SignInLogo';
@@ -97,7 +96,7 @@ export function ConfirmOTP({
         onSignedIn(outcome.known ? outcome.user : outcome.tempUser, userType);
       } catch (error) {
         setBusy(false);
-        showToast(thrownText(error));
+        showToast(errorText(error));
       }
     });
 

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,7 +12,7 @@ import { selectFormInvalid } from '../../core/store/formSlice';
 import { useAppSelector, useBoundActions } from '../../core/store/hooks';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { UserFormValues, UserRecord, UserTypeKey } from '../../core/types';
-import { failureText as apiFailureText } from '../../core/api/outcome';
+import { errorText, failureText } from '../../core/api/outcome';
 import { apiClient } from '../../core/api/apiClient';
 import { getInitialValues } from '../../core/utils';
 import { updateUser } from '../../core/session';
@@ -22,10 +21,10 @@ import { deepEqual } from '../../ui/form/deepEqual';
 import { showToast } from '../../ui/toast';
 import { BrandProfile } from '../brand/BrandProfile';
 import { InfluencerProfileBody } from '../influencer/InfluencerProfileBody';
-import { failureText } from '../shared/failureText';
 import { KeyboardScroll } from '../shared/KeyboardScroll';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { completionText, profileCompletion, profileFormName, shownProfile } from './profileRules';
+import { FontAwesome5 } from '../../ui/icons';
 
 export interface ProfileViewProps {
   /** The store's signed-in user and user type. */
@@ -160,9 +159,9 @@ export function ProfileView({
       try {
         const address = await pickPicture();
         const saved = await save(record, { displayImg: address }, type, setUser);
-        if (!saved.ok) showToast(apiFailureText(saved.failure));
+        if (!saved.ok) showToast(failureText(saved.failure));
       } catch (error) {
-        showToast(failureText(error));
+        showToast(errorText(error));
       } finally {
         setBusy(false);
       }
@@ -182,7 +181,7 @@ export function ProfileView({
           setIsEdit(false);
           return;
         }
-        showToast(apiFailureText(saved.failure));
+        showToast(failureText(saved.failure));
         if (saved.failure.kind === 'refused' && saved.failure.status === 409) {
           const own = { id: String(record.id ?? '') };
           const fresh =

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   Animated,
@@ -16,6 +15,7 @@ import type { InstagramMediaItem } from '../../core/types';
 import { numeralFormat } from '../../core/utils';
 import { CachedImage } from '../../ui/media/CachedImage';
 import { commentGlyph } from './commentGlyph';
+import { Ionicons } from '../../ui/icons';
 
 const COMMENT_GLYPH = commentGlyph();
 

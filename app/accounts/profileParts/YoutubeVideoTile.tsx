@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { navigationService } from '../../core/navigation/navigationService';
@@ -7,6 +6,7 @@ import type { YoutubeVideoItem } from '../../core/types';
 import { numeralFormat } from '../../core/utils';
 import { CachedImage } from '../../ui/media/CachedImage';
 import { commentGlyph } from './commentGlyph';
+import { Ionicons } from '../../ui/icons';
 
 const COMMENT_GLYPH = commentGlyph();
 

@@ -11,7 +11,7 @@ import { BottomButton } from '../../ui/buttons/BottomButton';
 import { LinkButton } from '../../ui/buttons/LinkButton';
 import { showToast } from '../../ui/toast';
 import { signInHeading } from '../otp/EnterPhoneNumber';
-import { failureText } from '../shared/failureText';
+import { errorText } from '../../core/api/outcome';
 import { SignInFrame } from '../shared/SignInFrame';
 import { frameStyles } from '../shared/SignInLogo';
 import { useSingleFlight } from '../shared/useSingleFlight';
@@ -38,7 +38,7 @@ export function PromoCode({ user, userType, setUser, validate, save }: PromoCode
         await applyPromoCode(code, user, type, setUser, { validate, save });
       } catch (error) {
         setBusy(false);
-        showToast(failureText(error));
+        showToast(errorText(error));
         return;
       }
       leavePromoCode(type);

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors, sizeScale, styles } from '../../core/theme';
+import { MaterialIcons } from '../../ui/icons';
 
 export interface MenuListItemProps {
   title: string;

@@ -136,8 +136,8 @@ describe('InfluencerSetupForm', () => {
   it('"Sign Up" saves the choices into the record and resets to the tabs', async () => {
     const app = await showSetup();
     await app.settle();
-    fireEvent.press(screen.getByRole('button', { name: 'YouTube' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Instagram' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'YouTube' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Instagram' }));
     fireEvent.press(tile('cat-beauty'));
     choose('state', 'Maharashtra');
     choose('city', 'Pune');

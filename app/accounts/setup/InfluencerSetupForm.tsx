@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { apiClient } from '../../core/api/apiClient';
 import { getCityListFromStateCode, PRICE_RANGE, STATE_OPTIONS, USER_TYPES } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
+import { markSetupPending } from '../../core/session/setupPending';
 import { configActions } from '../../core/store/configActions';
 import { useAppSelector, useBoundActions } from '../../core/store/hooks';
 import { colors, sizeScale, styles } from '../../core/theme';
@@ -114,6 +115,7 @@ export function InfluencerSetupForm({
         showToast(failureText(saved.failure));
         return;
       }
+      void markSetupPending(undefined);
       navigationService.navigateToTop(TAB_ROUTER);
     });
 
@@ -207,7 +209,10 @@ export function InfluencerSetupForm({
           <LinkButton
             testID="influencer-setup-skip"
             containerStyle={frameStyles.inFlow}
-            onPress={() => navigationService.navigateToTop(TAB_ROUTER)}
+            onPress={() => {
+              void markSetupPending(undefined);
+              navigationService.navigateToTop(TAB_ROUTER);
+            }}
           >
             Skip
           </LinkButton>

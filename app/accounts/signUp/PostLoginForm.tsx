@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { USER_TYPES } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
+import { markSetupPending } from '../../core/session/setupPending';
 import { configActions } from '../../core/store/configActions';
 import { useAppSelector, useBoundActions } from '../../core/store/hooks';
 import { colors, sizeScale, styles } from '../../core/theme';
@@ -11,7 +12,7 @@ import { BottomButton } from '../../ui/buttons/BottomButton';
 import { FormProvider, useForm } from '../../ui/form/useForm';
 import { BigHeading } from '../../ui/headings/Headings';
 import { showToast } from '../../ui/toast';
-import { failureText } from '../shared/failureText';
+import { errorText } from '../../core/api/outcome';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { KeyboardScroll } from '../shared/KeyboardScroll';
 import { JoinUsForm } from './JoinUsForm';
@@ -68,10 +69,12 @@ export function PostLoginForm({
         await submitJoinUs(mode, session, form.values, userType, { setUser, setAuthToken }, writers);
       } catch (error) {
         setBusy(false);
-        showToast(failureText(error));
+        showToast(errorText(error));
         return;
       }
-      navigationService.navigate(joinUsNextRoute(userType));
+      const next = joinUsNextRoute(userType);
+      if (next === 'InfluencerSetup') await markSetupPending(form.values.phone ?? tempUser?.contactPhone);
+      navigationService.navigate(next);
       setBusy(false);
     });
 

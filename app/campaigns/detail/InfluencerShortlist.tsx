@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { ContinueModal, EmptyScreen, NoChatsIllustration, PagedList, usePagedLis
 import { failureText } from '../../core/api/outcome';
 import { showToast } from '../../ui/toast';
 import { ConnectedShorlistedInfluencer } from './ShorlistedInfluencer';
+import { FontAwesome5 } from '../../ui/icons';
 
 export interface InfluencerShortlistProps {
   postId: string;

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -13,6 +12,8 @@ import { showToast } from '../../ui/toast';
 import { deletePost } from '../postHelpers';
 import { DeleteConfirmationModal } from './DeleteConfirmationModal';
 import { showsOwnerActions } from './postViewRules';
+import { errorText } from '../../core/api/outcome';
+import { FontAwesome5 } from '../../ui/icons';
 
 export interface PostHeaderRightProps {
   /** The detail's route parameters: the campaign shown and whether it is the brand's own. */
@@ -42,7 +43,7 @@ export function PostHeaderRight({ params }: PostHeaderRightProps) {
         store.dispatch(configActions.selectPost(null));
       navigationService.goBack();
     } catch (error) {
-      showToast(error instanceof Error ? error.message : String(error));
+      showToast(errorText(error));
     } finally {
       deleting.current = false;
       setConfirming(false);

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { storageService } from '../../core/storage/storageService';
@@ -111,8 +111,13 @@ export function PostTabs({ postId, Post, post, tabIndex, categories }: PostTabsP
                 {
                   labelText: route.title,
                   testID: route.testID,
-                  labelStyle: local.label,
                   accessibilityLabel: route.title,
+                  // Drawn twice to fade between the colours: only one copy is read.
+                  label: ({ focused, color }: { focused: boolean; color: string }) => (
+                    <Text style={[local.label, { color }]} aria-hidden={focused}>
+                      {route.title}
+                    </Text>
+                  ),
                 },
               ]),
             )}

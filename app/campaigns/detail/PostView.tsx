@@ -28,7 +28,7 @@ function TopCard({ post }: { post: PostRecord }) {
         accessibilityLabel={post.createdBy?.brandName ?? 'Brand'}
       />
       <View style={local.titles}>
-        <Text style={[styles.brandBlockName, local.heading]} numberOfLines={1}>
+        <Text style={[styles.brandBlockName, local.heading]} numberOfLines={2}>
           {post.heading}
         </Text>
         <Text style={[styles.brandBlockCategoryName, local.activity]} numberOfLines={1}>

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { keyToSvgMapping, type PlatformKey } from '../../core/constants';
@@ -23,6 +22,7 @@ import {
   thermometerIcon,
   type PostListItem,
 } from './postBlockRules';
+import { FontAwesome5 } from '../../ui/icons';
 
 const { width: W } = Dimensions.get('window');
 
@@ -35,7 +35,7 @@ export interface PostBlockProps {
   selectPost: (post: PostRecord) => void;
 }
 
-function SlotsSection({ post, onPress }: { post: PostRecord; onPress: () => void }) {
+function SlotsSection({ post, onPress }: { post: PostRecord; onPress?: () => void }) {
   const ratio = fillRatio(post);
   const icon = thermometerIcon(ratio);
   const slots = Number(post.slots);
@@ -53,7 +53,8 @@ function SlotsSection({ post, onPress }: { post: PostRecord; onPress: () => void
         <Pressable
           style={local.shortlisted}
           onPress={onPress}
-          accessibilityRole="button"
+          accessibilityRole={onPress ? 'button' : undefined}
+          accessible={!!onPress}
           testID={`post-block-shortlisted-${post.id}`}
         >
           {slots === 0 ? (
@@ -108,8 +109,13 @@ export function PostBlock({ post, isNewButton = false, selectPostRequested, sele
     <View style={local.card} testID={`post-block-${campaign.id}`}>
       <Pressable
         onPress={() => open(0)}
-        accessibilityRole="button"
-        accessibilityLabel={campaign.heading}
+        // In select mode the card is the one way to choose it; otherwise "View Details" opens it for
+        // the keyboard and the screen reader, and the shortlist count inside is a button of its own,
+        // which a button around it would swallow.
+        accessible={selectPostRequested}
+        focusable={selectPostRequested}
+        accessibilityRole={selectPostRequested ? 'button' : undefined}
+        accessibilityLabel={selectPostRequested ? `Choose ${campaign.heading}` : undefined}
         testID={`post-block-open-${campaign.id}`}
       >
         <View>
@@ -160,7 +166,7 @@ export function PostBlock({ post, isNewButton = false, selectPostRequested, sele
           </View>
 
           {hasSlotsSection(campaign) ? (
-            <SlotsSection post={campaign} onPress={() => open(1)} />
+            <SlotsSection post={campaign} onPress={selectPostRequested ? undefined : () => open(1)} />
           ) : (
             <View style={local.divider} />
           )}

@@ -24,9 +24,9 @@ export function ActivityBlock({ name, active = false, onPress, testID }: Activit
       <Pressable
         style={[local.tile, active && local.tileActive]}
         onPress={onPress}
-        accessibilityRole="button"
+        accessibilityRole="radio"
         accessibilityLabel={name}
-        aria-selected={active}
+        aria-checked={active}
         testID={testID}
       >
         {Icon ? <Icon size={sizeScale[25]} /> : null}

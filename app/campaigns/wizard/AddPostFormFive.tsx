@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -14,6 +13,8 @@ import { AddTile, CrossButton, PriceTag } from './mediaTiles';
 import { StepFrame } from './StepFrame';
 import { stepStyles } from './stepStyles';
 import type { StepProps } from './stepTypes';
+import { errorText } from '../../core/api/outcome';
+import { FontAwesome5 } from '../../ui/icons';
 
 type ReferenceField = 'referencePosts' | 'referenceVideos';
 
@@ -63,7 +64,7 @@ export function AddPostFormFive({
       // Read afresh: other uploads or removals may have finished while this one ran.
       change(field, [...listOf<string>(getValues()[field]), address]);
     } catch (error) {
-      showToast(error instanceof Error ? error.message : String(error));
+      showToast(errorText(error));
     }
   };
 

@@ -290,7 +290,7 @@ describe('the campaign wizard', () => {
       const view = await openWizard(edited);
       expect(screen.getByTestId('add-post-heading').props.value).toBe('Festive Glow');
       await press('add-post-next-1');
-      expect(screen.getByTestId('add-post-platform-zomato').props.accessibilityState?.selected).toBe(true);
+      expect(screen.getByTestId('add-post-platform-zomato').props.accessibilityState?.checked).toBe(true);
       expect(formValues(view).categories).toEqual([]);
       expect(isDisabled('add-post-next-2')).toBe(true);
       await press('add-post-category-1');

@@ -30,6 +30,7 @@ import {
 } from './mediaLedger';
 import { backPressAction, isStepValid, LAST_STEP, nextStepOf, previousStepOf } from './stepController';
 import type { StepProps } from './stepTypes';
+import { errorText } from '../../core/api/outcome';
 
 /** Deletes stored files in the background; a failed delete changes nothing the brand sees. */
 function deleteFiles(refs: readonly MediaRef[]): void {
@@ -122,7 +123,7 @@ export function AddPostScreenForm({
       // applies it over the campaign as it is now.
       if (error instanceof CampaignChangedError && error.fresh && edited)
         setEdited({ ...edited, version: error.fresh.version });
-      showToast(error instanceof Error ? error.message : String(error));
+      showToast(errorText(error));
     }
   };
 

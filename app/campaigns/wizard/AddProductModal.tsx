@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { parsePrice, type DraftProduct } from '../postHelpers';
 import type { MediaRef } from './mediaLedger';
 import { AddTile, CrossButton, PriceTag } from './mediaTiles';
 import { stepStyles } from './stepStyles';
+import { FontAwesome5 } from '../../ui/icons';
 
 export interface WizardMedia {
   /** A file was uploaded during this visit of the wizard. */
@@ -35,15 +35,19 @@ export function AddProductModal({ isActive, closeModal, change, products, media 
   const [priceError, setPriceError] = useState(false);
   const [uploading, setUploading] = useState(false);
   const uploadingRef = useRef(false);
+  // Closed while a picture was still uploading: the picture comes to nothing.
+  const abandoned = useRef(false);
   const price = parsePrice(priceText);
 
   const upload = async () => {
     uploadingRef.current = true;
+    abandoned.current = false;
     setUploading(true);
     try {
       const address = await uploadImageWithCrop();
       media.uploaded({ address, mediaType: 'IMAGE' });
-      setImg(address);
+      if (abandoned.current) media.removed(address);
+      else setImg(address);
     } catch {
       // A cancelled pick or a failed upload only ends the wait.
     } finally {
@@ -61,6 +65,7 @@ export function AddProductModal({ isActive, closeModal, change, products, media 
   const close = () => {
     // A picture that never became a product belongs to nothing.
     if (img) media.removed(img);
+    if (uploadingRef.current) abandoned.current = true;
     closeModal();
   };
 
@@ -76,7 +81,8 @@ export function AddProductModal({ isActive, closeModal, change, products, media 
     <BaseModal isActive={isActive} modalStyle={styles.niceModalBase} testID="add-product-modal">
       <View style={[styles.niceModal, local.sheet]}>
         <Pressable
-          style={styles.niceModalCloseButton}
+          // Above the upload's spinner: the sheet can always be closed.
+          style={[styles.niceModalCloseButton, local.closeOnTop]}
           onPress={close}
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -158,6 +164,7 @@ export function AddProductModal({ isActive, closeModal, change, products, media 
 }
 
 const local = StyleSheet.create({
+  closeOnTop: { zIndex: 60, elevation: 60 },
   sheet: { height: '99%', paddingBottom: 0 },
   content: { paddingTop: sizeScale[30], paddingBottom: sizeScale[20] },
   label: {

@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, Text } from 'react-native';
 
 import { styles } from '../../core/theme';
+import { FontAwesome5 } from '../../ui/icons';
 
 export interface BackStepButtonProps {
   /** The link text. */

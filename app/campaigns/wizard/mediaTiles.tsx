@@ -2,12 +2,12 @@
  * The small pieces of step five and the product dialog: the remove cross, the "+" upload tile and
  * the price tag on a product's picture.
  */
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getCrossImage } from '../../core/helpers/mediaHelpers';
 import { colors, fonts, sizeScale, styles } from '../../core/theme';
 import { priceFormat } from '../../core/utils';
+import { FontAwesome5 } from '../../ui/icons';
 
 export function CrossButton({
   onPress,

@@ -1,5 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState, type ReactNode } from 'react';
 import {
   Image,
@@ -20,6 +18,7 @@ import { BaseModal, BigHeading, SubHeading } from '../../ui';
 import { bottomSheetPlacement } from '../../ui/modal/bottomSheet';
 import { openWebAddress } from '../links';
 import { acceptLink, thumbnailOf } from './dealRules';
+import { FontAwesome5, Ionicons } from '../../ui/icons';
 
 /** Draft and post links come from the other side: only web addresses open. */
 export const openAddress = openWebAddress;

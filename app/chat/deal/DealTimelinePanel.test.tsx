@@ -90,7 +90,7 @@ test('"Choose Products" stays inert with no product chosen', async () => {
 
 test('the influencer quotes from the slider; the button names the held quote and re-reads at once', async () => {
   await renderPanel(dealAt({ ...infoSent }), 'INFLUENCER');
-  fireEvent(screen.getByTestId('deal-quote-slider'), 'valueChange', 2500);
+  fireEvent(screen.getByTestId('deal-quote-slider', { includeHiddenElements: true }), 'valueChange', 2500);
   expect(screen.getByText('Submit Quote @ ₹2.5K')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('deal-submit-quote')));
   expect(api.setConnectionTimeline).toHaveBeenCalledWith('conn-1', { quote: { status: 1, value: 2500 } });

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -21,6 +20,7 @@ import { PostLinksModal, SubmitLinksModal } from './LinksModals';
 import { AddAddressModal, SelectProductsModal } from './ShortlistDialogs';
 import type { DealTimelinePanelProps } from './types';
 import { ViewDraftModal } from './ViewDraftModal';
+import { FontAwesome5 } from '../../ui/icons';
 
 type Dialog = 'draft' | 'viewDraft' | 'submitLinks' | 'viewLinks' | 'address' | 'products' | null;
 
@@ -234,8 +234,10 @@ function EntryView({ entry, press, range, setSelectedQuote }: EntryInputs & { en
             step={100}
             value={range.min}
             onChange={setSelectedQuote}
+            valueText={priceFormat}
             minimumTrackTintColor={colors.barColor}
-            maximumTrackTintColor={colors.containerColor}
+            // The track beyond the thumb shows against the white card.
+            maximumTrackTintColor={colors.borderColor}
             thumbTintColor={colors.yellowColor}
           />
           <Text style={local.sliderEnd}>{priceFormat(range.max)}</Text>

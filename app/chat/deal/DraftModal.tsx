@@ -8,8 +8,7 @@ import type { ConnectionRecord, DraftContent } from '../../core/types';
 import { LightboxImage, LoadingOverlay, VideoTile } from '../../ui';
 import { showToast } from '../../ui/toast';
 import { markDraftSubmitted, publicIdOf, thumbnailOf, toEntries } from './dealRules';
-import { resultOf } from '../replyResult';
-import { NO_RESPONSE_TEXT as NO_RESPONSE, type ApiOutcome } from '../../core/api/outcome';
+import { errorText, resultOf, type ApiOutcome } from '../../core/api/outcome';
 import {
   DRAFT_TABS,
   DealSheet,
@@ -144,10 +143,10 @@ export function DraftModal({
     submit?.();
     if (request) {
       try {
-        resultOf(await request, NO_RESPONSE);
+        resultOf(await request);
         if (body) applyChanges?.(body);
       } catch (error) {
-        showToast(error instanceof Error ? error.message : String(error));
+        showToast(errorText(error));
       }
     }
     await doConnectionUpdate?.();

@@ -6,7 +6,7 @@ import { linksSent, maySubmitLinks } from '../../core/deal/dealStages';
 import type { ConnectionRecord, UserTypeKey } from '../../core/types';
 import { LoadingOverlay } from '../../ui';
 import { showToast } from '../../ui/toast';
-import { errorText, resultOf } from '../replyResult';
+import { errorText, resultOf } from '../../core/api/outcome';
 import { completeCollaboration, writeStep } from './dealActions';
 import { markLinksSubmitted, toEntries } from './dealRules';
 import {

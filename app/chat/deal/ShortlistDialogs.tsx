@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import { priceFormat } from '../../core/utils';
 import { updateUser } from '../../core/session';
 import { FormInput, FormProvider, useForm } from '../../ui/form';
 import { DealSheet, SheetButton, SheetHeader, dealStyles, useTileSize } from './DealDialogParts';
+import { FontAwesome5 } from '../../ui/icons';
 import { writeStep } from './dealActions';
 import { markInfoSubmitted } from './dealRules';
 

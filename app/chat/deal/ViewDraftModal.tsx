@@ -7,9 +7,8 @@ import { colors, fonts, sizeScale } from '../../core/theme';
 import type { ConnectionRecord, UserTypeKey } from '../../core/types';
 import { LightboxImage, LoadingOverlay, VideoTile } from '../../ui';
 import { showToast } from '../../ui/toast';
-import { resultOf } from '../replyResult';
-import { isWebAddress } from '../room/messageCheck';
-import { NO_RESPONSE_TEXT as NO_RESPONSE, type ApiOutcome } from '../../core/api/outcome';
+import { isWebAddress } from '../../core/utils/webAddress';
+import { errorText, resultOf, type ApiOutcome } from '../../core/api/outcome';
 import { markDraftDecided, thumbnailOf } from './dealRules';
 import {
   DRAFT_TABS,
@@ -85,10 +84,10 @@ export function ViewDraftModal({
     submit?.();
     if (request) {
       try {
-        resultOf(await request, NO_RESPONSE);
+        resultOf(await request);
         if (body) applyChanges?.(body);
       } catch (error) {
-        showToast(error instanceof Error ? error.message : String(error));
+        showToast(errorText(error));
       }
     }
     await doConnectionUpdate();

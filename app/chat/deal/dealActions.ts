@@ -3,7 +3,7 @@
  * chat screen's services, so they run the same in the panel and in tests.
  */
 import { apiClient, type TimelineChanges } from '../../core/api/apiClient';
-import type { ApiOutcome } from '../../core/api/outcome';
+import { errorText, resultOf, type ApiOutcome } from '../../core/api/outcome';
 import {
   DEAL_STAGE,
   mayAnswerQuote,
@@ -16,7 +16,6 @@ import {
 } from '../../core/deal/dealStages';
 import type { AddressRecord, ConnectionRecord } from '../../core/types';
 import { showToast } from '../../ui/toast';
-import { errorText, resultOf } from '../replyResult';
 import { awaitsCompletion, hasFreeSlot } from './dealRules';
 
 export const NO_SLOTS = 'No Slots Remaining';

@@ -149,7 +149,7 @@ describe('draft review dialog', () => {
 
   test('the influencer only looks: own wording, empty tabs say so, no answers', async () => {
     await openReview(
-      shortlisted({ status: 1, value: { ...empty, images: ['https://files/u/a.jpg'] } }),
+      shortlisted({ status: 1, value: { ...empty, images: ['https://files.example/u/a.jpg'] } }),
       'INFLUENCER',
     );
     expect(screen.getByText('Use this content for this campaign on your social media.')).toBeTruthy();

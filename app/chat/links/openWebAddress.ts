@@ -2,9 +2,9 @@
  * Addresses that users put into a deal (draft links, post links, links in messages) open only as web
  * pages (the app-wide rule of `webAddressOf`); anything else is refused with a word, not in silence.
  */
-import { openWebAddress as openIfWebAddress } from '../../core/utils/webAddress';
+import { openWebAddress as openIfWebAddress } from '../../core/platform/openWebAddress';
 import { showToast } from '../../ui/toast';
-import { errorText } from '../replyResult';
+import { errorText } from '../../core/api/outcome';
 
 export const NOT_A_WEB_ADDRESS = 'This link cannot be opened.';
 

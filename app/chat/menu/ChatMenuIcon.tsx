@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors, sizeScale } from '../../core/theme';
+import { FontAwesome5 } from '../../ui/icons';
 
 /** The chat header's menu button. */
 export function ChatMenuIcon({ onPress }: { onPress?: () => void }) {

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
@@ -9,7 +8,8 @@ import { openDialler } from '../links';
 import { campaignText, influencerInfoText } from './menuTexts';
 import { shareText } from './shareText';
 import { systemAlert } from './systemAlert';
-import { resultOf } from '../replyResult';
+import { errorText, resultOf } from '../../core/api/outcome';
+import { FontAwesome5 } from '../../ui/icons';
 
 export interface ChatMenuListProps {
   userType: UserTypeKey | undefined;
@@ -32,13 +32,11 @@ interface MenuItem {
   onPress: () => void | Promise<void>;
 }
 
-const thrownText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 async function reportFailure(work: () => Promise<unknown>) {
   try {
     await work();
   } catch (error) {
-    systemAlert(thrownText(error));
+    systemAlert(errorText(error));
   }
 }
 

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import * as Clipboard from 'expo-clipboard';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,8 @@ import { BigHeading, SubHeading } from '../../ui/headings/Headings';
 import { showToast } from '../../ui/toast';
 import { influencerInfoText } from './menuTexts';
 import { systemAlert } from './systemAlert';
+import { errorText } from '../../core/api/outcome';
+import { FontAwesome5 } from '../../ui/icons';
 
 export interface InfluencerInfoModalProps {
   isActive: boolean;
@@ -27,7 +28,7 @@ export function InfluencerInfoModal({ isActive, influencer, closeModal }: Influe
       closeModal();
       showToast('Copied Info to Clipboard.');
     } catch (error) {
-      systemAlert(error instanceof Error ? error.message : String(error));
+      systemAlert(errorText(error));
     }
   };
 

@@ -38,6 +38,8 @@ export function ChatRoom({ roomId, connection: openedWith, headerTitle, openChan
   const panel = useDealPanel(openedWith);
   const { toggleChatMenuList } = panel;
 
+  // The header's menu toggle goes in its options, not the route's parameters: a function there
+  // would survive neither the web address nor a restored navigation state.
   useLayoutEffect(() => {
     navigation.setOptions({
       title: headerTitle ?? '',

@@ -1,9 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fonts, sizeScale } from '../../core/theme';
 import { MAX_MESSAGE_LENGTH } from './chatRules';
+import { FontAwesome5 } from '../../ui/icons';
 
 export interface ComposerProps {
   onSendText: (text: string) => void;

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { CachedImage } from '../../ui/media/CachedImage';
 import { LightboxImage } from '../../ui/media/LightboxImage';
 import { localPictures } from '../../core/utils/localPictures';
 import { splitLinks, timeOf } from './chatRules';
+import { FontAwesome5 } from '../../ui/icons';
 
 export interface MessageBubbleProps {
   message: BubbleMessage;

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,6 +17,7 @@ import { colors, fonts, sizeScale } from '../../core/theme';
 import { Composer } from './Composer';
 import { MessageBubble } from './MessageBubble';
 import { NoChatResult } from './NoChatResult';
+import { FontAwesome5 } from '../../ui/icons';
 
 /** Bubbles drawn when the room opens: a screen's worth of short ones. */
 const INITIAL_BUBBLES = 15;

@@ -1,4 +1,4 @@
-import { checkCachedList, checkIncoming, checkRecord, isWebAddress } from './messageCheck';
+import { checkCachedList, checkIncoming, checkRecord } from './messageCheck';
 
 const good = {
   _id: '1735725600000-ab12cd',
@@ -153,17 +153,4 @@ describe('a page message', () => {
   ])('one with %s is dropped', (_name, raw) => {
     expect(checkRecord(raw)).toBeNull();
   });
-});
-
-test.each([
-  ['https://instagram.com/p/x', true],
-  ['http://127.0.0.1:4000/files/a.jpg', true],
-  ['HTTPS://EXAMPLE.IN', true],
-  ['javascript:alert(1)', false],
-  ['intent://scan#Intent;end', false],
-  ['http://', false],
-  ['//example.com', false],
-  [undefined, false],
-])('%p is a web address: %p', (address, expected) => {
-  expect(isWebAddress(address)).toBe(expected);
 });

@@ -5,6 +5,7 @@
  * is dropped, so one odd message can neither blank the room nor ride along into the cache.
  */
 import type { BubbleMessage, MessageRecord } from '../../core/types';
+import { isWebAddress } from '../../core/utils/webAddress';
 
 type Raw = Record<string, unknown>;
 
@@ -13,17 +14,6 @@ const isRecord = (value: unknown): value is Raw =>
 
 const isId = (value: unknown): value is string | number =>
   (typeof value === 'string' && value.length > 0) || (typeof value === 'number' && Number.isFinite(value));
-
-/** Only web addresses are drawn or opened; `javascript:`, `file:` and the like are not. */
-export function isWebAddress(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  try {
-    const url = new URL(value);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host.length > 0;
-  } catch {
-    return false;
-  }
-}
 
 /** Milliseconds of a time the date parser takes: epoch milliseconds, their text or ISO text. */
 export function validTime(value: unknown): number | undefined {

@@ -15,7 +15,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { BubbleMessage, ConnectionRecord, PostRecord, UserRecord } from '../../core/types';
 import { gotoUser } from '../../core/session';
 import { showToast, TOAST_DURATION_MS } from '../../ui/toast';
-import { errorText, resultOf } from '../replyResult';
+import { errorText, resultOf } from '../../core/api/outcome';
 import { NOT_CONNECTED, NOT_SENT, SocketController, type SendReceipt } from '../socket/SocketController';
 import {
   completeOutgoing,
@@ -45,8 +45,6 @@ export const CONNECTION_APPLY_DELAY_MS = 100;
 const CONNECTION_READ_ATTEMPTS = 3;
 
 const EMPTY: readonly BubbleMessage[] = [];
-
-const failureText = errorText;
 
 export const TOO_LONG = `A message can be at most ${MAX_MESSAGE_LENGTH} characters long.`;
 
@@ -150,7 +148,7 @@ export function useChatRoom({
         await readPage(read);
         return true;
       } catch (error) {
-        showToast(failureText(error));
+        showToast(errorText(error));
         return false;
       } finally {
         apply({ type: 'pageEnded' });
@@ -251,7 +249,7 @@ export function useChatRoom({
         return true;
       } catch (error) {
         settle({ type: 'sendFailed', messageId: message._id, ownId });
-        const text = failureText(error);
+        const text = errorText(error);
         if (text === NOT_CONNECTED) {
           // The channel never took it: both are said, the second once the first has had its time.
           showToast(NOT_CONNECTED);
@@ -315,7 +313,7 @@ export function useChatRoom({
       const address = await uploadImageWithCrop();
       await onSend([{ text: SENT_AN_IMAGE, image: address, user: getUser(), _id: messageStamp() }]);
     } catch (error) {
-      showToast(failureText(error));
+      showToast(errorText(error));
     } finally {
       setLoading(false);
     }
@@ -348,7 +346,7 @@ export function useChatRoom({
         }
       }
     } catch (error) {
-      showToast(failureText(error));
+      showToast(errorText(error));
     } finally {
       setLoading(false);
     }
@@ -367,7 +365,7 @@ export function useChatRoom({
         gotoUser(userType, getOtherUser(details, userType) as UserRecord);
       }
     } catch (error) {
-      showToast(failureText(error));
+      showToast(errorText(error));
     } finally {
       setLoading(false);
     }

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { CachedImage } from '../../ui/media/CachedImage';
 import { showToast } from '../../ui/toast';
 import { getTimelineStatusList, lastMessageSender, type TimelinePill } from './chatRoomRules';
 import { PillStrip } from './PillStrip';
+import { FontAwesome5 } from '../../ui/icons';
 
 export interface ChatBlockProps {
   item: ChatRoomRecord;

@@ -1,10 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { USER_TYPES } from '../../core/constants';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { UserTypeKey } from '../../core/types';
 import { filtersToggleLabel, type RoomFilterFlags, type StatusKey } from './chatRoomRules';
+import { FontAwesome5 } from '../../ui/icons';
 
 export interface ChosenCampaign {
   id?: string;
@@ -100,8 +100,8 @@ export function ChatFilters(props: ChatFiltersProps) {
                     },
                   ]}
                   onPress={setters[key]}
-                  accessibilityRole="button"
-                  aria-selected={chosen}
+                  accessibilityRole="checkbox"
+                  aria-checked={chosen}
                   testID={`chat-filters-${key}`}
                 >
                   <Text style={[local.statusText, chosen && local.statusTextChosen]} numberOfLines={1}>

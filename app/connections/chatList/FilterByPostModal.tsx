@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,8 @@ import { BaseModal, BigHeading } from '../../ui';
 import { bottomSheetPlacement } from '../../ui/modal/bottomSheet';
 import { showToast } from '../../ui/toast';
 import type { ChosenCampaign } from './ChatFilters';
+import { errorText } from '../../core/api/outcome';
+import { FontAwesome5 } from '../../ui/icons';
 
 export const PICK_CLOSE_DELAY_MS = 500;
 
@@ -40,7 +41,7 @@ export function FilterByPostModal({
       .then((list) => {
         if (list && live) setPosts(list);
       })
-      .catch((failure: unknown) => showToast(failure instanceof Error ? failure.message : String(failure)));
+      .catch((failure: unknown) => showToast(errorText(failure)));
     return () => {
       live = false;
     };
@@ -72,8 +73,8 @@ export function FilterByPostModal({
               key={post.id}
               style={[local.tile, { backgroundColor: chosen ? colors.buttonColor : colors.logoColor }]}
               onPress={() => pick(post)}
-              accessibilityRole="button"
-              aria-selected={chosen}
+              accessibilityRole="radio"
+              aria-checked={chosen}
               testID={`filter-by-post-${post.id}`}
             >
               <Image source={getDefaultPostImage(post.products?.[0]?.img) as never} style={local.picture} />

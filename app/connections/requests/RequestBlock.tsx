@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -21,6 +20,7 @@ import {
   getSlotsIcon,
   slotsText,
 } from './requestRules';
+import { FontAwesome5 } from '../../ui/icons';
 import { REQUEST_STATUS, type RequestAnswer } from '../../core/deal/dealStages';
 
 export interface RequestBlockProps {
@@ -90,7 +90,8 @@ function Pair({ label, value }: { label: string; value: string }) {
       <Text style={local.pairLabel} numberOfLines={1}>
         {label}
       </Text>
-      <Text style={local.pairValue} numberOfLines={1}>
+      {/* A brand's name takes a second line rather than being cut in a third of the card. */}
+      <Text style={local.pairValue} numberOfLines={2}>
         {value}
       </Text>
     </View>

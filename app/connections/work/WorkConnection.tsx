@@ -17,8 +17,8 @@ import { NoRequestsIllustration } from '../requests/NoRequestsIllustration';
 import { openUserTarget } from '../requests/requestRules';
 import { NoConnectionsIllustration } from './NoConnectionsIllustration';
 import { requestDeal, shownWorkRows } from './workConnectionRules';
+import { errorText } from '../../core/api/outcome';
 
-const messageOf = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 const NO_USER = {} as UserRecord;
 
 /** A brand holds only the connections on which exactly one side has asked for the deal. */
@@ -56,7 +56,7 @@ export function WorkConnection() {
       await requestDeal(connection, user);
       await load();
     } catch (failure) {
-      showToast(messageOf(failure));
+      showToast(errorText(failure));
     } finally {
       setBusy(false);
     }

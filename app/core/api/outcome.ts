@@ -25,10 +25,13 @@ export const succeeded = <T>(result: T): ApiOutcome<T> => ({ ok: true, result })
 
 export const failed = <T = never>(failure: ApiFailure): ApiOutcome<T> => ({ ok: false, failure });
 
-/** What a person reads for a failure: the server's own words for a refusal, the app's otherwise. */
-export function failureText(failure: ApiFailure): string {
+/**
+ * What a person reads for a failure: the server's own words for a refusal, the app's otherwise.
+ * `noReply` is the caller's own words for a call that got no answer, where they differ.
+ */
+export function failureText(failure: ApiFailure, noReply: string = NO_RESPONSE_TEXT): string {
   // No reply because the device has no connection: that, not the server, is what to say.
-  if (failure.kind === 'noResponse' && isOffline()) return OFFLINE_TEXT;
+  if (failure.kind === 'noResponse') return isOffline() ? OFFLINE_TEXT : noReply;
   switch (failure.kind) {
     case 'refused':
       return failure.message || NO_RESPONSE_TEXT;
@@ -41,17 +44,27 @@ export function failureText(failure: ApiFailure): string {
 
 /** The words of a failed call, carried by the Error that `resultOf` throws. */
 export class ApiFailureError extends Error {
-  constructor(readonly failure: ApiFailure) {
-    super(failureText(failure));
+  constructor(
+    readonly failure: ApiFailure,
+    noReply?: string,
+  ) {
+    super(failureText(failure, noReply));
     this.name = 'ApiFailureError';
   }
 }
 
 /**
  * For steps that run several calls under one try/catch: the call's result, or an Error whose
- * message is what a person reads for the failure.
+ * message is what a person reads for the failure (`noReply`: the caller's words for no answer).
  */
-export function resultOf<T>(outcome: ApiOutcome<T>): T {
-  if (!outcome.ok) throw new ApiFailureError(outcome.failure);
+export function resultOf<T>(outcome: ApiOutcome<T>, noReply?: string): T {
+  if (!outcome.ok) throw new ApiFailureError(outcome.failure, noReply);
   return outcome.result;
+}
+
+/** What a person reads for anything thrown: an Error's own words, a text as it is, the app's otherwise. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message || NO_RESPONSE_TEXT;
+  if (typeof error === 'string' && error !== '') return error;
+  return NO_RESPONSE_TEXT;
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ComponentProps } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -6,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { sizeScale, styles } from '../theme';
 import type { RootState } from '../store/store';
 import { campaignTabDot, chatsTabDot, profileTabDot } from './dotRules';
+import { MaterialIcons } from '../../ui/icons';
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 

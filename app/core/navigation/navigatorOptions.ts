@@ -5,6 +5,9 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
+import { createElement } from 'react';
+import { Text, type TextStyle } from 'react-native';
+
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { sizeScale } from '../theme/sizeScale';
@@ -56,12 +59,30 @@ const headerNavigationOptionsWhite: StackNavigationOptions = {
   headerShadowVisible: false,
   headerTitleStyle: { fontWeight: 'bold', fontFamily: fonts.bold, color: colors.barColor },
   headerBackButtonDisplayMode: 'minimal',
-  // The sign-in routes set no title of their own.
+  // The sign-in routes set no title of their own, and draw no empty heading in its place.
   title: '',
+  headerTitle: () => null,
   ...noHeaderInsets,
 };
 
+const topTabLabelStyle: TextStyle = {
+  margin: 4,
+  fontWeight: '600',
+  fontSize: sizeScale[20],
+  fontFamily: fonts.bold,
+  textAlign: 'center',
+  textTransform: 'none',
+};
+
+/**
+ * The bar draws each label twice, one over the other, to fade between the two colours; only one
+ * of them is read, so a screen reader says the tab's name once.
+ */
+const topTabLabel: MaterialTopTabNavigationOptions['tabBarLabel'] = ({ focused, color, children }) =>
+  createElement(Text, { style: [topTabLabelStyle, { color }], 'aria-hidden': focused }, children);
+
 const tabBarOptions: MaterialTopTabNavigationOptions = {
+  tabBarLabel: topTabLabel,
   tabBarScrollEnabled: true,
   tabBarItemStyle: {
     width: 'auto',

@@ -60,8 +60,6 @@ export type ChatPageParams = {
   roomId: string;
   connection: ConnectionRecord;
   headerTitle: string;
-  /** Set by the chat screen itself: the header's menu toggle. */
-  handleThis?: () => void;
 };
 
 export type CommonProfileParams = {

@@ -27,6 +27,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { errorText } from '../api/outcome';
 import { keepForNextStart } from '../push/pushEvent';
 
 /** One push as the platform hands it over: the payload `data` and any fields of its own. */
@@ -78,10 +79,6 @@ function notePushesOff(reason: string): void {
   console.info(`Push messages are off: ${reason}`);
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 let messagingService: Messaging | null | undefined;
 
 /** The messaging service of the build's default Firebase app, or null when there is none. */
@@ -97,7 +94,7 @@ function messaging(): Messaging | null {
       messagingService = getMessaging();
     }
   } catch (error) {
-    notePushesOff(`the messaging module did not start (${failureText(error)})`);
+    notePushesOff(`the messaging module did not start (${errorText(error)})`);
     messagingService = null;
   }
   return messagingService;
@@ -142,7 +139,7 @@ async function reportToken(service: Messaging, next: PushRegistration): Promise<
   try {
     token = await getToken(service);
   } catch (error) {
-    console.info(`No push token this time: ${failureText(error)}`);
+    console.info(`No push token this time: ${errorText(error)}`);
   }
   if (token && registration === next) next.onRegister(token);
 }

@@ -7,6 +7,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
+import { errorText } from '../api/outcome';
 import { pushSenderId } from '../config';
 import { pushPlatform, type PushPlatform, type RawPush } from '../platform/push';
 import type { PushEvent } from '../types';
@@ -24,11 +25,6 @@ async function storeToken(token: string | null | undefined): Promise<void> {
   } catch {
     // The previous token, if any, stays; the next registration writes it again.
   }
-}
-
-function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
 }
 
 export class PushNotificationService {
@@ -77,7 +73,7 @@ export class PushNotificationService {
         try {
           await this.platform.requestPermission();
         } catch (error) {
-          Alert.alert('Error', failureText(error));
+          Alert.alert('Error', errorText(error));
           return;
         }
       }

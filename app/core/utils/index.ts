@@ -31,7 +31,7 @@ export {
 } from './dateFormat';
 export type { DateInput } from './dateFormat';
 export { localPictures } from './localPictures';
-export { openWebAddress, webAddressOf } from './webAddress';
+export { isWebAddress, webAddressOf } from './webAddress';
 export { sleep };
 
 export const utils = {

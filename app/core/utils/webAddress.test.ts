@@ -1,6 +1,4 @@
-import { Linking } from 'react-native';
-
-import { openWebAddress, webAddressOf } from './webAddress';
+import { isWebAddress, webAddressOf } from './webAddress';
 
 describe('webAddressOf', () => {
   it.each([
@@ -40,16 +38,15 @@ describe('webAddressOf', () => {
   });
 });
 
-describe('openWebAddress', () => {
-  it('hands only web addresses to the system, and reports a refusal to open', async () => {
-    const failure = new Error('no browser');
-    const open = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(failure);
-    const onFailure = jest.fn();
-    expect(openWebAddress('kora.co', onFailure)).toBe(true);
-    expect(openWebAddress('javascript:alert(1)', onFailure)).toBe(false);
-    expect(open.mock.calls).toEqual([['https://kora.co']]);
-    await Promise.resolve();
-    expect(onFailure).toHaveBeenCalledWith(failure);
-    open.mockRestore();
-  });
+test.each([
+  ['https://instagram.com/p/x', true],
+  ['http://127.0.0.1:4000/files/a.jpg', true],
+  ['HTTPS://EXAMPLE.IN', true],
+  ['javascript:alert(1)', false],
+  ['intent://scan#Intent;end', false],
+  ['http://', false],
+  ['//example.com', false],
+  [undefined, false],
+])('%p is a web address: %p', (address, expected) => {
+  expect(isWebAddress(address)).toBe(expected);
 });

@@ -2,10 +2,9 @@
  * Addresses that come from users' data (a brand's website, a link in a message, a stored video)
  * open only as web pages: http and https as given, a bare domain ("kora.co") as https. Anything
  * else ("javascript:", "intent:", a file path, a word) opens nothing: handed to the system as it
- * stands, a bare domain opened the app itself at "/kora.co" in a browser.
+ * stands, a bare domain opened the app itself at "/kora.co" in a browser. Addresses the app stores
+ * (a picture, an avatar) are drawn only when they are already written out in full.
  */
-import { Linking } from 'react-native';
-
 const WEB_SCHEME = /^https?:\/\//i;
 /** A scheme of any other kind; a digit after the colon is a port ("kora.co:8080"), not a scheme. */
 const OTHER_SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
@@ -29,13 +28,7 @@ export function webAddressOf(text: unknown): string | null {
   return WEB_ADDRESS.test(address) ? address : null;
 }
 
-/**
- * Opens a user-given address with the system (the browser) when it is a web address. Says whether
- * it was one; a failure of the system to open it goes to `onFailure`, when given.
- */
-export function openWebAddress(text: unknown, onFailure?: (error: unknown) => void): boolean {
-  const address = webAddressOf(text);
-  if (!address) return false;
-  Linking.openURL(address).catch((error: unknown) => onFailure?.(error));
-  return true;
+/** A stored address drawn or opened as it stands: a web address written out in full, with its scheme. */
+export function isWebAddress(value: unknown): value is string {
+  return typeof value === 'string' && WEB_SCHEME.test(value) && webAddressOf(value) === value;
 }

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { BaseModal, BigHeading, LoadingOverlay, PressableButton } from '../../ui
 import { FormInput, FormProvider, useForm } from '../../ui/form';
 import { isPanEntryValid } from './homeRules';
 import { openOutside } from './UpdateAppModal';
+import { FontAwesome5 } from '../../ui/icons';
 
 export const PAN_FORM = 'panForm';
 
@@ -85,6 +85,7 @@ export function AddPanModalView({ isActive, closeModal, panNumber, savePan }: Ad
           <FormInput
             name="panNumber"
             placeholder="XXXXXXXXXX"
+            accessibilityLabel="PAN Number"
             autoCapitalize="characters"
             autoCorrect={false}
             maxLength={10}

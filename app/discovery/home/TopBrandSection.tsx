@@ -11,7 +11,8 @@ import {
 import { useAppSelector } from '../../core/store/hooks';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { TopBrandSummary } from '../../core/types';
-import { getDefaultBrandImage, openWebAddress } from '../../core/utils';
+import { openWebAddress } from '../../core/platform/openWebAddress';
+import { getDefaultBrandImage } from '../../core/utils';
 import { connectsLabel } from './homeRules';
 import { Figure, TileStrip, tileStyles } from './TopInfluencerSection';
 

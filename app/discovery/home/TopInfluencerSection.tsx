@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
-import { resultOf } from '../../core/api/outcome';
+import { errorText, resultOf } from '../../core/api/outcome';
 import { navigationService } from '../../core/navigation/navigationService';
 import { useAppSelector } from '../../core/store/hooks';
 import { colors, fonts, sizeScale, styles } from '../../core/theme';
@@ -79,7 +79,7 @@ export function InfluencerBlock({ influencer }: InfluencerBlockProps) {
     try {
       await openInfluencerProfile(influencer);
     } catch (error) {
-      showToast(error instanceof Error ? error.message : String(error));
+      showToast(errorText(error));
     } finally {
       setLoading(false);
     }
@@ -90,7 +90,8 @@ export function InfluencerBlock({ influencer }: InfluencerBlockProps) {
       <LoadingOverlay visible={loading} testID="home-influencer-loading" />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Open influencer profile"
+        // The strip shows no names: the figures tell one influencer's tile from the next.
+        accessibilityLabel={`Open influencer profile, ${numeralFormat(influencer.followers)} followers`}
         testID={`home-influencer-${influencer.id}`}
         onPress={open}
         style={({ pressed }) => [

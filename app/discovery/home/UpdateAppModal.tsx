@@ -1,10 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { colors, fonts, sizeScale, styles } from '../../core/theme';
 import type { AppVersionInfo } from '../../core/types';
 import { BaseModal, BigHeading, PressableButton } from '../../ui';
+import { FontAwesome5 } from '../../ui/icons';
 
 export interface UpdateAppModalProps {
   isActive: boolean;

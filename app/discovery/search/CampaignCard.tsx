@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { DEFAULT_AVATARS, keyToSvgMapping } from '../../core/constants';
@@ -14,6 +13,7 @@ import {
   type SearchCardCallbacks,
 } from './cardParts';
 import { slotsGauge } from './searchRules';
+import { FontAwesome5 } from '../../ui/icons';
 
 /** An influencer's card for a campaign: its picture, terms, slots and a connect. */
 export function CampaignCard({

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useForm } from '../../ui/form';
 import { FilterModal } from './FilterModal';
 import { SEARCH_FORM, type SearchFilter } from './searchRules';
 import { SortModal } from './SortModal';
+import { FontAwesome5 } from '../../ui/icons';
 
 /** An icon-only button at the end of the search bar. */
 function BarIcon({

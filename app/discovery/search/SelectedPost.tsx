@@ -1,9 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
-import { resultOf } from '../../core/api/outcome';
+import { errorText, resultOf } from '../../core/api/outcome';
 import { USER_TYPES } from '../../core/constants';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { PostRecord } from '../../core/types';
@@ -12,6 +11,7 @@ import { getDefaultPostImage } from '../../campaigns';
 import { BaseModal, BigHeading, ModalButton } from '../../ui';
 import { showToast } from '../../ui/toast';
 import { HideLine } from './sheet';
+import { FontAwesome5 } from '../../ui/icons';
 
 export function SelectedPost({
   post,
@@ -98,7 +98,7 @@ export function AddSlotsModal({
       await addSlots(post, SLOT_INCREMENTS[choice], selectPost);
       closeModal();
     } catch (e) {
-      showToast(e instanceof Error ? e.message : String(e));
+      showToast(errorText(e));
     }
   };
   return (

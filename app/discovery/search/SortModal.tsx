@@ -43,7 +43,7 @@ export function SortModal({ isActive, closeModal, setSort, applied }: SortModalP
               style={local.sortRow}
               onPress={() => setChoice(option.value)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={option.label}
               testID={`search-sort-${option.value.replace(/[.:]/g, '-')}`}
             >

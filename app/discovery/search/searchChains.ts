@@ -3,7 +3,7 @@
  * the refusals that need no call) and the answer to a request the card's person sent.
  */
 import type { ConnectionRequest } from '../../core/api/apiClient';
-import { failureText, type ApiOutcome } from '../../core/api/outcome';
+import { errorText, failureText, type ApiOutcome } from '../../core/api/outcome';
 import { USER_TYPES } from '../../core/constants';
 import { HEADER_NAME_FAILURE } from '../../core/helpers/connectionHelpers';
 import type { ChatPageParams } from '../../core/navigation/paramLists';
@@ -82,7 +82,7 @@ export async function connectFromSearch(item: SearchRow, deps: ConnectDeps): Pro
       return { kind: 'sent' };
     deps.toast(failureText(reply.failure));
   } catch (failure) {
-    deps.toast(failure instanceof Error ? failure.message : String(failure));
+    deps.toast(errorText(failure));
   } finally {
     deps.busy(false);
   }

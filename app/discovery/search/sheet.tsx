@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fonts, sizeScale } from '../../core/theme';
+import { FontAwesome5 } from '../../ui/icons';
 
 /** The line at the top of a search sheet that puts it away. */
 export function HideLine({

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors, sizeScale } from '../../core/theme';
 
@@ -8,30 +8,38 @@ export interface LoadingOverlayProps {
   testID?: string;
 }
 
-/** A spinner over the whole window that takes every touch while it shows. */
+/**
+ * A spinner over what holds it (a screen's content, a sheet), taking its touches while it shows.
+ * It never covers the way out: the header's back, the back key and a sheet's close stay live, and
+ * leaving abandons the wait.
+ */
 export function LoadingOverlay({ visible = true, testID = 'loading-overlay' }: LoadingOverlayProps) {
   if (!visible) return null;
   return (
-    // The back key must not dismiss it: the work behind it is still running.
-    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={() => undefined}>
-      <View
-        testID={testID}
-        style={local.backdrop}
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
-        accessibilityState={{ busy: true }}
-      >
-        <View style={local.box}>
-          <ActivityIndicator size="large" color={colors.buttonColor} />
-        </View>
+    <View
+      testID={testID}
+      style={local.backdrop}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      aria-busy
+      accessibilityState={{ busy: true }}
+    >
+      <View style={local.box}>
+        <ActivityIndicator size="large" color={colors.buttonColor} />
       </View>
-    </Modal>
+    </View>
   );
 }
 
 const local = StyleSheet.create({
   backdrop: {
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 50,
+    elevation: 50,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0, 0.25)',

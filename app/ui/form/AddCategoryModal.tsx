@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -10,6 +9,7 @@ import { BigHeading } from '../headings/Headings';
 import { BaseModal } from '../modal/BaseModal';
 import { CategoryListBlock } from './CategoryListBlock';
 import { markCategories, markedCategories, toggleCategoryAt } from './selectionRules';
+import { FontAwesome5 } from '../icons';
 
 export interface SelectCategoryComponentProps {
   /** The working list, each entry with its mark. */

@@ -41,8 +41,8 @@ export function CategoryListBlock({
         style,
       ]}
       onPress={onPress}
-      accessibilityRole="button"
-      aria-selected={selected}
+      accessibilityRole="checkbox"
+      aria-checked={selected}
       testID={testID}
     >
       <Text style={[styles.categoryListBlockText, textStyle]} numberOfLines={1} ellipsizeMode="tail">

@@ -1,5 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useContext, useState } from 'react';
 import {
   Modal,
@@ -16,6 +14,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, sizeScale, styles as theme } from '../../core/theme';
 import { deepEqual } from './deepEqual';
+import { FontAwesome5, Ionicons } from '../icons';
 
 export interface PickerOption<V = unknown> {
   label: string;

@@ -17,8 +17,8 @@ describe('PlatformSelector', () => {
     fireEvent.press(screen.getByLabelText('Zomato'));
     fireEvent.press(screen.getByLabelText('Zomato'));
     expect(onChange.mock.calls.slice(1)).toEqual([[['YOUTUBE']], [['ZOMATO']]]);
-    expect(screen.getByTestId('platform-zomato')).toBeSelected();
-    expect(screen.getByTestId('platform-youtube')).not.toBeSelected();
+    expect(screen.getByTestId('platform-zomato')).toBeChecked();
+    expect(screen.getByTestId('platform-youtube')).not.toBeChecked();
   });
 
   it('without max toggles, reporting in tile order', () => {
@@ -39,6 +39,6 @@ describe('PlatformSelector', () => {
     expect(onChange.mock.calls).toEqual([[['INSTAGRAM', 'YOUTUBE']]]);
 
     view.rerender(<PlatformSelector max={2} selectedPlatforms={{ ZOMATO: true }} onChange={onChange} />);
-    expect(screen.getByTestId('platform-zomato')).not.toBeSelected();
+    expect(screen.getByTestId('platform-zomato')).not.toBeChecked();
   });
 });

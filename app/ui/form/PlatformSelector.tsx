@@ -31,9 +31,9 @@ export function PlatformButton({ logo, selected = false, onPress, testID }: Plat
     <Pressable
       style={[styles.platformButton, selected && styles.platformButtonSelected]}
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole="checkbox"
       accessibilityLabel={name}
-      aria-selected={selected}
+      aria-checked={selected}
       testID={testID ?? `platform-${logo.toLowerCase()}`}
     >
       {picture ? <Image source={picture} style={styles.platformButtonLogo} /> : null}

@@ -1,9 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { failureText, type ApiFailure } from '../../core/api/outcome';
 import { colors } from '../../core/theme';
 import { EmptyScreen } from '../empty/EmptyScreen';
+import { FontAwesome5 } from '../icons';
 
 export interface FailedLoadProps {
   failure: ApiFailure;

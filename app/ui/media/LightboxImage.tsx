@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import {
   Animated,
@@ -13,6 +12,7 @@ import {
 
 import { colors, sizeScale } from '../../core/theme';
 import { CachedImage, type ImageFallback } from './CachedImage';
+import { Ionicons } from '../icons';
 
 export interface LightboxImageProps {
   /** The picture's address. */

@@ -1,9 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, sizeScale } from '../../core/theme';
-import { openWebAddress } from '../../core/utils/webAddress';
+import { openWebAddress } from '../../core/platform/openWebAddress';
 import { CachedImage } from './CachedImage';
+import { FontAwesome5 } from '../icons';
 
 export interface VideoTileProps {
   /** The video's address, handed to the system on a tap. */

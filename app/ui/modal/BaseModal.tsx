@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
 
+import { holdPageBehind } from '../../core/platform/pageBehind';
 import { styles } from '../../core/theme';
 
 export interface BaseModalProps extends Omit<
@@ -36,6 +37,9 @@ export function BaseModal({
   ...modalProps
 }: BaseModalProps) {
   const tapCloses = !fullPage && onRequestClose !== undefined;
+  const panel = useRef<View>(null);
+  // The page behind a dialog is out of reach of the keyboard and the screen reader while it is up.
+  useEffect(() => (isActive ? holdPageBehind(panel.current) : undefined), [isActive]);
   return (
     <Modal
       statusBarTranslucent
@@ -52,7 +56,7 @@ export function BaseModal({
         // Never `disabled`: that would mark every control inside as disabled too.
         onPress={tapCloses ? onRequestClose : undefined}
       >
-        <View testID={testID} style={[styles.modalPanel, modalStyle]}>
+        <View ref={panel} testID={testID} style={[styles.modalPanel, modalStyle]}>
           {children}
         </View>
       </Pressable>

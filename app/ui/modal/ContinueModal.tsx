@@ -1,10 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, sizeScale, styles } from '../../core/theme';
 import type { AddressRecord } from '../../core/types';
 import { BaseModal } from './BaseModal';
 import { ModalButton } from './ModalButton';
+import { FontAwesome5 } from '../icons';
 
 const infoPicture = require('../../assets/images/info.png');
 

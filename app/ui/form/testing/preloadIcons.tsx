@@ -1,6 +1,5 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, render } from '@testing-library/react-native';
+import { FontAwesome5, Ionicons } from '../../icons';
 
 /**
  * An icon loads its font on first mount and re-renders when it is in; loading them ahead
