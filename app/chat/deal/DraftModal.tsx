@@ -6,7 +6,6 @@ import { DEAL_STAGE, DRAFT_STATUS, maySubmitDraft, reached } from '../../core/de
 import { uploadDoc, uploadImageWithCrop, uploadVideo } from '../../core/helpers/mediaHelpers';
 import type { ConnectionRecord, DraftContent } from '../../core/types';
 import { LightboxImage, LoadingOverlay, VideoTile } from '../../ui';
-import { showToast } from '../../ui/toast';
 import { markDraftSubmitted, publicIdOf, thumbnailOf, toEntries } from './dealRules';
 import { errorText, resultOf } from '../../core/api/outcome';
 import {
