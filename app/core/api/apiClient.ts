@@ -38,11 +38,14 @@ import {
 } from './schemas';
 
 /** The outcome of a call whose `result` passed `schema`; a reply of another shape is a failure. */
-export async function checkedReply<T>(reply: Outcome<unknown>, schema: ZodMiniType): Promise<ApiOutcome<T>> {
+export async function checkedReply<T>(
+  reply: Outcome<unknown>,
+  schema: ZodMiniType<T>,
+): Promise<ApiOutcome<T>> {
   const outcome = await reply;
   if (!outcome.ok) return outcome;
   const parsed = schema.safeParse(outcome.result);
-  return parsed.success ? succeeded(parsed.data as T) : failed({ kind: 'badReply' });
+  return parsed.success ? succeeded(parsed.data) : failed({ kind: 'badReply' });
 }
 
 type Outcome<T> = Promise<ApiOutcome<T>>;
@@ -109,16 +112,15 @@ export function createApiClient(rest: RestClient, session: SessionSource) {
       ? { verificationToken: ticket.token }
       : {};
 
-  const user = (reply: Outcome<unknown>) => checkedReply<UserRecord>(reply, userSchema);
-  const post = (reply: Outcome<unknown>) => checkedReply<PostRecord>(reply, postSchema);
-  const connection = (reply: Outcome<unknown>) => checkedReply<ConnectionRecord>(reply, connectionSchema);
-  const connections = (reply: Outcome<unknown>) =>
-    checkedReply<ConnectionRecord[]>(reply, listOf(connectionSchema));
-  const room = (reply: Outcome<unknown>) => checkedReply<ChatRoomRecord>(reply, roomSchema);
-  const rooms = (reply: Outcome<unknown>) => checkedReply<ChatRoomRecord[]>(reply, listOf(roomSchema));
-  const messages = (reply: Outcome<unknown>) => checkedReply<MessageRecord[]>(reply, listOf(messageSchema));
+  const user = (reply: Outcome<unknown>) => checkedReply(reply, userSchema);
+  const post = (reply: Outcome<unknown>) => checkedReply(reply, postSchema);
+  const connection = (reply: Outcome<unknown>) => checkedReply(reply, connectionSchema);
+  const connections = (reply: Outcome<unknown>) => checkedReply(reply, listOf(connectionSchema));
+  const room = (reply: Outcome<unknown>) => checkedReply(reply, roomSchema);
+  const rooms = (reply: Outcome<unknown>) => checkedReply(reply, listOf(roomSchema));
+  const messages = (reply: Outcome<unknown>) => checkedReply(reply, listOf(messageSchema));
   /** A call whose reply the app only judges as success or failure. */
-  const done = (reply: Outcome<unknown>) => checkedReply<unknown>(reply, anything);
+  const done = (reply: Outcome<unknown>) => checkedReply(reply, anything);
 
   return {
     // One-time code and accounts
@@ -128,8 +130,11 @@ export function createApiClient(rest: RestClient, session: SessionSource) {
     resendOTP: (phone: string) => done(rest.POST('/otp/retry', { phone })),
 
     /** A wrong code is a refusal carrying the backend's words for it. */
-    verifyOTP: async (phone: string, code: string): Outcome<{ verificationToken?: string } | null> => {
-      const outcome = await checkedReply<{ verificationToken?: string } | null>(
+    verifyOTP: async (
+      phone: string,
+      code: string,
+    ): Outcome<{ verificationToken?: string } | null | undefined> => {
+      const outcome = await checkedReply(
         rest.POST('/otp/verify', { phone, otp: String(code) }),
         verificationSchema,
       );
@@ -183,12 +188,12 @@ export function createApiClient(rest: RestClient, session: SessionSource) {
     updateYoutube: (influencerId: string): Outcome<UserRecord> =>
       user(rest.PUT(`/influencer/youtube/${id(influencerId)}`)),
 
-    getConfig: (): Outcome<HomeConfig> => checkedReply<HomeConfig>(rest.GET('/home'), homeConfigSchema),
+    getConfig: (): Outcome<HomeConfig> => checkedReply(rest.GET('/home'), homeConfigSchema),
 
     // Campaigns, files, search and promo code
 
     fetchPosts: (brandId: string): Outcome<PostRecord[]> =>
-      checkedReply<PostRecord[]>(rest.GET(`/post?brand=${id(brandId)}`), listOf(postSchema)),
+      checkedReply(rest.GET(`/post?brand=${id(brandId)}`), listOf(postSchema)),
 
     fetchPost: (postId: string): Outcome<PostRecord> => post(rest.GET(`/post/${id(postId)}`)),
 
@@ -202,16 +207,13 @@ export function createApiClient(rest: RestClient, session: SessionSource) {
     deletePost: (postId: string) => done(rest.DELETE(`/post/${id(postId)}`)),
 
     fileUpload: (file: UploadFile, key?: string): Outcome<FileRecord> =>
-      checkedReply<FileRecord>(rest.POSTFILE('/file/upload', file, { key }), fileSchema),
+      checkedReply(rest.POSTFILE('/file/upload', file, { key }), fileSchema),
 
     deleteMedia: (publicId: string, mediaType: string) =>
       done(rest.POST('/file/delete', { publicId, media_type: mediaType })),
 
     search: (query: object): Outcome<(UserRecord | PostRecord)[]> =>
-      checkedReply<(UserRecord | PostRecord)[]>(
-        rest.GET(`/search?${queryString(query)}`),
-        listOf(searchRowSchema),
-      ),
+      checkedReply(rest.GET(`/search?${queryString(query)}`), listOf(searchRowSchema)),
 
     validatePromoCode: (code: string) => done(rest.GET(`/promo/?promoCode=${encodeURIComponent(code)}`)),
 
@@ -220,8 +222,11 @@ export function createApiClient(rest: RestClient, session: SessionSource) {
     connectToUser: (request: ConnectionRequest, key?: string): Outcome<ConnectionRecord> =>
       connection(rest.POST('/connection', request, { key })),
 
-    checkIfConnectionExists: (postId: string, influencerId: string): Outcome<ConnectionRecord | null> =>
-      checkedReply<ConnectionRecord | null>(
+    checkIfConnectionExists: (
+      postId: string,
+      influencerId: string,
+    ): Outcome<ConnectionRecord | null | undefined> =>
+      checkedReply(
         rest.GET(`/connection?post=${id(postId)}&influencer=${id(influencerId)}`),
         connectionOrNoneSchema,
       ),
@@ -307,10 +312,7 @@ export function createApiClient(rest: RestClient, session: SessionSource) {
       messages(rest.GET(`/message/${id(roomId)}?after=${time}&fromChat=${fromChat}`)),
 
     getOfflineMessages: (time: number): Outcome<OfflineRoomMessages[]> =>
-      checkedReply<OfflineRoomMessages[]>(
-        rest.GET(`/message/offlineMessages?after=${time}`),
-        listOf(offlineRoomSchema),
-      ),
+      checkedReply(rest.GET(`/message/offlineMessages?after=${time}`), listOf(offlineRoomSchema)),
 
     /**
      * `after`: an ISO 8601 time or 0, sent as given. Without a signed-in user nothing is sent: there
@@ -319,7 +321,7 @@ export function createApiClient(rest: RestClient, session: SessionSource) {
     fetchNotifications: async (after: string | number): Outcome<NotificationRecord[]> => {
       const userId = session.getUser()?.id;
       if (userId === undefined || userId === null || userId === '') return failed({ kind: 'unauthorised' });
-      return checkedReply<NotificationRecord[]>(
+      return checkedReply(
         rest.GET(`/notification/userListing/${id(userId)}?after=${after}`),
         listOf(notificationSchema),
       );

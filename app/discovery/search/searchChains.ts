@@ -30,7 +30,7 @@ export interface ConnectDeps {
     checkIfConnectionExists(
       postId: string,
       influencerId: string,
-    ): Promise<ApiOutcome<ConnectionRecord | null>>;
+    ): Promise<ApiOutcome<ConnectionRecord | null | undefined>>;
   };
   userType: UserTypeKey | undefined;
   user: UserRecord | null | undefined;
