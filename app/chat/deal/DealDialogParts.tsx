@@ -263,13 +263,25 @@ export function LinkEntry({ entry, testID }: { entry: ReturnType<typeof useLinkE
           <Text style={local.addText}>Add</Text>
         </Pressable>
       </View>
-      <Text
-        style={[local.error, { opacity: entry.error ? 1 : 0 }]}
-        accessibilityElementsHidden={!entry.error}
-      >
-        {entry.error ? 'Please enter a valid url' : ' '}
-      </Text>
+      <DialogNote text={entry.error ? 'Please enter a valid url' : null} />
     </View>
+  );
+}
+
+/**
+ * The line under a deal dialog's entries that says what is missing or why the last try failed. It
+ * keeps its height while empty, so the dialog does not jump when it shows.
+ */
+export function DialogNote({ text, testID }: { text: string | null; testID?: string }) {
+  return (
+    <Text
+      testID={testID}
+      style={[local.error, { opacity: text ? 1 : 0 }]}
+      accessibilityElementsHidden={!text}
+      accessibilityLiveRegion="polite"
+    >
+      {text || ' '}
+    </Text>
   );
 }
 

@@ -6,12 +6,12 @@ import { DEAL_STAGE, DRAFT_STATUS, maySubmitDraft, reached } from '../../core/de
 import { uploadDoc, uploadImageWithCrop, uploadVideo } from '../../core/helpers/mediaHelpers';
 import type { ConnectionRecord, DraftContent } from '../../core/types';
 import { LightboxImage, LoadingOverlay, VideoTile } from '../../ui';
-import { showToast } from '../../ui/toast';
 import { markDraftSubmitted, publicIdOf, thumbnailOf, toEntries } from './dealRules';
-import { errorText, resultOf, type ApiOutcome } from '../../core/api/outcome';
+import { errorText, resultOf } from '../../core/api/outcome';
 import {
   DRAFT_TABS,
   DealSheet,
+  DialogNote,
   DraftTabBar,
   LinkEntry,
   LinkTile,
@@ -79,6 +79,8 @@ export function DraftModal({
   const submitting = useRef(false);
   const [tab, setTab] = useState<DraftTabKey>('images');
   const [busy, setBusy] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
   const tile = useTileSize(0.25);
   const revision = statusAtOpening === 3;
 
@@ -128,27 +130,32 @@ export function DraftModal({
     const draft = connection?.draft;
     const hasContent = Object.values(content).some((list) => list.length > 0);
     const allowed = !!connection?.id && !!draft && hasContent && maySubmitDraft(connection);
-    let request: Promise<ApiOutcome<unknown>> | undefined;
     const body = allowed ? markDraftSubmitted(connection, content) : undefined;
     if (allowed && body) {
-      request = writeStep(
-        apiClient,
-        connection.id,
-        body,
-        (now) => now.draft?.status === DRAFT_STATUS.SUBMITTED || reached(now, DEAL_STAGE.CONTENT_CREATION),
-      );
+      // The dialog stays open with what was added until the server has the draft.
+      setFailure(null);
+      setSaving(true);
+      try {
+        resultOf(
+          await writeStep(
+            apiClient,
+            connection.id,
+            body,
+            (now) =>
+              now.draft?.status === DRAFT_STATUS.SUBMITTED || reached(now, DEAL_STAGE.CONTENT_CREATION),
+          ),
+        );
+      } catch (error) {
+        setFailure(errorText(error));
+        return;
+      } finally {
+        setSaving(false);
+        submitting.current = false;
+      }
+      applyChanges?.(body);
     }
-    setBusy(false);
     closeModal?.();
     submit?.();
-    if (request) {
-      try {
-        resultOf(await request);
-        if (body) applyChanges?.(body);
-      } catch (error) {
-        showToast(errorText(error));
-      }
-    }
     await doConnectionUpdate?.();
   }
 
@@ -195,9 +202,11 @@ export function DraftModal({
         </ScrollView>
       </View>
       <View style={dealStyles.footer}>
+        {failure ? <DialogNote text={failure} testID="draft-modal-failure" /> : null}
         <SheetButton
           testID="draft-modal-submit"
           label="Submit Content for Approval"
+          disabled={saving}
           onPress={() => void onSubmit()}
         />
       </View>

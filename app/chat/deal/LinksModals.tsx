@@ -11,6 +11,7 @@ import { completeCollaboration, writeStep } from './dealActions';
 import { markLinksSubmitted, toEntries } from './dealRules';
 import {
   DealSheet,
+  DialogNote,
   LinkEntry,
   LinkTile,
   RemovableTile,
@@ -44,15 +45,23 @@ export function SubmitLinksModal({
   const [links, setLinks] = useState(() => toEntries(connection.submission?.value?.links));
   const [busy, setBusy] = useState(false);
   const submitting = useRef(false);
-  const entry = useLinkEntry((link) => setLinks((held) => [...held, ...toEntries([link])]));
+  const [missing, setMissing] = useState(false);
+  const entry = useLinkEntry((link) => {
+    setMissing(false);
+    setLinks((held) => [...held, ...toEntries([link])]);
+  });
   const tile = useTileSize(0.25);
 
   async function onSubmit() {
     if (busy || submitting.current) return;
+    const chosen = links.map((link) => link.address);
+    if (chosen.length === 0) {
+      setMissing(true);
+      return;
+    }
     submitting.current = true;
     setBusy(true);
     const submission = connection.submission;
-    const chosen = links.map((link) => link.address);
     const allowed = !!connection.id && chosen.length > 0 && maySubmitLinks(connection);
     if (!allowed || !submission) {
       closeModal();
@@ -106,6 +115,7 @@ export function SubmitLinksModal({
         </ScrollView>
       </View>
       <View style={dealStyles.footer}>
+        {missing ? <DialogNote text="Please add a link" testID="submit-links-missing" /> : null}
         <SheetButton testID="submit-links-submit" label="Submit Post Links" onPress={() => void onSubmit()} />
       </View>
       <LoadingOverlay visible={busy} />

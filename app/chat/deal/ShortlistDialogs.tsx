@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient, type TimelineChanges } from '../../core/api/apiClient';
@@ -15,8 +15,9 @@ import type {
 } from '../../core/types';
 import { priceFormat } from '../../core/utils';
 import { updateUser } from '../../core/session';
+import { failureText } from '../../core/api/outcome';
 import { FormInput, FormProvider, useForm } from '../../ui/form';
-import { DealSheet, SheetButton, SheetHeader, dealStyles, useTileSize } from './DealDialogParts';
+import { DealSheet, DialogNote, SheetButton, SheetHeader, dealStyles, useTileSize } from './DealDialogParts';
 import { FontAwesome5 } from '../../ui/icons';
 import { writeStep } from './dealActions';
 import { markInfoSubmitted } from './dealRules';
@@ -125,7 +126,8 @@ export function addressFromForm(values: Partial<AddressRecord>): AddressRecord |
 
 /**
  * Saves the address on the influencer's record, then marks the deal's info as sent and re-reads.
- * A failure at either write stops quietly: the timeline keeps offering "Submit Info".
+ * Settles to the words of the write that failed, or null once both went through; after a failure
+ * the timeline keeps offering "Submit Info" and the dialog can send again.
  */
 export async function saveAddress(
   address: AddressRecord,
@@ -135,14 +137,15 @@ export async function saveAddress(
   storeUser: (record: UserRecord) => void,
   doConnectionUpdate: () => Promise<void> | void,
   applyChanges?: (changes: TimelineChanges) => void,
-): Promise<void> {
+): Promise<string | null> {
   const stored = await updateUser(user, { address }, userType, storeUser);
-  if (!stored.ok) return;
+  if (!stored.ok) return failureText(stored.failure);
   const body = markInfoSubmitted(connection);
   const marked = await writeStep(apiClient, connection.id, body, infoSent);
-  if (!marked.ok) return;
+  if (!marked.ok) return failureText(marked.failure);
   applyChanges?.(body);
   await doConnectionUpdate();
+  return null;
 }
 
 const FIELDS = [
@@ -176,10 +179,15 @@ export function AddAddressModal({
   const user = useAppSelector((state) => state.config.user);
   const dispatch = useAppDispatch();
   const address = addressFromForm(form.values as Partial<AddressRecord>);
+  const [saving, setSaving] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
 
-  function send() {
-    if (!address) return;
-    void saveAddress(
+  // The dialog stays open with the typed fields until the server has the address.
+  async function send() {
+    if (!address || saving) return;
+    setSaving(true);
+    setFailure(null);
+    const failed = await saveAddress(
       address,
       user,
       userType,
@@ -188,8 +196,9 @@ export function AddAddressModal({
       doConnectionUpdate,
       applyChanges,
     );
-    closeModal();
-    void doConnectionUpdate();
+    setSaving(false);
+    if (failed) setFailure(failed);
+    else closeModal();
   }
 
   return (
@@ -220,7 +229,13 @@ export function AddAddressModal({
         </FormProvider>
       </ScrollView>
       <View style={dealStyles.footer}>
-        <SheetButton testID="add-address-submit" label="Send Address" disabled={!address} onPress={send} />
+        {failure ? <DialogNote text={failure} testID="add-address-failure" /> : null}
+        <SheetButton
+          testID="add-address-submit"
+          label="Send Address"
+          disabled={!address || saving}
+          onPress={() => void send()}
+        />
       </View>
     </DealSheet>
   );

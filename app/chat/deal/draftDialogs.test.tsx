@@ -76,6 +76,26 @@ describe('draft dialog', () => {
     expect(held.draft?.status).toBe(0);
   });
 
+  test('a failed resubmit stays open with the added links and says why; the next try closes', async () => {
+    api.setConnectionTimeline.mockResolvedValueOnce(noResponse);
+    await openDraft(shortlisted({ status: 3, value: { ...empty, links: ['http://a.in/old'] } }));
+    fireEvent.press(screen.getByTestId('draft-modal-tab-links'));
+    fireEvent.changeText(screen.getByTestId('draft-modal-link-input'), 'a.in/new');
+    fireEvent.press(screen.getByTestId('draft-modal-link-add'));
+    await act(async () => fireEvent.press(screen.getByTestId('draft-modal-submit')));
+    expect(calls.closeModal).not.toHaveBeenCalled();
+    expect(calls.applyChanges).not.toHaveBeenCalled();
+    expect(screen.getByTestId('draft-modal-failure')).toHaveTextContent('No Response from Server');
+    expect(screen.getByText('http://a.in/old')).toBeTruthy();
+    expect(screen.getByText('http://a.in/new')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('draft-modal-submit')));
+    expect(api.setConnectionTimeline).toHaveBeenLastCalledWith('conn-1', {
+      draft: { status: 1, value: { ...empty, links: ['http://a.in/old', 'http://a.in/new'] } },
+    });
+    expect(calls.closeModal).toHaveBeenCalledTimes(1);
+    expect(calls.doConnectionUpdate).toHaveBeenCalledTimes(1);
+  });
+
   test('a revision reopens with the earlier content and its own wording; a cancelled picker changes nothing', async () => {
     upload.mockRejectedValueOnce(new Error('cancelled'));
     await openDraft(shortlisted({ status: 3, value: { ...empty, images: ['https://files/u/a.jpg'] } }));
@@ -232,7 +252,7 @@ describe('submit-links dialog', () => {
     expect(calls.applyChanges).not.toHaveBeenCalled();
   });
 
-  test('no links: closes without writing or re-reading; removing a link calls no server', async () => {
+  test('no links: says so and stays open without writing or re-reading; removing a link calls no server', async () => {
     await openLinks(approved());
     fireEvent.changeText(screen.getByTestId('submit-links-modal-link-input'), 'a.in');
     fireEvent.press(screen.getByTestId('submit-links-modal-link-add'));
@@ -240,7 +260,12 @@ describe('submit-links dialog', () => {
     await act(async () => fireEvent.press(screen.getByTestId('submit-links-submit')));
     expect(api.deleteMedia).not.toHaveBeenCalled();
     expect(api.setConnectionTimeline).not.toHaveBeenCalled();
-    expect(calls.closeModal).toHaveBeenCalled();
+    expect(calls.closeModal).not.toHaveBeenCalled();
     expect(calls.doConnectionUpdate).not.toHaveBeenCalled();
+    expect(screen.getByText('Please add a link')).toBeTruthy();
+    // Adding a link takes the word away.
+    fireEvent.changeText(screen.getByTestId('submit-links-modal-link-input'), 'a.in/2');
+    fireEvent.press(screen.getByTestId('submit-links-modal-link-add'));
+    expect(screen.queryByText('Please add a link')).toBeNull();
   });
 });
