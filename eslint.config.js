@@ -5,8 +5,9 @@ const prettier = require('eslint-config-prettier');
 
 /*
  * Import boundaries of app/ (README.md, Layout). Three layers, each allowed to lean only on the one below:
- * - app/core's foundation (api, store, storage, platform, theme, constants, utils, helpers, push, session,
- *   channels, deal, types, config) imports neither the kit nor any feature.
+ * - app/core, the foundation (api, store, storage, platform, theme, constants, utils, helpers, push, session,
+ *   channels, deal, navigation's typed route service, types, config), imports neither the kit, any feature,
+ *   nor app/shell.
  * - app/core/deal names the deal's stages and rules for the app and the backend alike: it imports nothing.
  * - app/ui, the kit, imports only the part of the foundation that does no I/O of its own: theme, store,
  *   platform, types, constants, the pure utils, the deal's stages, the toast channel, and api's outcome
@@ -14,30 +15,13 @@ const prettier = require('eslint-config-prettier');
  * - app/core/utils holds pure helpers: it reaches neither the API client, navigation, storage, push nor the
  *   session operations, so importing a formatter pulls in no I/O.
  * - A feature (app/accounts, campaigns, discovery, chat, connections) imports another feature only
- *   through that feature's index.ts.
- * app/core's shell (AppRoot, AppNavigatorContainer, entry, appStartup, navigation, screens) may use the kit; it
- * reaches the features only in navigation/screenRegistry.tsx, the one place that composes the app's screens.
+ *   through that feature's index.ts, and never imports app/shell: what it needs comes from the foundation.
+ * app/shell (AppRoot, AppNavigatorContainer, entry, appStartup, sessionEnd, the navigators, screens) may use
+ * the kit; it reaches the features only in navigation/screenRegistry.tsx, the one place that composes the
+ * app's screens.
  * Tests and the testing/ folders below app/ are exempt: a test may set up any layer it needs.
  */
 const FEATURES = ['accounts', 'campaigns', 'discovery', 'chat', 'connections'];
-const FOUNDATION = [
-  'api',
-  'store',
-  'storage',
-  'platform',
-  'theme',
-  'constants',
-  'utils',
-  'helpers',
-  'push',
-  'session',
-  'channels',
-  'deal',
-  'types.ts',
-  'config.ts',
-  'config.web.ts',
-  'configShared.ts',
-];
 const KIT_MAY_USE = [
   'theme',
   'store',
@@ -69,13 +53,25 @@ const kitZones = [
     message:
       'The kit uses only the foundation that does no I/O (theme, store, platform, types, constants, utils, deal).',
   },
-  { target: './app/ui', from: features, message: 'The kit imports no feature.' },
+  {
+    target: './app/ui',
+    from: [...features, './app/shell'],
+    message: 'The kit imports no feature and not app/shell.',
+  },
 ];
 const foundationZones = [
   {
-    target: FOUNDATION.map((part) => `./app/core/${part}`),
+    target: './app/core',
     from: ['./app/ui', ...features],
-    message: "app/core's foundation imports neither the kit nor any feature.",
+    message: 'app/core, the foundation, imports neither the kit nor any feature.',
+  },
+  { target: './app/core', from: './app/shell', message: 'The foundation never imports app/shell.' },
+];
+const featureShellZones = [
+  {
+    target: features,
+    from: './app/shell',
+    message: 'Features never import app/shell: take what you need from the foundation (app/core).',
   },
 ];
 const pureUtilsZones = [
@@ -101,9 +97,9 @@ const dealZones = [
   },
 ];
 const shellToFeature = {
-  target: './app/core',
+  target: './app/shell',
   from: features,
-  message: 'app/core reaches the features only in navigation/screenRegistry.tsx.',
+  message: 'app/shell reaches the features only in navigation/screenRegistry.tsx.',
 };
 
 const boundaries = (zones) => ({
@@ -114,6 +110,7 @@ const everyZone = [
   ...foundationZones,
   ...pureUtilsZones,
   ...dealZones,
+  ...featureShellZones,
   shellToFeature,
   ...featureZones,
 ];
@@ -131,7 +128,7 @@ module.exports = defineConfig([
   },
   { files: ['app/**'], ignores: tests, rules: boundaries(everyZone) },
   {
-    files: ['app/core/navigation/screenRegistry.tsx'],
+    files: ['app/shell/navigation/screenRegistry.tsx'],
     rules: boundaries(everyZone.filter((zone) => zone !== shellToFeature)),
   },
 ]);

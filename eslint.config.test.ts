@@ -49,10 +49,23 @@ describe('the import boundaries', () => {
     ],
     [
       'a navigator reaching a screen',
-      'app/core/navigation/New.tsx',
+      'app/shell/navigation/New.tsx',
       "import x from '../../campaigns';",
       'only in navigation/screenRegistry.tsx',
     ],
+    [
+      'the foundation reaching the shell',
+      'app/core/session/new.ts',
+      "import x from '../../shell/appStartup';",
+      'The foundation never imports app/shell',
+    ],
+    [
+      'a feature reaching the shell',
+      'app/chat/New.tsx',
+      "import x from '../shell/navigation/navigators';",
+      'Features never import app/shell',
+    ],
+    ['the kit reaching the shell', 'app/ui/New.tsx', "import x from '../shell/AppRoot';", 'not app/shell'],
     [
       'a feature reaching into another',
       'app/discovery/New.tsx',
@@ -75,7 +88,7 @@ describe('the import boundaries', () => {
     ['the kit using the outcome types', 'app/ui/New.tsx', "import x from '../core/api/outcome';"],
     [
       'the registry composing the screens',
-      'app/core/navigation/screenRegistry.tsx',
+      'app/shell/navigation/screenRegistry.tsx',
       "import x from '../../campaigns';",
     ],
     ['a feature using another through its index', 'app/discovery/New.tsx', "import x from '../campaigns';"],
@@ -83,6 +96,11 @@ describe('the import boundaries', () => {
       'a feature using the kit and the foundation',
       'app/chat/New.tsx',
       "import x from '../ui';\nimport y from '../core/api/apiClient';\nvoid y;",
+    ],
+    [
+      'a feature using the typed route service',
+      'app/chat/New.tsx',
+      "import x from '../core/navigation/navigationService';",
     ],
     ['a test setting up any layer', 'app/ui/New.test.tsx', "import x from '../campaigns/postHelpers';"],
   ])('allows %s', async (_case, file, code) => {

@@ -1,1 +1,1 @@
-import './app/core/entry';
+import './app/shell/entry';

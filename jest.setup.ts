@@ -22,8 +22,8 @@ jest.mock('react-native-webview', () => {
 });
 
 // Jest runs no dynamic import: the screens' bundle, imported lazily in the app, is required instead.
-jest.mock('./app/core/navigation/importScreenBundle', () => ({
-  importScreenBundle: async () => require('./app/core/navigation/screenBundle'),
+jest.mock('./app/shell/navigation/importScreenBundle', () => ({
+  importScreenBundle: async () => require('./app/shell/navigation/screenBundle'),
 }));
 
 const mockSecureStore = new Map<string, string>();

@@ -11,7 +11,8 @@ import { colors } from '../../core/theme';
 import type { NotificationRecord } from '../../core/types';
 import { PagedList, usePagedList } from '../../ui';
 import { NotificationBlock } from './NotificationBlock';
-import { markRead, mergeNotifications, notificationsAfter } from './notificationRules';
+import { markRead } from './notificationRules';
+import { mergeNotifications, notificationsAfter } from '../../core/session/userSync';
 
 const EMPTY: NotificationRecord[] = [];
 

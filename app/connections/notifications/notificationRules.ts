@@ -1,7 +1,5 @@
-/** What a notification row says, where a tap on it leads, and how a refresh lands in the held list. */
+/** What a notification row says and where a tap on it leads. */
 import type { NotificationRecord } from '../../core/types';
-
-export { mergeNotifications, notificationsAfter } from '../../core/appStartup';
 
 export function notificationTitle(item: NotificationRecord): string | undefined {
   const data = item.data?.data;

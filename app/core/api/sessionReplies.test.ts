@@ -1,4 +1,4 @@
-import { createSessionEnder } from '../sessionEnd';
+import { createSessionEnder } from '../../shell/sessionEnd';
 import { createRestClient, settleReply, type FetchLike } from './restClient';
 
 interface Pending {

@@ -21,3 +21,4 @@ export function gotoUser(
     });
   }
 }
+import '../../shell/appStartup';

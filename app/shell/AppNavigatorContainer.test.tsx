@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { apiClient } from '../core/api/apiClient';
+import { AppNavigatorContainer } from './AppNavigatorContainer';
+import { configActions } from '../core/store/configActions';
+import { store } from '../core/store/store';
+import type { UserRecord } from '../core/types';
+import { ok } from '../core/api/testing/replies';
+
+const stored: UserRecord = {
+  id: 'b1',
+  email: 'b@x.in',
+  brandName: 'Old name',
+  contactPhone: '9',
+  contactDesignation: 'CEO',
+};
+
+const spies = {
+  getConfig: jest.spyOn(apiClient, 'getConfig').mockResolvedValue(ok({ categories: [] })),
+  fetchBrand: jest.spyOn(apiClient, 'fetchBrand').mockResolvedValue(ok({ ...stored, brandName: 'New name' })),
+  updateBrand: jest.spyOn(apiClient, 'updateBrand').mockImplementation(async (record) => ok(record)),
+  fetchNotifications: jest.spyOn(apiClient, 'fetchNotifications').mockResolvedValue(ok([])),
+  getOfflineMessages: jest.spyOn(apiClient, 'getOfflineMessages').mockResolvedValue(ok([])),
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function mount() {
+  return render(
+    <Provider store={store}>
+      <AppNavigatorContainer />
+    </Provider>,
+  );
+}
+
+it('without a session it leaves the splash for the chooser', async () => {
+  act(() => {
+    store.dispatch(configActions.logout());
+    store.dispatch(configActions.setUser(undefined));
+  });
+  mount();
+  await act(() => jest.advanceTimersByTimeAsync(300));
+  expect(screen.getByText('Welcome!')).toBeTruthy();
+  expect(spies.getConfig).not.toHaveBeenCalled();
+});
+
+it('with a session it sends the re-read user, never the rehydrated copy, and lands on the tabs', async () => {
+  act(() => {
+    store.dispatch(configActions.setUserType('BRAND'));
+    store.dispatch(configActions.setAuthToken('tok'));
+    store.dispatch(configActions.setUser(stored));
+  });
+  mount();
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  expect(spies.updateBrand).not.toHaveBeenCalled();
+
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  expect(await screen.findByTestId('home-screen')).toBeTruthy();
+  expect(spies.updateBrand).toHaveBeenCalledTimes(1);
+  expect(spies.updateBrand.mock.calls[0][0]).toMatchObject({ id: 'b1', brandName: 'New name' });
+  // The mount sync still refreshed the notifications; the stored record's sync did so again.
+  expect(spies.fetchNotifications).toHaveBeenCalledTimes(2);
+});

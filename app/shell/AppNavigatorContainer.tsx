@@ -1,0 +1,194 @@
+/**
+ * The one component between the root frame and the root stack. When it mounts it registers the
+ * root stack with the navigation service, then starts, in this order, the user sync, the start-up
+ * routine and the push set-up; the user sync runs again whenever the stored user changes.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { showToast } from '../ui/toast';
+import { apiClient } from '../core/api/apiClient';
+import { onSessionRefused } from '../core/api/restClient';
+import {
+  createLaunchPushInbox,
+  handlePush,
+  routePush,
+  runStartup,
+  type PushRouteDeps,
+  type StartupDeps,
+} from './appStartup';
+import { syncUser, type SyncDeps } from '../core/session/userSync';
+import { getUserName } from '../core/helpers/connectionHelpers';
+import { placeAtLoad } from '../core/navigation/containerLinking';
+import { navigationService } from '../core/navigation/navigationService';
+import type { RootStackParamList } from '../core/navigation/paramLists';
+import { RootStack } from './navigation/RootStack';
+import { routeTreeFor } from './navigation/routeTree';
+import { announceRequestPush } from '../core/channels/requestPushChannel';
+import { readSetupPending } from '../core/session/setupPending';
+import { createSessionEnder } from './sessionEnd';
+import { PushNotificationService } from '../core/push';
+import { storageService } from '../core/storage/storageService';
+import { configActions } from '../core/store/configActions';
+import { useAppSelector } from '../core/store/hooks';
+import type { AppDispatch, RootState } from '../core/store/store';
+import type { PushEvent, UserRecord } from '../core/types';
+import { isUserLoginComplete, sleep } from '../core/utils';
+import { navigateToNextScreen, updateUser } from '../core/session';
+
+interface AppStore {
+  getState(): RootState;
+  dispatch: AppDispatch;
+}
+
+function pushRouteDeps(): PushRouteDeps {
+  return { api: apiClient, navigation: navigationService, getUserName, showToast };
+}
+
+function syncDeps(store: AppStore): SyncDeps {
+  const config = () => store.getState().config;
+  return {
+    api: apiClient,
+    getUser: () => config().user,
+    getUserType: () => config().userType,
+    isAuthenticated: () => storageService.isAuthenticated(),
+    getNotifications: () => config().notifications,
+    getChats: () => config().chats,
+    updateUser: (user, changes, userType) => updateUser(user, changes, userType),
+    setNotifications: (list) => store.dispatch(configActions.setNotifications(list)),
+    setAllChatNotification: (counts) => store.dispatch(configActions.setAllChatNotification(counts)),
+  };
+}
+
+function startupDeps(store: AppStore, takeLaunchPush: () => PushEvent | undefined): StartupDeps {
+  return {
+    ...pushRouteDeps(),
+    session: storageService,
+    api: apiClient,
+    navigation: navigationService,
+    keyValue: AsyncStorage,
+    setCategories: (list) => store.dispatch(configActions.setCategories(list ?? [])),
+    // The top lists are summaries, not whole user records; the store keeps them as they come.
+    setTopBrands: (list) => store.dispatch(configActions.setTopBrands(list as unknown as UserRecord[])),
+    setTopInfluencers: (list) =>
+      store.dispatch(configActions.setTopInfluencers(list as unknown as UserRecord[])),
+    setUser: (user) => store.dispatch(configActions.setUser(user)),
+    isUserLoginComplete,
+    navigateToNextScreen: (user, userType) => {
+      if (userType === 'INFLUENCER' && !!user.phone && setupPendingFor === user.phone) {
+        placeTaken = true;
+        navigationService.navigateToTop('InfluencerSetup');
+      } else if (!returnToPlaceAtLoad(userType)) navigateToNextScreen(user, userType);
+    },
+    takeLaunchPush,
+    sleep,
+    now: Date.now,
+    backendWaitMs: STARTUP_BACKEND_WAIT_MS,
+  };
+}
+
+/** How long a signed-in start waits for the backend before it shows the app with the failure said. */
+const STARTUP_BACKEND_WAIT_MS = 8000;
+
+let placeTaken = false;
+/** The number whose influencer setup is still to come, read when the app loads. */
+let setupPendingFor: string | undefined;
+void readSetupPending().then((phone) => {
+  setupPendingFor = phone;
+});
+
+/**
+ * A reload (or an opened address) returns to the place it was at, once, when that place is among
+ * the signed-in user's own tabs and routes; anything else starts where the start-up decides.
+ */
+function returnToPlaceAtLoad(userType: string | null | undefined): boolean {
+  if (placeTaken) return false;
+  placeTaken = true;
+  const place = placeAtLoad(storageService) as PartialState<NavigationState> | undefined;
+  const root = place?.routes[0]?.name;
+  if (!place || root !== `TabRouter${userType === 'BRAND' ? 'Brand' : 'Influencer'}`) return false;
+  navigationService.resetTo(place);
+  return true;
+}
+
+/** A tapped push leads into the tabs, so only a signed-in user with complete details follows it. */
+function sessionCanFollowPush(): boolean {
+  const user = storageService.getUser();
+  return (
+    storageService.isAuthenticated() && !!user && isUserLoginComplete(user, storageService.getUserType())
+  );
+}
+
+function setUpPushes(store: AppStore): () => PushEvent | undefined {
+  const inbox = createLaunchPushInbox((push) => {
+    if (sessionCanFollowPush()) void routePush(push, storageService.getUserType(), pushRouteDeps());
+  });
+  const handlerDeps = {
+    keyValue: AsyncStorage,
+    updateNotificationDot: (label: 'CHAT_LIST' | 'CHAT_REQUEST', value: boolean) => {
+      store.dispatch(configActions.updateNotificationDot(label, value));
+      if (label === 'CHAT_REQUEST' && value) announceRequestPush();
+    },
+    setChatNotification: (roomId: string, body: number) =>
+      store.dispatch(configActions.setChatNotification(roomId, body)),
+    onTapped: inbox.receive,
+    isTapped: (push: PushEvent) => push.userInteraction === true,
+  };
+  // The service is not kept: it lives as long as the push platform holds its callbacks.
+  new PushNotificationService((push) => handlePush(push, handlerDeps));
+  return inbox.take;
+}
+
+export function AppNavigatorContainer() {
+  const store = useStore<RootState>() as AppStore;
+  const user = useAppSelector((state) => state.config.user);
+  const [navigatorRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  const mountSyncDone = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Only the signed-in user type's navigators: a route they lack opens nothing rather than the
+    // other type's tabs.
+    navigationService.setRouteTree(() => routeTreeFor(storageService.getUserType()));
+    navigationService.setTopLevelNavigator(navigatorRef);
+    return () => navigationService.setTopLevelNavigator(null);
+  }, [navigatorRef]);
+
+  useEffect(() => {
+    // At mount with a session the start-up routine re-reads the user and stores it, which runs this
+    // sync again with the fresh record: the rehydrated copy is not sent, so it cannot overwrite
+    // newer data on the server.
+    const atMount = !mountSyncDone.current;
+    mountSyncDone.current = true;
+    const aboutToReread = atMount && storageService.isAuthenticated() && !!user;
+    void syncUser(syncDeps(store), { sendUser: !aboutToReread });
+  }, [user, store]);
+
+  useEffect(() => {
+    onSessionRefused(
+      createSessionEnder({
+        getToken: () => store.getState().config.authToken,
+        logout: () => store.dispatch(configActions.logout()),
+        navigateToTop: (route) => navigationService.navigateToTop(route),
+        toast: showToast,
+      }),
+    );
+    return () => onSessionRefused(undefined);
+  }, [store]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    let takeLaunchPush: () => PushEvent | undefined = () => undefined;
+    void runStartup(startupDeps(store, () => takeLaunchPush()));
+    takeLaunchPush = setUpPushes(store);
+  }, [store]);
+
+  return <RootStack navigatorRef={navigatorRef} session={storageService} />;
+}

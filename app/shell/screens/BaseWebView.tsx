@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { ViewDetailsButton } from '../../ui/buttons/ViewDetailsButton';
+import type { SharedScreenProps } from '../../core/navigation/paramLists';
+import { WebView } from '../../core/platform/WebView';
+import { colors, fonts, sizeScale, styles } from '../../core/theme';
+
+/** How long a page may take to load before the screen says it could not. */
+export const PAGE_LOAD_LIMIT_MS = 20000;
+
+export const PAGE_FAILED_TEXT = 'This page could not be loaded.';
+
+type PageState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A page of the product site or of an outside service, under the title its opener chose. While
+ * the first page loads, a spinner covers the page only: the header's back and the back key still
+ * close the screen, so a page that never loads cannot hold the user. A page that fails, or takes
+ * longer than the time limit, says so and offers to try again or go back.
+ */
+export function BaseWebView({ route, navigation }: SharedScreenProps<'BaseWebView'>) {
+  const { uri, headerTitle } = route.params ?? { uri: '' };
+  // Each try mounts a fresh web view. Later navigation inside a loaded page shows no spinner.
+  const [attempt, setAttempt] = useState(0);
+  const [page, setPage] = useState<PageState>('loading');
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: headerTitle ?? '' });
+  }, [navigation, headerTitle]);
+
+  useEffect(() => {
+    if (page !== 'loading') return;
+    const timer = setTimeout(() => setPage('failed'), PAGE_LOAD_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [page, attempt]);
+
+  const loaded = useCallback(() => setPage((now) => (now === 'loading' ? 'loaded' : now)), []);
+  const failed = useCallback(() => setPage((now) => (now === 'loading' ? 'failed' : now)), []);
+  const retry = () => {
+    setAttempt((n) => n + 1);
+    setPage('loading');
+  };
+
+  return (
+    <View style={[styles.baseContainer, styles.contentScreen]} testID="web-view-screen">
+      {page === 'failed' ? (
+        <View style={local.failure} testID="web-view-failed">
+          <Text style={local.failureText}>{PAGE_FAILED_TEXT}</Text>
+          <View style={local.buttons}>
+            <View style={local.button}>
+              <ViewDetailsButton title="Go Back" onPress={() => navigation.goBack()} testID="web-view-back" />
+            </View>
+            <View style={local.button}>
+              <ViewDetailsButton title="Try Again" color="green" onPress={retry} testID="web-view-retry" />
+            </View>
+          </View>
+        </View>
+      ) : (
+        <WebView
+          key={attempt}
+          testID="web-view-page"
+          uri={uri}
+          onLoadEnd={loaded}
+          onLoadFailed={failed}
+          style={local.fill}
+        />
+      )}
+      {page === 'loading' ? (
+        <View
+          style={local.loading}
+          testID="web-view-loading"
+          accessibilityRole="progressbar"
+          accessibilityLabel="Loading"
+          accessibilityState={{ busy: true }}
+        >
+          <ActivityIndicator size="large" color={colors.buttonColor} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0, 0.25)',
+  },
+  failure: { flex: 1, alignItems: 'stretch', justifyContent: 'center', paddingHorizontal: sizeScale[10] },
+  failureText: {
+    fontFamily: fonts.semiBold,
+    fontSize: sizeScale[16],
+    color: colors.barColor,
+    textAlign: 'center',
+    marginBottom: sizeScale[20],
+  },
+  buttons: { flexDirection: 'row', gap: sizeScale[10] },
+  button: { flex: 1 },
+});
