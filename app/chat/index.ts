@@ -2,4 +2,3 @@
 export { Chat, ChatRoom, hasDeal, type ChatRoomProps } from './room/Chat';
 export { CreateDraft, Timeline } from './room/DealRoutes';
 export { NoChatResult } from './room/NoChatResult';
-import '../../shell/navigation/RootStack';

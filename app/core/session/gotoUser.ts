@@ -21,4 +21,3 @@ export function gotoUser(
     });
   }
 }
-import '../../shell/appStartup';
