@@ -177,10 +177,25 @@ export function LinkTile({
   );
 }
 
+/**
+ * A PDF's tile: the file's icon and "PDF", under the stored thumbnail where the file store makes one
+ * (where it makes none, the thumbnail is dropped and the icon stays).
+ */
 export function PdfTile({ pdf, imageStyle }: { pdf: string; imageStyle?: StyleProp<ImageStyle> }) {
+  const [noThumbnail, setNoThumbnail] = useState(false);
   return (
     <Pressable accessibilityRole="link" accessibilityLabel="Open PDF" onPress={() => openAddress(pdf)}>
-      <Image source={{ uri: thumbnailOf(pdf) }} style={[local.pdf, imageStyle]} />
+      <View style={[local.pdf, imageStyle as StyleProp<ViewStyle>]}>
+        <FontAwesome5 name="file-pdf" size={sizeScale[24]} color={colors.notificationColor} />
+        <Text style={local.pdfLabel}>PDF</Text>
+        {noThumbnail ? null : (
+          <Image
+            source={{ uri: thumbnailOf(pdf) }}
+            style={[StyleSheet.absoluteFill, imageStyle]}
+            onError={() => setNoThumbnail(true)}
+          />
+        )}
+      </View>
     </Pressable>
   );
 }
@@ -338,7 +353,19 @@ const local = StyleSheet.create({
   },
   linkText: { fontFamily: fonts.regular, color: colors.barColor, fontSize: sizeScale[11] },
   linkTextLarge: { fontFamily: fonts.regular, fontSize: sizeScale[13] },
-  pdf: { backgroundColor: colors.logoColor },
+  pdf: {
+    backgroundColor: colors.logoColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: sizeScale[4],
+    overflow: 'hidden',
+  },
+  pdfLabel: {
+    fontFamily: fonts.semiBold,
+    color: colors.barColor,
+    fontSize: sizeScale[12],
+    fontWeight: '600',
+  },
   removable: { paddingTop: sizeScale[6], paddingRight: sizeScale[6] },
   cross: { position: 'absolute', top: 0, right: 0 },
   crossImage: { width: sizeScale[18], height: sizeScale[18] },
