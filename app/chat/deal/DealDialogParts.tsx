@@ -287,11 +287,20 @@ export function LinkEntry({ entry, testID }: { entry: ReturnType<typeof useLinkE
  * The line under a deal dialog's entries that says what is missing or why the last try failed. It
  * keeps its height while empty, so the dialog does not jump when it shows.
  */
-export function DialogNote({ text, testID }: { text: string | null; testID?: string }) {
+export function DialogNote({
+  text,
+  testID,
+  footer = false,
+}: {
+  text: string | null;
+  testID?: string;
+  /** Above the dialog's button: kept clear of it. */
+  footer?: boolean;
+}) {
   return (
     <Text
       testID={testID}
-      style={[local.error, { opacity: text ? 1 : 0 }]}
+      style={[local.error, footer ? local.footerNote : null, { opacity: text ? 1 : 0 }]}
       accessibilityElementsHidden={!text}
       accessibilityLiveRegion="polite"
     >
@@ -388,6 +397,7 @@ const local = StyleSheet.create({
     paddingVertical: sizeScale[8],
   },
   addText: { fontFamily: fonts.semiBold, color: colors.containerColor, fontWeight: '600' },
+  footerNote: { marginTop: 0, marginBottom: sizeScale[8] },
   error: {
     fontFamily: fonts.regular,
     color: colors.notificationColor,

@@ -89,6 +89,7 @@ const local = StyleSheet.create({
     backgroundColor: colors.containerColor,
     paddingHorizontal: sizeScale[16],
     paddingTop: sizeScale[6],
+    paddingBottom: sizeScale[6],
   },
   bar: {
     flexDirection: 'row',
