@@ -65,7 +65,8 @@ export async function startBackend(extraArgs: string[] = []): Promise<Backend> {
     otpFor: (phone, after = 0) =>
       waitFor(
         () => {
-          const codes = [...out.slice(after).matchAll(new RegExp(`OTP for ${phone}: (\\d{4})`, 'g'))];
+          // Only a whole line of the code sender's: user text in the log can never start a line.
+          const codes = [...out.slice(after).matchAll(new RegExp(`^OTP for ${phone}: (\\d{4})$`, 'gm'))];
           return codes.length ? codes[codes.length - 1][1] : undefined;
         },
         10000,
@@ -96,7 +97,7 @@ export async function waitFor<T>(
   }
 }
 
-function findChromium(): string {
+export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

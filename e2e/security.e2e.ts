@@ -510,7 +510,7 @@ test('a one-time code cannot be guessed by asking for fresh ones', async () => {
   const verify = (otp: string) => call('POST', api('/otp/verify'), { body: { phone, otp } });
   const codeNow = async () => backend.otpFor(phone, backend.log().length - 200);
 
-  // Re-sends and wrong guesses, bounded: the number is locked well before its codes could be guessed.
+  // Re-sends and wrong guesses, bounded: each code takes five guesses, and the next one has to wait.
   let locked: Reply | undefined;
   for (let round = 0; round < 5 && !locked; round++) {
     const sent = await call('POST', api(round % 2 ? '/otp/retry' : '/otp/send'), { body: { phone } });

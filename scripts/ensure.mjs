@@ -67,8 +67,10 @@ export function ensureChromium() {
   return null;
 }
 
+/** The web build, with the compressed copies of its text files that the backend serves. */
 export function buildWeb(outDir = process.env.E2E_DIST || 'dist') {
   run(`npx expo export --platform web --output-dir ${outDir}`);
+  run(`node scripts/precompress.mjs ${outDir}`);
 }
 
 export { root };

@@ -6,13 +6,12 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Ctx, OtpLimits } from './context';
-import { emptyDb, newId, stamp, type NotificationDoc } from './db';
+import { emptyDb, keepNewest, MAX_NOTIFICATIONS, newId, preview, stamp, type NotificationDoc } from './db';
 import { HttpError } from './http';
 import { IDEMPOTENCY_HEADER, idempotentWrites } from './idempotency';
-import { isLoopbackHost, MAX_DEPTH, tooDeep } from './inputLimits';
+import { isLoopbackHost, MAX_DEPTH, oneLine, tooDeep } from './inputLimits';
 import { attachRealtime, emitToChat, pushTo, userIsInRoom } from './realtime';
 import { appVersionHookRoutes } from './routes/appVersion';
 import { authRoutes } from './routes/auth';
@@ -45,18 +44,37 @@ export interface ServerOptions {
   sessionDays?: number;
   /** Limits on one-time codes, each replacing its default. */
   otpLimits?: Partial<OtpLimits>;
+  /**
+   * Behind a reverse proxy: the proxy addresses whose `X-Forwarded-For` names the client (fastify's
+   * `trustProxy`), so that each client has a budget of its own. Off by default: the header is then
+   * ignored and the client is the connection's own address.
+   */
+  trustProxy?: string | string[] | boolean;
 }
 
 const DEFAULT_OTP_LIMITS: OtpLimits = {
   windowMs: 15 * 60 * 1000,
-  sendsPerNumber: 5,
   sendsPerClient: 30,
   checksPerClient: 60,
-  wrongPerNumber: 10,
-  lockMs: 60 * 60 * 1000,
+  sendsPerNumberPerDay: 10,
+  firstWaitMs: 15 * 1000,
+  maxWaitMs: 15 * 60 * 1000,
 };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * How long a connection may take. No byte either way for 30 s closes it (longer than the socket
+ * channel's 25 s between pings, which keeps its long-polling requests alive); a request's headers and
+ * body must be in within 30 s, so one trickled in byte by byte cannot hold a connection; an idle
+ * kept-alive connection closes after 5 s. The limits are checked every second.
+ */
+const TIMEOUTS = {
+  connectionTimeout: 30_000,
+  requestTimeout: 30_000,
+  keepAliveTimeout: 5_000,
+  http: { headersTimeout: 10_000, connectionsCheckingInterval: 1_000 },
+} as const;
 
 export interface RunningServer {
   url: string;
@@ -66,9 +84,16 @@ export interface RunningServer {
 const HOST = '127.0.0.1';
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const log = options.log ?? ((line: string) => process.stdout.write(line + '\n'));
+  const write = options.log ?? ((line: string) => process.stdout.write(line + '\n'));
+  // Every log line is one line, whatever user text it carries.
+  const log = (line: string) => write(oneLine(line));
   const uploadsDir = await mkdtemp(path.join(os.tmpdir(), 'palvenza-uploads-'));
-  const app: FastifyInstance = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app: FastifyInstance = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    ...TIMEOUTS,
+    trustProxy: options.trustProxy ?? false,
+  });
 
   let pushImpl: Ctx['push'] = () => 0;
   let inRoomImpl: Ctx['isInRoom'] = () => false;
@@ -90,18 +115,22 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     endSession: (token) => endImpl(token),
     notify: (userId, data, body) => {
       const user = ctx.db.users.get(userId);
+      // A notification carries a preview of what it is about, never the whole of a long text.
+      const shown =
+        data.lastMessage === undefined ? data : { ...data, lastMessage: preview(data.lastMessage) };
       const note: NotificationDoc = {
         id: newId(),
         user: userId,
         userType: user?.userType ?? 'Influencer',
         read: false,
         createdAt: stamp(),
-        data,
+        data: shown,
       };
       ctx.db.notifications.push(note);
+      keepNewest(ctx.db.notifications, (n) => n.user === userId, MAX_NOTIFICATIONS);
       ctx.push(userId, {
         data: { type: data.type, id: data.id },
-        notification: { title: data.title ?? '', body },
+        notification: { title: data.title ?? '', body: preview(body) },
       });
       return note;
     },
@@ -153,15 +182,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
             : 'Bad request';
       return reply.code(status).send({ error: message });
     }
-    process.stderr.write(`backend error: ${err instanceof Error ? err.stack : String(err)}\n`);
+    process.stderr.write(`backend error: ${oneLine(String(err instanceof Error ? err.stack : err))}\n`);
     return reply.code(500).send({ error: 'Something went wrong on the server' });
   });
 
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'Not found' }));
 
   await app.register(multipart, { limits: { fileSize: ctx.maxUploadBytes, files: 1 } });
-  // Only the routes that ask for a limit get one (the one-time codes).
-  await app.register(rateLimit, { global: false });
   await app.register(
     async (api) => {
       idempotentWrites(api, ctx);

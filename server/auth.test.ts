@@ -144,3 +144,57 @@ describe('sign-in by one-time code', () => {
     expect(after.body.error).toEqual(expect.any(String));
   });
 });
+
+describe('limits on one-time codes that a stranger cannot aim at someone else', () => {
+  let limited: TestServer;
+  beforeAll(async () => {
+    limited = await startTestServer({
+      otpLimits: { firstWaitMs: 300, maxWaitMs: 600, sendsPerNumberPerDay: 5, sendsPerClient: 10 },
+    });
+  });
+  afterAll(() => limited.close());
+  const send = (phone: string) => limited.call('POST', api('/otp/send'), { body: { phone } });
+  const check = (phone: string, otp: string | undefined) =>
+    limited.call('POST', api('/otp/verify'), { body: { phone, otp } });
+  const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+  test('two codes go at once, each further one waits longer, and a day holds only so many', async () => {
+    const phone = '9555500201';
+    expect((await send(phone)).status).toBe(200);
+    expect((await send(phone)).status).toBe(200);
+    const early = await send(phone);
+    expect(early).toEqual({ status: 429, body: { error: expect.stringMatching(/wait 1 second/) } });
+    await pause(320);
+    expect((await send(phone)).status).toBe(200);
+    // The wait doubles: 300 ms was not enough this time.
+    await pause(320);
+    expect((await send(phone)).status).toBe(429);
+    await pause(320);
+    expect((await send(phone)).status).toBe(200);
+    await pause(620);
+    expect((await send(phone)).status).toBe(200);
+    await pause(620);
+    expect((await send(phone)).body.error).toMatch(/today/);
+  });
+
+  test("a stranger's wrong guesses spend only the current code; its owner asks again and signs in", async () => {
+    const phone = '9000000001';
+    await send(phone);
+    const code = limited.lastCode(phone)!;
+    const wrong = code === '0000' ? '1111' : '0000';
+    const guesses = [];
+    for (let i = 0; i < 7; i++) guesses.push((await check(phone, wrong)).status);
+    expect(guesses).toEqual([400, 400, 400, 400, 429, 400, 400]);
+    expect((await check(phone, code)).status).toBe(400);
+    expect((await send(phone)).status).toBe(200);
+    const fresh = limited.lastCode(phone);
+    expect((await check(phone, fresh)).body.result.verificationToken).toEqual(expect.any(String));
+  });
+
+  test("a burst at one number does not spend the client's budget that other numbers share", async () => {
+    const burst = await Promise.all(Array.from({ length: 40 }, () => send('9555500202')));
+    expect(burst.filter((r) => r.status === 200)).toHaveLength(2);
+    expect(burst.every((r) => r.status === 200 || typeof r.body.error === 'string')).toBe(true);
+    expect((await send('9555500203')).status).toBe(200);
+  });
+});

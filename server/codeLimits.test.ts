@@ -55,3 +55,40 @@ test('one client checks so many codes in a window; past it even the right code i
   const next = await check('9555500511', server.lastCode('9555500511'));
   expect(next).toMatchObject({ status: 429, body: { error: expect.stringMatching(/Too many OTP checks/) } });
 });
+
+test('wrong guesses spend only the code they were made against: guessing never locks the number', async () => {
+  await withLimits({ firstWaitMs: 0 });
+  const phone = '9000000003';
+  // Three codes guessed at to the limit, fifteen wrong guesses for the number in all.
+  for (let round = 0; round < 3; round++) {
+    expect((await send(phone)).status).toBe(200);
+    const code = server.lastCode(phone);
+    const answers = [];
+    for (let i = 0; i < 5; i++) answers.push((await check(phone, wrongFor(code))).status);
+    expect(answers).toEqual([400, 400, 400, 400, 429]);
+  }
+  expect((await send(phone)).status).toBe(200);
+  expect((await check(phone, server.lastCode(phone))).body.result.verificationToken).toEqual(
+    expect.any(String),
+  );
+});
+
+test('a verified code starts the number’s count of codes again', async () => {
+  await withLimits({ firstWaitMs: 0, sendsPerNumberPerDay: 3 });
+  const phone = '9555500301';
+  for (let i = 0; i < 3; i++) expect((await send(phone)).status).toBe(200);
+  expect((await send(phone)).body.error).toMatch(/today/);
+  expect((await check(phone, server.lastCode(phone))).status).toBe(200);
+  for (let i = 0; i < 3; i++) expect((await send(phone)).status).toBe(200);
+  expect((await send(phone)).status).toBe(429);
+});
+
+test('a check with no code pending costs the client nothing', async () => {
+  await withLimits({ checksPerClient: 2, windowMs: 60_000 });
+  for (let i = 0; i < 5; i++) expect((await check(`955550060${i}`, '1234')).status).toBe(400);
+  const phone = '9555500610';
+  await send(phone);
+  const code = server.lastCode(phone);
+  expect((await check(phone, wrongFor(code))).status).toBe(400);
+  expect((await check(phone, code)).status).toBe(200);
+});

@@ -7,18 +7,18 @@ export interface PushPayload {
 }
 
 export interface OtpLimits {
-  /** The window in which sends and wrong tries are counted, in milliseconds. */
+  /** The window in which one client's sends and checks are counted, in milliseconds. */
   windowMs: number;
-  /** Codes sent (send and retry together) to one number in the window. */
-  sendsPerNumber: number;
-  /** Codes sent from one client (address) in the window, whatever the numbers. */
+  /** Codes sent to one client (address) in the window, whatever the numbers. */
   sendsPerClient: number;
-  /** Code checks from one client in the window, whatever the numbers. */
+  /** Checks of a pending code by one client in the window, whatever the numbers. */
   checksPerClient: number;
-  /** Wrong codes for one number in the window, across its codes, before the number is locked. */
-  wrongPerNumber: number;
-  /** How long a number stays locked, in milliseconds. */
-  lockMs: number;
+  /** Codes sent to one number in a day; a verified code starts the count again. */
+  sendsPerNumberPerDay: number;
+  /** The wait before a number's third code in a day, in milliseconds; each further code doubles it. */
+  firstWaitMs: number;
+  /** The longest wait between two codes to one number, in milliseconds. */
+  maxWaitMs: number;
 }
 
 export interface Ctx {

@@ -88,6 +88,26 @@ export interface CategoryDoc {
   image: { secure_url: string };
 }
 
+/**
+ * A map that counts its writes, so what is built from it (the campaign search's index) knows when to
+ * build again. A record changed in place is written back with `set` for that reason.
+ */
+export class Records<K, V> extends Map<K, V> {
+  version = 0;
+  set(key: K, value: V): this {
+    this.version += 1;
+    return super.set(key, value);
+  }
+  delete(key: K): boolean {
+    this.version += 1;
+    return super.delete(key);
+  }
+  clear(): void {
+    this.version += 1;
+    super.clear();
+  }
+}
+
 export interface Db {
   categories: CategoryDoc[];
   users: Map<string, UserDoc>;
@@ -97,7 +117,8 @@ export interface Db {
   otps: Map<string, { code: string; expiresAt: number; attempts: number }>;
   /** Verification ticket (handed out for a verified code) to its phone. */
   tickets: Map<string, { phone: string; expiresAt: number }>;
-  posts: Map<string, PostDoc>;
+  /** Written back with `set` after a change in place (see `Records`). */
+  posts: Records<string, PostDoc>;
   connections: Map<string, ConnectionDoc>;
   rooms: Map<string, RoomDoc>;
   messages: MessageDoc[];
@@ -122,7 +143,7 @@ export function emptyDb(): Db {
     tokens: new Map(),
     otps: new Map(),
     tickets: new Map(),
-    posts: new Map(),
+    posts: new Records(),
     connections: new Map(),
     rooms: new Map(),
     messages: [],
@@ -137,6 +158,82 @@ export const newId = () => randomBytes(12).toString('hex');
 
 /** Session tokens and verification tickets: unguessable, unrelated to any id. */
 export const newSecret = () => randomBytes(32).toString('base64url');
+
+/**
+ * What the store holds at most, so that no user can fill the process's memory: a room keeps its
+ * newest messages and a user their newest notifications (the oldest go first), and a notification
+ * keeps a preview of a long text.
+ */
+export const MAX_ROOM_MESSAGES = 5000;
+export const MAX_NOTIFICATIONS = 200;
+export const PREVIEW_CHARS = 200;
+
+/** A brand's campaigns: how many, and how large all of them together (as JSON text). */
+export const MAX_CAMPAIGNS_PER_BRAND = 1000;
+export const MAX_CAMPAIGN_CHARS_PER_BRAND = 4 * 1024 * 1024;
+
+/** A long text cut to a preview, ending in an ellipsis when it was cut. */
+export function preview(text: string): string;
+export function preview(text: string | undefined): string | undefined;
+export function preview(text: string | undefined): string | undefined {
+  if (text === undefined || text.length <= PREVIEW_CHARS) return text;
+  return text.slice(0, PREVIEW_CHARS - 1).trimEnd() + '\u2026';
+}
+
+/**
+ * Drops the oldest items of `list` that match `mine` until at most `max` of them are left. The list
+ * is in the order its items were added, so the oldest come first.
+ */
+export function keepNewest<T>(list: T[], mine: (item: T) => boolean, max: number): void {
+  let held = 0;
+  for (const item of list) if (mine(item)) held += 1;
+  let extra = held - max;
+  if (extra <= 0) return;
+  let w = 0;
+  for (let r = 0; r < list.length; r++) {
+    const item = list[r];
+    if (extra > 0 && mine(item)) {
+      extra -= 1;
+      continue;
+    }
+    list[w++] = item;
+  }
+  list.length = w;
+}
+
+/** What a campaign takes, as JSON text; measured again once it has been updated. */
+const measured = new WeakMap<PostDoc, { updatedAt: number; chars: number }>();
+function campaignChars(p: PostDoc): number {
+  const held = measured.get(p);
+  if (held && held.updatedAt === p.updatedAt) return held.chars;
+  const chars = JSON.stringify(p).length;
+  measured.set(p, { updatedAt: p.updatedAt, chars });
+  return chars;
+}
+
+/**
+ * Refuses a campaign write that would take a brand past what it may hold: `next` is the campaign as
+ * it would be stored, `replacing` the one it replaces (for an update).
+ */
+export function checkCampaignRoom(
+  db: Db,
+  brandId: string,
+  next: PostDoc,
+  replacing?: PostDoc,
+): string | undefined {
+  let count = 0;
+  let chars = 0;
+  for (const p of db.posts.values()) {
+    if (p.createdBy !== brandId || p === replacing) continue;
+    count += 1;
+    chars += campaignChars(p);
+  }
+  if (!replacing && count >= MAX_CAMPAIGNS_PER_BRAND)
+    return `A brand can have at most ${MAX_CAMPAIGNS_PER_BRAND} campaigns. Please delete one first`;
+  if (chars + campaignChars(next) > MAX_CAMPAIGN_CHARS_PER_BRAND)
+    return 'Your campaigns hold too much text and too many addresses. Please shorten or delete one first';
+  return undefined;
+}
 
 let lastStamp = 0;
 /**
@@ -187,6 +284,7 @@ export function addMessage(
     db.sentMessages.set(sentKey(room.id, senderId, clientId), doc);
   }
   db.messages.push(doc);
+  keepNewest(db.messages, (m) => m.room === room.id, MAX_ROOM_MESSAGES);
   room.lastMessage = { text };
   room.lastModified = doc.createdAt;
   room.lastModifiedBy = senderId;

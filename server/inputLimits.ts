@@ -45,3 +45,70 @@ export function validationMessage(path: readonly PropertyKey[], tooLong: boolean
   if (tooLong) return `The ${field} is too long`;
   return Object.hasOwn(FIELD_WORDS, field) ? FIELD_WORDS[field] : `Invalid ${field}`;
 }
+
+/**
+ * Counts events per key in fixed windows: `take` counts one and says whether it was still within
+ * the limit, `peek` only asks. Keys whose window has passed are forgotten as they are met again, and
+ * swept now and then, so the table never grows past the keys active in one window.
+ */
+export class WindowCounter {
+  private readonly counts = new Map<string, { start: number; count: number }>();
+  private lastSweep = 0;
+
+  constructor(
+    readonly max: number,
+    readonly windowMs: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  private current(key: string) {
+    const now = this.now();
+    if (now - this.lastSweep > this.windowMs) {
+      this.lastSweep = now;
+      for (const [k, v] of this.counts) if (now - v.start >= this.windowMs) this.counts.delete(k);
+    }
+    const entry = this.counts.get(key);
+    return entry && now - entry.start < this.windowMs ? entry : undefined;
+  }
+
+  /** Whether one more event of `key` is within the limit (nothing is counted). */
+  allows(key: string): boolean {
+    return (this.current(key)?.count ?? 0) < this.max;
+  }
+
+  /** Counts one event of `key`; false when the limit was already reached (the event is not counted). */
+  take(key: string): boolean {
+    const entry = this.current(key);
+    if (!entry) {
+      this.counts.set(key, { start: this.now(), count: 1 });
+      return this.max >= 1;
+    }
+    if (entry.count >= this.max) return false;
+    entry.count += 1;
+    return true;
+  }
+
+  /** Milliseconds until `key`'s window ends (0 when it has none). */
+  waitFor(key: string): number {
+    const entry = this.current(key);
+    return entry ? Math.max(0, entry.start + this.windowMs - this.now()) : 0;
+  }
+}
+
+/**
+ * User text as it may go into a log line: control characters and line or paragraph separators are
+ * written as escapes, so no text can start a line of its own or pass for a line the server writes.
+ */
+export function oneLine(text: string): string {
+  return text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029\\]/g, (c) =>
+    c === '\\'
+      ? '\\\\'
+      : c === '\n'
+        ? '\\n'
+        : c === '\r'
+          ? '\\r'
+          : c === '\t'
+            ? '\\t'
+            : `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}

@@ -1,10 +1,17 @@
 /**
- * `npx tsx server/main.ts --port N [--web DIR] [--test-hooks]`: runs the local backend until stopped.
+ * `npx tsx server/main.ts --port N [--web DIR] [--test-hooks] [--session-days N] [--trust-proxy ADDRESSES]`:
+ * runs the local backend until stopped.
  */
 import { startServer } from './app';
 
 function parseArgs(argv: string[]) {
-  const out: { port: number; webDir?: string; testHooks: boolean; sessionDays?: number } = {
+  const out: {
+    port: number;
+    webDir?: string;
+    testHooks: boolean;
+    sessionDays?: number;
+    trustProxy?: string[];
+  } = {
     port: 8080,
     testHooks: false,
   };
@@ -14,11 +21,18 @@ function parseArgs(argv: string[]) {
     else if (arg === '--web') out.webDir = argv[++i];
     else if (arg === '--test-hooks') out.testHooks = true;
     else if (arg === '--session-days') out.sessionDays = Number(argv[++i]);
+    else if (arg === '--trust-proxy')
+      out.trustProxy = (argv[++i] ?? '')
+        .split(',')
+        .map((a) => a.trim())
+        .filter(Boolean);
     else throw new Error(`Unknown argument: ${arg}`);
   }
   if (!Number.isInteger(out.port) || out.port < 0 || out.port > 65535)
     throw new Error('--port needs a port number (0 for any free port)');
   if (argv.includes('--web') && !out.webDir) throw new Error('--web needs a directory');
+  if (out.trustProxy !== undefined && out.trustProxy.length === 0)
+    throw new Error('--trust-proxy needs the proxy addresses, separated by commas');
   if (out.sessionDays !== undefined && !(out.sessionDays > 0))
     throw new Error('--session-days needs a number of days above 0');
   return out;
@@ -35,6 +49,7 @@ async function main() {
     webDir: args.webDir,
     testHooks: args.testHooks,
     sessionDays: args.sessionDays,
+    trustProxy: args.trustProxy,
   });
   process.stdout.write(`Palvenza backend listening on ${server.url}\n`);
   let stopping = false;

@@ -9,7 +9,7 @@ import { z } from 'zod';
 import type { Ctx, PushPayload } from './context';
 import { addMessage, displayName, findSentMessage, messageView, type Json } from './db';
 import { sessionUserId } from './http';
-import { isLoopbackHost, tooDeep } from './inputLimits';
+import { isLoopbackHost, tooDeep, WindowCounter } from './inputLimits';
 import { isLoopbackOrigin } from './web';
 
 const userRoom = (userId: string) => `user:${userId}`;
@@ -21,6 +21,14 @@ const MAX_TEXT = 5000;
 const MAX_EVENT_DEPTH = 6;
 /** Largest event payload taken, as JSON text. */
 const MAX_EVENT_CHARS = 32 * 1024;
+
+/**
+ * How fast messages may be sent: per socket and per user (over all their sockets), in a window of
+ * ten seconds. Past it a send is refused with words and the socket stays.
+ */
+export const SEND_LIMITS = { perSocket: 150, perUser: 300, windowMs: 10_000 };
+/** Sockets one session may hold open; a new one past it closes that session's oldest. */
+export const MAX_SOCKETS_PER_SESSION = 10;
 
 /** Pictures and media are drawn and opened by the phones: only web addresses are taken. */
 const address = z
@@ -90,9 +98,26 @@ export function attachRealtime(httpServer: HttpServer, ctx: Ctx): Server {
     next();
   });
 
+  const sendsBySocket = new WindowCounter(SEND_LIMITS.perSocket, SEND_LIMITS.windowMs);
+  const sendsByUser = new WindowCounter(SEND_LIMITS.perUser, SEND_LIMITS.windowMs);
+  /** Each session's open sockets, oldest first. */
+  const bySession = new Map<string, Socket[]>();
+
   io.on('connection', (socket: Socket) => {
     const userId: string = socket.data.userId;
     socket.join(userRoom(userId));
+
+    // A session holds a few sockets (a tab each); one opening more does not multiply its pushes.
+    const token: string = socket.data.token;
+    const open = bySession.get(token) ?? [];
+    open.push(socket);
+    bySession.set(token, open);
+    while (open.length > MAX_SOCKETS_PER_SESSION) open.shift()!.disconnect(true);
+    socket.once('disconnect', () => {
+      const left = (bySession.get(token) ?? []).filter((s) => s !== socket);
+      if (left.length) bySession.set(token, left);
+      else bySession.delete(token);
+    });
 
     // A socket whose session ended (logout, reset, expiry) takes no more events.
     const stillSignedIn = () => sessionUserId(ctx.db, socket.data.token) === userId;
@@ -154,6 +179,10 @@ export function attachRealtime(httpServer: HttpServer, ctx: Ctx): Server {
       const clientId = message._id === undefined ? undefined : String(message._id);
       const earlier = findSentMessage(ctx.db, room.id, userId, clientId);
       if (earlier) return reply({ result: messageView(ctx.db, earlier, userId) });
+      // Only what would be stored counts towards the limit: a repeat above is answered whatever the pace.
+      if (!sendsBySocket.allows(socket.id) || !sendsByUser.take(userId))
+        return reply({ error: 'You are sending messages too fast. Please wait a moment' });
+      sendsBySocket.take(socket.id);
 
       const sender = ctx.db.users.get(userId)!;
       const doc = addMessage(ctx.db, room, userId, text, media, clientId);

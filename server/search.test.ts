@@ -106,3 +106,28 @@ test('influencers sorted by accepted connections come in the order of the counts
   expect(ties.length).toBeGreaterThan(1);
   expect(ties).toEqual([...ties].sort());
 });
+
+test('campaigns written since the last search are found by what they hold now', async () => {
+  const find = async (query: Record<string, string | number | boolean>) =>
+    ids((await search(meera.token, { modelType: 'Posts', page: 1, ...query })).body.result);
+  const made = await server.call('POST', '/api/v1/post', {
+    token: glow.token,
+    body: { heading: 'Quokka reels', categories: ['cat-gaming'], platforms: ['youtube'], isBarter: true },
+  });
+  const id = made.body.result.id;
+  expect(await find({ search: 'quokka' })).toEqual([id]);
+  expect(await find({ categories: 'cat-gaming', isBarter: true, platforms: 'youtube' })).toContain(id);
+  // The newest campaign leads the default order.
+  expect((await search(meera.token, { modelType: 'Posts', page: 1 })).body.result[0].id).toBe(id);
+
+  await server.call('PUT', `/api/v1/post/${id}`, {
+    token: glow.token,
+    body: { heading: 'Wombat reels', categories: ['cat-tech'], isBarter: false },
+  });
+  expect(await find({ search: 'quokka' })).toEqual([]);
+  expect(await find({ search: 'wombat', categories: 'cat-tech' })).toEqual([id]);
+  expect(await find({ search: 'wombat', isBarter: true })).toEqual([]);
+
+  await server.call('DELETE', `/api/v1/post/${id}`, { token: glow.token });
+  expect(await find({ search: 'wombat' })).toEqual([]);
+});

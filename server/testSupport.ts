@@ -21,8 +21,9 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   // Test files sign the same seeded users in many times from one address; the limits on one-time
   // codes have tests of their own, which set them.
   const otpLimits = {
-    sendsPerNumber: 1000,
     sendsPerClient: 1000,
+    sendsPerNumberPerDay: 1000,
+    firstWaitMs: 0,
     checksPerClient: 1000,
     ...options.otpLimits,
   };

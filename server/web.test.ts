@@ -18,6 +18,10 @@ beforeAll(async () => {
     'console.log("x");\n'.repeat(400),
   );
   await writeFile(path.join(web, 'Font.0123456789abcdef0123456789abcdef.ttf'), Buffer.alloc(4000, 7));
+  // A file with the build's compressed copies beside it, told apart from the file by their text.
+  await writeFile(path.join(web, 'app.js'), 'plain');
+  await writeFile(path.join(web, 'app.js.br'), zlib.brotliCompressSync('from the br copy'));
+  await writeFile(path.join(web, 'app.js.gz'), zlib.gzipSync('from the gz copy'));
   await writeFile(path.join(outside, 'secret.txt'), 'do not serve');
   await symlink(path.join(outside, 'secret.txt'), path.join(web, 'link.txt'));
   server = await startTestServer({ webDir: web });
@@ -121,5 +125,85 @@ test('hashed files are kept for a year, the page and unhashed files are checked 
 
   for (const p of ['/', '/index.html', '/settings/profile', '/_expo/bundle.js']) {
     expect({ p, cache: (await get(p)).headers['cache-control'] }).toEqual({ p, cache: 'no-cache' });
+  }
+});
+
+/** A request with the given headers; the body as sent, undecoded. */
+function exchange(
+  method: string,
+  rawPath: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; raw: Buffer }> {
+  const { port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port, path: rawPath, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, raw: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+test("the build's compressed copies are served by Accept-Encoding, HEAD telling the same encoding and length", async () => {
+  const cases: [string, string | undefined, string][] = [
+    ['br;q=1, gzip', 'br', 'from the br copy'],
+    ['gzip, deflate', 'gzip', 'from the gz copy'],
+    ['br;q=0, gzip', 'gzip', 'from the gz copy'],
+    ['identity', undefined, 'plain'],
+  ];
+  for (const [accept, encoding, text] of cases) {
+    const got = await getWith('/app.js', accept);
+    expect({ accept, encoding: got.headers['content-encoding'], text: got.body.toString() }).toEqual({
+      accept,
+      encoding,
+      text,
+    });
+    expect(got.headers.vary).toContain('Accept-Encoding');
+    const head = await exchange('HEAD', '/app.js', { 'accept-encoding': accept });
+    expect({
+      accept,
+      encoding: head.headers['content-encoding'],
+      length: head.headers['content-length'],
+    }).toEqual({
+      accept,
+      encoding,
+      length: got.headers['content-length'],
+    });
+    expect(head.raw.length).toBe(0);
+  }
+});
+
+test('unhashed files and the page carry validators, and a copy still held is answered 304', async () => {
+  for (const p of ['/', '/index.html', '/settings/profile', '/app.js']) {
+    const first = await exchange('GET', p, { 'accept-encoding': 'gzip' });
+    expect(first.headers.etag).toEqual(expect.any(String));
+    expect(first.headers['last-modified']).toEqual(expect.any(String));
+    const again = await exchange('GET', p, {
+      'accept-encoding': 'gzip',
+      'if-none-match': first.headers.etag!,
+    });
+    expect({ p, status: again.status, body: again.raw.length }).toEqual({ p, status: 304, body: 0 });
+    const since = await exchange('GET', p, { 'if-modified-since': first.headers['last-modified']! });
+    expect({ p, status: since.status }).toEqual({ p, status: 304 });
+  }
+  // Each encoding is a representation of its own, with a validator of its own.
+  const br = await exchange('GET', '/app.js', { 'accept-encoding': 'br' });
+  const gz = await exchange('GET', '/app.js', {
+    'accept-encoding': 'gzip',
+    'if-none-match': br.headers.etag!,
+  });
+  expect(gz.status).toBe(200);
+});
+
+test('the page can be framed by no one and runs under a content policy', async () => {
+  for (const p of ['/', '/settings/profile']) {
+    const { headers } = await exchange('GET', p, {});
+    expect(headers['x-frame-options']).toBe('DENY');
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(headers['content-security-policy']).toContain("script-src 'self'");
   }
 });

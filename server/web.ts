@@ -4,14 +4,17 @@
  * checked against DIR's real path (symbolic links included).
  *
  * Files whose name carries a content hash never change under that name, so browsers may keep them for
- * a year without asking again; the page and every other file are checked on each load, so a new build
- * is picked up at once. Text (and fonts) go out compressed to browsers that accept it.
+ * a year without asking again; the page and every other file are checked on each load against their
+ * `ETag` and `Last-Modified`, so a new build is picked up at once and an unchanged one costs a 304.
+ * Text goes out in the encodings the build made beside each file (`x.br`, `x.gz`), chosen by the
+ * browser's `Accept-Encoding`, HEAD included; a file without them is compressed as it is sent.
+ * Every page forbids being framed and runs under a content policy that allows only what the app uses.
  */
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import compress from '@fastify/compress';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -69,33 +72,111 @@ const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 
 export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
 
-function sendFile(reply: FastifyReply, file: string, size: number) {
+/**
+ * What the web build may do: its own scripts only, styles inline (react-native-web writes them),
+ * pictures and media from anywhere (profiles show addresses of other sites), pages of other sites in
+ * the in-app web view, and no framing of the app by anyone.
+ */
+export const CONTENT_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https: http:",
+  "media-src 'self' data: blob: https: http:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "frame-src 'self' https: http:",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** The encodings made at build time, in the order they are preferred, with their files' suffix. */
+const PRECOMPRESSED = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The encodings `Accept-Encoding` takes (a `q=0` refuses one). */
+function accepted(header: unknown): Set<string> {
+  const out = new Set<string>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+    if (name && (q === undefined || Number(q) > 0)) out.add(name);
+  }
+  if (out.has('*')) for (const { encoding } of PRECOMPRESSED) out.add(encoding);
+  return out;
+}
+
+/** A file's validator: its size and time, per encoding, in the form servers commonly give. */
+const etagOf = (size: number, mtimeMs: number, encoding?: string) =>
+  `"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
+
+/** Whether the browser's copy, named by `If-None-Match` or `If-Modified-Since`, is still the one served. */
+function stillFresh(req: FastifyRequest, etag: string, mtimeMs: number): boolean {
+  const match = req.headers['if-none-match'];
+  if (typeof match === 'string')
+    return match.trim() === '*' || match.split(',').some((t) => t.trim().replace(/^W\//, '') === etag);
+  const since = Date.parse(String(req.headers['if-modified-since'] ?? ''));
+  return Number.isFinite(since) && Math.floor(mtimeMs / 1000) * 1000 <= since;
+}
+
+async function sendFile(req: FastifyRequest, reply: FastifyReply, file: string) {
   const ext = path.extname(file).toLowerCase();
   const type = Object.hasOwn(TYPES, ext) ? TYPES[ext] : 'application/octet-stream';
-  reply.type(type).header('Content-Length', size).header('X-Content-Type-Options', 'nosniff');
-  reply.header('Cache-Control', HASHED_NAME.test(path.basename(file)) ? IMMUTABLE_CACHE : 'no-cache');
-  return reply.send(createReadStream(file));
+  const info = await stat(file);
+  reply
+    .type(type)
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Content-Security-Policy', CONTENT_POLICY)
+    .header('X-Frame-Options', 'DENY')
+    .header('Cache-Control', HASHED_NAME.test(path.basename(file)) ? IMMUTABLE_CACHE : 'no-cache');
+
+  // The build's own compressed copy, when the browser takes its encoding and it is not older than the file.
+  const takes = accepted(req.headers['accept-encoding']);
+  let sent = { file, size: info.size, encoding: undefined as string | undefined };
+  for (const { encoding, suffix } of PRECOMPRESSED) {
+    if (!takes.has(encoding)) continue;
+    const copy = await stat(file + suffix).catch(() => undefined);
+    if (copy?.isFile() && copy.mtimeMs >= info.mtimeMs) {
+      sent = { file: file + suffix, size: copy.size, encoding };
+      break;
+    }
+  }
+  reply.header('Vary', 'Accept-Encoding');
+  const etag = etagOf(info.size, info.mtimeMs, sent.encoding);
+  reply.header('ETag', etag).header('Last-Modified', new Date(info.mtimeMs).toUTCString());
+  if (stillFresh(req, etag, info.mtimeMs)) return reply.code(304).send();
+  if (sent.encoding) reply.header('Content-Encoding', sent.encoding);
+  reply.header('Content-Length', sent.size);
+  if (req.method === 'HEAD') return reply.send();
+  return reply.send(createReadStream(sent.file));
 }
 
 export async function webServing(app: FastifyInstance, webDir: string) {
   const root = await realpath(path.resolve(webDir));
   const index = path.join(root, 'index.html');
 
-  // In a scope of its own, so the compression applies to the build's files and not to the API.
+  // In a scope of its own, so the compression of files the build left uncompressed applies to the
+  // build's files and not to the API.
   await app.register(async (web) => {
     await web.register(compress, { encodings: ['br', 'gzip'] });
-    web.get('/*', (req, reply) => serve(req.url, String(req.headers.accept ?? ''), reply));
+    // HEAD is answered here, not by fastify's own HEAD route, so it carries the length GET would send.
+    web.route({ method: ['GET', 'HEAD'], url: '/*', handler: (req, reply) => serve(req, reply) });
   });
 
-  async function serve(url: string, accept: string, reply: FastifyReply) {
-    const urlPath = url.split('?')[0];
+  async function serve(req: FastifyRequest, reply: FastifyReply) {
+    const urlPath = req.url.split('?')[0];
     if (RESERVED.test(urlPath)) return reply.code(404).send({ error: 'Not found' });
     const file = await fileInside(root, urlPath);
-    if (file) return sendFile(reply, file, (await stat(file)).size);
+    if (file) return sendFile(req, reply, file);
     // A page address of the app (no extension, or a browser asking for a page) gets the app itself.
-    const wantsPage = !path.extname(urlPath) || accept.includes('text/html');
+    const wantsPage = !path.extname(urlPath) || String(req.headers.accept ?? '').includes('text/html');
     const indexInfo = await stat(index).catch(() => undefined);
-    if (wantsPage && indexInfo?.isFile()) return sendFile(reply, index, indexInfo.size);
+    if (wantsPage && indexInfo?.isFile()) return sendFile(req, reply, index);
     return reply.code(404).send({ error: 'Not found' });
   }
 }

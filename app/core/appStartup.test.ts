@@ -452,17 +452,17 @@ describe('unread recount', () => {
     },
   ) {
     const stored: Record<string, number>[] = [];
-    const getNextMessages = jest.fn(async (roomId: string, after: number) => next(roomId, after));
+    const getNewerPage = jest.fn(async (roomId: string, after: number) => next(roomId, after));
     const getOfflineMessages = jest.fn(async (_after: number) => offline);
     const deps = {
-      api: { getOfflineMessages, getNextMessages },
+      api: { getOfflineMessages, getNewerPage },
       getUser: () => ({ id: ME }),
       getChats: () => chats,
       // Through the store's own creator, which drops the rooms counted 0.
       setAllChatNotification: (counts: Record<string, number>) =>
         stored.push(configActions.setAllChatNotification({ ...counts }).payload),
     } as unknown as SyncDeps;
-    return { deps, stored, getNextMessages, getOfflineMessages };
+    return { deps, stored, getNewerPage, getOfflineMessages };
   }
 
   it("counts an uncached room's listed messages and a cached room's from its own read position; zeros are dropped", async () => {
@@ -472,15 +472,15 @@ describe('unread recount', () => {
       { id: 'older', messages: [{}, {}] },
       { id: 'empty', messages: [{}] },
     ]);
-    const { deps, stored, getNextMessages, getOfflineMessages } = recountDeps(offline, (roomId) =>
+    const { deps, stored, getNewerPage, getOfflineMessages } = recountDeps(offline, (roomId) =>
       roomId === 'cached' ? ok([record('n1'), record('n2')]) : ok([]),
     );
     await countUnreadMessages(deps);
     // The lowest read position: the room read up to 3000 must be in the reply too.
     expect(getOfflineMessages).toHaveBeenCalledWith(3000);
-    expect(getNextMessages.mock.calls).toEqual([
-      ['cached', 5000, false],
-      ['older', 3000, false],
+    expect(getNewerPage.mock.calls).toEqual([
+      ['cached', 5000],
+      ['older', 3000],
     ]);
     expect(stored).toEqual([{ fresh: 3, cached: 2, empty: 1 }]);
   });
@@ -559,7 +559,7 @@ describe('user sync', () => {
       api: {
         fetchNotifications: async () => (order.push('notifications'), ok([])),
         getOfflineMessages: async () => (order.push('offline'), ok([])),
-        getNextMessages: async () => ok([]),
+        getNewerPage: async () => ok([]),
       },
       getUser: () => user,
       getUserType: () => 'BRAND',

@@ -285,7 +285,8 @@ export interface SyncDeps {
   api: {
     fetchNotifications(after: string | number): Promise<Reply<NotificationRecord[]>>;
     getOfflineMessages(after: number): Promise<Reply<OfflineRoomMessages[]>>;
-    getNextMessages(roomId: string, after: number, fromChat?: boolean): Promise<Reply<unknown[]>>;
+    /** One page of a room's messages newer than `after`: enough to count it as unread. */
+    getNewerPage(roomId: string, after: number): Promise<Reply<unknown[]>>;
   };
   getUser(): UserRecord | undefined | null;
   getUserType(): UserTypeKey | undefined | null;
@@ -399,7 +400,7 @@ export async function countUnreadMessages(deps: SyncDeps): Promise<void> {
         counts[roomId] = entry.messages?.length ?? 0;
         continue;
       }
-      const next = await deps.api.getNextMessages(roomId, roomWatermark(cached) ?? 0, false);
+      const next = await deps.api.getNewerPage(roomId, roomWatermark(cached) ?? 0);
       if (!next.ok) return;
       const held = new Set(cached.map((message) => message?.id).filter((id) => id !== undefined));
       counts[roomId] = next.result.filter((raw) => {

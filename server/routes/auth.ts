@@ -5,14 +5,17 @@
  */
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Ctx } from '../context';
+import type { Ctx, OtpLimits } from '../context';
 import { newId, newSecret, ownView, type Kind, type UserDoc } from '../db';
 import { badRequest, bodyOf, HttpError, notFound, requirePhone, requireSession } from '../http';
+import { WindowCounter } from '../inputLimits';
 import { otpBody, phoneBody, signInBody, signUpBody, withBody } from '../schemas';
 import { phoneField, writableFields } from '../userFields';
 
 /** Wrong guesses allowed for one code before it is thrown away. */
 const MAX_ATTEMPTS = 5;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 function kindOf(v: unknown): Kind {
   if (v === 'Influencer' || v === 'Brand') return v;
@@ -34,6 +37,7 @@ export function issueToken(ctx: Ctx, userId: string): string {
 function sendCode(ctx: Ctx, phone: string) {
   const code = String(randomInt(0, 10000)).padStart(4, '0');
   ctx.db.otps.set(phone, { code, expiresAt: Date.now() + ctx.otpTtlMs, attempts: 0 });
+  // The one line a reader (and the test harness) takes a code from: nothing else starts like it.
   ctx.log(`OTP for ${phone}: ${code}`);
 }
 
@@ -47,52 +51,55 @@ export function ticketPhone(ctx: Ctx, ticket: unknown): string {
   return entry.phone;
 }
 
-const minutes = (ms: number) => {
-  const n = Math.max(1, Math.ceil(ms / 60000));
+const waitText = (ms: number) => {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  if (seconds < 60) return `${seconds} second${seconds === 1 ? '' : 's'}`;
+  const n = Math.ceil(seconds / 60);
   return `${n} minute${n === 1 ? '' : 's'}`;
 };
 
+/**
+ * When the next code may go to a number, given the times of the codes sent to it in the last day:
+ * the first two go at once (a resend right after the first is common), each further one waits twice
+ * as long after the one before, up to `maxWaitMs`.
+ */
+export function nextSendAt(sentAt: readonly number[], limits: OtpLimits): number {
+  if (sentAt.length < 2) return 0;
+  const wait = Math.min(limits.maxWaitMs, limits.firstWaitMs * 2 ** (sentAt.length - 2));
+  return sentAt[sentAt.length - 1] + wait;
+}
+
 export function authRoutes(api: FastifyInstance, ctx: Ctx) {
   const limits = ctx.otpLimits;
-  const phoneOf = (req: FastifyRequest) => String((req.body as { phone?: unknown } | undefined)?.phone);
-  const limiter = (max: number, key: (req: FastifyRequest) => string) =>
-    api.createRateLimit({ max, timeWindow: limits.windowMs, keyGenerator: key });
-  const sendsByClient = limiter(limits.sendsPerClient, (req) => `otp-send-client:${req.ip}`);
-  const sendsByNumber = limiter(limits.sendsPerNumber, (req) => `otp-send-number:${phoneOf(req)}`);
-  const checksByClient = limiter(limits.checksPerClient, (req) => `otp-check-client:${req.ip}`);
-  /** Refuses with 429 once the limiter's count for this request is past its maximum. */
-  const within = async (check: typeof sendsByClient, req: FastifyRequest, what: string) => {
-    const r = await check(req);
-    if (!r.isAllowed && r.isExceeded)
-      throw new HttpError(429, `Too many ${what}. Please try again in ${minutes(r.ttl)}`);
+  // What one client may spend in a window counts only what it got: a send that sent a code, a check of
+  // a pending code. Refused tries cost nothing, so a burst at one number cannot use up the budget
+  // that the other users behind the same address share.
+  const sendsByClient = new WindowCounter(limits.sendsPerClient, limits.windowMs);
+  const checksByClient = new WindowCounter(limits.checksPerClient, limits.windowMs);
+  /** Per number, the times its codes were sent in the last day; forgotten once one is verified. */
+  const sentTo = new Map<string, number[]>();
+  const recentSends = (phone: string, now: number) => {
+    const list = (sentTo.get(phone) ?? []).filter((t) => now - t < DAY_MS);
+    if (list.length) sentTo.set(phone, list);
+    else sentTo.delete(phone);
+    return list;
   };
-
-  // Wrong codes are counted per number across all its codes, so asking for a fresh code buys no
-  // fresh guesses; past the limit the number is locked for a while.
-  const guards = new Map<string, { wrong: number; since: number; lockedUntil: number }>();
-  const lockedFor = (phone: string) => {
-    const g = guards.get(phone);
-    return g && g.lockedUntil > Date.now() ? g.lockedUntil - Date.now() : 0;
-  };
-  const countWrong = (phone: string) => {
-    const now = Date.now();
-    let g = guards.get(phone);
-    if (!g || now - g.since > limits.windowMs)
-      guards.set(phone, (g = { wrong: 0, since: now, lockedUntil: 0 }));
-    g.wrong += 1;
-    if (g.wrong < limits.wrongPerNumber) return false;
-    g.lockedUntil = now + limits.lockMs;
-    return true;
-  };
-  const lockedMessage = (ms: number) =>
-    `Too many wrong attempts for this number. Please try again in ${minutes(ms)}`;
 
   const send = async (req: FastifyRequest) => {
     const phone = requirePhone(bodyOf(req).phone);
-    const locked = lockedFor(phone);
-    if (locked) throw new HttpError(429, lockedMessage(locked));
-    await within(sendsByClient, req, 'OTP requests');
-    await within(sendsByNumber, req, 'OTP requests for this number');
+    const now = Date.now();
+    const sent = recentSends(phone, now);
+    if (sent.length >= limits.sendsPerNumberPerDay)
+      throw new HttpError(429, 'Too many OTP requests for this number today. Please try again tomorrow');
+    const at = nextSendAt(sent, limits);
+    if (at > now) throw new HttpError(429, `Please wait ${waitText(at - now)} before asking for another OTP`);
+    const client = `otp-send:${req.ip}`;
+    if (!sendsByClient.take(client))
+      throw new HttpError(
+        429,
+        `Too many OTP requests. Please try again in ${waitText(sendsByClient.waitFor(client))}`,
+      );
+    sentTo.set(phone, [...sent, now]);
     sendCode(ctx, phone);
     return { result: true };
   };
@@ -107,28 +114,29 @@ export function authRoutes(api: FastifyInstance, ctx: Ctx) {
     // The code screen reads `message.message`; `error` says the same for every other reader.
     const refuse = (status: number, message: string) =>
       reply.code(status).send({ error: message, message: { message } });
-    const locked = lockedFor(phone);
-    if (locked) return refuse(429, lockedMessage(locked));
-    await within(checksByClient, req, 'OTP checks');
     const pending = ctx.db.otps.get(phone);
     if (!pending) return refuse(400, 'Please request an OTP first');
     if (pending.expiresAt < Date.now()) {
       ctx.db.otps.delete(phone);
       return refuse(400, 'This OTP has expired. Please request a new one');
     }
+    const client = `otp-check:${req.ip}`;
+    if (!checksByClient.take(client))
+      return refuse(
+        429,
+        `Too many OTP checks. Please try again in ${waitText(checksByClient.waitFor(client))}`,
+      );
+    // A wrong guess spends only the code it was made against: a stranger can throw away a code,
+    // but never keep its owner from asking for the next one.
     if (pending.code !== otp) {
       pending.attempts += 1;
-      if (countWrong(phone)) {
-        ctx.db.otps.delete(phone);
-        return refuse(429, lockedMessage(limits.lockMs));
-      }
       if (pending.attempts >= MAX_ATTEMPTS) {
         ctx.db.otps.delete(phone);
         return refuse(429, 'Too many wrong attempts. Please request a new OTP');
       }
       return refuse(400, 'Invalid OTP');
     }
-    guards.delete(phone);
+    sentTo.delete(phone);
     ctx.db.otps.delete(phone);
     const verificationToken = newSecret();
     ctx.db.tickets.set(verificationToken, { phone, expiresAt: Date.now() + ctx.ticketTtlMs });

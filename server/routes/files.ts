@@ -6,10 +6,11 @@ import { createReadStream, createWriteStream } from 'node:fs';
 import { rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { newId, type UploadDoc } from '../db';
 import { badRequest, bodyOf, forbidden, HttpError, notFound, requireSession } from '../http';
+import { WindowCounter } from '../inputLimits';
 import { fileDeleteBody, withBody } from '../schemas';
 import { drawVideoThumbnail } from '../seedAssets';
 
@@ -32,17 +33,69 @@ const TYPES: Record<string, { ext: string; mediaType: UploadDoc['mediaType'] }> 
 
 const MEDIA_TYPES = ['IMAGE', 'VIDEO', 'DOC', 'LINK', 'PRODUCT'];
 
+/**
+ * What one user may upload: a few at a time, so many in a window, and so much held at once (deleting
+ * a file frees its share).
+ */
+export const UPLOAD_LIMITS = {
+  inFlight: 3,
+  perWindow: 60,
+  windowMs: 10 * 60 * 1000,
+  heldBytes: 200 * 1024 * 1024,
+  heldFiles: 500,
+};
+
 const isTooLarge = (e: unknown) => (e as { code?: string })?.code === 'FST_REQ_FILE_TOO_LARGE';
 
 export function fileRoutes(api: FastifyInstance, ctx: Ctx) {
+  const running = new Map<string, number>();
+  const recent = new WindowCounter(UPLOAD_LIMITS.perWindow, UPLOAD_LIMITS.windowMs);
+  const held = (userId: string) => {
+    let bytes = 0;
+    let files = 0;
+    for (const u of ctx.db.uploads.values())
+      if (u.owner === userId) {
+        bytes += u.bytes;
+        files += 1;
+      }
+    return { bytes, files };
+  };
+
   api.post('/file/upload', async (req) => {
     const { user } = requireSession(ctx.db, req);
     if (!req.isMultipart()) throw badRequest('Send the file as multipart form data in a part named "file"');
+    if ((running.get(user.id) ?? 0) >= UPLOAD_LIMITS.inFlight)
+      throw new HttpError(429, 'Another upload is still running. Please wait for it to finish');
+    const own = held(user.id);
+    if (own.files >= UPLOAD_LIMITS.heldFiles || own.bytes >= UPLOAD_LIMITS.heldBytes)
+      throw new HttpError(413, 'You have no room left for uploads. Please delete some files first');
+    if (!recent.take(user.id))
+      throw new HttpError(429, 'Too many uploads. Please wait a few minutes and try again');
+    running.set(user.id, (running.get(user.id) ?? 0) + 1);
+    try {
+      return await upload(req, user.id, Math.min(ctx.maxUploadBytes, UPLOAD_LIMITS.heldBytes - own.bytes));
+    } finally {
+      const left = (running.get(user.id) ?? 1) - 1;
+      if (left > 0) running.set(user.id, left);
+      else running.delete(user.id);
+    }
+  });
+
+  async function upload(req: FastifyRequest, userId: string, maxBytes: number) {
+    // Past what is left of the user's room, a file is refused like one past the size limit, in
+    // words that say which it was.
+    const tooLarge = () =>
+      new HttpError(
+        413,
+        maxBytes < ctx.maxUploadBytes
+          ? 'You have no room left for a file this large. Please delete some files first'
+          : 'The file is too large',
+      );
     let part;
     try {
-      part = await req.file({ limits: { fileSize: ctx.maxUploadBytes, files: 1, fields: 5, parts: 6 } });
+      part = await req.file({ limits: { fileSize: maxBytes, files: 1, fields: 5, parts: 6 } });
     } catch (e) {
-      if (isTooLarge(e)) throw new HttpError(413, 'The file is too large');
+      if (isTooLarge(e)) throw tooLarge();
       throw badRequest('Send the file as multipart form data in a part named "file"');
     }
     if (!part || part.fieldname !== 'file') {
@@ -62,12 +115,14 @@ export function fileRoutes(api: FastifyInstance, ctx: Ctx) {
       await pipeline(part.file, createWriteStream(dest));
     } catch (e) {
       await rm(dest, { force: true });
-      if (isTooLarge(e)) throw new HttpError(413, 'The file is too large');
+      if (isTooLarge(e)) throw tooLarge();
+      // The client went away mid-file: its fault, not the server's, and nobody is left to read why.
+      if (req.raw.destroyed) throw badRequest('The upload was cut off');
       throw e;
     }
     if (part.file.truncated) {
       await rm(dest, { force: true });
-      throw new HttpError(413, 'The file is too large');
+      throw tooLarge();
     }
     const bytes = (await stat(dest)).size;
     if (bytes === 0) {
@@ -79,7 +134,7 @@ export function fileRoutes(api: FastifyInstance, ctx: Ctx) {
       fileName,
       mimeType: part.mimetype,
       mediaType: type.mediaType,
-      owner: user.id,
+      owner: userId,
       bytes,
     });
     return {
@@ -92,7 +147,7 @@ export function fileRoutes(api: FastifyInstance, ctx: Ctx) {
         bytes,
       },
     };
-  });
+  }
 
   api.post('/file/delete', withBody(fileDeleteBody), async (req) => {
     const { user } = requireSession(ctx.db, req);

@@ -1,11 +1,32 @@
 /** Notifications, message pages, the offline-message count and chat rooms: only for their own user or members. */
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
-import { messageView, notificationView, roomView, type RoomDoc } from '../db';
+import { messageView, notificationView, roomView, type MessageDoc, type RoomDoc } from '../db';
 import { badRequest, forbidden, msParam, notFound, queryOf, requireSession } from '../http';
 
 /** Messages per page of the chat history; the chat screen pages back from there. */
 export const PAGE_SIZE = 20;
+/**
+ * The most a read of newer messages (`after`) answers: the newest this many; the reader reads on
+ * with `before` set to the oldest it got, until a page comes back shorter than this.
+ */
+export const NEWER_PAGE = 500;
+/** The most notifications one read answers: the newest this many; `before` reads on. */
+export const NOTIFICATION_PAGE = 100;
+/**
+ * The unread messages listed per room at start-up (newest first), and in all: past that the rooms
+ * still listed carry only their newest one, which is all a room needs to be marked.
+ */
+export const OFFLINE_PER_ROOM = 20;
+export const OFFLINE_TOTAL = 500;
+
+/** A time given as milliseconds or as ISO 8601 text; `undefined` when absent or 0. */
+function timeParam(value: string | undefined, name: string): number | undefined {
+  if (value === undefined || value === '' || value === '0') return undefined;
+  const ms = /^\d+$/.test(value) ? Number(value) : new Date(value).getTime();
+  if (Number.isNaN(ms)) throw badRequest(`Invalid ${name}`);
+  return ms;
+}
 
 export function memberRoom(ctx: Ctx, roomId: string, userId: string): RoomDoc {
   const room = ctx.db.rooms.get(roomId);
@@ -18,16 +39,14 @@ export function inboxRoutes(api: FastifyInstance, ctx: Ctx) {
   api.get<{ Params: { userId: string } }>('/notification/userListing/:userId', async (req) => {
     const { user } = requireSession(ctx.db, req);
     if (req.params.userId !== user.id) throw forbidden('You can only read your own notifications');
-    const { after } = queryOf(req);
-    let since = 0;
-    if (after !== undefined && after !== '' && after !== '0') {
-      since = /^\d+$/.test(after) ? Number(after) : new Date(after).getTime();
-      if (Number.isNaN(since)) throw badRequest('Invalid after');
-    }
-    // Oldest first: the app reverses the reply to show the newest on top.
+    const q = queryOf(req);
+    const since = timeParam(q.after, 'after') ?? 0;
+    const before = timeParam(q.before, 'before') ?? Infinity;
+    // The newest page of those asked for, oldest first: the app reverses the reply to show the newest on top.
     const list = ctx.db.notifications
-      .filter((n) => n.user === user.id && n.createdAt > since)
-      .sort((a, b) => a.createdAt - b.createdAt);
+      .filter((n) => n.user === user.id && n.createdAt > since && n.createdAt < before)
+      .sort((a, b) => a.createdAt - b.createdAt)
+      .slice(-NOTIFICATION_PAGE);
     return { result: list.map(notificationView) };
   });
 
@@ -42,14 +61,22 @@ export function inboxRoutes(api: FastifyInstance, ctx: Ctx) {
   api.get('/message/offlineMessages', async (req) => {
     const { user } = requireSession(ctx.db, req);
     const after = msParam(queryOf(req).after, 'after', 0)!;
-    const rooms = [...ctx.db.rooms.values()].filter((r) => r.members.includes(user.id));
-    const result = [];
-    for (const room of rooms) {
-      const unread = ctx.db.messages
-        .filter((m) => m.room === room.id && m.sender !== user.id && m.createdAt > after)
-        .sort((a, b) => b.createdAt - a.createdAt);
-      if (unread.length) result.push({ id: room.id, messages: unread.map((m) => messageView(ctx.db, m)) });
-    }
+    const unreadByRoom = new Map<string, MessageDoc[]>();
+    for (const room of ctx.db.rooms.values())
+      if (room.members.includes(user.id)) unreadByRoom.set(room.id, []);
+    for (const m of ctx.db.messages)
+      if (m.sender !== user.id && m.createdAt > after) unreadByRoom.get(m.room)?.push(m);
+    // Rooms with the latest unread first, so the budget goes to the freshest.
+    const rooms = [...unreadByRoom]
+      .filter(([, unread]) => unread.length > 0)
+      .map(([id, unread]) => ({ id, unread: unread.sort((a, b) => b.createdAt - a.createdAt) }))
+      .sort((a, b) => b.unread[0].createdAt - a.unread[0].createdAt);
+    let budget = OFFLINE_TOTAL;
+    const result = rooms.map(({ id, unread }) => {
+      const shown = unread.slice(0, Math.max(1, Math.min(OFFLINE_PER_ROOM, budget)));
+      budget -= shown.length;
+      return { id, messages: shown.map((m) => messageView(ctx.db, m)) };
+    });
     return { result };
   });
 
@@ -65,13 +92,10 @@ export function inboxRoutes(api: FastifyInstance, ctx: Ctx) {
     let list = ctx.db.messages
       .filter((m) => m.room === room.id)
       .sort((a, b) => b.createdAt - a.createdAt || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
-    if (after !== undefined) {
-      // Everything newer than the reader's newest message: the unread count needs them all.
-      list = list.filter((m) => m.createdAt > after);
-    } else {
-      if (before !== undefined) list = list.filter((m) => m.createdAt < before);
-      list = list.slice(0, PAGE_SIZE);
-    }
+    if (before !== undefined) list = list.filter((m) => m.createdAt < before);
+    // Newer than the reader's newest message: the newest of them, and `before` reads on to the rest.
+    if (after !== undefined) list = list.filter((m) => m.createdAt > after).slice(0, NEWER_PAGE);
+    else list = list.slice(0, PAGE_SIZE);
     return { result: list.map((m) => messageView(ctx.db, m, user.id)) };
   });
 

@@ -1,7 +1,7 @@
 /** Campaigns (`/post`): any signed-in user reads them; only the brand that owns one writes it. */
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
-import { newId, postView, type Db, type Json, type PostDoc } from '../db';
+import { checkCampaignRoom, newId, postView, type Db, type Json, type PostDoc } from '../db';
 import { postBody, withBody } from '../schemas';
 import {
   badRequest,
@@ -138,6 +138,8 @@ export function postRoutes(api: FastifyInstance, ctx: Ctx) {
       updatedAt: now,
     };
     post.photos = post.referencePosts;
+    const full = checkCampaignRoom(ctx.db, user.id, post);
+    if (full) throw forbidden(full);
     ctx.db.posts.set(post.id, post);
     return { result: postView(ctx.db, post) };
   });
@@ -169,9 +171,13 @@ export function postRoutes(api: FastifyInstance, ctx: Ctx) {
     const { version } = bodyOf(req);
     if (version !== undefined && version !== (post.version ?? 1))
       throw new HttpError(409, 'This campaign was changed elsewhere');
+    const full = checkCampaignRoom(ctx.db, user.id, { ...post, ...changes }, post);
+    if (full) throw forbidden(full);
     // The filled slots are the shortlistings' own count: no edit writes them.
     Object.assign(post, changes, { updatedAt: Date.now(), version: (post.version ?? 1) + 1 });
     if (changes.referencePosts) post.photos = changes.referencePosts;
+    // Written back, so the search's index sees the change.
+    ctx.db.posts.set(post.id, post);
     return { result: postView(ctx.db, post) };
   });
 

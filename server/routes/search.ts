@@ -13,6 +13,7 @@ import {
   type ConnectionDoc,
   type Json,
   type PostDoc,
+  type Records,
   type UserDoc,
 } from '../db';
 import { badRequest, forbidden, notFound, queryOf, requireSession } from '../http';
@@ -81,6 +82,72 @@ const connectionBrief = (c: ConnectionDoc) => ({
   onModelFrom: c.onModelFrom,
   onModelTo: c.onModelTo,
 });
+
+/**
+ * The campaigns in each order the search sorts them by, and by what its filters select on, built
+ * from the store when a campaign was written since the last build. A page then takes its rows from
+ * the front of its order, checking only the filters no index answers, instead of scanning and sorting
+ * every campaign on each request.
+ */
+interface CampaignIndex {
+  version: number;
+  /** Per sort field and direction, the campaigns in that order (ties by id). */
+  orders: Map<string, PostDoc[]>;
+  byCategory: Map<string, Set<PostDoc>>;
+  byPlatform: Map<string, Set<PostDoc>>;
+  barter: Set<PostDoc>;
+  /** The campaign's own texts the free-text search looks in, lower-cased once. */
+  text: Map<PostDoc, string[]>;
+}
+
+const indexes = new WeakMap<Records<string, PostDoc>, CampaignIndex>();
+
+function campaignIndex(posts: Records<string, PostDoc>): CampaignIndex {
+  const held = indexes.get(posts);
+  if (held && held.version === posts.version) return held;
+  const index: CampaignIndex = {
+    version: posts.version,
+    orders: new Map(),
+    byCategory: new Map(),
+    byPlatform: new Map(),
+    barter: new Set(),
+    text: new Map(),
+  };
+  const add = (map: Map<string, Set<PostDoc>>, key: unknown, p: PostDoc) => {
+    if (typeof key !== 'string') return;
+    let set = map.get(key);
+    if (!set) map.set(key, (set = new Set()));
+    set.add(p);
+  };
+  for (const p of posts.values()) {
+    if (Array.isArray(p.categories)) for (const c of p.categories) add(index.byCategory, c, p);
+    if (Array.isArray(p.platforms)) for (const c of p.platforms) add(index.byPlatform, c, p);
+    if (p.isBarter === true) index.barter.add(p);
+    index.text.set(p, [lower(p.heading), lower(p.activity), lower(p.description)]);
+  }
+  indexes.set(posts, index);
+  return index;
+}
+
+/** The campaigns in the query's order, sorted once per order and build. */
+function campaignOrder(posts: Records<string, PostDoc>, sort: { field: string; dir: 1 | -1 }): PostDoc[] {
+  const index = campaignIndex(posts);
+  const name = `${sort.field}:${sort.dir}`;
+  let order = index.orders.get(name);
+  if (!order) {
+    const keyed = [...posts.values()].map((p) => ({
+      p,
+      key: sortValue(p, sort.field, undefined),
+      id: String(p.id),
+    }));
+    keyed.sort((a, b) =>
+      a.key === b.key ? (a.id < b.id ? -1 : a.id > b.id ? 1 : 0) : (a.key - b.key) * sort.dir,
+    );
+    order = keyed.map(({ p }) => p);
+    index.orders.set(name, order);
+  }
+  return order;
+}
 
 export function searchRoutes(api: FastifyInstance, ctx: Ctx) {
   const db = () => ctx.db;
@@ -188,28 +255,41 @@ export function searchRoutes(api: FastifyInstance, ctx: Ctx) {
         return row;
       });
     } else {
-      const found = [...db().posts.values()].filter((p) => {
+      const index = campaignIndex(db().posts);
+      // The indexed filters first: each leaves the campaigns in a set, looked up as the order is walked.
+      const sets: Set<PostDoc>[] = [];
+      if (categories.length) {
+        const any = new Set<PostDoc>();
+        for (const c of categories) for (const p of index.byCategory.get(c) ?? []) any.add(p);
+        sets.push(any);
+      }
+      if (platform) sets.push(index.byPlatform.get(platform) ?? new Set());
+      if (barter) sets.push(index.barter);
+      const fits = (p: PostDoc) => {
+        if (!sets.every((set) => set.has(p))) return false;
+        if (!barter && !overlaps(p.budget, minBudget, maxBudget)) return false;
         if (
           text &&
-          ![
-            lower(p.heading),
-            lower(p.activity),
-            lower(p.description),
-            lower(db().users.get(p.createdBy)?.brandName),
-          ].some((t) => t.includes(text))
+          !index.text.get(p)?.some((t) => t.includes(text)) &&
+          !lower(db().users.get(p.createdBy)?.brandName).includes(text)
         )
           return false;
-        if (!inCategories(p.categories) || !budgetFits(p)) return false;
-        if (platform && !(Array.isArray(p.platforms) && p.platforms.includes(platform))) return false;
         return true;
-      });
+      };
+      const wanted = page * SEARCH_PAGE;
+      const found: PostDoc[] = [];
+      for (const p of campaignOrder(db().posts, sort)) {
+        if (!fits(p)) continue;
+        found.push(p);
+        if (found.length === wanted) break;
+      }
       // The viewer's own connections, by campaign; the first one stands.
       const connectionOf = new Map<string, ConnectionDoc>();
       for (const c of db().connections.values()) {
         if ((c.fromUser === user.id || c.toUser === user.id) && !connectionOf.has(c.post))
           connectionOf.set(c.post, c);
       }
-      rows = onPage(found as Row[]).map((doc) => {
+      rows = found.slice((page - 1) * SEARCH_PAGE).map((doc) => {
         const view = postView(db(), doc as PostDoc);
         const c = connectionOf.get(doc.id);
         if (c) view.connection = connectionBrief(c);

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { errorText } from '../../core/api/outcome';
 import { navigationService } from '../../core/navigation/navigationService';
 import { configActions } from '../../core/store/configActions';
 import type { RootState } from '../../core/store/createAppStore';
@@ -12,7 +13,6 @@ import { showToast } from '../../ui/toast';
 import { deletePost } from '../postHelpers';
 import { DeleteConfirmationModal } from './DeleteConfirmationModal';
 import { showsOwnerActions } from './postViewRules';
-import { errorText } from '../../core/api/outcome';
 import { FontAwesome5 } from '../../ui/icons';
 
 export interface PostHeaderRightProps {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { errorText } from '../../core/api/outcome';
 import { uploadImageWithCrop, uploadVideo } from '../../core/helpers/mediaHelpers';
 import { colors, fonts, sizeScale, styles } from '../../core/theme';
 import { BigHeading, LightboxImage, VideoTile, videoThumbnail } from '../../ui';
@@ -13,7 +14,6 @@ import { AddTile, CrossButton, PriceTag } from './mediaTiles';
 import { StepFrame } from './StepFrame';
 import { stepStyles } from './stepStyles';
 import type { StepProps } from './stepTypes';
-import { errorText } from '../../core/api/outcome';
 import { FontAwesome5 } from '../../ui/icons';
 
 type ReferenceField = 'referencePosts' | 'referenceVideos';

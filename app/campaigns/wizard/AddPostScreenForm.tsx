@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { errorText } from '../../core/api/outcome';
 import { deleteMediaFunc } from '../../core/helpers/mediaHelpers';
 import { navigationService } from '../../core/navigation/navigationService';
 import { useDiscardGuard } from '../../core/navigation/useDiscardGuard';
@@ -30,7 +31,6 @@ import {
 } from './mediaLedger';
 import { backPressAction, isStepValid, LAST_STEP, nextStepOf, previousStepOf } from './stepController';
 import type { StepProps } from './stepTypes';
-import { errorText } from '../../core/api/outcome';
 
 /** Deletes stored files in the background; a failed delete changes nothing the brand sees. */
 function deleteFiles(refs: readonly MediaRef[]): void {

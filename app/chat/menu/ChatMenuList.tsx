@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
+import { errorText, resultOf } from '../../core/api/outcome';
 import { USER_TYPES } from '../../core/constants';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { UserRecord, UserTypeKey } from '../../core/types';
@@ -8,7 +9,6 @@ import { openDialler } from '../links';
 import { campaignText, influencerInfoText } from './menuTexts';
 import { shareText } from './shareText';
 import { systemAlert } from './systemAlert';
-import { errorText, resultOf } from '../../core/api/outcome';
 import { FontAwesome5 } from '../../ui/icons';
 
 export interface ChatMenuListProps {

@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { errorText } from '../../core/api/outcome';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { UserRecord } from '../../core/types';
 import { BaseModal } from '../../ui/modal/BaseModal';
@@ -8,7 +9,6 @@ import { BigHeading, SubHeading } from '../../ui/headings/Headings';
 import { showToast } from '../../ui/toast';
 import { influencerInfoText } from './menuTexts';
 import { systemAlert } from './systemAlert';
-import { errorText } from '../../core/api/outcome';
 import { FontAwesome5 } from '../../ui/icons';
 
 export interface InfluencerInfoModalProps {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchPost, getDefaultPostImage } from '../../campaigns';
+import { errorText } from '../../core/api/outcome';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { PostRecord, UserRecord } from '../../core/types';
 import { sleep } from '../../core/utils';
@@ -9,7 +10,6 @@ import { BaseModal, BigHeading } from '../../ui';
 import { bottomSheetPlacement } from '../../ui/modal/bottomSheet';
 import { showToast } from '../../ui/toast';
 import type { ChosenCampaign } from './ChatFilters';
-import { errorText } from '../../core/api/outcome';
 import { FontAwesome5 } from '../../ui/icons';
 
 export const PICK_CLOSE_DELAY_MS = 500;

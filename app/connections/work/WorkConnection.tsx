@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { WorkBlock } from '../../campaigns';
 import { apiClient } from '../../core/api/apiClient';
+import { errorText } from '../../core/api/outcome';
 import { NOTIFICATION_ROUTES, USER_TYPES } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
 import { configActions } from '../../core/store/configActions';
@@ -17,7 +18,6 @@ import { NoRequestsIllustration } from '../requests/NoRequestsIllustration';
 import { openUserTarget } from '../requests/requestRules';
 import { NoConnectionsIllustration } from './NoConnectionsIllustration';
 import { requestDeal, shownWorkRows } from './workConnectionRules';
-import { errorText } from '../../core/api/outcome';
 
 const NO_USER = {} as UserRecord;
 

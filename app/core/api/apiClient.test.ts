@@ -1,4 +1,4 @@
-import { createApiClient, queryString } from './apiClient';
+import { createApiClient, NEWER_PAGE, queryString } from './apiClient';
 import type { RestClient } from './restClient';
 import { ok, refused } from './testing/replies';
 
@@ -179,4 +179,30 @@ it('hands a refusal back as it came, and keeps extra fields of a record it check
   await expect(api.fetchPost('p1')).resolves.toEqual(
     ok({ id: 'p1', heading: 'Chai', anything: { the: 'backend adds' } }),
   );
+});
+
+describe('messages newer than the ones held', () => {
+  const msg = (t: number) => ({ id: `m${t}`, createdAt: new Date(t).toISOString() });
+
+  it('reads on before the oldest of a full page until a page comes back short', async () => {
+    const full = Array.from({ length: NEWER_PAGE }, (_, i) => msg(9000 - i));
+    const { api, calls, queue } = setup();
+    queue(ok(full));
+    const oldest = 9000 - NEWER_PAGE + 1;
+    const rest = [msg(oldest - 1), msg(oldest - 2)];
+    queue(ok(rest));
+    const read = await api.getNextMessages('r', 1000, true);
+    expect(calls.map((c) => c.path)).toEqual([
+      '/message/r?after=1000&fromChat=true',
+      `/message/r?after=1000&before=${oldest}&fromChat=true`,
+    ]);
+    expect(read).toEqual(ok([...full, ...rest]));
+  });
+
+  it('fails as a whole when a page read on fails', async () => {
+    const { api, queue } = setup();
+    queue(ok(Array.from({ length: NEWER_PAGE }, (_, i) => msg(9000 - i))));
+    queue(refused('down', 500));
+    expect((await api.getNextMessages('r', 1000)).ok).toBe(false);
+  });
 });

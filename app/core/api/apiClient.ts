@@ -50,6 +50,11 @@ export async function checkedReply<T>(
 
 type Outcome<T> = Promise<ApiOutcome<T>>;
 
+/** The most the backend answers to one read of newer messages: a page this full may have more before it. */
+export const NEWER_PAGE = 500;
+/** How far a read of newer messages reads on: as far as the backend keeps a room's messages. */
+const MAX_NEWER_PAGES = 10;
+
 /** Server identifiers go into paths and queries encoded, so none can change what is asked for. */
 const id = (value: string | number): string => encodeURIComponent(String(value));
 
@@ -122,7 +127,7 @@ export function createApiClient(rest: RestClient, session: SessionSource) {
   /** A call whose reply the app only judges as success or failure. */
   const done = (reply: Outcome<unknown>) => checkedReply(reply, anything);
 
-  return {
+  const api = {
     // One-time code and accounts
 
     sendOTP: (phone: string) => done(rest.POST('/otp/send', { phone })),
@@ -308,8 +313,36 @@ export function createApiClient(rest: RestClient, session: SessionSource) {
         rest.GET(`/message/${id(roomId)}?${time === undefined ? '' : `before=${time}&`}fromChat=${fromChat}`),
       ),
 
-    getNextMessages: (roomId: string, time: number, fromChat = false): Outcome<MessageRecord[]> =>
-      messages(rest.GET(`/message/${id(roomId)}?after=${time}&fromChat=${fromChat}`)),
+    /** One page of the messages newer than `time`: the newest of them, newest first. */
+    getNewerPage: (
+      roomId: string,
+      time: number,
+      before?: number,
+      fromChat = false,
+    ): Outcome<MessageRecord[]> =>
+      messages(
+        rest.GET(
+          `/message/${id(roomId)}?after=${time}${before === undefined ? '' : `&before=${before}`}&fromChat=${fromChat}`,
+        ),
+      ),
+
+    /**
+     * Every message newer than `time`, newest first: the backend answers the newest page of them, and
+     * the pages before it are read on until one comes back short.
+     */
+    getNextMessages: async (roomId: string, time: number, fromChat = false): Outcome<MessageRecord[]> => {
+      const all: MessageRecord[] = [];
+      let before: number | undefined;
+      for (let read = 0; read < MAX_NEWER_PAGES; read++) {
+        const page = await api.getNewerPage(roomId, time, before, fromChat);
+        if (!page.ok) return page;
+        all.push(...page.result);
+        const oldest = Date.parse(String(page.result.at(-1)?.createdAt));
+        if (page.result.length < NEWER_PAGE || !(oldest > time)) break;
+        before = oldest;
+      }
+      return succeeded(all);
+    },
 
     getOfflineMessages: (time: number): Outcome<OfflineRoomMessages[]> =>
       checkedReply(rest.GET(`/message/offlineMessages?after=${time}`), listOf(offlineRoomSchema)),
@@ -329,6 +362,7 @@ export function createApiClient(rest: RestClient, session: SessionSource) {
 
     readNotification: (notificationId: string) => done(rest.POST(`/notification/read/${id(notificationId)}`)),
   };
+  return api;
 }
 
 export type ApiClient = ReturnType<typeof createApiClient>;
