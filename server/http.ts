@@ -1,5 +1,6 @@
 /** Request plumbing shared by the routes: refusals as `{error}` replies, the session check, input checks. */
 import type { FastifyRequest } from 'fastify';
+import type { z } from 'zod';
 import type { Db, Json, UserDoc } from './db';
 
 export class HttpError extends Error {
@@ -42,8 +43,15 @@ export function requireSession(db: Db, req: FastifyRequest): Session {
   return { user, token };
 }
 
-export function bodyOf(req: FastifyRequest): Record<string, Json> {
+/**
+ * The request body. Given the schema the route checked it with (`withBody`), the body is already that
+ * schema's output, so it comes typed from the schema and the handler checks only what the schema can't.
+ */
+export function bodyOf<S extends z.ZodType>(req: FastifyRequest, schema: S): z.infer<S>;
+export function bodyOf(req: FastifyRequest): Record<string, Json>;
+export function bodyOf(req: FastifyRequest, schema?: z.ZodType): unknown {
   const body = req.body;
+  if (schema) return body;
   if (body === undefined || body === null) return {};
   if (typeof body !== 'object' || Array.isArray(body))
     throw badRequest('The request body must be a JSON object');

@@ -2,6 +2,7 @@
 export { BaseModal, type BaseModalProps } from './modal/BaseModal';
 export { ContinueModal, formatAddress, type ContinueModalProps } from './modal/ContinueModal';
 export { ModalButton, type ModalButtonProps } from './modal/ModalButton';
+export { SheetCloseButton } from './modal/SheetCloseButton';
 
 export { BottomButton, type BottomButtonProps } from './buttons/BottomButton';
 export { LinkButton, type LinkButtonProps } from './buttons/LinkButton';

@@ -107,10 +107,11 @@ export function authRoutes(api: FastifyInstance, ctx: Ctx) {
   api.post('/otp/retry', withBody(phoneBody), send);
 
   api.post('/otp/verify', withBody(otpBody), async (req, reply) => {
-    const body = bodyOf(req);
+    const body = bodyOf(req, otpBody);
     const phone = requirePhone(body.phone);
-    const otp = typeof body.otp === 'number' ? String(body.otp) : body.otp;
-    if (typeof otp !== 'string' || !/^\d+$/.test(otp)) throw badRequest('Invalid OTP');
+    // The schema lets the code come as text or number; either reads as its digits.
+    const otp = String(body.otp ?? '');
+    if (!/^\d+$/.test(otp)) throw badRequest('Invalid OTP');
     // The code screen reads `message.message`; `error` says the same for every other reader.
     const refuse = (status: number, message: string) =>
       reply.code(status).send({ error: message, message: { message } });

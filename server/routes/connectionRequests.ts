@@ -26,12 +26,12 @@ export function connectionRequestRoutes(api: FastifyInstance, ctx: Ctx, access: 
 
   api.post('/connection', withBody(connectionRequestBody), async (req) => {
     const { user } = requireSession(db(), req);
-    const { toUser, toUserType, post: postId } = bodyOf(req);
+    const { toUser, toUserType, post: postId } = bodyOf(req, connectionRequestBody);
     if (toUserType !== 'Influencer' && toUserType !== 'Brand') throw badRequest('Invalid toUserType');
     if (toUserType === user.userType) throw badRequest('Requests go between a brand and an influencer');
-    const to = typeof toUser === 'string' ? db().users.get(toUser) : undefined;
+    const to = toUser === undefined ? undefined : db().users.get(toUser);
     if (!to || to.userType !== toUserType) throw notFound('User not found');
-    const post = typeof postId === 'string' ? db().posts.get(postId) : undefined;
+    const post = postId === undefined ? undefined : db().posts.get(postId);
     if (!post) throw notFound('Campaign not found');
     const brandId = user.userType === 'Brand' ? user.id : to.id;
     const influencerId = user.userType === 'Influencer' ? user.id : to.id;
@@ -175,8 +175,8 @@ export function connectionRequestRoutes(api: FastifyInstance, ctx: Ctx, access: 
   api.put<{ Params: { id: string } }>('/connection/sendBrief/:id', withBody(roomBody), async (req) => {
     const { user } = requireSession(db(), req);
     const c = ownConnection(req.params.id, user.id);
-    const { roomId } = bodyOf(req);
-    const room = typeof roomId === 'string' ? db().rooms.get(roomId) : undefined;
+    const { roomId } = bodyOf(req, roomBody);
+    const room = roomId === undefined ? undefined : db().rooms.get(roomId);
     if (!room || room.connection !== c.id) throw notFound('Chat room not found');
     openBrief(c, room);
     return { result: view(c, user.id) };

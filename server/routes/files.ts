@@ -151,10 +151,9 @@ export function fileRoutes(api: FastifyInstance, ctx: Ctx) {
 
   api.post('/file/delete', withBody(fileDeleteBody), async (req) => {
     const { user } = requireSession(ctx.db, req);
-    const { publicId, media_type } = bodyOf(req);
-    if (typeof publicId !== 'string' || !publicId) throw badRequest('Missing publicId');
-    if (typeof media_type !== 'string' || !MEDIA_TYPES.includes(media_type))
-      throw badRequest('Invalid media_type');
+    const { publicId, media_type } = bodyOf(req, fileDeleteBody);
+    if (!publicId) throw badRequest('Missing publicId');
+    if (!media_type || !MEDIA_TYPES.includes(media_type)) throw badRequest('Invalid media_type');
     const upload = ctx.db.uploads.get(publicId);
     if (!upload) throw notFound('File not found');
     if (upload.owner !== user.id) throw forbidden('You can only delete your own files');

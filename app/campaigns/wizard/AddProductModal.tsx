@@ -1,14 +1,20 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { uploadImageWithCrop } from '../../core/helpers/mediaHelpers';
 import { colors, fonts, sizeScale, styles } from '../../core/theme';
-import { BaseModal, BigHeading, BottomButton, LightboxImage, LoadingOverlay } from '../../ui';
+import {
+  BaseModal,
+  BigHeading,
+  BottomButton,
+  LightboxImage,
+  LoadingOverlay,
+  SheetCloseButton,
+} from '../../ui';
 import { parsePrice, type DraftProduct } from '../postHelpers';
 import type { MediaRef } from './mediaLedger';
 import { AddTile, CrossButton, PriceTag } from './mediaTiles';
 import { stepStyles } from './stepStyles';
-import { FontAwesome5 } from '../../ui/icons';
 
 export interface WizardMedia {
   /** A file was uploaded during this visit of the wizard. */
@@ -80,17 +86,8 @@ export function AddProductModal({ isActive, closeModal, change, products, media 
   return (
     <BaseModal isActive={isActive} modalStyle={styles.niceModalBase} testID="add-product-modal">
       <View style={[styles.niceModal, local.sheet]}>
-        <Pressable
-          // Above the upload's spinner: the sheet can always be closed.
-          style={[styles.niceModalCloseButton, local.closeOnTop]}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="add-product-close"
-        >
-          <Text style={styles.niceModalCloseButtonText}>Close</Text>
-          <FontAwesome5 name="minus-circle" style={styles.niceModalCloseButtonIcon} />
-        </Pressable>
+        {/* Above the upload's spinner: the sheet can always be closed. */}
+        <SheetCloseButton style={local.closeOnTop} onPress={close} testID="add-product-close" />
         <LoadingOverlay visible={uploading} testID="add-product-loading" />
         <ScrollView contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
           <BigHeading>Add a Product</BigHeading>

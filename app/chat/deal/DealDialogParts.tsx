@@ -177,10 +177,25 @@ export function LinkTile({
   );
 }
 
+/**
+ * A PDF's tile: the file's icon and "PDF", under the stored thumbnail where the file store makes one
+ * (where it makes none, the thumbnail is dropped and the icon stays).
+ */
 export function PdfTile({ pdf, imageStyle }: { pdf: string; imageStyle?: StyleProp<ImageStyle> }) {
+  const [noThumbnail, setNoThumbnail] = useState(false);
   return (
     <Pressable accessibilityRole="link" accessibilityLabel="Open PDF" onPress={() => openAddress(pdf)}>
-      <Image source={{ uri: thumbnailOf(pdf) }} style={[local.pdf, imageStyle]} />
+      <View style={[local.pdf, imageStyle as StyleProp<ViewStyle>]}>
+        <FontAwesome5 name="file-pdf" size={sizeScale[24]} color={colors.notificationColor} />
+        <Text style={local.pdfLabel}>PDF</Text>
+        {noThumbnail ? null : (
+          <Image
+            source={{ uri: thumbnailOf(pdf) }}
+            style={[StyleSheet.absoluteFill, imageStyle]}
+            onError={() => setNoThumbnail(true)}
+          />
+        )}
+      </View>
     </Pressable>
   );
 }
@@ -272,11 +287,20 @@ export function LinkEntry({ entry, testID }: { entry: ReturnType<typeof useLinkE
  * The line under a deal dialog's entries that says what is missing or why the last try failed. It
  * keeps its height while empty, so the dialog does not jump when it shows.
  */
-export function DialogNote({ text, testID }: { text: string | null; testID?: string }) {
+export function DialogNote({
+  text,
+  testID,
+  footer = false,
+}: {
+  text: string | null;
+  testID?: string;
+  /** Above the dialog's button: kept clear of it. */
+  footer?: boolean;
+}) {
   return (
     <Text
       testID={testID}
-      style={[local.error, { opacity: text ? 1 : 0 }]}
+      style={[local.error, footer ? local.footerNote : null, { opacity: text ? 1 : 0 }]}
       accessibilityElementsHidden={!text}
       accessibilityLiveRegion="polite"
     >
@@ -338,7 +362,19 @@ const local = StyleSheet.create({
   },
   linkText: { fontFamily: fonts.regular, color: colors.barColor, fontSize: sizeScale[11] },
   linkTextLarge: { fontFamily: fonts.regular, fontSize: sizeScale[13] },
-  pdf: { backgroundColor: colors.logoColor },
+  pdf: {
+    backgroundColor: colors.logoColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: sizeScale[4],
+    overflow: 'hidden',
+  },
+  pdfLabel: {
+    fontFamily: fonts.semiBold,
+    color: colors.barColor,
+    fontSize: sizeScale[12],
+    fontWeight: '600',
+  },
   removable: { paddingTop: sizeScale[6], paddingRight: sizeScale[6] },
   cross: { position: 'absolute', top: 0, right: 0 },
   crossImage: { width: sizeScale[18], height: sizeScale[18] },
@@ -361,6 +397,7 @@ const local = StyleSheet.create({
     paddingVertical: sizeScale[8],
   },
   addText: { fontFamily: fonts.semiBold, color: colors.containerColor, fontWeight: '600' },
+  footerNote: { marginTop: 0, marginBottom: sizeScale[8] },
   error: {
     fontFamily: fonts.regular,
     color: colors.notificationColor,

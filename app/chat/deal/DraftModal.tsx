@@ -202,7 +202,7 @@ export function DraftModal({
         </ScrollView>
       </View>
       <View style={dealStyles.footer}>
-        {failure ? <DialogNote text={failure} testID="draft-modal-failure" /> : null}
+        {failure ? <DialogNote text={failure} testID="draft-modal-failure" footer /> : null}
         <SheetButton
           testID="draft-modal-submit"
           label="Submit Content for Approval"

@@ -115,7 +115,7 @@ export function SubmitLinksModal({
         </ScrollView>
       </View>
       <View style={dealStyles.footer}>
-        {missing ? <DialogNote text="Please add a link" testID="submit-links-missing" /> : null}
+        {missing ? <DialogNote text="Please add a link" testID="submit-links-missing" footer /> : null}
         <SheetButton testID="submit-links-submit" label="Submit Post Links" onPress={() => void onSubmit()} />
       </View>
       <LoadingOverlay visible={busy} />

@@ -229,7 +229,7 @@ export function AddAddressModal({
         </FormProvider>
       </ScrollView>
       <View style={dealStyles.footer}>
-        {failure ? <DialogNote text={failure} testID="add-address-failure" /> : null}
+        {failure ? <DialogNote text={failure} testID="add-address-failure" footer /> : null}
         <SheetButton
           testID="add-address-submit"
           label="Send Address"

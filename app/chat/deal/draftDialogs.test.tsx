@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
 import { uploadImageWithCrop } from '../../core/helpers/mediaHelpers';
@@ -150,6 +151,18 @@ describe('draft dialog', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Remove Links')));
     expect(screen.queryByText('http://a.in/sent')).toBeNull();
     expect(api.deleteMedia).toHaveBeenCalledTimes(1);
+  });
+
+  test('a PDF shows its tile, which keeps the icon and "PDF" when the store has no thumbnail', async () => {
+    await openDraft(shortlisted({ status: 3, value: { ...empty, docs: ['https://files/u/brief.pdf'] } }));
+    await act(async () => fireEvent.press(screen.getByTestId('draft-modal-tab-docs')));
+    const tile = screen.getByLabelText('Open PDF');
+    expect(within(tile).getByText('PDF')).toBeTruthy();
+    const thumbnail = tile.findByType(Image);
+    expect(thumbnail.props.source).toEqual({ uri: 'https://files/u/brief.jpg' });
+    act(() => thumbnail.props.onError());
+    expect(screen.getByLabelText('Open PDF').findAllByType(Image)).toHaveLength(0);
+    expect(within(screen.getByLabelText('Open PDF')).getByText('PDF')).toBeTruthy();
   });
 
   test('opens without a connection, as on its stand-alone route', async () => {

@@ -256,13 +256,31 @@ test('a send left waiting when the room closes comes back "Not sent" on the next
   expect(screen.getByText('Not sent · Tap to send again')).toBeTruthy();
 });
 
-test("the composer holds to the backend's limit and says so", async () => {
+test("the composer holds to the backend's limit and says so; a longer paste is cut and says that", async () => {
   await openRoom();
-  expect(screen.getByTestId('chat-input').props.maxLength).toBe(5000);
   fireEvent.changeText(screen.getByTestId('chat-input'), 'x'.repeat(5000));
   expect(screen.getByText('A message can be at most 5000 characters long.')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('chat-input'), 'y'.repeat(5200));
+  expect(screen.getByTestId('chat-input').props.value).toBe('y'.repeat(5000));
+  expect(
+    screen.getByText('The text was cut to 5000 characters: a message can be at most 5000 characters long.'),
+  ).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
   expect(mockChannels[0].sent).toHaveLength(1);
+  expect(mockChannels[0].sent[0]).toMatchObject({ text: 'y'.repeat(5000) });
+  expect(screen.queryByTestId('chat-input-limit')).toBeNull();
+});
+
+test('typing left unsent is there again on coming back to the room, and gone once sent', async () => {
+  await openRoom();
+  fireEvent.changeText(screen.getByTestId('chat-input'), 'half a thought');
+  await act(async () => screen.unmount());
+  await openRoom();
+  expect(screen.getByTestId('chat-input').props.value).toBe('half a thought');
+  await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+  await act(async () => screen.unmount());
+  await openRoom();
+  expect(screen.getByTestId('chat-input').props.value).toBe('');
 });
 
 test('crafted channel messages are dropped and the room keeps working', async () => {

@@ -75,6 +75,7 @@ export function ChatRoom({ roomId, connection: openedWith, headerTitle, openChan
           />
         ) : (
           <MessageList
+            roomId={roomId}
             messages={room.messages}
             ownId={room.ownId}
             showLoadEarlier={showsLoadEarlier(

@@ -6,17 +6,34 @@ import { MAX_MESSAGE_LENGTH } from './chatRules';
 import { FontAwesome5 } from '../../ui/icons';
 
 export interface ComposerProps {
+  /** The room the typing belongs to: leaving it and coming back finds the typing as it was left. */
+  roomId: string;
   onSendText: (text: string) => void;
   onPickPicture: () => void;
 }
 
+/** What is typed and not yet sent, per room, for as long as the app runs. */
+const typedInRoom = new Map<string, string>();
+
 /** The text field with the picture button at its left and the send button, always shown, at its right. */
-export function Composer({ onSendText, onPickPicture }: ComposerProps) {
-  const [text, setText] = useState('');
+export function Composer({ roomId, onSendText, onPickPicture }: ComposerProps) {
+  const [text, setText] = useState(() => typedInRoom.get(roomId) ?? '');
+  const [cut, setCut] = useState(false);
+  const hold = (next: string) => {
+    setText(next);
+    if (next) typedInRoom.set(roomId, next);
+    else typedInRoom.delete(roomId);
+  };
+  // The field takes no more than the backend does; text past the limit is cut here so it can be said.
+  const change = (typed: string) => {
+    setCut(typed.length > MAX_MESSAGE_LENGTH);
+    hold(typed.slice(0, MAX_MESSAGE_LENGTH));
+  };
   const send = () => {
     const typed = text.trim();
     if (!typed) return;
-    setText('');
+    hold('');
+    setCut(false);
     onSendText(typed);
   };
   const atLimit = text.length >= MAX_MESSAGE_LENGTH;
@@ -24,7 +41,9 @@ export function Composer({ onSendText, onPickPicture }: ComposerProps) {
     <View>
       {atLimit ? (
         <Text style={local.limit} testID="chat-input-limit" accessibilityLiveRegion="polite">
-          {`A message can be at most ${MAX_MESSAGE_LENGTH} characters long.`}
+          {cut
+            ? `The text was cut to ${MAX_MESSAGE_LENGTH} characters: a message can be at most ${MAX_MESSAGE_LENGTH} characters long.`
+            : `A message can be at most ${MAX_MESSAGE_LENGTH} characters long.`}
         </Text>
       ) : null}
       <View style={local.bar}>
@@ -41,8 +60,7 @@ export function Composer({ onSendText, onPickPicture }: ComposerProps) {
           testID="chat-input"
           style={local.input}
           value={text}
-          onChangeText={setText}
-          maxLength={MAX_MESSAGE_LENGTH}
+          onChangeText={change}
           placeholder="Type a Message..."
           placeholderTextColor={colors.darkBorderColor}
           returnKeyType="send"
@@ -71,6 +89,7 @@ const local = StyleSheet.create({
     backgroundColor: colors.containerColor,
     paddingHorizontal: sizeScale[16],
     paddingTop: sizeScale[6],
+    paddingBottom: sizeScale[6],
   },
   bar: {
     flexDirection: 'row',

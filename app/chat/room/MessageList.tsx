@@ -26,6 +26,8 @@ const BUBBLES_PER_BATCH = 10;
 const WINDOW_SCREENS = 3;
 
 export interface MessageListProps {
+  /** The room shown: the composer keeps its typing per room. */
+  roomId: string;
   /** Newest first: the list is inverted, so the newest stands at the bottom. */
   messages: readonly BubbleMessage[];
   ownId: string;
@@ -48,6 +50,7 @@ const SCROLL_BUTTON_OFFSET = 300;
 const keyOf = (message: BubbleMessage, index: number) => `${String(message._id)}-${index}`;
 
 export function MessageList({
+  roomId,
   messages,
   ownId,
   showLoadEarlier,
@@ -153,7 +156,7 @@ export function MessageList({
           </Pressable>
         ) : null}
       </View>
-      <Composer onSendText={sendText} onPickPicture={onPickPicture} />
+      <Composer roomId={roomId} onSendText={sendText} onPickPicture={onPickPicture} />
     </KeyboardAvoidingView>
   );
 }

@@ -15,6 +15,7 @@ describe('the keyboard layer', () => {
 
     render(
       <MessageList
+        roomId="room-1"
         messages={[{ _id: 'm1', text: 'hi', createdAt: '2026-01-01T00:00:00.000Z', user: { _id: 'u2' } }]}
         ownId="u1"
         showLoadEarlier={false}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureText, type ApiOutcome } from '../../core/api/outcome';
 import { configActions } from '../../core/store/configActions';
@@ -8,11 +8,10 @@ import { colors, fonts, sizeScale, styles } from '../../core/theme';
 import type { UserRecord, UserTypeKey } from '../../core/types';
 import { isValidPan } from '../../core/utils';
 import { updateUser } from '../../core/session';
-import { BaseModal, BigHeading, LoadingOverlay, PressableButton } from '../../ui';
+import { BaseModal, BigHeading, LoadingOverlay, PressableButton, SheetCloseButton } from '../../ui';
 import { FormInput, FormProvider, useForm } from '../../ui/form';
 import { isPanEntryValid } from './homeRules';
 import { openOutside } from './UpdateAppModal';
-import { FontAwesome5 } from '../../ui/icons';
 
 export const PAN_FORM = 'panForm';
 
@@ -50,16 +49,7 @@ export function AddPanModalView({ isActive, closeModal, panNumber, savePan }: Ad
       <LoadingOverlay visible={saving} testID="add-pan-saving" />
       <View style={[styles.niceModal, local.sheet]}>
         <View style={[styles.niceModalHeaderDark, local.header]}>
-          <Pressable
-            style={styles.niceModalCloseButton}
-            onPress={closeModal}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID="add-pan-close"
-          >
-            <Text style={styles.niceModalCloseButtonText}>Close</Text>
-            <FontAwesome5 name="minus-circle" style={styles.niceModalCloseButtonIcon} />
-          </Pressable>
+          <SheetCloseButton onPress={closeModal} testID="add-pan-close" />
           <BigHeading white style={local.heading}>
             Add PAN Number
           </BigHeading>

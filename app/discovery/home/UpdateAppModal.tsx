@@ -1,10 +1,9 @@
-import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Linking, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { colors, fonts, sizeScale, styles } from '../../core/theme';
 import type { AppVersionInfo } from '../../core/types';
-import { BaseModal, BigHeading, PressableButton } from '../../ui';
-import { FontAwesome5 } from '../../ui/icons';
+import { BaseModal, BigHeading, PressableButton, SheetCloseButton } from '../../ui';
 
 export interface UpdateAppModalProps {
   isActive: boolean;
@@ -25,18 +24,7 @@ export function UpdateAppModal({ isActive, closeModal, data, force = false }: Up
   return (
     <BaseModal isActive={isActive} modalStyle={styles.niceModalBase} testID="update-app-modal">
       <View style={[styles.niceModal, local.sheet]}>
-        {force ? null : (
-          <Pressable
-            style={styles.niceModalCloseButton}
-            onPress={closeModal}
-            accessibilityRole="button"
-            accessibilityLabel="Later"
-            testID="update-app-later"
-          >
-            <Text style={styles.niceModalCloseButtonText}>Later</Text>
-            <FontAwesome5 name="minus-circle" style={styles.niceModalCloseButtonIcon} />
-          </Pressable>
-        )}
+        {force ? null : <SheetCloseButton label="Later" onPress={closeModal} testID="update-app-later" />}
         <BigHeading>App not Updated!</BigHeading>
         <View style={local.body}>
           <Text style={local.text}>

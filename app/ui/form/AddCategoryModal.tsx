@@ -7,9 +7,9 @@ import { sizeScale, styles } from '../../core/theme';
 import type { CategoryRecord } from '../../core/types';
 import { BigHeading } from '../headings/Headings';
 import { BaseModal } from '../modal/BaseModal';
+import { SheetCloseButton } from '../modal/SheetCloseButton';
 import { CategoryListBlock } from './CategoryListBlock';
 import { markCategories, markedCategories, toggleCategoryAt } from './selectionRules';
-import { FontAwesome5 } from '../icons';
 
 export interface SelectCategoryComponentProps {
   /** The working list, each entry with its mark. */
@@ -141,16 +141,7 @@ export function AddCategoryModal({
   return (
     <BaseModal isActive={isActive} modalStyle={styles.niceModalBase} testID={`${testID}-modal`}>
       <View style={styles.niceModal}>
-        <Pressable
-          style={styles.niceModalCloseButton}
-          onPress={cancel}
-          accessibilityRole="button"
-          accessibilityLabel="Cancel"
-          testID={`${testID}-cancel`}
-        >
-          <Text style={styles.niceModalCloseButtonText}>Cancel</Text>
-          <FontAwesome5 name="arrow-down" style={styles.niceModalCloseButtonIcon} />
-        </Pressable>
+        <SheetCloseButton label="Cancel" icon="arrow-down" onPress={cancel} testID={`${testID}-cancel`} />
         <BigHeading>Select Categories</BigHeading>
         <SelectCategoryComponent categories={current.list} toggleSelectCategory={toggle} testID={testID} />
         <Pressable
