@@ -62,7 +62,7 @@ describe('the import boundaries', () => {
     [
       'a feature reaching the shell',
       'app/chat/New.tsx',
-      "import x from '../shell/navigation/navigators';",
+      "import x from '../shell/navigation/RootStack';",
       'Features never import app/shell',
     ],
     ['the kit reaching the shell', 'app/ui/New.tsx', "import x from '../shell/AppRoot';", 'not app/shell'],
