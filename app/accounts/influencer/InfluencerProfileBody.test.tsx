@@ -226,6 +226,21 @@ describe('the own profile', () => {
     expect(text('profile-tab-zomato-followers-value')).toBe('1K');
   });
 
+  it('"Cancel" brings back the stored categories, so the next "Save" sends those', async () => {
+    await ownProfile();
+    fireEvent.press(screen.getByTestId('profile-edit'));
+    fireEvent.press(screen.getByTestId('influencer-profile-edit-category'));
+    const dialog = within(screen.getByTestId('influencer-profile-category-dialog-modal'));
+    fireEvent.press(dialog.getByTestId('influencer-profile-category-dialog-tile-2'));
+    fireEvent.press(dialog.getByTestId('influencer-profile-category-dialog-select'));
+    fireEvent.press(screen.getByTestId('profile-cancel'));
+
+    fireEvent.press(screen.getByTestId('profile-edit'));
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(updateInfluencer).toHaveBeenCalledTimes(1));
+    expect(updateInfluencer.mock.calls[0][0].categories).toEqual(['cat-tech', 'cat-gaming']);
+  });
+
   it('in edit mode the picked state offers its cities and a city of another state goes', async () => {
     const app = await ownProfile();
     fireEvent.press(screen.getByTestId('profile-edit'));

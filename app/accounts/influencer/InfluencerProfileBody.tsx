@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
@@ -198,27 +198,26 @@ export function InfluencerProfileBody({
     if (!cities.options.some((option) => option.value === pickedCity)) change('location', undefined);
   }, [cities, pickedCity, change]);
 
-  // Categories: the stored records the profile names; a new choice replaces them.
-  const recordCategories = record.categories;
-  const [chosen, setChosen] = useState<CategoryRecord[]>(() =>
-    chosenCategories(recordCategories, categories),
+  // Categories: the form holds the chosen ids, so a reset of the form brings the record's back.
+  const chosen = useMemo(
+    () => chosenCategories(values.categories, categories),
+    [values.categories, categories],
   );
   const [categoryDialog, setCategoryDialog] = useState(false);
-  // Only a new record (or the list arriving) recomputes the choice, never a pending edit.
-  const categoriesLoaded = categories.length > 0;
-  const [chosenFrom, setChosenFrom] = useState({ ids: recordCategories, loaded: categoriesLoaded });
-  if (chosenFrom.ids !== recordCategories || chosenFrom.loaded !== categoriesLoaded) {
-    setChosenFrom({ ids: recordCategories, loaded: categoriesLoaded });
-    const count = Array.isArray(recordCategories) ? recordCategories.length : 0;
-    if (count !== chosen.length) setChosen(chosenCategories(recordCategories, categories));
-  }
+  const choose = useCallback(
+    (records: CategoryRecord[]) =>
+      change(
+        'categories',
+        records.map((category) => category.id),
+      ),
+    [change],
+  );
+  // Ids the category list doesn't know are not saved back once it names one of the choice.
   useEffect(() => {
     if (chosen.length === 0) return;
     const ids = chosen.map((category) => category.id);
-    if (!sameIds(form.values.categories, ids)) change('categories', ids);
-    // Applied again after each initialise of the form, which brings back the record's ids.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [chosen, formStart, change]);
+    if (!sameIds(values.categories, ids)) change('categories', ids);
+  }, [chosen, values.categories, change]);
 
   // Connection with the brand's selected campaign.
   const [check, setCheck] = useState<ConnectionCheck>({ state: 'unknown' });
@@ -287,7 +286,7 @@ export function InfluencerProfileBody({
   const ringColor = available ? colors.buttonColor : colors.deleteColor;
   const picture = getDefaultUserImage(record.displayImg, record.gender, true);
   const rows = summaryRows(record, values.budget);
-  const tags = categoryTags(recordCategories, categories);
+  const tags = categoryTags(record.categories, categories);
   const budget = (values.budget as NumberRange | undefined) ?? null;
 
   return (
@@ -492,7 +491,7 @@ export function InfluencerProfileBody({
         <AddCategoryModal
           isActive={categoryDialog}
           closeModal={() => setCategoryDialog(false)}
-          saveCategories={setChosen}
+          saveCategories={choose}
           selectedCategories={chosen}
           max={3}
           testID="influencer-profile-category-dialog"

@@ -8,7 +8,7 @@ import { uploadImageWithCrop } from '../../core/helpers/mediaHelpers';
 import { navigationService } from '../../core/navigation/navigationService';
 import type { CommonProfileParams } from '../../core/navigation/paramLists';
 import { configActions } from '../../core/store/configActions';
-import { selectFormInvalid } from '../../core/store/formSlice';
+import { formActions, selectFormInvalid } from '../../core/store/formSlice';
 import { useAppSelector, useBoundActions } from '../../core/store/hooks';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { UserFormValues, UserRecord, UserTypeKey } from '../../core/types';
@@ -138,8 +138,6 @@ export function ProfileView({
   const [busy, setBusy] = useState(false);
   const [currentValues, setCurrentValues] = useState<UserFormValues>(initialValues);
   const [valuesSource, setValuesSource] = useState(initialValues);
-  // Bumped by "Cancel": the body starts again from the record, so the dropped edits can't be saved later.
-  const [bodyKey, setBodyKey] = useState(0);
   if (valuesSource !== initialValues) {
     setValuesSource(initialValues);
     setCurrentValues(initialValues);
@@ -148,6 +146,7 @@ export function ProfileView({
   if (!isFocused && isEdit) setIsEdit(false);
 
   const formInvalid = useAppSelector((state) => selectFormInvalid(state, profileFormName(type)));
+  const { reset: resetForm } = useBoundActions(formActions);
   const once = useSingleFlight();
 
   const onChange = useCallback((values: UserFormValues) => setCurrentValues(values), []);
@@ -197,8 +196,9 @@ export function ProfileView({
 
   const onCancel = () => {
     setIsEdit(false);
+    // Back to the record's values, so the dropped edits can't be saved later.
+    resetForm({ form: profileFormName(type) });
     setCurrentValues(initialValues);
-    setBodyKey((key) => key + 1);
   };
 
   return (
@@ -246,7 +246,6 @@ export function ProfileView({
       <KeyboardScroll style={local.scroll} contentContainerStyle={local.content} testID="profile-scroll">
         {type === USER_TYPES.INFLUENCER ? (
           <InfluencerProfileBody
-            key={bodyKey}
             isEdit={isEdit}
             user={record}
             selectedPost={params?.post}
@@ -263,7 +262,6 @@ export function ProfileView({
           />
         ) : (
           <BrandProfile
-            key={bodyKey}
             isEdit={isEdit}
             user={record}
             initialValues={initialValues}
