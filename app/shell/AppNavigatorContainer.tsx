@@ -15,14 +15,8 @@ import { useStore } from 'react-redux';
 import { showToast } from '../ui/toast';
 import { apiClient } from '../core/api/apiClient';
 import { onSessionRefused } from '../core/api/restClient';
-import {
-  createLaunchPushInbox,
-  handlePush,
-  routePush,
-  runStartup,
-  type PushRouteDeps,
-  type StartupDeps,
-} from './appStartup';
+import { runStartup, type StartupDeps } from './appStartup';
+import { createLaunchPushInbox, handlePush, routePush, type PushRouteDeps } from '../core/push/pushRouting';
 import { syncUser, type SyncDeps } from '../core/session/userSync';
 import { getUserName } from '../core/helpers/connectionHelpers';
 import { placeAtLoad } from '../core/navigation/containerLinking';

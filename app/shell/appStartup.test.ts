@@ -1,11 +1,10 @@
+import { runStartup, type StartupDeps } from './appStartup';
 import {
   createLaunchPushInbox,
   handlePush,
-  runStartup,
   SAVED_PUSH_KEY,
   type PushHandlerDeps,
-  type StartupDeps,
-} from './appStartup';
+} from '../core/push/pushRouting';
 import {
   countUnreadMessages,
   mergeNotifications,
