@@ -1,7 +1,8 @@
 /**
  * What the app navigator container does outside rendering: the start-up routine (push routing
- * lives in core/push/pushRouting.ts, the user sync in core/session/userSync.ts). Every collaborator is handed in, so
- * each routine runs under test without a store, a server or a navigator.
+ * lives in core/push/pushRouting.ts, the user sync in core/session/userSync.ts). Every
+ * collaborator is handed in, so the routine runs under test without a store, a server or a
+ * navigator.
  */
 import { errorText, failed, failureText, type ApiOutcome } from '../core/api/outcome';
 import { REQUEST_TIMEOUT_MS } from '../core/api/restClient';
