@@ -7,7 +7,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
-import { median, type LocalBackend } from './shared';
+import { median, seedStorage, storedSession, type LocalBackend } from './shared';
 
 const USER = 'inf-ananya';
 const ROOMS = 2005;
@@ -15,27 +15,9 @@ const PAGE = 10;
 const EDGE = 10;
 
 async function signIn(page: Page, backend: LocalBackend) {
-  const session = await (await fetch(`${backend.url}/__test/session/${USER}`)).json();
-  const userType = String(session.user.userType).toUpperCase();
-  const { jwtToken: _omit, ...record } = session.user;
-  const config = {
-    userType: JSON.stringify(userType),
-    user: JSON.stringify({ ...record, type: userType }),
-    categories: '[]',
-    topBrands: '[]',
-    topInfluencers: '[]',
-    shouldChatRoomsUpdate: 'false',
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  };
-  await page.addInitScript(
-    ({ stored }) => {
-      if (sessionStorage.getItem('bench-seeded')) return;
-      sessionStorage.setItem('bench-seeded', '1');
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-    },
-    { stored: { 'persist:config': JSON.stringify(config), 'palvenza.authToken': session.token } },
-  );
-  return session.token as string;
+  const { token, entries } = await storedSession(backend, USER);
+  await seedStorage(page, entries);
+  return token;
 }
 
 /** Milliseconds from each page's reply to the frame with its last row, first page to last. */

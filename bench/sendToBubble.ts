@@ -6,7 +6,7 @@
  */
 import type { Browser } from 'playwright-core';
 
-import { median, type LocalBackend } from './shared';
+import { median, seedStorage, storedSession, type LocalBackend } from './shared';
 
 const ROOM = 'room-ananya-chai';
 const USER = 'inf-ananya';
@@ -29,23 +29,8 @@ function cachedMessages(count: number) {
 
 /** Milliseconds from each tap on send to the frame with its bubble, in a room of `cached` messages. */
 async function sendTimes(browser: Browser, backend: LocalBackend, cached: number): Promise<number[]> {
-  const session = await (await fetch(`${backend.url}/__test/session/${USER}`)).json();
-  const userType = String(session.user.userType).toUpperCase();
-  const { jwtToken: _omit, ...record } = session.user;
-  const config = {
-    userType: JSON.stringify(userType),
-    user: JSON.stringify({ ...record, type: userType }),
-    categories: '[]',
-    topBrands: '[]',
-    topInfluencers: '[]',
-    shouldChatRoomsUpdate: 'false',
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  };
   const messages = cachedMessages(cached);
-  const entries: Record<string, string> = {
-    'persist:config': JSON.stringify(config),
-    'palvenza.authToken': session.token,
-  };
+  const { entries } = await storedSession(backend, USER);
   const parts: number[] = [];
   for (let at = 0; at < messages.length; at += PART) {
     const id = parts.length + 1;
@@ -56,11 +41,7 @@ async function sendTimes(browser: Browser, backend: LocalBackend, cached: number
 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
-  await page.addInitScript((stored: Record<string, string>) => {
-    if (sessionStorage.getItem('bench-seeded')) return;
-    sessionStorage.setItem('bench-seeded', '1');
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-  }, entries);
+  await seedStorage(page, entries);
   const visible = (id: string) => page.getByTestId(id).locator('visible=true').last();
   try {
     await page.goto(backend.url);

@@ -1,6 +1,42 @@
-/** What the bench's measures share: medians, a printed line per measure, the pass or fail of each, and the backend. */
+/** What the bench's measures share: medians, a printed line per measure, the pass or fail of each, the backend and a stored session. */
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+/**
+ * A seeded user's session as the app stores it, keyed as in the browser's storage: the `config` entry of
+ * redux-persist (each field JSON-encoded) and the token in its own entry.
+ */
+export async function storedSession(
+  backend: LocalBackend,
+  userId: string,
+): Promise<{ token: string; entries: Record<string, string> }> {
+  const session = await (await fetch(`${backend.url}/__test/session/${userId}`)).json();
+  const userType = String(session.user.userType).toUpperCase();
+  const { jwtToken: _omit, ...record } = session.user;
+  const config = {
+    userType: JSON.stringify(userType),
+    user: JSON.stringify({ ...record, type: userType }),
+    categories: '[]',
+    topBrands: '[]',
+    topInfluencers: '[]',
+    shouldChatRoomsUpdate: 'false',
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  };
+  return {
+    token: session.token as string,
+    entries: { 'persist:config': JSON.stringify(config), 'palvenza.authToken': session.token },
+  };
+}
+
+/** Puts `entries` into the page's storage once, before the app first loads; later reloads keep what it wrote. */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((stored: Record<string, string>) => {
+    if (sessionStorage.getItem('bench-seeded')) return;
+    sessionStorage.setItem('bench-seeded', '1');
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  }, entries);
+}
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
