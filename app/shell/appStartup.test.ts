@@ -554,7 +554,11 @@ describe('unread recount', () => {
 });
 
 describe('user sync', () => {
-  function syncDeps(user?: UserRecord, signedIn = true) {
+  function syncDeps(
+    user?: UserRecord,
+    signedIn = true,
+    device: { token?: string | null } = { token: 'device-1' },
+  ) {
     const order: string[] = [];
     const deps: SyncDeps = {
       api: {
@@ -567,39 +571,59 @@ describe('user sync', () => {
       isAuthenticated: () => signedIn,
       getNotifications: () => [],
       getChats: () => ({}),
-      updateUser: jest.fn(async () => void order.push('put')),
+      readPushToken: async () => device.token,
+      sendPushToken: jest.fn(async () => void order.push('put')),
       setNotifications: () => undefined,
       setAllChatNotification: () => undefined,
     };
     return { deps, order };
   }
 
-  it('sends the held user unchanged, then refreshes the notifications, then recounts', async () => {
-    const { deps, order } = syncDeps(brand);
-    await syncUser(deps, { sendUser: true });
-    expect(deps.updateUser).toHaveBeenCalledWith({}, brand, 'BRAND');
+  it('sends the device token the server lacks, then refreshes the notifications, then recounts', async () => {
+    const { deps, order } = syncDeps({ ...brand, fcmToken: 'another-device' });
+    await syncUser(deps, { sendToken: true });
+    expect(deps.sendPushToken).toHaveBeenCalledWith(
+      { ...brand, fcmToken: 'another-device' },
+      'device-1',
+      'BRAND',
+    );
     expect(order).toEqual(['put', 'notifications', 'offline']);
+  });
+
+  it.each([
+    ['the server already holds the device token', { ...brand, fcmToken: 'device-1' }, 'device-1'],
+    ['the device has no token', brand, null],
+    ['the token cannot be read', brand, undefined],
+  ])('sends nothing when %s', async (_name, user, deviceToken) => {
+    const { deps, order } = syncDeps(user, true, { token: deviceToken });
+    await syncUser(deps, { sendToken: true });
+    expect(order).toEqual(['notifications', 'offline']);
   });
 
   it('skips only the send when the start-up is about to re-read the user', async () => {
     const { deps, order } = syncDeps(brand);
-    await syncUser(deps, { sendUser: false });
+    await syncUser(deps, { sendToken: false });
     expect(order).toEqual(['notifications', 'offline']);
   });
 
   it('does nothing without a user, and a failed send is silent', async () => {
     const none = syncDeps(undefined);
-    await syncUser(none.deps, { sendUser: true });
+    await syncUser(none.deps, { sendToken: true });
     expect(none.order).toEqual([]);
 
     // The record kept after a logout: no token, so nothing goes out for it.
     const loggedOut = syncDeps(brand, false);
-    await syncUser(loggedOut.deps, { sendUser: true });
+    await syncUser(loggedOut.deps, { sendToken: true });
     expect(loggedOut.order).toEqual([]);
 
     const failing = syncDeps(brand);
-    (failing.deps.updateUser as jest.Mock).mockResolvedValueOnce(noResponse);
-    await syncUser(failing.deps, { sendUser: true });
+    (failing.deps.sendPushToken as jest.Mock).mockResolvedValueOnce(noResponse);
+    await syncUser(failing.deps, { sendToken: true });
     expect(failing.order).toEqual(['notifications', 'offline']);
+
+    const throwing = syncDeps(brand);
+    (throwing.deps.sendPushToken as jest.Mock).mockRejectedValueOnce(new Error('down'));
+    await syncUser(throwing.deps, { sendToken: true });
+    expect(throwing.order).toEqual(['notifications', 'offline']);
   });
 });
