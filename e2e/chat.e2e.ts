@@ -1,12 +1,22 @@
 /**
  * The seeded influencer and brand open their shared room from the Chats tab, see its history, talk
  * live both ways over the socket channel, send a picture, and find the messages again after a reload.
+ * Typing left in the room stays for its session only: the next account on the device finds none of it.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { drawPicture, openAs, withBackend, visible, openRoom, sendInRoom } from './harness';
+import {
+  drawPicture,
+  openAs,
+  withBackend,
+  visible,
+  openRoom,
+  openTab,
+  requestCode,
+  sendInRoom,
+} from './harness';
 
 const backend = withBackend();
 
@@ -102,5 +112,35 @@ test('influencer and brand talk live in their room, send a picture and keep the 
   } finally {
     await influencer.close();
     await brand.close();
+  }
+});
+
+test("the brand's unsent typing goes with its session: the influencer signing in next finds the composer empty", async () => {
+  const session = await openAs(backend(), 'brand-chaikaro');
+  const { page } = session;
+  const back = () => page.getByRole('link', { name: /back$/i }).locator('visible=true').first().click();
+  try {
+    await openChat(page);
+    await visible(page, 'chat-input').fill('Our offer stands at 9K, between us');
+    await back();
+    await openChat(page);
+    assert.equal(await visible(page, 'chat-input').inputValue(), 'Our offer stands at 9K, between us');
+    await back();
+
+    await openTab(page, 'profile');
+    await visible(page, 'profile-settings').click();
+    await visible(page, 'settings-logout').click();
+    await visible(page, 'logout-modal-logout').click();
+
+    const code = await requestCode(page, backend(), 'influencer', '9000000001');
+    for (let i = 0; i < 4; i++) await visible(page, `confirm-otp-box-${i}`).fill('');
+    await visible(page, 'confirm-otp-box-0').click();
+    await page.keyboard.type(code, { delay: 30 });
+    await visible(page, 'confirm-otp-next').click();
+    await openChat(page);
+    assert.equal(await visible(page, 'chat-input').inputValue(), '');
+    await session.screenshot('chat-after-another-session');
+  } finally {
+    await session.close();
   }
 });

@@ -283,6 +283,20 @@ test('typing left unsent is there again on coming back to the room, and gone onc
   expect(screen.getByTestId('chat-input').props.value).toBe('');
 });
 
+test('typing left in a room goes with the session: after a logout the next account opens the room empty', async () => {
+  const first = await openRoom();
+  act(() => {
+    first.store.dispatch(configActions.setAuthToken('token-ananya'));
+  });
+  fireEvent.changeText(screen.getByTestId('chat-input'), 'only for Ananya');
+  await act(async () => screen.unmount());
+  act(() => {
+    first.store.dispatch(configActions.logout());
+  });
+  await openRoom({ as: 'BRAND' });
+  expect(screen.getByTestId('chat-input').props.value).toBe('');
+});
+
 test('crafted channel messages are dropped and the room keeps working', async () => {
   const view = await openRoom({ previous: page(1, 1, CHAI) });
   const crafted = [

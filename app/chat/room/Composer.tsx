@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { listenToSessionEnd } from '../../core/channels/sessionEndChannel';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import { MAX_MESSAGE_LENGTH } from './chatRules';
 import { FontAwesome5 } from '../../ui/icons';
@@ -12,8 +13,9 @@ export interface ComposerProps {
   onPickPicture: () => void;
 }
 
-/** What is typed and not yet sent, per room, for as long as the app runs. */
+/** What is typed and not yet sent, per room, for as long as the app runs and the session lasts. */
 const typedInRoom = new Map<string, string>();
+listenToSessionEnd(() => typedInRoom.clear());
 
 /** The text field with the picture button at its left and the send button, always shown, at its right. */
 export function Composer({ roomId, onSendText, onPickPicture }: ComposerProps) {

@@ -10,6 +10,7 @@ import {
   REHYDRATE,
 } from 'redux-persist';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
+import { watchSessionToken } from '../channels/sessionEndChannel';
 import type { KeyValueStorage, SecretStorage } from '../storage/keyValueStorage';
 import { storageService } from '../storage/storageService';
 import { createAuthTokenStore } from './authTokenStore';
@@ -75,6 +76,7 @@ export function createAppStore({ storage, secrets, saga }: AppStoreOptions) {
   store.subscribe(() => storageService.subscribe(store.getState()));
   const mirror = mirrorConfigSideStores(() => store.getState().config, side);
   store.subscribe(mirror.onChange);
+  store.subscribe(watchSessionToken(() => store.getState().config.authToken));
 
   if (saga) sagaMiddleware.run(saga);
   const persistor = persistStore(store);
