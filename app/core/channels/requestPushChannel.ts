@@ -1,16 +1,7 @@
 /** Word that a push about a connection request came: the request lists that are open read again. */
+import { createSignal } from './signal';
 
-type Listener = () => void;
+const requestPush = createSignal();
 
-const listeners = new Set<Listener>();
-
-export function announceRequestPush(): void {
-  listeners.forEach((listener) => listener());
-}
-
-export function listenToRequestPushes(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const announceRequestPush = requestPush.announce;
+export const listenToRequestPushes = requestPush.listen;

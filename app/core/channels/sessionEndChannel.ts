@@ -3,21 +3,12 @@
  * type): what a feature kept in memory for that session goes, so the next account on the device
  * never meets it.
  */
+import { createSignal } from './signal';
 
-type Listener = () => void;
+const sessionEnd = createSignal();
 
-const listeners = new Set<Listener>();
-
-export function announceSessionEnd(): void {
-  listeners.forEach((listener) => listener());
-}
-
-export function listenToSessionEnd(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const announceSessionEnd = sessionEnd.announce;
+export const listenToSessionEnd = sessionEnd.listen;
 
 /**
  * A store listener that announces the end whenever the held session token goes or is replaced by
