@@ -350,7 +350,8 @@ const signInAndSetup = defineStyles({
   },
   logoutModalImage: { width: s[60], height: s[60], resizeMode: 'contain' },
 
-  priceSliderContainer: { width: W, height: s[80], alignItems: 'center' },
+  // The slider fills the width of what holds it; the labels stand under the handles' outer edges.
+  priceSliderContainer: { alignSelf: 'stretch', height: s[80] },
   priceSliderTrack: { height: 4 },
   priceSliderSelected: { backgroundColor: colors.buttonColor },
   priceSliderUnselected: { backgroundColor: colors.borderColor },
@@ -371,9 +372,9 @@ const signInAndSetup = defineStyles({
   },
   priceSliderValue2: { position: 'absolute', bottom: 0, fontFamily: fonts.semiBold, fontSize: s[15] },
   priceLeftValue: { left: s[20] },
-  priceRightValue: { left: W - s[20] - s[40] },
-  priceRightValueNoPadding: { left: W - s[20] - s[20] },
-  priceRightValue2: { left: W - s[20] - s[20] },
+  priceRightValue: { right: s[20] },
+  priceRightValueNoPadding: { right: s[15] },
+  priceRightValue2: { right: s[15] },
 
   // A horizontal scroller clips what sticks out of it: the top padding leaves room for the tick,
   // which reaches s[8] above its tile (the side padding plus the tile's margin cover its right side).
