@@ -283,7 +283,7 @@ test('an influencer setup left unfinished by a reload is offered again; once ski
     await visible(page, 'join-us-gender').click();
     await visible(page, 'join-us-gender-list').getByText('Male', { exact: true }).click();
     await visible(page, 'join-us-dob').click();
-    await visible(page, 'join-us-dob-picker-input').fill('1996-03-02');
+    await visible(page, 'join-us-dob-picker-input').fill('02/03/1996');
     await visible(page, 'join-us-dob-picker-confirm').click();
     await visible(page, 'post-login-form-next').click();
     await visible(page, 'influencer-setup').waitFor({ timeout: 15000 });

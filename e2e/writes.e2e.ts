@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { toTypedDay } from '../app/core/platform/dateBounds';
 import { startFaultProxy, type FaultProxy } from './faultProxy';
 import {
   drawPicture,
@@ -185,9 +186,7 @@ test('a wizard Submit whose reply was lost makes one campaign, shown as saved', 
       ['add-post-last-date', 20],
     ] as const) {
       await visible(page, field).click();
-      await visible(page, `${field}-picker-input`).fill(
-        new Date(Date.now() + days * 86400000).toISOString().slice(0, 10),
-      );
+      await visible(page, `${field}-picker-input`).fill(toTypedDay(new Date(Date.now() + days * 86400000)));
       await visible(page, `${field}-picker-confirm`).click();
       await visible(page, `${field}-picker-input`).waitFor({ state: 'hidden' });
     }
@@ -502,7 +501,7 @@ test('a sign-up whose reply was lost goes on to the setup with one account', asy
     await visible(page, 'join-us-gender').click();
     await visible(page, 'join-us-gender-list').getByText('Female', { exact: true }).click();
     await visible(page, 'join-us-dob').click();
-    await visible(page, 'join-us-dob-picker-input').fill('1998-06-14');
+    await visible(page, 'join-us-dob-picker-input').fill('14/06/1998');
     await visible(page, 'join-us-dob-picker-confirm').click();
     await page.getByTestId('join-us-dob-picker').waitFor({ state: 'hidden' });
     const stop = dropWhile(is('POST', '/api/v1/auth/signup'));

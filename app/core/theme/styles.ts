@@ -350,7 +350,7 @@ const signInAndSetup = defineStyles({
   },
   logoutModalImage: { width: s[60], height: s[60], resizeMode: 'contain' },
 
-  // The slider fills the width of what holds it; the labels stand under the handles' outer edges.
+  // The slider fills the width of what holds it.
   priceSliderContainer: { alignSelf: 'stretch', height: s[80] },
   priceSliderTrack: { height: 4 },
   priceSliderSelected: { backgroundColor: colors.buttonColor },
@@ -372,9 +372,11 @@ const signInAndSetup = defineStyles({
   },
   priceSliderValue2: { position: 'absolute', bottom: 0, fontFamily: fonts.semiBold, fontSize: s[15] },
   priceLeftValue: { left: s[20] },
+  // Anchored at their right end, the labels end under the right handle's outer edge whatever
+  // their length: a short age and a long budget line up alike.
   priceRightValue: { right: s[20] },
-  priceRightValueNoPadding: { right: s[15] },
-  priceRightValue2: { right: s[15] },
+  priceRightValueNoPadding: { right: s[20] },
+  priceRightValue2: { right: s[20] },
 
   // A horizontal scroller clips what sticks out of it: the top padding leaves room for the tick,
   // which reaches s[8] above its tile (the side padding plus the tile's margin cover its right side).

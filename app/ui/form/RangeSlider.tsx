@@ -44,7 +44,7 @@ export interface RangeSliderProps {
   onChange?: (pair: RangePair) => void;
   /** Put before both labels (the rupee sign for budgets). */
   prefix?: string;
-  /** Moves the right label nearer to the right edge. */
+  /** The right label of a short value (an age); a label ends under the right handle whatever its length. */
   noRightPadding?: boolean;
   /** What the slider sets, for screen readers: the handles read "Minimum …" and "Maximum …". */
   accessibilityLabel?: string;
