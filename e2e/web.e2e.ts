@@ -282,6 +282,8 @@ test('an influencer setup left unfinished by a reload is offered again; once ski
     await visible(page, 'join-us-email').fill('ravi.kumar@example.in');
     await visible(page, 'join-us-gender').click();
     await visible(page, 'join-us-gender-list').getByText('Male', { exact: true }).click();
+    // Until the list has slid away it holds the keyboard's focus, which typing in the next sheet needs.
+    await visible(page, 'join-us-gender-list').waitFor({ state: 'hidden' });
     await visible(page, 'join-us-dob').click();
     await visible(page, 'join-us-dob-picker-input').fill('02/03/1996');
     await visible(page, 'join-us-dob-picker-confirm').click();

@@ -178,6 +178,8 @@ test('a wizard Submit whose reply was lost makes one campaign, shown as saved', 
     await visible(page, 'add-post-next-2').click();
     await visible(page, 'add-post-followers').click();
     await visible(page, 'add-post-followers-list').getByText('20K - 50K', { exact: true }).click();
+    // Until the list has slid away it holds the keyboard's focus, which typing in the next sheet needs.
+    await visible(page, 'add-post-followers-list').waitFor({ state: 'hidden' });
     await visible(page, 'add-post-next-3').click();
     await visible(page, 'add-post-slots').fill('4');
     await visible(page, 'add-post-barter').click();
@@ -538,6 +540,8 @@ test('a sign-up whose reply was lost goes on to the setup with one account', asy
     await visible(page, 'join-us-email').fill('lost@reply.in');
     await visible(page, 'join-us-gender').click();
     await visible(page, 'join-us-gender-list').getByText('Female', { exact: true }).click();
+    // Until the list has slid away it holds the keyboard's focus, which typing in the next sheet needs.
+    await visible(page, 'join-us-gender-list').waitFor({ state: 'hidden' });
     await visible(page, 'join-us-dob').click();
     await visible(page, 'join-us-dob-picker-input').fill('14/06/1998');
     await visible(page, 'join-us-dob-picker-confirm').click();
