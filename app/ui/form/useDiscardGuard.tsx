@@ -3,49 +3,85 @@
  * removes the screen shows "Discard changes?"; a reload or a closed browser tab gets the browser's
  * own question.
  */
-import { useNavigation, type NavigationAction } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BaseModal } from '../../ui/modal/BaseModal';
-import { ModalButton } from '../../ui/modal/ModalButton';
+import { BaseModal } from '../modal/BaseModal';
+import { ModalButton } from '../modal/ModalButton';
+import { holdBackWhile } from '../../core/platform/backHold';
 import { holdPageWhile } from '../../core/platform/leavePrompt';
 import { sizeScale, styles } from '../../core/theme';
 
 export interface DiscardGuard {
   /** The dialog, to render with the screen. */
   dialog: ReactElement;
-  /** Lets the screen go without asking: the values are saved, or the user chose to leave. */
+  /**
+   * Lets the screen go without asking, and the page be reloaded or closed: the values are saved,
+   * or the user chose to leave. Typed values that come back later are asked about again.
+   */
   release(): void;
 }
 
-export function useDiscardGuard(dirty: boolean, testID = 'discard-changes'): DiscardGuard {
+export interface DiscardGuardOptions {
+  /** Told when the user chooses "Discard", before the screen goes. */
+  onDiscard?: () => void;
+  /**
+   * Also asks on a Back that leaves the screen without removing it (the browser's Back or the
+   * phone's back key on a tab's own screen), while the screen is focused.
+   */
+  guardBack?: boolean;
+}
+
+export function useDiscardGuard(
+  dirty: boolean,
+  testID = 'discard-changes',
+  { onDiscard, guardBack = false }: DiscardGuardOptions = {},
+): DiscardGuard {
   const navigation = useNavigation();
-  const [pending, setPending] = useState<NavigationAction | null>(null);
-  const released = useRef(false);
+  const focused = useIsFocused();
+  // What the screen does when the user chooses to discard.
+  const [pending, setPending] = useState<(() => void) | null>(null);
+  const releasedRef = useRef(false);
+  const [released, setReleased] = useState(false);
+  const held = dirty && !released;
 
   useEffect(() => {
     if (!dirty) return;
     // Typed values again (a save that failed): asked about again.
-    released.current = false;
+    releasedRef.current = false;
+    setReleased(false);
     return navigation.addListener('beforeRemove', (event) => {
-      if (released.current) return;
+      if (releasedRef.current) return;
       event.preventDefault();
-      setPending(event.data.action);
+      const action = event.data.action;
+      setPending(() => () => navigation.dispatch(action));
     });
   }, [dirty, navigation]);
 
-  useEffect(() => holdPageWhile(dirty), [dirty]);
+  useEffect(() => holdPageWhile(held), [held]);
+
+  useEffect(
+    () =>
+      holdBackWhile(
+        guardBack && held && focused,
+        (goOn) => setPending(() => goOn),
+        () => navigation.goBack(),
+      ),
+    [guardBack, held, focused, navigation],
+  );
 
   const release = useCallback(() => {
-    released.current = true;
+    releasedRef.current = true;
+    setReleased(true);
   }, []);
 
   const discard = () => {
-    const action = pending;
+    const goOn = pending;
     setPending(null);
-    released.current = true;
-    if (action) navigation.dispatch(action);
+    release();
+    onDiscard?.();
+    goOn?.();
   };
 
   const dialog = (
