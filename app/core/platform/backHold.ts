@@ -4,7 +4,11 @@ import { BackHandler } from 'react-native';
  * While `holding`, the phone's back key goes to `ask` instead of the navigator, with the way to go
  * on: `goBack`, what the key would have done.
  */
-export function holdBackWhile(holding: boolean, ask: (goOn: () => void) => void, goBack: () => void): () => void {
+export function holdBackWhile(
+  holding: boolean,
+  ask: (goOn: () => void) => void,
+  goBack: () => void,
+): () => void {
   if (!holding) return () => undefined;
   const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
     ask(goBack);

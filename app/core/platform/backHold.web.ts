@@ -10,7 +10,11 @@ function entryIndex(): number | undefined {
  * the step is undone before the navigation hears of it, and going on takes it again. The listener
  * captures the event, so it runs before the navigation container's own.
  */
-export function holdBackWhile(holding: boolean, ask: (goOn: () => void) => void, _goBack: () => void): () => void {
+export function holdBackWhile(
+  holding: boolean,
+  ask: (goOn: () => void) => void,
+  _goBack: () => void,
+): () => void {
   if (!holding || typeof window === 'undefined') return () => undefined;
   const heldAt = entryIndex();
   let restoring = false;
