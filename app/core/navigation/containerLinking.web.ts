@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { createLinking, type LinkingSession } from './linking';
+import { createLinking, rootRouteOf, type LinkingSession } from './linking';
 import type { RootStackParamList } from './paramLists';
 
 /** The address the page was opened or reloaded at, before the splash takes the address bar. */
@@ -68,4 +68,9 @@ export function placeAtLoad(session: LinkingSession): object | undefined {
   if (!addressAtLoad || addressAtLoad === '/') return undefined;
   const linking = createLinking(session);
   return linking.getStateFromPath?.(addressAtLoad, linking.config) as object | undefined;
+}
+
+/** The root route of the address the page was opened or reloaded at. */
+export function routeAtLoad(): string | undefined {
+  return addressAtLoad && addressAtLoad !== '/' ? rootRouteOf(addressAtLoad) : undefined;
 }

@@ -77,9 +77,5 @@ export {
   type FormValues,
 } from '../../core/store/formSlice';
 
-export {
-  useDiscardGuard,
-  type DiscardGuard,
-  type DiscardGuardOptions,
-} from './useDiscardGuard';
+export { useDiscardGuard, type DiscardGuard, type DiscardGuardOptions } from './useDiscardGuard';
 export { holdsTyping } from './typedValues';

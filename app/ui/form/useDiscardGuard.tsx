@@ -44,13 +44,13 @@ export function useDiscardGuard(
   const [pending, setPending] = useState<(() => void) | null>(null);
   const releasedRef = useRef(false);
   const [released, setReleased] = useState(false);
+  // Nothing typed any more: typed values that come again (a save that failed) are asked about again.
+  if (!dirty && released) setReleased(false);
   const held = dirty && !released;
 
   useEffect(() => {
     if (!dirty) return;
-    // Typed values again (a save that failed): asked about again.
     releasedRef.current = false;
-    setReleased(false);
     return navigation.addListener('beforeRemove', (event) => {
       if (releasedRef.current) return;
       event.preventDefault();
