@@ -13,7 +13,7 @@ function entryIndex(): number | undefined {
 export function holdBackWhile(
   holding: boolean,
   ask: (goOn: () => void) => void,
-  _goBack: () => void,
+  _goBack: () => boolean,
 ): () => void {
   if (!holding || typeof window === 'undefined') return () => undefined;
   const heldAt = entryIndex();

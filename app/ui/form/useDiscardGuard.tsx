@@ -66,7 +66,11 @@ export function useDiscardGuard(
       holdBackWhile(
         guardBack && held && focused,
         (goOn) => setPending(() => goOn),
-        () => navigation.goBack(),
+        () => {
+          if (!navigation.canGoBack()) return false;
+          navigation.goBack();
+          return true;
+        },
       ),
     [guardBack, held, focused, navigation],
   );
