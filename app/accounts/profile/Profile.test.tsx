@@ -200,8 +200,10 @@ describe('leaving an edit with changes', () => {
   it('the back key asks "Discard changes?": Cancel keeps editing, Discard drops the edits', async () => {
     const key = backKey();
     await showProfile();
-    edit();
     const untouched = key.count();
+    edit();
+    // Editing alone (the form filling in a state from the city) holds nothing.
+    expect(key.count()).toBe(untouched);
     fireEvent.changeText(field('field-contact-designation'), 'Intern');
     expect(key.count()).toBe(untouched + 1);
 

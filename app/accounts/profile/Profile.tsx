@@ -204,7 +204,12 @@ export function ProfileView({
   };
 
   // The tab's own screen: Back switches tabs rather than removing it, so Back is asked about too.
-  const edited = isMyProfile && isEdit && holdsTyping(currentValues, initialValues);
+  // Measured from the values the form held when editing began: the bodies fill in fields of their
+  // own (a brand's state from its city) that the record lacks.
+  const [editBase, setEditBase] = useState<UserFormValues | undefined>(undefined);
+  if (isEdit && !editBase) setEditBase(currentValues);
+  if (!isEdit && editBase) setEditBase(undefined);
+  const edited = isMyProfile && isEdit && !!editBase && holdsTyping(currentValues, editBase);
   const discardGuard = useDiscardGuard(edited, 'profile-discard', { onDiscard: onCancel, guardBack: true });
 
   return (

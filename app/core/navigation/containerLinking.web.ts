@@ -1,5 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
+import { watchHistory } from '../platform/backHold';
 import { createLinking, rootRouteOf, type LinkingSession } from './linking';
 import type { RootStackParamList } from './paramLists';
 
@@ -41,6 +42,8 @@ function guardHistory(): void {
     },
     { capture: true },
   );
+  // A form's hold on Back comes next, still ahead of the container's own listener.
+  watchHistory();
 }
 
 /** In the browser the address bar and the back and forward buttons follow the navigation. */

@@ -16,3 +16,6 @@ export function holdBackWhile(
   });
   return () => subscription.remove();
 }
+
+/** The phone has no browser history to watch. */
+export function watchHistory(): void {}

@@ -5,10 +5,51 @@ function entryIndex(): number | undefined {
   return typeof index === 'number' && index >= 0 ? index : undefined;
 }
 
+interface Hold {
+  ask(goOn: () => void): void;
+  /** The entry shown when the hold began. */
+  heldAt: number | undefined;
+}
+
+let hold: Hold | undefined;
+let watching = false;
+/** The step back to the held entry is under way: the navigation never saw the step away either. */
+let restoring = false;
+
+function onPopState(event: PopStateEvent): void {
+  if (restoring) {
+    restoring = false;
+    event.stopImmediatePropagation();
+    return;
+  }
+  const current = hold;
+  if (!current) return;
+  event.stopImmediatePropagation();
+  const now = entryIndex();
+  // Without the Navigation API the step is taken to be Back, by far the usual one.
+  const delta = current.heldAt !== undefined && now !== undefined ? current.heldAt - now : 1;
+  if (delta === 0) return;
+  restoring = true;
+  window.history.go(delta);
+  current.ask(() => {
+    if (hold === current) hold = undefined;
+    window.history.go(-delta);
+  });
+}
+
+/**
+ * Listens to the browser's Back and Forward ahead of the navigation container: call it before the
+ * container starts listening (the listeners of one event run in the order they were added).
+ */
+export function watchHistory(): void {
+  if (watching || typeof window === 'undefined') return;
+  watching = true;
+  window.addEventListener('popstate', onPopState, { capture: true });
+}
+
 /**
  * While `holding`, the browser's Back (or Forward) goes to `ask` instead of the app's navigation:
- * the step is undone before the navigation hears of it, and going on takes it again. The listener
- * captures the event, so it runs before the navigation container's own.
+ * the step is undone before the navigation hears of it, and going on takes it again.
  */
 export function holdBackWhile(
   holding: boolean,
@@ -16,32 +57,10 @@ export function holdBackWhile(
   _goBack: () => boolean,
 ): () => void {
   if (!holding || typeof window === 'undefined') return () => undefined;
-  const heldAt = entryIndex();
-  let restoring = false;
-  let released = false;
-  const onPopState = (event: PopStateEvent) => {
-    if (released) return;
-    event.stopImmediatePropagation();
-    // The step back to the held entry: the navigation never saw either.
-    if (restoring) {
-      restoring = false;
-      return;
-    }
-    const now = entryIndex();
-    // Without the Navigation API the step is taken to be Back, by far the usual one.
-    const delta = heldAt !== undefined && now !== undefined ? heldAt - now : 1;
-    if (delta === 0) return;
-    restoring = true;
-    window.history.go(delta);
-    ask(() => {
-      release();
-      window.history.go(-delta);
-    });
+  watchHistory();
+  const mine: Hold = { ask, heldAt: entryIndex() };
+  hold = mine;
+  return () => {
+    if (hold === mine) hold = undefined;
   };
-  const release = () => {
-    released = true;
-    window.removeEventListener('popstate', onPopState, { capture: true });
-  };
-  window.addEventListener('popstate', onPopState, { capture: true });
-  return release;
 }
