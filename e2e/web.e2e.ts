@@ -358,6 +358,7 @@ test('Back from a profile edit with changes asks "Discard changes?"; a reload as
     const designation = visible(page, 'field-contact-designation');
     const before = await designation.inputValue();
     await designation.fill('Chief Storyteller');
+    await settle(page, 300);
 
     await page.goBack();
     await visible(page, 'profile-discard').waitFor();
