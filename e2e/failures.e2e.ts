@@ -82,13 +82,15 @@ test('an accept that fails between its calls completes on a second try, and the 
     await openRequests(page);
     await visible(page, 'request-block-conn-kabir-trail').waitFor({ timeout: 10000 });
 
-    // The answer goes through; the room's creation gets no reply.
+    // The answer goes through; the room's creation gets no reply, nor does the read of the room the
+    // accept made, so the app can't tell the room is there.
     let refusedRooms = 0;
     await page.route('**/api/v1/chat/', (route) => {
       if (route.request().method() !== 'POST') return route.continue();
       refusedRooms += 1;
       return route.abort('connectionrefused');
     });
+    await page.route('**/api/v1/chat/connection/*', (route) => route.abort('connectionrefused'));
     await visible(page, 'request-block-accept-conn-kabir-trail').click();
     await page.getByTestId('toast').getByText('No Response from Server').first().waitFor({ timeout: 10000 });
     assert.equal(refusedRooms, 1);
@@ -100,7 +102,7 @@ test('an accept that fails between its calls completes on a second try, and the 
     await brand.screenshot('failures-accept-failed');
 
     // The second try finds the answer given and makes the room and the brief.
-    await page.unroute('**/api/v1/chat/');
+    await page.unrouteAll();
     await visible(page, 'request-block-accept-conn-kabir-trail').click();
     await page
       .locator('[data-testid="chats-tab-connections"][aria-selected="true"]')

@@ -75,9 +75,17 @@ test('a brand edits its profile and picture, opens a help page and logs out', as
     const designation = visible(page, 'field-contact-designation');
     await designation.fill('Head of Partnerships');
     await session.screenshot('profile-brand-edit');
+    const ownWrites: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && new URL(request.url()).pathname.startsWith('/api/v1/brand/'))
+        ownWrites.push(request.url());
+    });
     await visible(page, 'profile-save').click();
     await visible(page, 'profile-edit').waitFor();
     assert.equal((await ownRecord('brand-glowleaf')).contactDesignation, 'Head of Partnerships');
+    // The stored reply of the save starts no second write of the record.
+    await page.waitForTimeout(1000);
+    assert.equal(ownWrites.length, 1, `one write of the own record per save, not ${ownWrites.length}`);
 
     // The backend() keeps it: after a reload the profile shows it again.
     await page.reload();

@@ -347,33 +347,71 @@ test('a Connect whose reply was lost shows "Requested", and the server holds one
   }
 });
 
-test('an accept whose room call failed, then a reload, shows the room in Connections', async () => {
+/** Answers the `method` calls to `url` with a 500 in the backend's own shape. */
+const failWith500 = (page: Page, url: string, method: string) =>
+  page.route(url, (route) =>
+    route.request().method() === method
+      ? route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: '{"error":"Internal Server Error"}',
+        })
+      : route.continue(),
+  );
+
+async function acceptRequest(page: Page, connectionId: string) {
+  await openTab(page, 'chats');
+  await visible(page, 'chats-tab-requests').click();
+  await visible(page, `request-block-accept-${connectionId}`).click({ timeout: 15000 });
+}
+
+/** The room the backend holds for the connection: shown in Connections, and its brief in it. */
+async function roomShown(page: Page, connectionId: string) {
+  const room = await call('inf-meera', 'GET', `/chat/connection/${connectionId}`);
+  await visible(page, `chat-block-${room.result.id}`).waitFor({ timeout: 15000 });
+  await visible(page, `chat-block-${room.result.id}`).click();
+  await visible(page, 'chat-screen')
+    .getByText(/Campaign brief/)
+    .first()
+    .waitFor({ timeout: 10000 });
+}
+
+test('an accept whose room call failed finds the room it made: the room in Connections, no failure', async () => {
+  const post = await campaign('Glow Night Out', 3);
+  const request = await call('brand-chaikaro', 'POST', '/connection', {
+    toUser: 'inf-meera',
+    toUserType: 'Influencer',
+    post: post.id,
+  });
   const session = await as('inf-meera');
   const { page } = session;
   try {
-    await page.route('**/api/v1/chat/', (route) =>
-      route.request().method() === 'POST'
-        ? route.fulfill({
-            status: 500,
-            contentType: 'application/json',
-            body: '{"error":"Internal Server Error"}',
-          })
-        : route.continue(),
+    await failWith500(page, '**/api/v1/chat/', 'POST');
+    await acceptRequest(page, request.result.id);
+    await visible(page, 'chat-list').waitFor({ timeout: 15000 });
+    await roomShown(page, request.result.id);
+    await noFailureShown(page);
+    assert.deepEqual(
+      (await toastsOf(page)).filter((t) => /Internal Server Error/.test(t)),
+      [],
     );
-    await openTab(page, 'chats');
-    await visible(page, 'chats-tab-requests').click();
-    await visible(page, 'request-block-accept-conn-meera-glow').click({ timeout: 15000 });
+  } finally {
+    await session.close();
+  }
+});
+
+test('an accept whose room call failed with no room to be read says so, and a reload shows the room', async () => {
+  const session = await as('inf-meera');
+  const { page } = session;
+  try {
+    await failWith500(page, '**/api/v1/chat/', 'POST');
+    await failWith500(page, '**/api/v1/chat/connection/*', 'GET');
+    await acceptRequest(page, 'conn-meera-glow');
     await page.getByTestId('toast').getByText('Internal Server Error').first().waitFor({ timeout: 10000 });
-    await page.unroute('**/api/v1/chat/');
+    await page.unrouteAll();
     await restart(page);
     await openTab(page, 'chats');
-    const room = await call('brand-glowleaf', 'GET', '/chat/connection/conn-meera-glow');
-    await visible(page, `chat-block-${room.result.id}`).waitFor({ timeout: 15000 });
-    await visible(page, `chat-block-${room.result.id}`).click();
-    await visible(page, 'chat-screen')
-      .getByText(/Campaign brief/)
-      .first()
-      .waitFor({ timeout: 10000 });
+    await roomShown(page, 'conn-meera-glow');
   } finally {
     await session.close();
   }

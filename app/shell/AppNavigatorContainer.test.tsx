@@ -1,8 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { apiClient } from '../core/api/apiClient';
 import { AppNavigatorContainer } from './AppNavigatorContainer';
+import { updateUser } from '../core/session';
 import { configActions } from '../core/store/configActions';
 import { store } from '../core/store/store';
 import type { UserRecord } from '../core/types';
@@ -46,7 +48,7 @@ it('without a session it leaves the splash for the chooser', async () => {
   expect(spies.getConfig).not.toHaveBeenCalled();
 });
 
-it('with a session it sends the re-read user, never the rehydrated copy, and lands on the tabs', async () => {
+it('with a session it checks the push token against the re-read user, never the rehydrated copy, and lands on the tabs', async () => {
   act(() => {
     store.dispatch(configActions.setUserType('BRAND'));
     store.dispatch(configActions.setAuthToken('tok'));
@@ -59,8 +61,23 @@ it('with a session it sends the re-read user, never the rehydrated copy, and lan
 
   await act(() => jest.advanceTimersByTimeAsync(1000));
   expect(await screen.findByTestId('home-screen')).toBeTruthy();
+  // The re-read record shows no token on the server: the token alone goes, no profile field with it.
   expect(spies.updateBrand).toHaveBeenCalledTimes(1);
-  expect(spies.updateBrand.mock.calls[0][0]).toMatchObject({ id: 'b1', brandName: 'New name' });
+  const deviceToken = JSON.parse((await AsyncStorage.getItem('@fcmToken')) ?? 'null');
+  expect(deviceToken).toEqual(expect.any(String));
+  expect(spies.updateBrand.mock.calls[0][0]).toEqual({ id: 'b1', fcmToken: deviceToken });
   // The mount sync still refreshed the notifications; the stored record's sync did so again.
   expect(spies.fetchNotifications).toHaveBeenCalledTimes(2);
+
+  // A save is one write: its reply, stored, holds the token the save carried and starts no other.
+  spies.updateBrand.mockClear();
+  await act(async () => {
+    await updateUser(store.getState().config.user, { contactDesignation: 'Founder' }, 'BRAND', (saved) =>
+      store.dispatch(configActions.setUser(saved)),
+    );
+    await jest.advanceTimersByTimeAsync(500);
+  });
+  expect(store.getState().config.user?.contactDesignation).toBe('Founder');
+  expect(spies.updateBrand).toHaveBeenCalledTimes(1);
+  expect(spies.fetchNotifications).toHaveBeenCalledTimes(3);
 });

@@ -34,7 +34,7 @@ import { useAppSelector } from '../core/store/hooks';
 import type { AppDispatch, RootState } from '../core/store/store';
 import type { PushEvent, UserRecord } from '../core/types';
 import { isUserLoginComplete, sleep } from '../core/utils';
-import { navigateToNextScreen, updateUser } from '../core/session';
+import { navigateToNextScreen, readPushToken, sendPushToken } from '../core/session';
 
 interface AppStore {
   getState(): RootState;
@@ -54,7 +54,8 @@ function syncDeps(store: AppStore): SyncDeps {
     isAuthenticated: () => storageService.isAuthenticated(),
     getNotifications: () => config().notifications,
     getChats: () => config().chats,
-    updateUser: (user, changes, userType) => updateUser(user, changes, userType),
+    readPushToken,
+    sendPushToken,
     setNotifications: (list) => store.dispatch(configActions.setNotifications(list)),
     setAllChatNotification: (counts) => store.dispatch(configActions.setAllChatNotification(counts)),
   };
@@ -164,12 +165,11 @@ export function AppNavigatorContainer() {
 
   useEffect(() => {
     // At mount with a session the start-up routine re-reads the user and stores it, which runs this
-    // sync again with the fresh record: the rehydrated copy is not sent, so it cannot overwrite
-    // newer data on the server.
+    // sync again with the fresh record: the push token is checked against the server's then.
     const atMount = !mountSyncDone.current;
     mountSyncDone.current = true;
     const aboutToReread = atMount && storageService.isAuthenticated() && !!user;
-    void syncUser(syncDeps(store), { sendUser: !aboutToReread });
+    void syncUser(syncDeps(store), { sendToken: !aboutToReread });
   }, [user, store]);
 
   useEffect(() => {

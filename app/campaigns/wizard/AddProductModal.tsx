@@ -86,7 +86,7 @@ export function AddProductModal({ isActive, closeModal, change, products, media 
   return (
     <BaseModal isActive={isActive} modalStyle={styles.niceModalBase} testID="add-product-modal">
       <View style={[styles.niceModal, local.sheet]}>
-        {/* Above the upload's spinner: the sheet can always be closed. */}
+        {/* Above the upload's spinner, on a ground of its own, so it plainly stays live while it spins. */}
         <SheetCloseButton style={local.closeOnTop} onPress={close} testID="add-product-close" />
         <LoadingOverlay visible={uploading} testID="add-product-loading" />
         <ScrollView contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
@@ -161,7 +161,7 @@ export function AddProductModal({ isActive, closeModal, change, products, media 
 }
 
 const local = StyleSheet.create({
-  closeOnTop: { zIndex: 60, elevation: 60 },
+  closeOnTop: { zIndex: 60, elevation: 60, backgroundColor: colors.containerColor },
   sheet: { height: '99%', paddingBottom: 0 },
   content: { paddingTop: sizeScale[30], paddingBottom: sizeScale[20] },
   label: {

@@ -14,7 +14,7 @@ import {
 
 import { getCrossImage } from '../../core/helpers/mediaHelpers';
 import { colors, sizeScale, fonts } from '../../core/theme';
-import { BaseModal, BigHeading, SubHeading } from '../../ui';
+import { BaseModal, BigHeading, SheetCloseButton, SubHeading } from '../../ui';
 import { bottomSheetPlacement } from '../../ui/modal/bottomSheet';
 import { openWebAddress } from '../links';
 import { acceptLink, thumbnailOf } from './dealRules';
@@ -46,33 +46,31 @@ export function DealSheet({
   );
 }
 
+/** A deal sheet's top: its close button, heading and sub-title; `dark` for the address sheet's header. */
 export function SheetHeader({
   closeLabel,
   onClose,
   title,
   subtitle,
+  dark = false,
   testID,
 }: {
   closeLabel: 'Hide' | 'Close';
   onClose: () => void;
   title: string;
   subtitle?: string;
+  dark?: boolean;
   testID: string;
 }) {
   return (
-    <View style={local.header}>
-      <Pressable
-        testID={`${testID}-close`}
-        accessibilityRole="button"
-        onPress={onClose}
-        style={local.close}
-        hitSlop={sizeScale[8]}
-      >
-        <FontAwesome5 name="minus-circle" size={sizeScale[14]} color={colors.darkBorderColor} />
-        <Text style={local.closeText}>{closeLabel}</Text>
-      </Pressable>
-      <BigHeading style={local.title}>{title}</BigHeading>
-      {subtitle ? <SubHeading style={local.subtitle}>{subtitle}</SubHeading> : null}
+    <View style={[local.header, dark ? local.headerDark : null]}>
+      <SheetCloseButton label={closeLabel} onPress={onClose} testID={`${testID}-close`} style={local.close} />
+      <BigHeading white={dark} style={local.title}>
+        {title}
+      </BigHeading>
+      {subtitle ? (
+        <SubHeading style={[local.subtitle, dark ? local.subtitleDark : null]}>{subtitle}</SubHeading>
+      ) : null}
     </View>
   );
 }
@@ -336,10 +334,12 @@ const local = StyleSheet.create({
     overflow: 'hidden',
   },
   header: { padding: sizeScale[16], paddingBottom: sizeScale[8], gap: sizeScale[4] },
-  close: { flexDirection: 'row', alignItems: 'center', gap: sizeScale[6], marginBottom: sizeScale[8] },
-  closeText: { color: colors.darkBorderColor },
+  headerDark: { backgroundColor: colors.barColor, paddingBottom: sizeScale[16] },
+  // In the header's flow rather than over its corner, so a long heading wraps below it.
+  close: { position: 'relative', top: 0, right: 0, alignSelf: 'flex-end', marginBottom: sizeScale[4] },
   title: { marginLeft: 0, marginTop: 0, width: '100%' },
   subtitle: { color: colors.darkBorderColor, marginLeft: 0, marginTop: sizeScale[6] },
+  subtitleDark: { color: colors.borderColor },
   button: {
     backgroundColor: colors.buttonColor,
     borderRadius: sizeScale[8],

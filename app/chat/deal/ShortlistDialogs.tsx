@@ -203,21 +203,14 @@ export function AddAddressModal({
 
   return (
     <DealSheet isActive={isActive} testID="add-address-modal">
-      <View style={local.darkHeader}>
-        <Pressable
-          testID="add-address-modal-close"
-          accessibilityRole="button"
-          onPress={closeModal}
-          style={local.close}
-        >
-          <FontAwesome5 name="minus-circle" size={sizeScale[14]} color={colors.barTextColor} />
-          <Text style={local.closeText}>Close</Text>
-        </Pressable>
-        <Text style={local.darkTitle}>Add Address</Text>
-        <Text style={local.darkSubtitle}>
-          The brand will receive this so that they can send you their products
-        </Text>
-      </View>
+      <SheetHeader
+        testID="add-address-modal"
+        closeLabel="Close"
+        onClose={closeModal}
+        title="Add Address"
+        subtitle="The brand will receive this so that they can send you their products"
+        dark
+      />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={dealStyles.body}>
         <FormProvider form={form}>
           {FIELDS.map((field) => (
@@ -274,14 +267,4 @@ const local = StyleSheet.create({
     marginTop: sizeScale[6],
     fontSize: sizeScale[12],
   },
-  darkHeader: { backgroundColor: colors.barColor, padding: sizeScale[16], gap: sizeScale[4] },
-  close: { flexDirection: 'row', alignItems: 'center', gap: sizeScale[6], marginBottom: sizeScale[8] },
-  closeText: { color: colors.barTextColor },
-  darkTitle: {
-    fontFamily: fonts.bold,
-    color: colors.barTextColor,
-    fontSize: sizeScale[22],
-    fontWeight: '700',
-  },
-  darkSubtitle: { color: colors.borderColor },
 });

@@ -88,6 +88,7 @@ describe('answering a request', () => {
         updateConnectionRequest: reply('updateConnectionRequest', ok({})),
         fetchConnection: reply('fetchConnection', ok({ id: 'conn-1', status: 0 })),
         createChatRoom: reply('createChatRoom', ok({ id: 'room-1' })),
+        getChatRoomForConnection: reply('getChatRoomForConnection', refused('Chat room not found', 404)),
         sendBriefInChat: reply('sendBriefInChat', ok(true)),
         fetchBrand: reply('fetchBrand', ok({ ...ME, connectionCount: 1 })),
         fetchInfluencer: reply('fetchInfluencer', ok({})),
@@ -130,7 +131,8 @@ describe('answering a request', () => {
 
   it.each([
     ['updateConnectionRequest', noResponse, 'No Response from Server', 1],
-    ['createChatRoom', refused('Room refused', 409), 'Room refused', 2],
+    // A connection found without a room after the room call failed: the room call's own words.
+    ['createChatRoom', refused('Room refused', 409), 'Room refused', 3],
     ['sendBriefInChat', noResponse, 'No Response from Server', 3],
   ] as const)(
     'a failure of %s is not a taken answer: its toast, and nothing opens',
@@ -143,6 +145,27 @@ describe('answering a request', () => {
       expect(deps.updateChatRooms).not.toHaveBeenCalled();
     },
   );
+
+  // The backend makes the room with the accept, so a room call that failed after the accept was
+  // taken finds the room on the connection, and the accept is done, not failed.
+  it.each([
+    ['a 500', refused('Internal Server Error', 500)],
+    ['no reply', noResponse],
+  ])('a room call that got %s goes on with the room the connection holds', async (_name, failure) => {
+    const { deps, calls } = setup({
+      createChatRoom: [failure],
+      getChatRoomForConnection: [ok({ id: 'room-7', connection: { id: 'conn-1' } })],
+    });
+    await expect(answerRequest('conn-1', 1, deps)).resolves.toBe(true);
+    expect(calls.slice(1, 4)).toEqual([
+      'createChatRoom ["conn-1"]',
+      'getChatRoomForConnection ["conn-1"]',
+      'sendBriefInChat ["conn-1",{"roomId":"room-7"}]',
+    ]);
+    expect(deps.toast).not.toHaveBeenCalled();
+    expect(deps.updateChatRooms).toHaveBeenCalledWith(true);
+    expect(deps.openRooms).toHaveBeenCalled();
+  });
 
   it('a refused answer that the backend does not hold is a failure', async () => {
     const { deps, calls } = setup({

@@ -114,6 +114,7 @@ export interface AnswerDeps {
     updateConnectionRequest(id: string, answer: { status: number }): Promise<ApiOutcome<ConnectionRecord>>;
     fetchConnection(id: string): Promise<ApiOutcome<ConnectionRecord>>;
     createChatRoom(id: string): Promise<ApiOutcome<ChatRoomRecord>>;
+    getChatRoomForConnection(id: string): Promise<ApiOutcome<ChatRoomRecord>>;
     sendBriefInChat(id: string, room: { roomId: string }): Promise<ApiOutcome<unknown>>;
     fetchBrand(user: { id: string }): Promise<ApiOutcome<UserRecord>>;
     fetchInfluencer(user: { id: string }): Promise<ApiOutcome<UserRecord>>;
@@ -145,6 +146,18 @@ async function giveAnswer(
 }
 
 /**
+ * The accepted connection's room. The backend makes it with the accept itself, so a room call that
+ * failed (its reply lost, or the call refused on the way) may still have a room behind it: the room
+ * the connection holds then stands for the answer, and only a connection without one is a failure.
+ */
+async function roomOf(connectionId: string, api: AnswerDeps['api']): Promise<ApiOutcome<ChatRoomRecord>> {
+  const made = await api.createChatRoom(connectionId);
+  if (made.ok) return made;
+  const held = await api.getChatRoomForConnection(connectionId);
+  return held.ok ? held : made;
+}
+
+/**
  * Answers a received request: 1 accepts (the room is created and the brief posted in it), 2
  * declines. Resolves true once the backend has taken the whole answer, false after a failure,
  * which it shows; the card keeps its buttons then, and trying again completes the steps still
@@ -162,7 +175,7 @@ export async function answerRequest(
     return false;
   }
   if (status === REQUEST_STATUS.ACCEPTED) {
-    const room = await api.createChatRoom(connectionId);
+    const room = await roomOf(connectionId, api);
     const brief = room.ok ? await api.sendBriefInChat(connectionId, { roomId: room.result.id }) : room;
     if (!brief.ok) {
       deps.toast(failureText(brief.failure));

@@ -1,3 +1,3 @@
 // Session operations that do I/O: the user record's writes, the way on after sign-in, a deal's other party.
 export { gotoUser } from './gotoUser';
-export { navigateToNextScreen, updateUser, userSignUpAPI } from './userSession';
+export { navigateToNextScreen, readPushToken, sendPushToken, updateUser, userSignUpAPI } from './userSession';

@@ -34,7 +34,7 @@ export function navigateToNextScreen(
 }
 
 /** The device's push token as the push service stored it; `undefined` when it cannot be read. */
-async function readPushToken(): Promise<string | null | undefined> {
+export async function readPushToken(): Promise<string | null | undefined> {
   try {
     const text = await AsyncStorage.getItem(FCM_TOKEN_KEY);
     if (text === null) return null;
@@ -69,6 +69,23 @@ export async function updateUser(
       : await apiClient.updateBrand(record);
   if (outcome.ok) onDone?.(outcome.result);
   return outcome;
+}
+
+/**
+ * Tells the server the device's push token and nothing else, so that no field of the record held
+ * here can be written back over a newer one on the server. The push token changes no version.
+ */
+export async function sendPushToken(
+  user: Pick<UserRecord, 'id'>,
+  token: string,
+  userType: MaybeUserType,
+): Promise<ApiOutcome<UserRecord>> {
+  if (userType !== USER_TYPES.INFLUENCER && userType !== USER_TYPES.BRAND)
+    return failed({ kind: 'unauthorised' });
+  const record: UserRecord = { id: user.id, fcmToken: token };
+  return userType === USER_TYPES.INFLUENCER
+    ? apiClient.updateInfluencer(record)
+    : apiClient.updateBrand(record);
 }
 
 /**

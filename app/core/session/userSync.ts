@@ -30,11 +30,10 @@ export interface SyncDeps {
   isAuthenticated(): boolean;
   getNotifications(): NotificationRecord[] | undefined;
   getChats(): MessageCache | undefined;
-  updateUser(
-    user: Partial<UserRecord>,
-    changes: Partial<UserRecord>,
-    userType: UserTypeKey | undefined | null,
-  ): Promise<unknown>;
+  /** The device's push token; null when it has none, undefined when it cannot be read. */
+  readPushToken(): Promise<string | null | undefined>;
+  /** Writes the token, alone, to the user's own record. */
+  sendPushToken(user: UserRecord, token: string, userType: UserTypeKey | undefined | null): Promise<unknown>;
   setNotifications(list: NotificationRecord[]): void;
   setAllChatNotification(counts: Record<string, number>): void;
 }
@@ -153,22 +152,30 @@ export async function countUnreadMessages(deps: SyncDeps): Promise<void> {
 }
 
 /**
- * Sends the held user (and so the push token) to the server, then refreshes the notifications and
- * recounts unread messages. `sendUser` is false at mount when the start-up routine is about to
- * re-read the record: sending the rehydrated copy could overwrite newer server data, and the
- * re-read record is sent when it is stored.
+ * Tells the server the device's push token when the held user's record, which is always a server
+ * reply, shows it holding another. Every write of the record carries the device's token, so after
+ * a save the two agree and nothing more goes out. A device without a token leaves the server's alone.
  */
-export async function syncUser(deps: SyncDeps, { sendUser }: { sendUser: boolean }): Promise<void> {
+async function sendNewPushToken(deps: SyncDeps, user: UserRecord): Promise<void> {
+  try {
+    const token = await deps.readPushToken();
+    if (!token || token === user.fcmToken) return;
+    await deps.sendPushToken(user, token, deps.getUserType());
+  } catch {
+    // Sent with the next change of the user.
+  }
+}
+
+/**
+ * Keeps the server told of the device's push token, then refreshes the notifications and recounts
+ * unread messages. `sendToken` is false at mount when the start-up routine is about to re-read the
+ * record: the rehydrated copy may show an old token, and the re-read one is checked when it is stored.
+ */
+export async function syncUser(deps: SyncDeps, { sendToken }: { sendToken: boolean }): Promise<void> {
   const user = deps.getUser();
   // The record kept after a logout belongs to no session: nothing is sent or asked for it.
   if (!user || !deps.isAuthenticated()) return;
-  if (sendUser) {
-    try {
-      await deps.updateUser({}, user, deps.getUserType());
-    } catch {
-      // Sent again with the next change of the user.
-    }
-  }
+  if (sendToken) await sendNewPushToken(deps, user);
   await refreshNotifications(deps);
   await countUnreadMessages(deps);
 }

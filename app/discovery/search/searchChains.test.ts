@@ -151,6 +151,7 @@ describe('an answer from a search card', () => {
         updateConnectionRequest: track('status', ok({} as never)),
         fetchConnection: track('held', ok({} as never)),
         createChatRoom: track('room', ok({ id: 'room-9' } as never)),
+        getChatRoomForConnection: track('held room', ok({ id: 'room-9' } as never)),
         sendBriefInChat: track('brief', ok(true)),
         fetchBrand: track('reread', ok(BRAND)),
         fetchInfluencer: track('reread influencer', ok(ANANYA)),

@@ -11,7 +11,7 @@ export function SheetCloseButton({
   testID,
   style,
 }: {
-  label?: 'Close' | 'Cancel' | 'Later';
+  label?: 'Close' | 'Cancel' | 'Later' | 'Hide';
   icon?: 'minus-circle' | 'arrow-down';
   onPress: () => void;
   testID: string;
