@@ -20,6 +20,17 @@ async function path(page: Page) {
   return page.evaluate(() => window.location.pathname);
 }
 
+/** A reload asks the browser's own question first; it is dismissed, so the page stays. */
+async function reloadIsAsked(page: Page) {
+  let asked = 0;
+  page.once('dialog', (dialog) => {
+    asked += dialog.type() === 'beforeunload' ? 1 : 0;
+    void dialog.dismiss();
+  });
+  await page.reload({ timeout: 3000 }).catch(() => undefined);
+  assert.equal(asked, 1, 'the browser asked before the reload');
+}
+
 test('Back after signing in stays in the app; Back after logging out stays out of it', async () => {
   const session = await openApp(backend());
   const { page } = session;
@@ -172,13 +183,7 @@ test('the wizard asks before typed values go: Back says "Discard changes?", a re
     assert.equal(await path(page), '/brand/campaign/new');
 
     // A reload asks the browser's own question; dismissed, the typing stays.
-    let asked = 0;
-    page.once('dialog', (dialog) => {
-      asked += dialog.type() === 'beforeunload' ? 1 : 0;
-      void dialog.dismiss();
-    });
-    await page.reload({ timeout: 3000 }).catch(() => undefined);
-    assert.equal(asked, 1, 'the browser asked before the reload');
+    await reloadIsAsked(page);
     assert.equal(await visible(page, 'add-post-heading').inputValue(), 'Monsoon Chai Stories');
 
     // The header's back, then "Discard": the wizard closes onto the tab.
@@ -368,13 +373,7 @@ test('Back from a profile edit with changes asks "Discard changes?"; a reload as
     assert.equal(await visible(page, 'field-contact-designation').inputValue(), 'Chief Storyteller');
     assert.equal(await path(page), '/brand/me');
 
-    let asked = 0;
-    page.once('dialog', (dialog) => {
-      asked += dialog.type() === 'beforeunload' ? 1 : 0;
-      void dialog.dismiss();
-    });
-    await page.reload({ timeout: 3000 }).catch(() => undefined);
-    assert.equal(asked, 1, 'the browser asked before the reload');
+    await reloadIsAsked(page);
 
     await page.goBack();
     await visible(page, 'profile-discard-discard').click();
