@@ -8,6 +8,7 @@ import { configActions } from '../../core/store/configActions';
 import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
 import type { UserRecord, UserTypeKey } from '../../core/types';
 import { preloadIcons } from '../../ui/form/testing/preloadIcons';
+import { inertOnWeb } from '../../ui/testing/webInert';
 import { ProfileScreen } from './Profile';
 import { noResponse, ok, refused } from '../../core/api/testing/replies';
 
@@ -137,8 +138,10 @@ describe("a brand's own profile", () => {
     edit();
     fireEvent.changeText(field('field-brand-name'), '');
     expect(saveButton()).toBeDisabled();
+    expect(inertOnWeb('profile-save')).toBe(true);
     fireEvent.changeText(field('field-brand-name'), 'Leaf');
     expect(saveButton()).toBeEnabled();
+    expect(inertOnWeb('profile-save')).toBe(false);
     fireEvent.changeText(field('field-contact-phone'), '12345');
     expect(saveButton()).toBeDisabled();
   });

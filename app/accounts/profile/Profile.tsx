@@ -25,6 +25,7 @@ import { KeyboardScroll } from '../shared/KeyboardScroll';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { completionText, profileCompletion, profileFormName, shownProfile } from './profileRules';
 import { FontAwesome5 } from '../../ui/icons';
+import { inertProps } from '../../ui/inertProps';
 
 export interface ProfileViewProps {
   /** The store's signed-in user and user type. */
@@ -87,8 +88,7 @@ function HeaderButton({ title, testID, onPress, variant, disabled = false }: Hea
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
+      {...inertProps(disabled)}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
