@@ -1,12 +1,12 @@
 /**
  * What a keyboard or a screen reader meets: the Tab key reaches only what is shown on each tab,
- * chosen states are said, and a dialog leaves the page behind it out of reach.
+ * chosen states and inert controls are said, and a dialog leaves the page behind it out of reach.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openAs, openRoom, openTab, settle, visible, withBackend } from './harness';
+import { openApp, openAs, openRoom, openTab, settle, visible, withBackend } from './harness';
 
 const backend = withBackend();
 
@@ -88,6 +88,33 @@ for (const [user, tabs] of [
     }
   });
 }
+
+test('an inert control says so: a bottom button before its choice, a chat menu item before the info', async () => {
+  const inert = async (page: Page, testId: string) => visible(page, testId).getAttribute('aria-disabled');
+  const fresh = await openApp(backend());
+  try {
+    const { page } = fresh;
+    assert.equal(await inert(page, 'select-user-type-get-started'), 'true');
+    await visible(page, 'select-user-type-brand').click();
+    assert.equal(await inert(page, 'select-user-type-get-started'), null);
+  } finally {
+    await fresh.close();
+  }
+
+  // The influencer has sent no info yet: the brand's menu can't call or show it.
+  const brand = await openAs(backend(), 'brand-chaikaro');
+  try {
+    const { page } = brand;
+    await openRoom(page, 'room-ananya-chai');
+    await visible(page, 'chat-menu-button').click();
+    await visible(page, 'chat-menu-view-profile').waitFor();
+    assert.equal(await inert(page, 'chat-menu-call'), 'true');
+    assert.equal(await inert(page, 'chat-menu-view-info'), 'true');
+    assert.equal(await inert(page, 'chat-menu-view-profile'), null);
+  } finally {
+    await brand.close();
+  }
+});
 
 test('the quote slider takes the focus, moves by the arrow keys and says its value', async () => {
   const { token } = await backend().get('/__test/session/brand-chaikaro');

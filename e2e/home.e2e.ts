@@ -43,7 +43,8 @@ test('an influencer without a PAN saves one, then opens a top influencer', async
 
     const input = visible(page, 'add-pan-input');
     await input.fill('ABCDE1234');
-    await visible(page, 'add-pan-save').click();
+    assert.equal(await visible(page, 'add-pan-save').getAttribute('aria-disabled'), 'true');
+    await visible(page, 'add-pan-save').click({ force: true });
     assert.ok(await dialog.isVisible(), 'an incomplete PAN saves nothing');
     await input.fill('ABCDE1234FG');
     assert.equal(await input.inputValue(), 'ABCDE1234F', 'an eleventh character cannot be typed');

@@ -14,6 +14,7 @@ export {
 } from './buttons/ConnectButton';
 export { ViewDetailsButton, type ViewDetailsButtonProps } from './buttons/ViewDetailsButton';
 export { PressableButton, type PressableButtonProps } from './buttons/PressableButton';
+export { inertProps } from './inertProps';
 
 export {
   BigHeading,

@@ -18,6 +18,8 @@ import { getInitialValues } from '../../core/utils';
 import { updateUser } from '../../core/session';
 import { LoadingOverlay } from '../../ui/containers/LoadingOverlay';
 import { deepEqual } from '../../ui/form/deepEqual';
+import { holdsTyping } from '../../ui/form/typedValues';
+import { useDiscardGuard } from '../../ui/form/useDiscardGuard';
 import { showToast } from '../../ui/toast';
 import { BrandProfile } from '../brand/BrandProfile';
 import { InfluencerProfileBody } from '../influencer/InfluencerProfileBody';
@@ -25,6 +27,7 @@ import { KeyboardScroll } from '../shared/KeyboardScroll';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { completionText, profileCompletion, profileFormName, shownProfile } from './profileRules';
 import { FontAwesome5 } from '../../ui/icons';
+import { inertProps } from '../../ui/inertProps';
 
 export interface ProfileViewProps {
   /** The store's signed-in user and user type. */
@@ -87,8 +90,7 @@ function HeaderButton({ title, testID, onPress, variant, disabled = false }: Hea
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
+      {...inertProps(disabled)}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -201,6 +203,15 @@ export function ProfileView({
     setCurrentValues(initialValues);
   };
 
+  // The tab's own screen: Back switches tabs rather than removing it, so Back is asked about too.
+  // Measured from the values the form held when editing began: the bodies fill in fields of their
+  // own (a brand's state from its city) that the record lacks.
+  const [editBase, setEditBase] = useState<UserFormValues | undefined>(undefined);
+  if (isEdit && !editBase) setEditBase(currentValues);
+  if (!isEdit && editBase) setEditBase(undefined);
+  const edited = isMyProfile && isEdit && !!editBase && holdsTyping(currentValues, editBase);
+  const discardGuard = useDiscardGuard(edited, 'profile-discard', { onDiscard: onCancel, guardBack: true });
+
   return (
     <View style={local.screen} testID={isMyProfile ? 'profile' : 'common-profile'}>
       <LoadingOverlay visible={busy} testID="profile-loading" />
@@ -272,6 +283,7 @@ export function ProfileView({
           />
         )}
       </KeyboardScroll>
+      {discardGuard.dialog}
     </View>
   );
 }

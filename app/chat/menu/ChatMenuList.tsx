@@ -10,6 +10,7 @@ import { campaignText, influencerInfoText } from './menuTexts';
 import { shareText } from './shareText';
 import { systemAlert } from './systemAlert';
 import { FontAwesome5 } from '../../ui/icons';
+import { inertProps } from '../../ui/inertProps';
 
 export interface ChatMenuListProps {
   userType: UserTypeKey | undefined;
@@ -120,9 +121,7 @@ export function ChatMenuList({
               // An inert item still takes its tap, so the backdrop behind it does not close the menu.
               onPress={item.active ? () => void item.onPress() : () => undefined}
               accessibilityRole="button"
-              accessibilityState={{ disabled: !item.active }}
-              // The web build writes no attribute from accessibilityState's disabled: said here as well.
-              aria-disabled={!item.active}
+              {...inertProps(!item.active)}
               style={[local.item, item.active ? null : local.itemInactive]}
             >
               <FontAwesome5

@@ -9,6 +9,7 @@ import { ChatMenuList } from './ChatMenuList';
 import { InfluencerInfoModal } from './InfluencerInfoModal';
 import { campaignText, influencerInfoText, influencerOf } from './menuTexts';
 import { refused } from '../../core/api/testing/replies';
+import { inertOnWeb } from '../../ui/testing/webInert';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -109,6 +110,28 @@ test('"Share Campaign" that cannot read the campaign shows a system alert and no
   fireEvent.press(screen.getByText('Share Campaign'));
   await waitFor(() => expect(alert).toHaveBeenCalledWith('', 'Campaign not found'));
   expect(share).not.toHaveBeenCalled();
+});
+
+test("before the info is in, a brand's call and info items are inert, also in a browser, and a tap on one does nothing", () => {
+  const viewInfo = jest.fn();
+  const close = jest.fn();
+  render(
+    <ChatMenuList
+      userType="BRAND"
+      visible
+      infoSubmitted={false}
+      influencer={YOUTUBE_ONLY}
+      closeChatMenuList={close}
+      viewInfo={viewInfo}
+      gotoUser={jest.fn()}
+    />,
+  );
+  expect(
+    ['call', 'view-profile', 'view-info', 'share-info'].map((id) => inertOnWeb(`chat-menu-${id}`)),
+  ).toEqual([true, false, true, true]);
+  fireEvent.press(screen.getByText('View Info'));
+  expect(viewInfo).not.toHaveBeenCalled();
+  expect(close).not.toHaveBeenCalled();
 });
 
 test('a brand shares the info text with a final line break once the info is in', async () => {

@@ -243,7 +243,9 @@ const signInAndSetup = defineStyles({
   },
   inputFieldLogoHalf: { backgroundColor: colors.containerColor },
   inputField: { flex: 1, height: '100%', fontFamily: fonts.regular, fontSize: s[14] },
-  inputFieldDisabled: { fontFamily: fonts.regular, color: colors.darkBorderColor },
+  // Read-only, not empty: the value keeps the text colour and the field goes muted.
+  inputFieldDisabled: { fontFamily: fonts.regular, color: colors.barColor },
+  inputFieldContainerDisabled: { backgroundColor: colors.logoColor, borderColor: colors.borderColor },
   formInput: {
     width: W - s[40],
     height: s[50],

@@ -8,7 +8,14 @@ import { colors, fonts, sizeScale, styles } from '../../core/theme';
 import type { UserRecord, UserTypeKey } from '../../core/types';
 import { isValidPan } from '../../core/utils';
 import { updateUser } from '../../core/session';
-import { BaseModal, BigHeading, LoadingOverlay, PressableButton, SheetCloseButton } from '../../ui';
+import {
+  BaseModal,
+  BigHeading,
+  inertProps,
+  LoadingOverlay,
+  PressableButton,
+  SheetCloseButton,
+} from '../../ui';
 import { FormInput, FormProvider, useForm } from '../../ui/form';
 import { isPanEntryValid } from './homeRules';
 import { openOutside } from './UpdateAppModal';
@@ -91,7 +98,7 @@ export function AddPanModalView({ isActive, closeModal, panNumber, savePan }: Ad
         <PressableButton
           label="Update PAN Number"
           testID="add-pan-save"
-          accessibilityState={{ disabled: !valid }}
+          {...inertProps(!valid)}
           onPress={() => void save()}
           style={[local.button, { backgroundColor: valid ? colors.buttonColor : colors.borderColor }]}
         >

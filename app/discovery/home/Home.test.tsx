@@ -6,6 +6,7 @@ import { configActions } from '../../core/store/configActions';
 import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
 import type { HomeConfig, UserRecord } from '../../core/types';
 import { loadIconFonts } from '../../ui/testing/loadIconFonts';
+import { inertOnWeb } from '../../ui/testing/webInert';
 import { Home } from './Home';
 import { noResponse, ok, refused } from '../../core/api/testing/replies';
 
@@ -93,8 +94,10 @@ describe('the home feed of an influencer', () => {
     fireEvent.press(screen.getByTestId('add-pan-save'));
     expect(updateInfluencer).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Add PAN Number')).toBeTruthy();
+    expect(inertOnWeb('add-pan-save')).toBe(true);
 
     fireEvent.changeText(input, 'abcde1234f');
+    expect(inertOnWeb('add-pan-save')).toBe(false);
     await act(async () => {
       fireEvent.press(screen.getByTestId('add-pan-save'));
     });

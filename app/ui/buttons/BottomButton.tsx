@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, sizeScale, styles } from '../../core/theme';
+import { inertProps } from '../inertProps';
 import { PressableButton, usePressGuard, type PressHandler } from './PressableButton';
 
 export interface BottomButtonProps {
@@ -45,7 +46,7 @@ export function BottomButton({
       <PressableButton
         testID={testID}
         label={labelOf(children)}
-        accessibilityState={{ disabled, busy: spinning }}
+        {...inertProps(disabled, { busy: spinning })}
         disabled={disabled}
         onPress={press}
         style={[styles.bottomButton, disabled && styles.bottomButtonDisabled, customStyle]}

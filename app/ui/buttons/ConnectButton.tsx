@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { sizeScale, styles } from '../../core/theme';
 import type { ConnectionRecord } from '../../core/types';
+import { inertProps } from '../inertProps';
 import { PressableButton, type PressHandler } from './PressableButton';
 import { REQUEST_STATUS } from '../../core/deal/dealStages';
 
@@ -48,7 +49,7 @@ export function ConnectButton({
     <PressableButton
       testID={testID}
       label={label}
-      accessibilityState={{ disabled: !open }}
+      {...inertProps(!open)}
       disabled={!open}
       onPress={onPress}
       style={[open ? styles.connectButton : styles.connectedButton, large && local.large]}

@@ -9,6 +9,7 @@ import { BottomButton } from './BottomButton';
 import { ConnectButton } from './ConnectButton';
 import { LinkButton } from './LinkButton';
 import { ViewDetailsButton } from './ViewDetailsButton';
+import { inertOnWeb } from '../testing/webInert';
 
 const backgroundOf = (name: string) =>
   StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
@@ -34,6 +35,7 @@ describe('BottomButton', () => {
       expect(screen.queryByTestId('bottom-button-spinner') !== null).toBe(spinner);
       expect(screen.queryByText('Next') !== null).toBe(!spinner);
       expect(backgroundOf('Next')).toBe(background);
+      expect(inertOnWeb('bottom-button')).toBe(disabled);
     },
   );
 });
@@ -61,11 +63,12 @@ describe('ConnectButton', () => {
     'connection $connection, title $title: "$label", $calls call(s)',
     ({ connection, title, label, calls, background }) => {
       const onPress = jest.fn();
-      render(<ConnectButton connection={connection} title={title} onPress={onPress} />);
+      render(<ConnectButton connection={connection} title={title} onPress={onPress} testID="connect" />);
       expect(screen.getByText(label)).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: label }));
       expect(onPress).toHaveBeenCalledTimes(calls);
       expect(backgroundOf(label)).toBe(background);
+      expect(inertOnWeb('connect')).toBe(calls === 0);
     },
   );
 });

@@ -86,8 +86,9 @@ export function OptionPicker({
           style={[
             theme.pickerText,
             local.closedText,
-            chosen < 0 && theme.placeholderText,
             disabled && theme.inputFieldDisabled,
+            // Nothing chosen stays a placeholder, read-only or not.
+            chosen < 0 && theme.placeholderText,
             textStyle,
           ]}
           numberOfLines={1}

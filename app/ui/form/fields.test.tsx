@@ -197,7 +197,7 @@ describe('SwitchField and InputField', () => {
     expect(screen.UNSAFE_getByType(Switch).props.value).toBe(false);
   });
 
-  it('a disabled input is read-only in grey and hands its control to the form', () => {
+  it('a disabled input is read-only, its value in the text colour (not the placeholder grey), and hands its control to the form', () => {
     const refs: unknown[] = [];
     show(
       <InputField
@@ -215,7 +215,10 @@ describe('SwitchField and InputField', () => {
     expect(input.props.editable).toBe(false);
     expect(input.props.value).toBe('9876543210');
     expect(input.props.keyboardType).toBe('phone-pad');
-    expect(textColor(input)).toBe(colors.darkBorderColor);
+    expect(textColor(input)).toBe(colors.barColor);
+    let field = input.parent;
+    while (field && (field.type as unknown) !== 'View') field = field.parent;
+    expect(StyleSheet.flatten(field?.props.style)).toMatchObject({ backgroundColor: colors.logoColor });
     expect(refs.filter(Boolean).length).toBeGreaterThan(0);
   });
 });
