@@ -344,7 +344,7 @@ test('a verified number survives a reload of Join Us; without its ticket the num
     await visible(page, 'join-us-name').fill('Asha Verma');
     await visible(page, 'join-us-email').fill('asha.reload@example.in');
     await visible(page, 'join-us-dob').click();
-    await visible(page, 'join-us-dob-picker-input').fill('1998-06-14');
+    await visible(page, 'join-us-dob-picker-input').fill('14/06/1998');
     await visible(page, 'join-us-dob-picker-confirm').click();
     await page.getByTestId('join-us-dob-picker').waitFor({ state: 'hidden' });
     await visible(page, 'post-login-form-next').click();
