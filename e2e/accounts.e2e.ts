@@ -124,7 +124,7 @@ test('a new influencer signs up, sets up the profile and keeps the session after
     await fill(page, 'join-us-email', 'asha.verma@example.in');
     await pickOption(page, 'join-us-gender', 'Female');
     await visible(page, 'join-us-dob').click();
-    await visible(page, 'join-us-dob-picker-input').fill('1998-06-14');
+    await visible(page, 'join-us-dob-picker-input').fill('14/06/1998');
     await session.screenshot('accounts-date-picker');
     await visible(page, 'join-us-dob-picker-confirm').click();
     await visible(page, 'join-us-dob').getByText('14/06/1998').waitFor();

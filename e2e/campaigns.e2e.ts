@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { toTypedDay } from '../app/core/platform/dateBounds';
 import { drawPicture, openApp, withBackend, visible, type Session, requestCode } from './harness';
 
 const backend = withBackend();
@@ -52,8 +53,7 @@ async function pickDate(page: Page, field: string, day: string) {
   await visible(page, `${field}-picker-input`).waitFor({ state: 'hidden' });
 }
 
-const isoDay = (offsetDays: number) =>
-  new Date(Date.now() + offsetDays * 86400000).toISOString().slice(0, 10);
+const typedDay = (offsetDays: number) => toTypedDay(new Date(Date.now() + offsetDays * 86400000));
 
 test('a new brand creates its first campaign and sees it in its campaign list', async () => {
   const session = await openApp(backend());
@@ -119,8 +119,8 @@ test('a new brand creates its first campaign and sees it in its campaign list', 
     await high.focus();
     for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
     await visible(page, 'add-post-budget-high-label').getByText('\u20B93K').waitFor();
-    await pickDate(page, 'add-post-start-date', isoDay(2));
-    await pickDate(page, 'add-post-last-date', isoDay(32));
+    await pickDate(page, 'add-post-start-date', typedDay(2));
+    await pickDate(page, 'add-post-last-date', typedDay(32));
     assert.equal(await disabled('add-post-next-4'), false);
     await session.screenshot('campaigns-step-4');
     await visible(page, 'add-post-next-4').click();

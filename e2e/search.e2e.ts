@@ -39,6 +39,13 @@ test('a brand selects its campaign, searches influencers and sends a request fro
     await session.screenshot('search-filter');
     await visible(page, 'search-filter-barter').click();
     await visible(page, 'search-filter-modal').getByText('Budget').waitFor();
+    // The budget's labels stay inside the sheet, clear of its rounded edge.
+    const sheet = await visible(page, 'search-filter-modal').boundingBox();
+    const high = await visible(page, 'search-filter-budget-high-label').boundingBox();
+    assert.ok(
+      sheet && high && high.x + high.width <= sheet.x + sheet.width - 8,
+      JSON.stringify({ sheet, high }),
+    );
     await visible(page, 'search-filter-apply').click();
     await visible(page, 'search-sort').click();
     await visible(page, 'search-sort-modal').getByText('Sort Influencers').waitFor();

@@ -20,6 +20,17 @@ async function path(page: Page) {
   return page.evaluate(() => window.location.pathname);
 }
 
+/** A reload asks the browser's own question first; it is dismissed, so the page stays. */
+async function reloadIsAsked(page: Page) {
+  let asked = 0;
+  page.once('dialog', (dialog) => {
+    asked += dialog.type() === 'beforeunload' ? 1 : 0;
+    void dialog.dismiss();
+  });
+  await page.reload({ timeout: 3000 }).catch(() => undefined);
+  assert.equal(asked, 1, 'the browser asked before the reload');
+}
+
 test('Back after signing in stays in the app; Back after logging out stays out of it', async () => {
   const session = await openApp(backend());
   const { page } = session;
@@ -172,13 +183,7 @@ test('the wizard asks before typed values go: Back says "Discard changes?", a re
     assert.equal(await path(page), '/brand/campaign/new');
 
     // A reload asks the browser's own question; dismissed, the typing stays.
-    let asked = 0;
-    page.once('dialog', (dialog) => {
-      asked += dialog.type() === 'beforeunload' ? 1 : 0;
-      void dialog.dismiss();
-    });
-    await page.reload({ timeout: 3000 }).catch(() => undefined);
-    assert.equal(asked, 1, 'the browser asked before the reload');
+    await reloadIsAsked(page);
     assert.equal(await visible(page, 'add-post-heading').inputValue(), 'Monsoon Chai Stories');
 
     // The header's back, then "Discard": the wizard closes onto the tab.
@@ -282,8 +287,10 @@ test('an influencer setup left unfinished by a reload is offered again; once ski
     await visible(page, 'join-us-email').fill('ravi.kumar@example.in');
     await visible(page, 'join-us-gender').click();
     await visible(page, 'join-us-gender-list').getByText('Male', { exact: true }).click();
+    // Until the list has slid away it holds the keyboard's focus, which typing in the next sheet needs.
+    await visible(page, 'join-us-gender-list').waitFor({ state: 'hidden' });
     await visible(page, 'join-us-dob').click();
-    await visible(page, 'join-us-dob-picker-input').fill('1996-03-02');
+    await visible(page, 'join-us-dob-picker-input').fill('02/03/1996');
     await visible(page, 'join-us-dob-picker-confirm').click();
     await visible(page, 'post-login-form-next').click();
     await visible(page, 'influencer-setup').waitFor({ timeout: 15000 });
@@ -297,6 +304,85 @@ test('an influencer setup left unfinished by a reload is offered again; once ski
     await page.reload();
     await page.getByTestId('tab-home').first().waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('influencer-setup').locator('visible=true').count(), 0);
+  } finally {
+    await session.close();
+  }
+});
+
+test('a verified number survives a reload of Join Us; without its ticket the number step says why', async () => {
+  const session = await openApp(backend());
+  const { page } = session;
+  const phone = '9111100451';
+  const TICKET = 'palvenza.verificationTicket';
+  try {
+    const code = await requestCode(page, backend(), 'influencer', phone);
+    await typeCode(page, code);
+    await visible(page, 'confirm-otp-next').click();
+    await visible(page, 'post-login-form').waitFor();
+
+    await page.reload();
+    await visible(page, 'post-login-form').waitFor({ timeout: 20000 });
+    const number = visible(page, 'join-us-phone');
+    assert.equal(await number.inputValue(), phone);
+    assert.equal(await number.isEditable(), false);
+    await settle(page, 500);
+    await session.screenshot('web-join-us-after-reload');
+
+    // The ticket gone (lapsed, or another number verified elsewhere): the number step, filled in, says why.
+    const ticket = await page.evaluate((key) => window.localStorage.getItem(key), TICKET);
+    assert.ok(ticket, 'the ticket is kept in the page storage the session token uses');
+    await page.evaluate((key) => window.localStorage.removeItem(key), TICKET);
+    await page.reload();
+    await visible(page, 'enter-phone-number-notice').waitFor({ timeout: 20000 });
+    assert.equal(await visible(page, 'enter-phone-number-input').inputValue(), '');
+    await session.screenshot('web-join-us-reload-without-ticket');
+
+    // With it back, the form opens again and the sign-up goes through on the same ticket.
+    await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [TICKET, ticket] as const);
+    await page.goto(new URL('/sign-up', page.url()).toString());
+    await visible(page, 'post-login-form').waitFor({ timeout: 20000 });
+    await visible(page, 'join-us-name').fill('Asha Verma');
+    await visible(page, 'join-us-email').fill('asha.reload@example.in');
+    await visible(page, 'join-us-dob').click();
+    await visible(page, 'join-us-dob-picker-input').fill('14/06/1998');
+    await visible(page, 'join-us-dob-picker-confirm').click();
+    await page.getByTestId('join-us-dob-picker').waitFor({ state: 'hidden' });
+    await visible(page, 'post-login-form-next').click();
+    await visible(page, 'influencer-setup').waitFor({ timeout: 20000 });
+    assert.equal(await page.evaluate((key) => window.localStorage.getItem(key), TICKET), null, 'spent');
+  } finally {
+    await session.close();
+  }
+});
+
+test('Back from a profile edit with changes asks "Discard changes?"; a reload asks the browser', async () => {
+  const session = await openAs(backend(), 'brand-glowleaf');
+  const { page } = session;
+  try {
+    await visible(page, 'home-screen').waitFor({ timeout: 20000 });
+    await openTab(page, 'profile');
+    await visible(page, 'profile-edit').click();
+    const designation = visible(page, 'field-contact-designation');
+    const before = await designation.inputValue();
+    await designation.fill('Chief Storyteller');
+    await settle(page, 300);
+
+    await page.goBack();
+    await visible(page, 'profile-discard').waitFor();
+    await settle(page, 500);
+    await session.screenshot('web-profile-discard');
+    await visible(page, 'profile-discard-keep').click();
+    assert.equal(await visible(page, 'field-contact-designation').inputValue(), 'Chief Storyteller');
+    assert.equal(await path(page), '/brand/me');
+
+    await reloadIsAsked(page);
+
+    await page.goBack();
+    await visible(page, 'profile-discard-discard').click();
+    await visible(page, 'home-screen').waitFor();
+    assert.equal(await path(page), '/brand');
+    await openTab(page, 'profile');
+    assert.equal(await visible(page, 'field-contact-designation').inputValue(), before);
   } finally {
     await session.close();
   }

@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { toTypedDay } from '../app/core/platform/dateBounds';
 import { startFaultProxy, type FaultProxy } from './faultProxy';
 import {
   drawPicture,
@@ -177,6 +178,8 @@ test('a wizard Submit whose reply was lost makes one campaign, shown as saved', 
     await visible(page, 'add-post-next-2').click();
     await visible(page, 'add-post-followers').click();
     await visible(page, 'add-post-followers-list').getByText('20K - 50K', { exact: true }).click();
+    // Until the list has slid away it holds the keyboard's focus, which typing in the next sheet needs.
+    await visible(page, 'add-post-followers-list').waitFor({ state: 'hidden' });
     await visible(page, 'add-post-next-3').click();
     await visible(page, 'add-post-slots').fill('4');
     await visible(page, 'add-post-barter').click();
@@ -185,9 +188,7 @@ test('a wizard Submit whose reply was lost makes one campaign, shown as saved', 
       ['add-post-last-date', 20],
     ] as const) {
       await visible(page, field).click();
-      await visible(page, `${field}-picker-input`).fill(
-        new Date(Date.now() + days * 86400000).toISOString().slice(0, 10),
-      );
+      await visible(page, `${field}-picker-input`).fill(toTypedDay(new Date(Date.now() + days * 86400000)));
       await visible(page, `${field}-picker-confirm`).click();
       await visible(page, `${field}-picker-input`).waitFor({ state: 'hidden' });
     }
@@ -539,8 +540,10 @@ test('a sign-up whose reply was lost goes on to the setup with one account', asy
     await visible(page, 'join-us-email').fill('lost@reply.in');
     await visible(page, 'join-us-gender').click();
     await visible(page, 'join-us-gender-list').getByText('Female', { exact: true }).click();
+    // Until the list has slid away it holds the keyboard's focus, which typing in the next sheet needs.
+    await visible(page, 'join-us-gender-list').waitFor({ state: 'hidden' });
     await visible(page, 'join-us-dob').click();
-    await visible(page, 'join-us-dob-picker-input').fill('1998-06-14');
+    await visible(page, 'join-us-dob-picker-input').fill('14/06/1998');
     await visible(page, 'join-us-dob-picker-confirm').click();
     await page.getByTestId('join-us-dob-picker').waitFor({ state: 'hidden' });
     const stop = dropWhile(is('POST', '/api/v1/auth/signup'));

@@ -46,7 +46,13 @@ test('a verification ticket signs in once, and signs up once', async () => {
   expect((await lookUp('9111100001', fresh)).status).toBe(401);
 });
 
-test('a ticket past its 15 minutes is refused, for a sign-in and for a sign-up', async () => {
+test('a ticket lives the 15 minutes its reply names; past them it is refused, for a sign-in and a sign-up', async () => {
+  await server.call('POST', api('/otp/send'), { body: { phone: '9111100003' } });
+  const verified = await server.call('POST', api('/otp/verify'), {
+    body: { phone: '9111100003', otp: server.lastCode('9111100003') },
+  });
+  expect(verified.body.result.expiresIn).toBe(15 * 60);
+
   const known = await ticketFor('9000000004');
   const unknown = await ticketFor('9111100002');
   const now = Date.now();

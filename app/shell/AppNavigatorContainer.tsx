@@ -13,13 +13,13 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { showToast } from '../ui/toast';
-import { apiClient } from '../core/api/apiClient';
+import { apiClient, verificationTickets } from '../core/api/apiClient';
 import { onSessionRefused } from '../core/api/restClient';
-import { runStartup, type StartupDeps } from './appStartup';
+import { resumeSignUp, runStartup, type StartupDeps } from './appStartup';
 import { createLaunchPushInbox, handlePush, routePush, type PushRouteDeps } from '../core/push/pushRouting';
 import { syncUser, type SyncDeps } from '../core/session/userSync';
 import { getUserName } from '../core/helpers/connectionHelpers';
-import { placeAtLoad } from '../core/navigation/containerLinking';
+import { placeAtLoad, routeAtLoad } from '../core/navigation/containerLinking';
 import { navigationService } from '../core/navigation/navigationService';
 import type { RootStackParamList } from '../core/navigation/paramLists';
 import { RootStack } from './navigation/RootStack';
@@ -85,6 +85,14 @@ function startupDeps(store: AppStore, takeLaunchPush: () => PushEvent | undefine
     sleep,
     now: Date.now,
     backendWaitMs: STARTUP_BACKEND_WAIT_MS,
+    resumeSignUp: () =>
+      resumeSignUp({
+        routeAtLoad,
+        userType: storageService.getUserType(),
+        restoreNumber: () => verificationTickets.restore(),
+        setTempUser: (tempUser) => store.dispatch(configActions.setTempUser(tempUser)),
+        resetTo: (state) => navigationService.resetTo(state),
+      }),
   };
 }
 
@@ -168,7 +176,10 @@ export function AppNavigatorContainer() {
     onSessionRefused(
       createSessionEnder({
         getToken: () => store.getState().config.authToken,
-        logout: () => store.dispatch(configActions.logout()),
+        logout: () => {
+          store.dispatch(configActions.logout());
+          void verificationTickets.drop();
+        },
         navigateToTop: (route) => navigationService.navigateToTop(route),
         toast: showToast,
       }),

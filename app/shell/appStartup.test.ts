@@ -1,4 +1,5 @@
-import { runStartup, type StartupDeps } from './appStartup';
+import { resumeSignUp, runStartup, VERIFY_AGAIN_TEXT, type StartupDeps } from './appStartup';
+import type { KeptNumber } from '../core/storage/verificationTicket';
 import { SAVED_PUSH_KEY } from '../core/push/pushRouting';
 import type { ChatRoomRecord, PushEvent, UserRecord, UserTypeKey } from '../core/types';
 import type { ApiOutcome } from '../core/api/outcome';
@@ -222,6 +223,80 @@ describe('start-up routine', () => {
     await jest.advanceTimersByTimeAsync(100);
     await done;
     expect(ctx.log).toEqual(['reset SelectUserType @0']);
+  });
+});
+
+describe('a reload of the sign-up form', () => {
+  const NUMBER = '9000000077';
+  const numberStep = (phone?: string) => ({
+    index: 2,
+    routes: [
+      { name: 'SelectUserType' },
+      { name: 'Login' },
+      { name: 'EnterPhoneNumber', params: { phone, notice: VERIFY_AGAIN_TEXT } },
+    ],
+  });
+
+  it.each<[string, string | undefined, UserTypeKey | undefined, KeptNumber | undefined, unknown]>([
+    [
+      'with a live ticket opens the form on its number, the number step beneath',
+      'PostLoginForm',
+      'BRAND',
+      { phone: NUMBER, live: true },
+      {
+        index: 3,
+        routes: [
+          { name: 'SelectUserType' },
+          { name: 'Login' },
+          { name: 'EnterPhoneNumber' },
+          { name: 'PostLoginForm' },
+        ],
+      },
+    ],
+    [
+      'with a lapsed ticket opens the number step, filled in, saying why',
+      'PostLoginForm',
+      'BRAND',
+      { phone: NUMBER, live: false },
+      numberStep(NUMBER),
+    ],
+    [
+      'with no ticket opens the number step, saying why',
+      'PostLoginForm',
+      'INFLUENCER',
+      undefined,
+      numberStep(),
+    ],
+    ['elsewhere leaves the start to the routine', 'Login', 'BRAND', { phone: NUMBER, live: true }, undefined],
+    [
+      'without a user type leaves the start to the routine',
+      'PostLoginForm',
+      undefined,
+      { phone: NUMBER, live: true },
+      undefined,
+    ],
+  ])('%s', async (_name, route, userType, kept, expected) => {
+    const setTempUser = jest.fn();
+    const resetTo = jest.fn();
+    const took = await resumeSignUp({
+      routeAtLoad: () => route,
+      userType,
+      restoreNumber: async () => kept,
+      setTempUser,
+      resetTo,
+    });
+    expect(took).toBe(expected !== undefined);
+    expect(resetTo.mock.calls).toEqual(expected ? [[expected]] : []);
+    expect(setTempUser.mock.calls).toEqual(
+      kept?.live && expected ? [[{ contactPhone: NUMBER, authType: 'NATIVE' }]] : [],
+    );
+  });
+
+  it('takes the start from the routine without a session', async () => {
+    const ctx = setUp({});
+    ctx.deps.resumeSignUp = async () => true;
+    await runStartup(ctx.deps);
+    expect(ctx.log).toEqual([]);
   });
 });
 

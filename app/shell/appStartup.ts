@@ -5,10 +5,15 @@
  * navigator.
  */
 import { errorText, failed, failureText, type ApiOutcome } from '../core/api/outcome';
+import { AUTH_TYPES } from '../core/constants';
 import { REQUEST_TIMEOUT_MS } from '../core/api/restClient';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import type { KeptNumber } from '../core/storage/verificationTicket';
 import type {
   CategoryRecord,
   PushEvent,
+  TempUser,
   TopBrandSummary,
   TopInfluencerSummary,
   UserRecord,
@@ -61,6 +66,43 @@ export interface StartupDeps extends PushRouteDeps {
   now(): number;
   /** How long the start-up waits for the backend, all its reads together; one call's time limit by default. */
   backendWaitMs?: number;
+  /** Without a session: goes on with a sign-up a reload interrupted; tells whether it took the start. */
+  resumeSignUp?(): Promise<boolean>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// A reload of the sign-up form
+
+export const VERIFY_AGAIN_TEXT = "Your number's verification has expired. Please verify it again.";
+
+export interface SignUpResumeDeps {
+  /** The root route of the address the page was reloaded at. */
+  routeAtLoad(): string | undefined;
+  userType: UserTypeKey | undefined | null;
+  /** The number of the verification ticket kept, and whether it still counts. */
+  restoreNumber(): Promise<KeptNumber | undefined>;
+  setTempUser(user: TempUser): void;
+  resetTo(state: PartialState<NavigationState>): void;
+}
+
+const NUMBER_STEP = [{ name: 'SelectUserType' }, { name: 'Login' }, { name: 'EnterPhoneNumber' }];
+
+/**
+ * "Join Us!" reloaded: while the verified number's ticket counts, the form opens again on it, with
+ * the number step beneath; without one, the number step opens with the number filled in and the
+ * reason said, so a new code can be asked for.
+ */
+export async function resumeSignUp(deps: SignUpResumeDeps): Promise<boolean> {
+  if (deps.routeAtLoad() !== 'PostLoginForm' || !deps.userType) return false;
+  const kept = await deps.restoreNumber().catch(() => undefined);
+  if (kept?.live) {
+    deps.setTempUser({ contactPhone: kept.phone, authType: AUTH_TYPES.NATIVE });
+    deps.resetTo({ index: 3, routes: [...NUMBER_STEP, { name: 'PostLoginForm' }] } as never);
+    return true;
+  }
+  const numberStep = { name: 'EnterPhoneNumber', params: { phone: kept?.phone, notice: VERIFY_AGAIN_TEXT } };
+  deps.resetTo({ index: 2, routes: [...NUMBER_STEP.slice(0, 2), numberStep] } as never);
+  return true;
 }
 
 async function loadHomeConfig(deps: StartupDeps): Promise<void> {
@@ -149,6 +191,7 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
     // Without a token there is no session: nothing is asked of the backend for the user kept
     // from before a logout.
     if (!hasToken) {
+      if (await deps.resumeSignUp?.()) return;
       deps.navigation.navigateToTop('SelectUserType');
       return;
     }

@@ -141,7 +141,9 @@ export function authRoutes(api: FastifyInstance, ctx: Ctx) {
     ctx.db.otps.delete(phone);
     const verificationToken = newSecret();
     ctx.db.tickets.set(verificationToken, { phone, expiresAt: Date.now() + ctx.ticketTtlMs });
-    return { message: 'OTP verified successfully', result: { verificationToken } };
+    // Its lifetime in seconds, so the app keeps it no longer than it counts here.
+    const expiresIn = Math.floor(ctx.ticketTtlMs / 1000);
+    return { message: 'OTP verified successfully', result: { verificationToken, expiresIn } };
   });
 
   api.post('/auth/getuser', withBody(signInBody), async (req) => {

@@ -1,7 +1,9 @@
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
+import type { EnterPhoneNumberParams } from '../../core/navigation/paramLists';
 import { configActions } from '../../core/store/configActions';
 import { useAppDispatch, useAppSelector, untilState } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
@@ -23,11 +25,15 @@ export interface EnterPhoneNumberProps {
   loading?: boolean;
   /** Asks for a code for the number typed, without the blanks the check forgives; settles when the request is over. */
   sendOTP(phone: string): Promise<void> | void;
+  /** The number to start from. */
+  initialPhone?: string;
+  /** Why the number is asked for again, said above it. */
+  notice?: string;
 }
 
 /** "Enter Phone Number": the number the one-time code goes to. */
-export function EnterPhoneNumber({ loading = false, sendOTP }: EnterPhoneNumberProps) {
-  const [text, setText] = useState('');
+export function EnterPhoneNumber({ loading = false, sendOTP, initialPhone, notice }: EnterPhoneNumberProps) {
+  const [text, setText] = useState(initialPhone ?? '');
   const input = useRef<TextInput>(null);
   const valid = isAcceptableNumber(text);
 
@@ -55,6 +61,11 @@ export function EnterPhoneNumber({ loading = false, sendOTP }: EnterPhoneNumberP
       <Text style={local.heading} accessibilityRole="header">
         Enter Phone Number
       </Text>
+      {notice ? (
+        <Text style={local.notice} accessibilityRole="alert" testID="enter-phone-number-notice">
+          {notice}
+        </Text>
+      ) : null}
       <TextInput
         ref={input}
         testID="enter-phone-number-input"
@@ -81,7 +92,17 @@ export const signInHeading = {
   marginBottom: sizeScale[20],
 } as const;
 
-const local = StyleSheet.create({ heading: signInHeading });
+const local = StyleSheet.create({
+  heading: signInHeading,
+  notice: {
+    fontFamily: fonts.regular,
+    fontSize: sizeScale[14],
+    color: colors.barColor,
+    textAlign: 'center',
+    marginHorizontal: sizeScale[20],
+    marginBottom: sizeScale[15],
+  },
+});
 
 /** The phone-number screen with the store's loading flag; "Next" starts the one-time-code task. */
 export function EnterPhoneNumberScreen() {
@@ -97,5 +118,14 @@ export function EnterPhoneNumberScreen() {
     },
     [dispatch, store],
   );
-  return <EnterPhoneNumber userType={userType} loading={loading} sendOTP={sendOTP} />;
+  const params = useRoute().params as EnterPhoneNumberParams | undefined;
+  return (
+    <EnterPhoneNumber
+      userType={userType}
+      loading={loading}
+      sendOTP={sendOTP}
+      initialPhone={params?.phone}
+      notice={params?.notice}
+    />
+  );
 }

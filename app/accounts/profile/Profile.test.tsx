@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { BackHandler, Modal } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
 import { navigationService } from '../../core/navigation/navigationService';
@@ -175,6 +175,71 @@ describe("a brand's own profile", () => {
     expect(screen.getByRole('button', { name: 'Edit profile' })).toBeTruthy();
     expect(field('field-contact-designation').props.value).toBe('Head of Growth');
     expect(updateBrand).not.toHaveBeenCalled();
+  });
+});
+
+describe('leaving an edit with changes', () => {
+  /** The back key's handlers, the latest (the one asked first) last. */
+  let spy: jest.SpyInstance | undefined;
+  function backKey() {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler as never);
+      return { remove: () => handlers.splice(handlers.indexOf(handler as never), 1) };
+    });
+    return {
+      count: () => handlers.length,
+      press: () => {
+        let consumed: boolean | null | undefined;
+        act(() => {
+          consumed = handlers[handlers.length - 1]();
+        });
+        return consumed;
+      },
+    };
+  }
+  afterEach(() => spy?.mockRestore());
+
+  it('the back key asks "Discard changes?": Cancel keeps editing, Discard drops the edits', async () => {
+    const key = backKey();
+    await showProfile();
+    const untouched = key.count();
+    edit();
+    // Editing alone (the form filling in a state from the city) holds nothing.
+    expect(key.count()).toBe(untouched);
+    fireEvent.changeText(field('field-contact-designation'), 'Intern');
+    expect(key.count()).toBe(untouched + 1);
+
+    expect(key.press()).toBe(true);
+    expect(screen.getByText('Discard changes?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('profile-discard-keep'));
+    expect(field('field-contact-designation').props.value).toBe('Intern');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+
+    key.press();
+    fireEvent.press(screen.getByTestId('profile-discard-discard'));
+    expect(field('field-contact-designation').props.value).toBe('Founder');
+    expect(screen.getByRole('button', { name: 'Edit profile' })).toBeTruthy();
+    expect(key.count()).toBe(untouched);
+    expect(updateBrand).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a save that went through', 'Save'],
+    ['"Cancel"', 'Cancel'],
+  ])("after %s the back key is the navigator's again", async (_, button) => {
+    updateBrand.mockImplementation(async (record) => ok(record));
+    const key = backKey();
+    await showProfile();
+    edit();
+    const untouched = key.count();
+    fireEvent.changeText(field('field-contact-designation'), 'Intern');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: button }));
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Edit profile' })).toBeTruthy());
+    expect(key.count()).toBe(untouched);
+    expect(screen.queryByText('Discard changes?')).toBeNull();
   });
 });
 

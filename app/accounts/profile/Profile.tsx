@@ -18,6 +18,8 @@ import { getInitialValues } from '../../core/utils';
 import { updateUser } from '../../core/session';
 import { LoadingOverlay } from '../../ui/containers/LoadingOverlay';
 import { deepEqual } from '../../ui/form/deepEqual';
+import { holdsTyping } from '../../ui/form/typedValues';
+import { useDiscardGuard } from '../../ui/form/useDiscardGuard';
 import { showToast } from '../../ui/toast';
 import { BrandProfile } from '../brand/BrandProfile';
 import { InfluencerProfileBody } from '../influencer/InfluencerProfileBody';
@@ -201,6 +203,15 @@ export function ProfileView({
     setCurrentValues(initialValues);
   };
 
+  // The tab's own screen: Back switches tabs rather than removing it, so Back is asked about too.
+  // Measured from the values the form held when editing began: the bodies fill in fields of their
+  // own (a brand's state from its city) that the record lacks.
+  const [editBase, setEditBase] = useState<UserFormValues | undefined>(undefined);
+  if (isEdit && !editBase) setEditBase(currentValues);
+  if (!isEdit && editBase) setEditBase(undefined);
+  const edited = isMyProfile && isEdit && !!editBase && holdsTyping(currentValues, editBase);
+  const discardGuard = useDiscardGuard(edited, 'profile-discard', { onDiscard: onCancel, guardBack: true });
+
   return (
     <View style={local.screen} testID={isMyProfile ? 'profile' : 'common-profile'}>
       <LoadingOverlay visible={busy} testID="profile-loading" />
@@ -272,6 +283,7 @@ export function ProfileView({
           />
         )}
       </KeyboardScroll>
+      {discardGuard.dialog}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { apiClient } from '../../core/api/apiClient';
+import { navigationService } from '../../core/navigation/navigationService';
 import { headerNavigationOptionsWhite } from '../../core/navigation/navigatorOptions';
 import { configActions } from '../../core/store/configActions';
 import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
@@ -42,14 +43,15 @@ function deferred() {
   return { promise, resolve };
 }
 
-async function showSetup() {
+/** The setup, opened over `from` when given (so Back has somewhere to go). */
+async function showSetup(from?: 'PostLoginForm') {
   const app = await renderWithApp({
     routes: {
       PostLoginForm: STAND_IN,
       InfluencerSetup: InfluencerSetupScreen,
       TabRouterInfluencer: STAND_IN,
     },
-    initialRoute: 'InfluencerSetup',
+    initialRoute: from ?? 'InfluencerSetup',
     screenOptions: headerNavigationOptionsWhite,
     prepare: (store) => {
       store.dispatch(configActions.setUserType('INFLUENCER'));
@@ -58,6 +60,7 @@ async function showSetup() {
       store.dispatch(configActions.setCategories(HELD));
     },
   });
+  if (from) act(() => navigationService.navigate('InfluencerSetup'));
   await screen.findByText('Which Platform Inluencer you are?');
   return app;
 }
@@ -207,5 +210,50 @@ describe('InfluencerSetupForm', () => {
     await app.settle();
     expect(updateInfluencer).not.toHaveBeenCalled();
     expect(app.store.getState().config.user).toMatchObject(USER);
+  });
+
+  describe('leaving it', () => {
+    const back = async (app: { settle(): Promise<void> }) => {
+      act(() => navigationService.goBack());
+      await app.settle();
+    };
+
+    it('untouched, Back leaves at once', async () => {
+      const app = await showSetup('PostLoginForm');
+      await app.settle();
+      await back(app);
+      expect(app.currentRoute()).toBe('PostLoginForm');
+    });
+
+    it('with a choice made, Back asks "Discard changes?": Cancel keeps it, Discard leaves', async () => {
+      const app = await showSetup('PostLoginForm');
+      await app.settle();
+      fireEvent.press(tile('cat-beauty'));
+      await back(app);
+      expect(app.currentRoute()).toBe('InfluencerSetup');
+      expect(screen.getByText('Discard changes?')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('influencer-setup-discard-keep'));
+      await app.settle();
+      expect(tags()).toEqual(['Beauty']);
+
+      await back(app);
+      fireEvent.press(screen.getByTestId('influencer-setup-discard-discard'));
+      await app.settle();
+      expect(app.currentRoute()).toBe('PostLoginForm');
+    });
+
+    it.each([
+      ['"Sign Up"', 'Sign Up'],
+      ['"Skip"', 'Skip'],
+    ])('with a choice made, %s leaves without asking', async (_, button) => {
+      const app = await showSetup('PostLoginForm');
+      await app.settle();
+      fireEvent.press(tile('cat-beauty'));
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(await screen.findByTestId('route-TabRouterInfluencer')).toBeTruthy();
+      await app.settle();
+      expect(app.stackRoutes()).toEqual(['TabRouterInfluencer']);
+      expect(screen.queryByText('Discard changes?')).toBeNull();
+    });
   });
 });

@@ -19,6 +19,8 @@ import { RangeSlider } from '../../ui/form/RangeSlider';
 import { SelectField } from '../../ui/form/SelectField';
 import { markCategories, markedCategories, toggleCategoryAt } from '../../ui/form/selectionRules';
 import { SwitchField } from '../../ui/form/SwitchField';
+import { holdsTyping } from '../../ui/form/typedValues';
+import { useDiscardGuard } from '../../ui/form/useDiscardGuard';
 import { FormProvider, useForm } from '../../ui/form/useForm';
 import { Heading, SubHeading } from '../../ui/headings/Headings';
 import { showToast } from '../../ui/toast';
@@ -68,6 +70,8 @@ export function InfluencerSetupForm({
   const { change } = form;
   const [busy, setBusy] = useState(false);
   const once = useSingleFlight();
+  const typed = useMemo(() => holdsTyping(form.values, SETUP_INITIAL_VALUES), [form.values]);
+  const discardGuard = useDiscardGuard(typed, 'influencer-setup-discard');
 
   // The screen's own marked copy of the store's list; a list of other content starts unmarked again.
   const [listSource, setListSource] = useState(categories);
@@ -116,6 +120,7 @@ export function InfluencerSetupForm({
         return;
       }
       void markSetupPending(undefined);
+      discardGuard.release();
       navigationService.navigateToTop(TAB_ROUTER);
     });
 
@@ -211,6 +216,8 @@ export function InfluencerSetupForm({
             containerStyle={frameStyles.inFlow}
             onPress={() => {
               void markSetupPending(undefined);
+              // "Skip" is the choice to leave what was set here unsaved.
+              discardGuard.release();
               navigationService.navigateToTop(TAB_ROUTER);
             }}
           >
@@ -218,6 +225,7 @@ export function InfluencerSetupForm({
           </LinkButton>
         </View>
       </KeyboardScroll>
+      {discardGuard.dialog}
     </FormProvider>
   );
 }

@@ -214,4 +214,55 @@ describe('PostLoginForm', () => {
       expect(app.store.getState().config).toMatchObject({ authToken: 'tok', user: { id: 'inf-9' } });
     });
   });
+
+  describe('leaving it', () => {
+    const tempUser: TempUser = { contactPhone: NUMBER, authType: 'NATIVE' };
+    async function openOverCode() {
+      const app = await showForm({ userType: 'INFLUENCER', tempUser }, 'ConfirmOTP');
+      act(() => navigationService.navigate('PostLoginForm'));
+      await screen.findByText('Join Us!');
+      await app.settle();
+      return app;
+    }
+    const back = async (app: { settle(): Promise<void> }) => {
+      act(() => navigationService.goBack());
+      await app.settle();
+    };
+
+    it('untouched (the verified number only), Back leaves at once', async () => {
+      const app = await openOverCode();
+      await back(app);
+      expect(app.currentRoute()).toBe('ConfirmOTP');
+    });
+
+    it('typed, Back asks "Discard changes?": Cancel keeps the typing, Discard leaves', async () => {
+      const app = await openOverCode();
+      type('Name', 'Asha');
+      await back(app);
+      expect(app.currentRoute()).toBe('PostLoginForm');
+      expect(screen.getByText('Discard changes?')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('join-us-discard-keep'));
+      expect(screen.getByPlaceholderText('Name').props.value).toBe('Asha');
+
+      await back(app);
+      fireEvent.press(screen.getByTestId('join-us-discard-discard'));
+      await app.settle();
+      expect(app.currentRoute()).toBe('ConfirmOTP');
+    });
+
+    it('after a sign-up that went through, the form beneath asks nothing when the stack is reset', async () => {
+      signUp.mockResolvedValue(ok({ id: 'inf-new', email: 'asha@x.in', jwtToken: 'tok' }));
+      const app = await openOverCode();
+      type('Name', 'Asha');
+      type('Email Id', 'asha@x.in');
+      pickBirthDate(new Date(1998, 5, 14, 12));
+      fireEvent.press(next());
+      expect(await screen.findByTestId('route-InfluencerSetup')).toBeTruthy();
+      await app.settle();
+      act(() => navigationService.navigateToTop('SelectUserType'));
+      await app.settle();
+      expect(app.stackRoutes()).toEqual(['SelectUserType']);
+      expect(screen.queryByText('Discard changes?')).toBeNull();
+    });
+  });
 });

@@ -9,6 +9,8 @@ import { useAppSelector, useBoundActions } from '../../core/store/hooks';
 import { colors, sizeScale, styles } from '../../core/theme';
 import type { TempUser, UserRecord, UserTypeKey } from '../../core/types';
 import { BottomButton } from '../../ui/buttons/BottomButton';
+import { holdsTyping } from '../../ui/form/typedValues';
+import { useDiscardGuard } from '../../ui/form/useDiscardGuard';
 import { FormProvider, useForm } from '../../ui/form/useForm';
 import { BigHeading } from '../../ui/headings/Headings';
 import { showToast } from '../../ui/toast';
@@ -56,6 +58,8 @@ export function PostLoginForm({
   const form = useForm<JoinUsValues>(JOIN_US_FORM, { initialValues });
   const [busy, setBusy] = useState(false);
   const once = useSingleFlight();
+  const typed = useMemo(() => holdsTyping(form.values, initialValues), [form.values, initialValues]);
+  const discardGuard = useDiscardGuard(typed, 'join-us-discard');
 
   const nobody = mode === 'none';
   useEffect(() => {
@@ -74,6 +78,8 @@ export function PostLoginForm({
       }
       const next = joinUsNextRoute(userType);
       if (next === 'InfluencerSetup') await markSetupPending(form.values.phone ?? tempUser?.contactPhone);
+      // The account holds the values now: the next screen may go on, and a reload loses nothing.
+      discardGuard.release();
       navigationService.navigate(next);
       setBusy(false);
     });
@@ -90,6 +96,7 @@ export function PostLoginForm({
       <BottomButton testID="post-login-form-next" disabled={form.invalid} loading={busy} onPress={next}>
         Next
       </BottomButton>
+      {discardGuard.dialog}
     </View>
   );
 }

@@ -144,7 +144,8 @@ const local = StyleSheet.create({
     borderBottomColor: colors.borderColor,
   },
   barContent: { paddingHorizontal: sizeScale[5] },
-  tab: { width: 'auto', paddingHorizontal: sizeScale[10], minHeight: sizeScale[45] },
+  // Narrow enough that an influencer's four titles fit a phone's width; more would scroll.
+  tab: { width: 'auto', paddingHorizontal: sizeScale[6], minHeight: sizeScale[45] },
   label: { fontFamily: fonts.semiBold, fontSize: sizeScale[14], textTransform: 'none', margin: 0 },
   indicator: { backgroundColor: colors.buttonColor, height: 3, borderRadius: 2 },
   progress: { flex: 1, backgroundColor: colors.logoColor },

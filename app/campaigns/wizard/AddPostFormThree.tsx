@@ -57,6 +57,7 @@ export function AddPostFormThree({ nextStep, previousStep, change, formValid, fo
       <PickerField
         name="followers"
         placeholder={followersCaption(formValues.followers)}
+        title="Influencer Followers"
         options={FOLLOWERS_OPTIONS}
         customPickerStyle={pickerStyle}
         testID="add-post-followers"

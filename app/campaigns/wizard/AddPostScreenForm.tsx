@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { errorText } from '../../core/api/outcome';
 import { deleteMediaFunc } from '../../core/helpers/mediaHelpers';
 import { navigationService } from '../../core/navigation/navigationService';
-import { useDiscardGuard } from './useDiscardGuard';
+import { useDiscardGuard } from '../../ui/form/useDiscardGuard';
 import { InertView } from '../../core/platform/InertView';
 import { colors } from '../../core/theme';
 import type { PostRecord } from '../../core/types';

@@ -14,7 +14,7 @@ import {
 
 import { getCrossImage } from '../../core/helpers/mediaHelpers';
 import { colors, sizeScale, fonts } from '../../core/theme';
-import { BaseModal, BigHeading, SheetCloseButton, SubHeading } from '../../ui';
+import { BaseModal, BigHeading, SheetCloseButton, SubHeading, inertProps } from '../../ui';
 import { bottomSheetPlacement } from '../../ui/modal/bottomSheet';
 import { openWebAddress } from '../links';
 import { acceptLink, thumbnailOf } from './dealRules';
@@ -92,7 +92,7 @@ export function SheetButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
+      {...inertProps(!!disabled)}
       disabled={disabled}
       onPress={() => {
         if (!disabled) onPress();

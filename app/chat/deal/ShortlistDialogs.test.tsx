@@ -7,6 +7,7 @@ import type { UserRecord } from '../../core/types';
 import { AddAddressModal } from './ShortlistDialogs';
 import { dealAt } from './testFixtures';
 import { noResponse, ok, refused } from '../../core/api/testing/replies';
+import { inertOnWeb } from '../../ui/testing/webInert';
 
 jest.mock('../../core/api/apiClient', () => ({
   apiClient: {
@@ -56,6 +57,15 @@ async function openAndType() {
 }
 
 describe('address dialog', () => {
+  test('"Send Address" stays inert, in a browser too, until every field is typed; "Close" closes', async () => {
+    await openAndType();
+    expect(inertOnWeb('add-address-submit')).toBe(false);
+    fireEvent.changeText(screen.getByLabelText('City'), '');
+    expect(inertOnWeb('add-address-submit')).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(calls.closeModal).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     ['the record write gets no answer', 'updateInfluencer', noResponse, 'No Response from Server'],
     ['the deal write is refused', 'setConnectionTimeline', refused('Not your step'), 'Not your step'],

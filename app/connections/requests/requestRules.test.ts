@@ -133,7 +133,8 @@ describe('answering a request', () => {
     ['updateConnectionRequest', noResponse, 'No Response from Server', 1],
     // A connection found without a room after the room call failed: the room call's own words.
     ['createChatRoom', refused('Room refused', 409), 'Room refused', 3],
-    ['sendBriefInChat', noResponse, 'No Response from Server', 3],
+    // A connection found without its deal after the brief failed: the brief's own words.
+    ['sendBriefInChat', noResponse, 'No Response from Server', 4],
   ] as const)(
     'a failure of %s is not a taken answer: its toast, and nothing opens',
     async (step, reply, text, ran) => {
@@ -167,6 +168,17 @@ describe('answering a request', () => {
     expect(deps.openRooms).toHaveBeenCalled();
   });
 
+  it('a brief that failed goes on when the connection holds the deal the brief opens', async () => {
+    const { deps, calls } = setup({
+      sendBriefInChat: [refused('Internal Server Error', 500)],
+      fetchConnection: [ok({ id: 'conn-1', status: 1, timelineStatus: 0 })],
+    });
+    await expect(answerRequest('conn-1', 1, deps)).resolves.toBe(true);
+    expect(names(calls).slice(2, 4)).toEqual(['sendBriefInChat', 'fetchConnection']);
+    expect(deps.toast).not.toHaveBeenCalled();
+    expect(deps.openRooms).toHaveBeenCalled();
+  });
+
   it('a refused answer that the backend does not hold is a failure', async () => {
     const { deps, calls } = setup({
       updateConnectionRequest: [refused('Only the receiver can answer a request', 403)],
@@ -187,7 +199,8 @@ describe('answering a request', () => {
   // answered (409), sees the answer in the held connection, and completes the missing steps.
   it.each<[string, Partial<Record<Step, ApiOutcome<unknown>[]>>]>([
     ['the room', { createChatRoom: [noResponse] }],
-    ['the brief', { sendBriefInChat: [noResponse] }],
+    // The first try reads the connection too, and finds it accepted with no deal yet.
+    ['the brief', { sendBriefInChat: [noResponse], fetchConnection: [ok({ id: 'conn-1', status: 1 })] }],
     ["the answer's reply, lost", { updateConnectionRequest: [noResponse] }],
   ])('an accept that failed at %s completes on the second try', async (_name, first) => {
     const { deps, calls } = setup({
@@ -196,7 +209,7 @@ describe('answering a request', () => {
         ...(first.updateConnectionRequest ?? [ok({})]),
         refused('This request has already been answered', 409),
       ],
-      fetchConnection: [ok({ id: 'conn-1', status: 1 })],
+      fetchConnection: [...(first.fetchConnection ?? []), ok({ id: 'conn-1', status: 1 })],
     });
     await expect(answerRequest('conn-1', 1, deps)).resolves.toBe(false);
     calls.length = 0;

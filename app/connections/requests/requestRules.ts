@@ -6,7 +6,7 @@ import type { ChatRoomRecord, ConnectionRecord, PostRecord, UserRecord, UserType
 import { getEngagement, getOtherUserType, numeralFormat } from '../../core/utils';
 import { updateUser } from '../../core/session';
 import { colors } from '../../core/theme';
-import { REQUEST_STATUS } from '../../core/deal/dealStages';
+import { hasDeal, REQUEST_STATUS } from '../../core/deal/dealStages';
 
 /** The party a card shows: the sender of a received request, the addressee of a sent one. */
 export function getRequestOtherUser(
@@ -146,15 +146,26 @@ async function giveAnswer(
 }
 
 /**
- * The accepted connection's room. The backend makes it with the accept itself, so a room call that
- * failed (its reply lost, or the call refused on the way) may still have a room behind it: the room
- * the connection holds then stands for the answer, and only a connection without one is a failure.
+ * The accepted connection's room. The backend makes the room and posts the brief with the accept
+ * itself, so a room call that failed (its reply lost, or the call refused on the way) may still
+ * have a room behind it: the room the connection holds then stands for the answer, and only a
+ * connection without one is a failure.
  */
 async function roomOf(connectionId: string, api: AnswerDeps['api']): Promise<ApiOutcome<ChatRoomRecord>> {
   const made = await api.createChatRoom(connectionId);
   if (made.ok) return made;
   const held = await api.getChatRoomForConnection(connectionId);
   return held.ok ? held : made;
+}
+
+/** The room, then the brief in it; a brief that failed stands when the deal it opens is there. */
+async function roomAndBrief(connectionId: string, api: AnswerDeps['api']): Promise<ApiOutcome<unknown>> {
+  const room = await roomOf(connectionId, api);
+  if (!room.ok) return room;
+  const brief = await api.sendBriefInChat(connectionId, { roomId: room.result.id });
+  if (brief.ok) return brief;
+  const held = await api.fetchConnection(connectionId);
+  return held.ok && hasDeal(held.result) ? held : brief;
 }
 
 /**
@@ -175,8 +186,7 @@ export async function answerRequest(
     return false;
   }
   if (status === REQUEST_STATUS.ACCEPTED) {
-    const room = await roomOf(connectionId, api);
-    const brief = room.ok ? await api.sendBriefInChat(connectionId, { roomId: room.result.id }) : room;
+    const brief = await roomAndBrief(connectionId, api);
     if (!brief.ok) {
       deps.toast(failureText(brief.failure));
       return false;

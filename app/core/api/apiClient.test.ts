@@ -1,3 +1,5 @@
+import { createMemoryStorage } from '../storage/keyValueStorage';
+import { createVerificationTickets, VERIFICATION_TICKET_KEY } from '../storage/verificationTicket';
 import { createApiClient, NEWER_PAGE, queryString } from './apiClient';
 import type { RestClient } from './restClient';
 import { ok, refused } from './testing/replies';
@@ -146,6 +148,55 @@ describe('the verification ticket of a right code', () => {
     await api.verifyOTP('9876543210', '9999');
     await api.getUserByNumber('9876543210', 'Influencer', 'INFLUENCER');
     expect(calls[4].body).toEqual({ phone: '9876543210', userType: 'Influencer' });
+  });
+});
+
+describe('the kept ticket', () => {
+  function withTickets() {
+    const recorder = recordingRest();
+    const secrets = createMemoryStorage();
+    let clock = 0;
+    const tickets = createVerificationTickets(secrets, () => clock);
+    const api = createApiClient(recorder.rest, { getUser: () => undefined }, tickets);
+    const advance = (ms: number) => {
+      clock += ms;
+    };
+    return { api, secrets, tickets, advance, ...recorder };
+  }
+  const signUp = { phone: '9876543210', email: 'a@b.in', userType: 'Influencer' };
+
+  it.each([
+    ['a sign-up that made the account', (api: Api) => api.userSignUpAPI(signUp), ok({ id: 'inf-new' })],
+    [
+      'a look-up that found the user',
+      (api: Api) => api.getUserByNumber('9876543210', 'Influencer', 'INFLUENCER'),
+      ok({ id: 'inf-1' }),
+    ],
+    ['a logout', (api: Api) => api.logout(), ok(true)],
+  ])('goes with %s', async (_, call, reply) => {
+    const { api, secrets, queue } = withTickets();
+    queue(ok({ verificationToken: 'ticket-1' }));
+    await api.verifyOTP('9876543210', '1234');
+    expect(secrets.entries.has(VERIFICATION_TICKET_KEY)).toBe(true);
+    queue(reply);
+    await call(api);
+    await Promise.resolve();
+    expect(secrets.entries.has(VERIFICATION_TICKET_KEY)).toBe(false);
+  });
+
+  it('stays through a refused sign-up, for the next try, and lapses with the lifetime the backend named', async () => {
+    const { api, calls, queue, advance } = withTickets();
+    queue(ok({ verificationToken: 'ticket-1', expiresIn: 120 }));
+    await api.verifyOTP('9876543210', '1234');
+    queue(refused('Invalid email address'));
+    await api.userSignUpAPI(signUp);
+    advance(100 * 1000);
+    await api.userSignUpAPI(signUp);
+    expect(calls[2].body).toEqual({ ...signUp, verificationToken: 'ticket-1' });
+
+    advance(20 * 1000);
+    await api.userSignUpAPI(signUp);
+    expect(calls[3].body).toBe(signUp);
   });
 });
 

@@ -4,7 +4,10 @@
  * shape is a failed call (`badReply`) and never reaches a caller, let alone the store.
  */
 import type { ZodMiniType } from 'zod/mini';
+import { secureStorage } from '../platform/secureStorage';
+import { createMemoryStorage } from '../storage/keyValueStorage';
 import { storageService } from '../storage/storageService';
+import { createVerificationTickets, type VerificationTickets } from '../storage/verificationTicket';
 import type {
   ChatRoomRecord,
   ConnectionRecord,
@@ -102,20 +105,30 @@ interface SessionSource {
   getUser(): { id?: string | number } | null | undefined;
 }
 
-interface VerificationTicket {
-  phone: string;
-  token: string;
+/** The ticket's lifetime as the backend's reply gives it (`expiresIn`, in seconds), if it does. */
+function ticketLifetimeMs(result: unknown): number | undefined {
+  const seconds = (result as { expiresIn?: unknown } | null | undefined)?.expiresIn;
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : undefined;
 }
 
-export function createApiClient(rest: RestClient, session: SessionSource) {
+export function createApiClient(
+  rest: RestClient,
+  session: SessionSource,
   // The backend may answer a right code with a ticket that the look-up and the sign-up of that
-  // number must show; only the latest check of each number counts.
-  let ticket: VerificationTicket | undefined;
+  // number must show; only the latest check counts.
+  tickets: VerificationTickets = createVerificationTickets(createMemoryStorage()),
+) {
+  const ticketFor = async (phone: unknown): Promise<{ verificationToken?: string }> => {
+    const token = phone === undefined || phone === null ? undefined : await tickets.tokenFor(String(phone));
+    return token ? { verificationToken: token } : {};
+  };
 
-  const ticketFor = (phone: unknown): { verificationToken?: string } =>
-    ticket && phone !== undefined && String(phone) === ticket.phone
-      ? { verificationToken: ticket.token }
-      : {};
+  /** A look-up that found its user, or a sign-up that made one, has spent the number's ticket. */
+  const spending = async <T>(phone: unknown, reply: Outcome<T>): Outcome<T> => {
+    const outcome = await reply;
+    if (outcome.ok && phone !== undefined && phone !== null) await tickets.drop(String(phone));
+    return outcome;
+  };
 
   const user = (reply: Outcome<unknown>) => checkedReply(reply, userSchema);
   const post = (reply: Outcome<unknown>) => checkedReply(reply, postSchema);
@@ -144,32 +157,43 @@ export function createApiClient(rest: RestClient, session: SessionSource) {
         verificationSchema,
       );
       const token = outcome.ok ? outcome.result?.verificationToken : undefined;
-      if (typeof token === 'string' && token !== '') ticket = { phone: String(phone), token };
-      else if (ticket?.phone === String(phone)) ticket = undefined;
+      if (typeof token === 'string' && token !== '')
+        await tickets.keep(String(phone), token, ticketLifetimeMs(outcome.ok ? outcome.result : undefined));
+      else await tickets.drop(String(phone));
       return outcome;
     },
 
-    getUserByNumber: (
+    getUserByNumber: async (
       phone: string,
       serverUserType: string,
       appUserType: UserTypeKey | string,
     ): Outcome<UserRecord> =>
-      user(
-        rest.POST('/auth/getuser', {
-          ...(appUserType === 'INFLUENCER' ? { phone } : { contactPhone: phone }),
-          userType: serverUserType,
-          ...ticketFor(phone),
-        }),
+      spending(
+        phone,
+        user(
+          rest.POST('/auth/getuser', {
+            ...(appUserType === 'INFLUENCER' ? { phone } : { contactPhone: phone }),
+            userType: serverUserType,
+            ...(await ticketFor(phone)),
+          }),
+        ),
       ),
 
     /** `key`: the sign-up's own, kept while the same sign-up is tried again. */
-    userSignUpAPI: (record: Partial<UserRecord>, key?: ActionKey): Outcome<UserRecord> => {
-      const extra = ticketFor(record.phone ?? record.contactPhone);
+    userSignUpAPI: async (record: Partial<UserRecord>, key?: ActionKey): Outcome<UserRecord> => {
+      const phone = record.phone ?? record.contactPhone;
+      const extra = await ticketFor(phone);
       const body = extra.verificationToken ? { ...record, ...extra } : record;
-      return user(rest.POST('/auth/signup', body, { key: key?.for(body) }));
+      return spending(phone, user(rest.POST('/auth/signup', body, { key: key?.for(body) })));
     },
 
-    logout: () => done(rest.POST('/auth/logout')),
+    /** A ticket left from an unfinished sign-in goes with the session. */
+    logout: () => {
+      // Started first, so the request still carries the session token the store is about to drop.
+      const reply = done(rest.POST('/auth/logout'));
+      void tickets.drop();
+      return reply;
+    },
 
     connectSocial: (token: string, provider: 'google' | 'facebook' | string): Outcome<UserRecord> =>
       user(rest.POST('/auth/connect/social', { token, type: provider })),
@@ -367,4 +391,7 @@ export function createApiClient(rest: RestClient, session: SessionSource) {
 
 export type ApiClient = ReturnType<typeof createApiClient>;
 
-export const apiClient: ApiClient = createApiClient(restClient, storageService);
+/** The app's verification tickets, in the phone's secure storage. */
+export const verificationTickets = createVerificationTickets(secureStorage);
+
+export const apiClient: ApiClient = createApiClient(restClient, storageService, verificationTickets);

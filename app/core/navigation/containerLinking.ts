@@ -17,3 +17,8 @@ export function sealHistory(): void {}
 export function placeAtLoad(_session: LinkingSession): object | undefined {
   return undefined;
 }
+
+/** A phone has no address to reopen. */
+export function routeAtLoad(): string | undefined {
+  return undefined;
+}

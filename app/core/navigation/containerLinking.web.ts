@@ -1,6 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { createLinking, type LinkingSession } from './linking';
+import { watchHistory } from '../platform/backHold';
+import { createLinking, rootRouteOf, type LinkingSession } from './linking';
 import type { RootStackParamList } from './paramLists';
 
 /** The address the page was opened or reloaded at, before the splash takes the address bar. */
@@ -41,6 +42,8 @@ function guardHistory(): void {
     },
     { capture: true },
   );
+  // A form's hold on Back comes next, still ahead of the container's own listener.
+  watchHistory();
 }
 
 /** In the browser the address bar and the back and forward buttons follow the navigation. */
@@ -68,4 +71,9 @@ export function placeAtLoad(session: LinkingSession): object | undefined {
   if (!addressAtLoad || addressAtLoad === '/') return undefined;
   const linking = createLinking(session);
   return linking.getStateFromPath?.(addressAtLoad, linking.config) as object | undefined;
+}
+
+/** The root route of the address the page was opened or reloaded at. */
+export function routeAtLoad(): string | undefined {
+  return addressAtLoad && addressAtLoad !== '/' ? rootRouteOf(addressAtLoad) : undefined;
 }

@@ -205,5 +205,10 @@ function startOf(session: LinkingSession): keyof RootStackParamList {
       : 'SelectUserType';
 }
 
+/** The root route an address leads to, whatever it needs to be drawn. */
+export function rootRouteOf(path: string): string | undefined {
+  return (defaultStateFromPath(path, config) as AnyState | undefined)?.routes[0]?.name;
+}
+
 /** What the container shows first, whatever the address: the splash, while the start-up routine decides. */
 export const initialNavigationState = { routes: [{ name: 'Splash' as const }] };

@@ -129,6 +129,14 @@ export type BrandStackParamList = {
   TabRouter: NavigatorScreenParams<BrandTabParamList> | undefined;
 } & SharedStackParamList;
 
+/** The number step, when a sign-up must verify its number again (its check lapsed). */
+export interface EnterPhoneNumberParams {
+  /** The number that was verified, to fill in. */
+  phone?: string;
+  /** Why the number is asked for again, said above it. */
+  notice?: string;
+}
+
 export type RootStackParamList = {
   TabRouterBrand: NavigatorScreenParams<BrandStackParamList> | undefined;
   TabRouterInfluencer: NavigatorScreenParams<InfluencerStackParamList> | undefined;
@@ -136,7 +144,7 @@ export type RootStackParamList = {
   Login: undefined;
   PostLoginForm: undefined;
   InfluencerSetup: undefined;
-  EnterPhoneNumber: undefined;
+  EnterPhoneNumber: EnterPhoneNumberParams | undefined;
   ConfirmOTP: undefined;
   Splash: undefined;
 };

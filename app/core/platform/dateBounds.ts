@@ -45,3 +45,39 @@ export function fromDayText(text: string, base: Date): Date | null {
   if (result.getFullYear() !== year || result.getMonth() !== month || result.getDate() !== day) return null;
   return result;
 }
+
+/** The local day of `date` as "DD/MM/YYYY", the way the app shows and takes dates. */
+export function toTypedDay(date: Date): string {
+  return `${pad(date.getDate(), 2)}/${pad(date.getMonth() + 1, 2)}/${pad(date.getFullYear(), 4)}`;
+}
+
+/** The day named by "D/M/YYYY" (one or two digits for the day and the month) at the time of day of `base`, or null. */
+export function fromTypedDay(text: string, base: Date): Date | null {
+  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text.trim());
+  if (!match) return null;
+  return fromDayText(`${match[3]}-${match[2].padStart(2, '0')}-${match[1].padStart(2, '0')}`, base);
+}
+
+/**
+ * What is typed, shaped as DD/MM/YYYY while it is typed: a slash comes between a full day (or
+ * month) and the next digit, a typed slash (or dot or dash) ends a short one, and nothing
+ * past the year's four digits is kept. No slash is added at the end, so deleting one works.
+ */
+export function shapeTypedDay(typed: string): string {
+  const parts: string[] = [];
+  let current = '';
+  for (const char of typed) {
+    if (char >= '0' && char <= '9') {
+      if (parts.length < 2 && current.length === 2) {
+        parts.push(current);
+        current = '';
+      }
+      if (parts.length === 2 && current.length === 4) break;
+      current += char;
+    } else if ((char === '/' || char === '.' || char === '-') && current && parts.length < 2) {
+      parts.push(current);
+      current = '';
+    }
+  }
+  return parts.map((part) => `${part}/`).join('') + current;
+}

@@ -243,7 +243,9 @@ const signInAndSetup = defineStyles({
   },
   inputFieldLogoHalf: { backgroundColor: colors.containerColor },
   inputField: { flex: 1, height: '100%', fontFamily: fonts.regular, fontSize: s[14] },
-  inputFieldDisabled: { fontFamily: fonts.regular, color: colors.darkBorderColor },
+  // Read-only, not empty: the value keeps the text colour and the field goes muted.
+  inputFieldDisabled: { fontFamily: fonts.regular, color: colors.barColor },
+  inputFieldContainerDisabled: { backgroundColor: colors.logoColor, borderColor: colors.borderColor },
   formInput: {
     width: W - s[40],
     height: s[50],
@@ -350,7 +352,8 @@ const signInAndSetup = defineStyles({
   },
   logoutModalImage: { width: s[60], height: s[60], resizeMode: 'contain' },
 
-  priceSliderContainer: { width: W, height: s[80], alignItems: 'center' },
+  // The slider fills the width of what holds it.
+  priceSliderContainer: { alignSelf: 'stretch', height: s[80] },
   priceSliderTrack: { height: 4 },
   priceSliderSelected: { backgroundColor: colors.buttonColor },
   priceSliderUnselected: { backgroundColor: colors.borderColor },
@@ -371,9 +374,11 @@ const signInAndSetup = defineStyles({
   },
   priceSliderValue2: { position: 'absolute', bottom: 0, fontFamily: fonts.semiBold, fontSize: s[15] },
   priceLeftValue: { left: s[20] },
-  priceRightValue: { left: W - s[20] - s[40] },
-  priceRightValueNoPadding: { left: W - s[20] - s[20] },
-  priceRightValue2: { left: W - s[20] - s[20] },
+  // Anchored at their right end, the labels end under the right handle's outer edge whatever
+  // their length: a short age and a long budget line up alike.
+  priceRightValue: { right: s[20] },
+  priceRightValueNoPadding: { right: s[20] },
+  priceRightValue2: { right: s[20] },
 
   // A horizontal scroller clips what sticks out of it: the top padding leaves room for the tick,
   // which reaches s[8] above its tile (the side padding plus the tile's margin cover its right side).

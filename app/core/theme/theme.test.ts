@@ -82,8 +82,8 @@ describe('style table', () => {
   it.each`
     base                    | modifier                        | fontFamily                | color
     ${'bigHeading'}         | ${'bigHeadingWhite'}            | ${'Montserrat-ExtraBold'} | ${colors.containerColor}
-    ${'inputField'}         | ${'inputFieldDisabled'}         | ${'Montserrat-Regular'}   | ${colors.darkBorderColor}
-    ${'pickerText'}         | ${'inputFieldDisabled'}         | ${'Montserrat-Regular'}   | ${colors.darkBorderColor}
+    ${'inputField'}         | ${'inputFieldDisabled'}         | ${'Montserrat-Regular'}   | ${colors.barColor}
+    ${'pickerText'}         | ${'inputFieldDisabled'}         | ${'Montserrat-Regular'}   | ${colors.barColor}
     ${'modalButtonText'}    | ${'modalButtonTextActive'}      | ${'Montserrat-SemiBold'}  | ${colors.buttonColor}
     ${'subheadingtabsText'} | ${'subheadingtabsTextSelected'} | ${'Montserrat-SemiBold'}  | ${colors.barColor}
   `('$modifier changes the colour of $base and keeps its face', ({ base, modifier, fontFamily, color }) => {

@@ -35,7 +35,13 @@ export function InputField({
 }: InputFieldProps) {
   const field = useField(name, validate);
   return (
-    <View style={[styles.inputFieldContainer, !logo && local.noLogo]}>
+    <View
+      style={[
+        styles.inputFieldContainer,
+        disabled && styles.inputFieldContainerDisabled,
+        !logo && local.noLogo,
+      ]}
+    >
       {logo ? <FieldLogo logo={logo} /> : null}
       <TextInput
         placeholder={placeholder}

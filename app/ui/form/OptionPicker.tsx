@@ -25,8 +25,10 @@ export interface OptionPickerProps {
   options?: readonly PickerOption[];
   /** The chosen value; a value that matches no option shows the caption. */
   value: unknown;
-  /** The caption row and the title of the option list. */
+  /** The caption row, and the title of the option list unless `title` is given. */
   placeholder?: string;
+  /** The option list's title where the caption is a value rather than a prompt (a follower band). */
+  title?: string;
   disabled?: boolean;
   onChange: (value: unknown) => void;
   /** Merged over the closed picker. */
@@ -43,12 +45,13 @@ export function optionIndexOf(options: readonly PickerOption[], value: unknown):
 /**
  * An option picker of our own, the same on the phone and in the browser: the closed row
  * shows the chosen label, a tap opens a full-screen list whose first row is the caption,
- * which can't be chosen.
+ * which can't be chosen (left out where it would only repeat the ticked option).
  */
 export function OptionPicker({
   options = [],
   value,
   placeholder,
+  title = placeholder,
   disabled = false,
   onChange,
   style,
@@ -59,6 +62,8 @@ export function OptionPicker({
   const insets = useContext(SafeAreaInsetsContext);
   const chosen = optionIndexOf(options, value);
   const shown = chosen >= 0 ? options[chosen].label : placeholder;
+  // A caption that only repeats the ticked option says nothing new.
+  const showCaption = chosen < 0 || options[chosen].label !== placeholder;
 
   const choose = (option: PickerOption) => {
     setOpen(false);
@@ -81,8 +86,9 @@ export function OptionPicker({
           style={[
             theme.pickerText,
             local.closedText,
-            chosen < 0 && theme.placeholderText,
             disabled && theme.inputFieldDisabled,
+            // Nothing chosen stays a placeholder, read-only or not.
+            chosen < 0 && theme.placeholderText,
             textStyle,
           ]}
           numberOfLines={1}
@@ -106,13 +112,15 @@ export function OptionPicker({
               <Ionicons name="arrow-back" size={sizeScale[25]} color={colors.logoColor} />
             </Pressable>
             <Text style={[theme.iosPickerHeaderTitle, local.headerTitle]} numberOfLines={1}>
-              {placeholder}
+              {title}
             </Text>
           </View>
           <ScrollView contentContainerStyle={{ paddingBottom: insets?.bottom ?? 0 }}>
-            <View style={local.row} aria-disabled testID={`${testID}-caption`}>
-              <Text style={theme.placeholderText}>{placeholder}</Text>
-            </View>
+            {showCaption ? (
+              <View style={local.row} aria-disabled testID={`${testID}-caption`}>
+                <Text style={theme.placeholderText}>{placeholder}</Text>
+              </View>
+            ) : null}
             {options.map((option, index) => (
               <Pressable
                 key={`${index}-${option.label}`}

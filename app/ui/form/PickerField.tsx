@@ -13,8 +13,10 @@ export interface PickerFieldProps {
   /** Font Awesome 5 glyph for the badge at the left. */
   logo?: string;
   options?: readonly PickerOption[];
-  /** The caption row and the title of the option list. */
+  /** The caption row, and the title of the option list unless `title` is given. */
   placeholder?: string;
+  /** The option list's title, where the caption is a value rather than a prompt. */
+  title?: string;
   disabled?: boolean;
   /** Merged over the picker. */
   customPickerStyle?: StyleProp<ViewStyle>;

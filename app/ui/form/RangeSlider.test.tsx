@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-
-import { Dimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { sizeScale } from '../../core/theme';
 import { RangeSlider } from './RangeSlider';
@@ -11,6 +10,16 @@ const adjust = (testID: string, actionName: 'increment' | 'decrement') =>
 const label = (testID: string) => screen.getByTestId(testID).props.children;
 
 /** Drags a handle sideways by `dx` as a finger or mouse would. */
+/** Lays the slider's track out `width` wide, as its box does on the screen. */
+const layOut = (testID: string, width: number) =>
+  fireEvent(screen.getByTestId(`${testID}-track`), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: sizeScale[80] } },
+  });
+
+/** Where a handle's centre stands along the track. */
+const centreOf = (testID: string) =>
+  Number(StyleSheet.flatten(screen.getByTestId(testID).props.style).left) + sizeScale[20] / 2;
+
 function drag(testID: string, dx: number) {
   const handle = screen.getByTestId(testID);
   fireEvent(handle, 'responderGrant', { nativeEvent: { pageX: 100 } });
@@ -56,7 +65,8 @@ describe('RangeSlider', () => {
   it('maps a drag along the track to stepped values', () => {
     const onChange = jest.fn();
     render(<RangeSlider min={0} max={30000} isPrice onChange={onChange} testID="budget" />);
-    const trackWidth = Dimensions.get('window').width - sizeScale[60];
+    const trackWidth = 300;
+    layOut('budget', trackWidth);
     // Half the track's length from the left end is 15000.
     drag('budget-low', trackWidth / 2);
     expect(onChange).toHaveBeenLastCalledWith([15000, 30000]);
@@ -70,6 +80,20 @@ describe('RangeSlider', () => {
     drag('budget-high', -trackWidth);
     expect(onChange).toHaveBeenCalledTimes(calls);
     expect(screen.getByTestId('budget-high')).toHaveAccessibilityValue({ now: 30000 });
+  });
+
+  it('places the handles along the track as measured, and again when its box is resized', () => {
+    render(<RangeSlider min={0} max={30000} isPrice value={{ min: 15000, max: 30000 }} testID="budget" />);
+    layOut('budget', 300);
+    expect(centreOf('budget-low')).toBe(150);
+    expect(centreOf('budget-high')).toBe(300);
+
+    layOut('budget', 200);
+    expect(centreOf('budget-low')).toBe(100);
+    expect(centreOf('budget-high')).toBe(200);
+    // A drag after the resize follows the new length: a quarter of it is a quarter of the range.
+    drag('budget-low', -50);
+    expect(screen.getByTestId('budget-low')).toHaveAccessibilityValue({ now: 7500 });
   });
 
   it('keeps the handles from overlapping', () => {

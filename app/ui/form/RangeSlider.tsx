@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   StyleSheet,
+  type LayoutChangeEvent,
   Text,
   View,
   type AccessibilityActionEvent,
@@ -43,7 +44,7 @@ export interface RangeSliderProps {
   onChange?: (pair: RangePair) => void;
   /** Put before both labels (the rupee sign for budgets). */
   prefix?: string;
-  /** Moves the right label nearer to the right edge. */
+  /** The right label of a short value (an age); a label ends under the right handle whatever its length. */
   noRightPadding?: boolean;
   /** What the slider sets, for screen readers: the handles read "Minimum …" and "Maximum …". */
   accessibilityLabel?: string;
@@ -60,7 +61,8 @@ export interface RangeSliderBaseProps extends Omit<RangeSliderProps, 'noRightPad
   rightLabelStyle?: StyleProp<TextStyle>;
 }
 
-const TRACK_WIDTH = Dimensions.get('window').width - sizeScale[60];
+/** The track keeps this much room at each end of the slider's box, for the handles and the labels. */
+const TRACK_INSET = sizeScale[30];
 const THUMB_RADIUS = sizeScale[20] / 2;
 
 type Handle = 0 | 1;
@@ -103,6 +105,14 @@ export function RangeSliderBase({
   }, [pair]);
   const drag = useRef({ startPageX: 0, startOffset: 0 });
 
+  // The track is as long as its box allows, measured on layout (a sheet's padding, a resized
+  // window); until the first layout the window's width is the best guess.
+  const [trackWidth, setTrackWidth] = useState(() => Dimensions.get('window').width - 2 * TRACK_INSET);
+  const onTrackLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    if (width > 0 && width !== trackWidth) setTrackWidth(width);
+  };
+
   const moveTo = (handle: Handle, target: number) => {
     const current = pairRef.current;
     const next = handle === 0 ? moveLow(current, target, bounds) : moveHigh(current, target, bounds);
@@ -116,8 +126,8 @@ export function RangeSliderBase({
     moveTo(handle, adjustedTarget(pairRef.current[handle], adjustment, bounds));
   };
 
-  const lowOffset = valueToOffset(pair[0], bounds, TRACK_WIDTH);
-  const highOffset = valueToOffset(pair[1], bounds, TRACK_WIDTH);
+  const lowOffset = valueToOffset(pair[0], bounds, trackWidth);
+  const highOffset = valueToOffset(pair[1], bounds, trackWidth);
   // Money keeps the decimals the app's prices show elsewhere (2,500 reads 2.5K, as on the Budget tile).
   const format = isPrice ? (n: number) => compactFormat(n, 2) : numeralFormat;
   const labels = [`${prefix}${format(pair[0])}`, `${prefix}${format(pair[1])}`];
@@ -131,12 +141,12 @@ export function RangeSliderBase({
       onResponderGrant={(event: GestureResponderEvent) => {
         drag.current = {
           startPageX: event.nativeEvent.pageX,
-          startOffset: valueToOffset(pairRef.current[handle], bounds, TRACK_WIDTH),
+          startOffset: valueToOffset(pairRef.current[handle], bounds, trackWidth),
         };
       }}
       onResponderMove={(event: GestureResponderEvent) => {
         const offset = drag.current.startOffset + event.nativeEvent.pageX - drag.current.startPageX;
-        moveTo(handle, offsetToValue(offset, bounds, TRACK_WIDTH));
+        moveTo(handle, offsetToValue(offset, bounds, trackWidth));
       }}
       onAdjust={(adjustment) => adjust(handle, adjustment)}
       style={[
@@ -144,7 +154,7 @@ export function RangeSliderBase({
         local.thumb,
         { left: (handle === 0 ? lowOffset : highOffset) - THUMB_RADIUS },
         // Where both handles meet at the right end, the low one must stay reachable.
-        handle === 0 && lowOffset > TRACK_WIDTH / 2 && local.onTop,
+        handle === 0 && lowOffset > trackWidth / 2 && local.onTop,
       ]}
       hitSlop={sizeScale[15]}
       accessible
@@ -165,8 +175,8 @@ export function RangeSliderBase({
 
   return (
     <View style={styles.priceSliderContainer} testID={testID}>
-      <View style={local.trackArea}>
-        <View style={[styles.priceSliderTrack, styles.priceSliderUnselected, local.track]} />
+      <View style={local.trackArea} onLayout={onTrackLayout} testID={`${testID}-track`}>
+        <View style={[styles.priceSliderTrack, styles.priceSliderUnselected]} />
         <View
           style={[
             styles.priceSliderTrack,
@@ -205,8 +215,7 @@ export function RangeSlider({ noRightPadding = false, ...props }: RangeSliderPro
 }
 
 const local = StyleSheet.create({
-  trackArea: { width: TRACK_WIDTH, flex: 1, justifyContent: 'center' },
-  track: { width: TRACK_WIDTH },
+  trackArea: { alignSelf: 'stretch', marginHorizontal: TRACK_INSET, flex: 1, justifyContent: 'center' },
   selected: { position: 'absolute', top: '50%', marginTop: -2 },
   thumb: { position: 'absolute', top: '50%', marginTop: -THUMB_RADIUS, zIndex: 1 },
   onTop: { zIndex: 2 },

@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, Switch } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { FOLLOWERS_OPTIONS } from '../../core/constants';
 import { formActions } from '../../core/store/formSlice';
 import { createTestStore, type TestStore } from '../../core/store/testing';
 import { colors } from '../../core/theme';
@@ -126,6 +127,32 @@ describe('PickerField and SelectField', () => {
     expect(within(screen.getByTestId('field-followers')).getByText('100K+')).toBeTruthy();
   });
 
+  it('names a band picker by its field and shows the band once in its list', () => {
+    const texts = () =>
+      within(screen.getByTestId('field-followers-list'))
+        .queryAllByText(/\d|Influencer Followers/)
+        .map((row) => row.props.children);
+    const picker = (placeholder: string) => (
+      <PickerField
+        name="followers"
+        placeholder={placeholder}
+        title="Influencer Followers"
+        options={FOLLOWERS_OPTIONS}
+      />
+    );
+    const { rerender } = show(picker('20K - 50K'), { followers: { min: 20000, max: 50000 } });
+    fireEvent.press(screen.getByTestId('field-followers'));
+    expect(texts()).toEqual(['Influencer Followers', '2K - 20K', '20K - 50K', '50K - 100K', '100K+']);
+    expect(screen.getByTestId('field-followers-option-1')).toBeSelected();
+
+    // The top band's caption reads the band in numbers, which its label doesn't.
+    fireEvent.press(within(screen.getByTestId('field-followers-list')).getByText('100K+'));
+    rerender(picker('100K - 10B'));
+    fireEvent.press(screen.getByTestId('field-followers'));
+    expect(screen.getByTestId('field-followers-caption')).toHaveTextContent('100K - 10B');
+    expect(value('followers')).toEqual({ min: 100000, max: 9999999999 });
+  });
+
   it('a disabled select shows the tinted row and does not open; enabled, it opens with the caption first', () => {
     const select = (disabled: boolean) => (
       <SelectField
@@ -170,7 +197,7 @@ describe('SwitchField and InputField', () => {
     expect(screen.UNSAFE_getByType(Switch).props.value).toBe(false);
   });
 
-  it('a disabled input is read-only in grey and hands its control to the form', () => {
+  it('a disabled input is read-only, its value in the text colour (not the placeholder grey), and hands its control to the form', () => {
     const refs: unknown[] = [];
     show(
       <InputField
@@ -188,7 +215,10 @@ describe('SwitchField and InputField', () => {
     expect(input.props.editable).toBe(false);
     expect(input.props.value).toBe('9876543210');
     expect(input.props.keyboardType).toBe('phone-pad');
-    expect(textColor(input)).toBe(colors.darkBorderColor);
+    expect(textColor(input)).toBe(colors.barColor);
+    let field = input.parent;
+    while (field && (field.type as unknown) !== 'View') field = field.parent;
+    expect(StyleSheet.flatten(field?.props.style)).toMatchObject({ backgroundColor: colors.logoColor });
     expect(refs.filter(Boolean).length).toBeGreaterThan(0);
   });
 });

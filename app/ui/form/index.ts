@@ -76,3 +76,6 @@ export {
   type FormState,
   type FormValues,
 } from '../../core/store/formSlice';
+
+export { useDiscardGuard, type DiscardGuard, type DiscardGuardOptions } from './useDiscardGuard';
+export { holdsTyping } from './typedValues';
