@@ -1,9 +1,9 @@
 /**
  * Every message on the server's word, with two phones and a network that misbehaves: a send stalled past
  * its time limit and sent again, the connection cut for 2 s and for 30 s while the peer writes, two tabs of
- * one user, the same words twice, 100 messages from each side at once, a phone clock a day behind, and the
- * unread dots after a reload with the clock right, ahead and behind. Each case counts on the server, on both
- * sides and after a reload.
+ * one user, the same words twice, messages seen live and then a reload, 100 messages from each side at once,
+ * a phone clock a day behind, and the unread dots after a reload with the clock right, ahead and behind. Each
+ * case counts on the server, on both sides and after a reload.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -225,6 +225,45 @@ test('"okay" received, answered, then received again while the room was closed s
   } finally {
     await influencer.close();
     await brand.close();
+  }
+});
+
+test('messages seen live in the open room are not unread after a reload, with no send or page after them', async () => {
+  await reset();
+  const brand = await openAs(backend(), BRAND);
+  const influencer = await openAs(backend(), INFLUENCER);
+  const arjun = await socketAs('inf-arjun', OTHER_ROOM);
+  const bp = brand.page;
+  const texts = ['Seen live one', 'Seen live two'];
+  try {
+    await openRoom(bp, ROOM);
+    await shown(bp, 'Of course, pick both in the products step.').waitFor();
+    await openRoom(influencer.page, ROOM);
+    for (const text of texts) await sendInRoom(influencer.page, text);
+    await showsOnce(bp, texts);
+    await leaveRoom(bp);
+    // A room the brand never opened, with a message it has not seen: its dot shows the recount has run.
+    await write(arjun, 'Still there?', OTHER_ROOM);
+
+    await bp.reload();
+    await openTab(bp, 'chats');
+    await visible(bp, 'chat-filters-complete').click();
+    await bp
+      .getByTestId(`chat-block-new-${OTHER_ROOM}`)
+      .first()
+      .waitFor({ state: 'attached', timeout: 15000 });
+    await visible(bp, 'chat-filters-active').click();
+    await visible(bp, `chat-block-${ROOM}`).waitFor();
+    assert.equal(await bp.getByTestId(`chat-block-new-${ROOM}`).count(), 0);
+    await brand.screenshot('messages-seen-live-after-reload');
+
+    await visible(bp, `chat-block-${ROOM}`).click();
+    await visible(bp, 'chat-screen').waitFor();
+    await showsOnce(bp, texts);
+  } finally {
+    arjun.disconnect();
+    await brand.close();
+    await influencer.close();
   }
 });
 

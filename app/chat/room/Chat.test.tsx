@@ -9,6 +9,9 @@ import { Chat } from './Chat';
 import type { ApiOutcome } from '../../core/api/outcome';
 import { ok, refused } from '../../core/api/testing/replies';
 import { dealAt } from '../deal/testFixtures';
+import { roomWatermark } from '../../core/session/userSync';
+import { firstRead } from './chatRoomState';
+import { checkCachedList } from './messageCheck';
 
 type Receipt = { id?: string; createdAt?: unknown };
 const mockChannels: {
@@ -170,7 +173,7 @@ test('a cached room reads only newer messages, pages back from its oldest and st
   expect(cachedOf(view)).toHaveLength(30);
 });
 
-test("a send is stored at once and counts as sent with the server's receipt; a received one waits for the next store", async () => {
+test("a send is stored at once and counts as sent with the server's receipt; a received one is stored as it shows", async () => {
   const view = await openRoom({ previous: page(1, 2, CHAI) });
   expect(screen.getAllByLabelText('Open Chai Karo').length).toBeGreaterThan(0);
   expect(cachedOf(view)).toHaveLength(2);
@@ -184,8 +187,7 @@ test("a send is stored at once and counts as sent with the server's receipt; a r
     }),
   );
   expect(screen.getByText('from the brand')).toBeTruthy();
-  // Received alone, it is not stored...
-  expect(cachedOf(view)).toHaveLength(2);
+  expect(cachedOf(view).map((m) => m.text)).toEqual(['from the brand', 'message 2', 'message 1']);
   expect(view.store.getState().config.shouldChatRoomsUpdate).toBe(true);
 
   fireEvent.changeText(screen.getByTestId('chat-input'), 'hello brand');
@@ -197,7 +199,7 @@ test("a send is stored at once and counts as sent with the server's receipt; a r
     user: { _id: ANANYA.id, name: 'Ananya Rao' },
   });
   expect(sent.createdAt).toBe(sent.updateAt);
-  // ...until the next send stores the whole list, the send with the server's id and time.
+  // The send is stored with the server's id and time.
   expect(cachedOf(view).map((m) => m.text)).toEqual([
     'hello brand',
     'from the brand',
@@ -211,6 +213,31 @@ test("a send is stored at once and counts as sent with the server's receipt; a r
   });
   expect(cachedOf(view)[0].sending).toBeUndefined();
   expect(screen.queryByText(/Not sent/)).toBeNull();
+});
+
+test('a message seen live is stored once, also when it comes twice, and moves no read position', async () => {
+  const view = await openRoom({ previous: page(1, 3, CHAI) });
+  // With the server's id, and its time as text: the form a page's message has too.
+  const live = {
+    _id: 'm5',
+    id: 'm5',
+    text: 'message 5',
+    createdAt: serverMessage(5).createdAt,
+    user: { _id: CHAI.id, name: 'Chai Karo' },
+  };
+  act(() => mockChannels[0].onMessage(live));
+  act(() => mockChannels[0].onMessage({ ...live }));
+  expect(screen.getAllByText('message 5')).toHaveLength(1);
+  expect(cachedOf(view).map((m) => m.text)).toEqual(['message 5', 'message 3', 'message 2', 'message 1']);
+  expect(cachedOf(view)[0]).toMatchObject({ id: 'm5', serverTime: Date.parse(live.createdAt) });
+
+  // Read back after a reload, the room and the unread recount go on from the last page's message:
+  // message 4, written before the live one and never seen here, is still read and counted.
+  const reloaded = JSON.parse(JSON.stringify(cachedOf(view))) as BubbleMessage[];
+  const watermark = Date.parse(serverMessage(3).createdAt);
+  expect(firstRead(checkCachedList(reloaded))).toEqual({ time: watermark, newer: true });
+  expect(roomWatermark(reloaded)).toBe(watermark);
+  expect(roomWatermark(checkCachedList(reloaded))).toBe(watermark);
 });
 
 test.each([

@@ -98,11 +98,17 @@ describe('a stored list', () => {
   it('hands back the stored entries themselves where the check changes nothing, and new ones where it does', () => {
     const unchanged = { ...good, id: 'srv-9', serverTime: 1735725601000, isSent: true };
     const waiting = { ...good, _id: 'waiting', isSent: false, sending: true };
-    const list = checkCachedList([unchanged, waiting]);
+    // Seen live: the mark that it came from no page stays, so it never moves the room's read position.
+    const live = {
+      ...checkIncoming({ ...good, _id: 'srv-8', id: 'srv-8', createdAt: '2027-01-01T10:00:00.000Z' }),
+    };
+    const list = checkCachedList([unchanged, waiting, live]);
     expect(list[0]).toBe(unchanged);
     expect(list[1]).not.toBe(waiting);
     expect(list[1]).toMatchObject({ _id: 'waiting', isSent: false });
     expect(list[1]).not.toHaveProperty('sending');
+    expect(list[2]).toBe(live);
+    expect(live).toMatchObject({ fromPage: false, serverTime: Date.parse('2027-01-01T10:00:00.000Z') });
   });
 
   test.each([[{ 0: good }], ['[]'], [42]])('a cache of another shape (%p) gives an empty room', (raw) => {

@@ -94,7 +94,12 @@ export function checkIncoming(raw: unknown): BubbleMessage | null {
   const message = bubbleOf(raw, { origin: 'channel', localAvatars: false });
   if (!message) return null;
   message.isSent = true;
-  if (message.id !== undefined) message.serverTime = validTime(message.createdAt);
+  if (message.id !== undefined) {
+    message.serverTime = validTime(message.createdAt);
+    // Said outright, so that once stored it is never taken for a page's message (whose server id and
+    // time it carries): what came before it over the channel may never have reached this phone.
+    message.fromPage = false;
+  }
   return message;
 }
 
@@ -119,8 +124,9 @@ export function checkCachedList(raw: unknown): BubbleMessage[] {
       message.serverTime = validTime(stored.createdAt);
     }
     message.isSent = stored.isSent !== false && stored.sending !== true;
+    if (stored.fromPage === false) message.fromPage = false;
     // Stored before pages were marked: a page's message is the one with the server's id and text time.
-    if (
+    else if (
       message.serverTime !== undefined &&
       (stored.fromPage === true ||
         (stored.fromPage === undefined && message.id !== undefined && typeof stored.createdAt === 'string'))

@@ -179,15 +179,19 @@ export function useChatRoom({
     void catchUp();
   }, [catchUp]);
 
+  // A message seen here is stored as it is shown, so the recount after a reload finds it held and does
+  // not call it unread. It is stored as one that came live: it moves no read position.
   const receive = useCallback(
     (payload: unknown) => {
       const message = checkIncoming(payload);
       if (!message) return;
       const before = room.current.messages;
-      if (apply({ type: 'received', message }).messages !== before)
-        dispatch(configActions.updateChatRooms(true));
+      const next = apply({ type: 'received', message });
+      if (next.messages === before) return;
+      store(next.messages);
+      dispatch(configActions.updateChatRooms(true));
     },
-    [apply, dispatch],
+    [apply, dispatch, store],
   );
 
   const firstLoad = useCallback(async () => {
