@@ -7,20 +7,12 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openAs, openTab, settle, visible, withBackend } from './harness';
+import { callAs, openAs, openTab, settle, visible, withBackend } from './harness';
 
 const backend = withBackend();
 
-/** The backend's own answer to a call made as a seeded user. */
-async function call(userId: string, method: string, path: string, body?: unknown) {
-  const { token } = await backend().get(`/__test/session/${userId}`);
-  const reply = await fetch(`${backend().url}/api/v1${path}`, {
-    method,
-    headers: { Authorization: token, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return reply.json();
-}
+const call = (userId: string, method: string, path: string, body?: unknown) =>
+  callAs(backend(), userId, method, path, body);
 
 /** Requests matching `match` get no answer, ever, until the page is unrouted. */
 async function hang(page: Page, glob: string, method: string) {

@@ -207,6 +207,23 @@ export function withBackend(setup?: (backend: Backend) => Promise<void>): () => 
   };
 }
 
+/** The backend's own JSON answer to a REST call made as a seeded user, past anything the app sees. */
+export async function callAs(
+  backend: Backend,
+  userId: string,
+  method: string,
+  pathname: string,
+  body?: unknown,
+) {
+  const { token } = await backend.get(`/__test/session/${userId}`);
+  const reply = await fetch(`${backend.url}/api/v1${pathname}`, {
+    method,
+    headers: { Authorization: token, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return reply.json();
+}
+
 /** Opens the app with a seeded user's session already stored. */
 export function openAs(backend: Backend, userId: string): Promise<Session> {
   return openApp(backend, (page) => storeSession(page, backend, userId).then(() => {}));

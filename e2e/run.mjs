@@ -6,6 +6,18 @@ import { buildWeb, ensureChromium, root } from '../scripts/ensure.mjs';
 
 process.env.EXPO_OFFLINE = '1';
 process.env.CI = '1';
+const only = process.argv.slice(2);
+const files = readdirSync(path.join(root, 'e2e'))
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .map((f) => path.join('e2e', f));
+// Checked before the build. Handed no file, node's test runner would look for tests on its own
+// and run the whole suite.
+if (files.length === 0) {
+  console.error(`No journey file in e2e/ matches ${only.map((o) => JSON.stringify(o)).join(', ')}.`);
+  process.exit(2);
+}
+
 // Found (or installed) before the build, so a machine without a browser learns it at once.
 const chromium = ensureChromium();
 if (!chromium) process.exit(1);
@@ -13,12 +25,6 @@ process.env.CHROMIUM_PATH = chromium;
 if (!process.env.E2E_SKIP_BUILD || !existsSync(path.join(root, process.env.E2E_DIST || 'dist', 'index.html')))
   buildWeb();
 mkdirSync(path.join(root, 'e2e', 'artifacts'), { recursive: true });
-
-const only = process.argv.slice(2);
-const files = readdirSync(path.join(root, 'e2e'))
-  .filter((f) => f.endsWith('.e2e.ts'))
-  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
-  .map((f) => path.join('e2e', f));
 
 const result = spawnSync(
   'node',

@@ -355,6 +355,54 @@ test('a verified number survives a reload of Join Us; without its ticket the num
   }
 });
 
+test('a reload of the code screen keeps the number and the code already sent; with nothing kept, the number step', async () => {
+  const session = await openApp(backend());
+  const { page } = session;
+  const phone = '9000000003';
+  const codesSent = () =>
+    backend()
+      .log()
+      .match(new RegExp(`^OTP for ${phone}: `, 'gm'))?.length ?? 0;
+  try {
+    await requestCode(page, backend(), 'influencer', phone);
+    assert.equal(codesSent(), 1);
+
+    // Nothing kept (the tab's storage cleared): the number step opens, still for an influencer.
+    await page.evaluate(() => window.sessionStorage.removeItem('@codeRequest'));
+    await page.reload();
+    await visible(page, 'enter-phone-number').waitFor({ timeout: 20000 });
+    assert.equal(await path(page), '/login/phone');
+    await visible(page, 'enter-phone-number-input').fill(phone);
+    const offset = backend().log().length;
+    await visible(page, 'enter-phone-number-next').click();
+    await visible(page, 'confirm-otp').waitFor();
+    const code = await backend().otpFor(phone, offset);
+    assert.equal(codesSent(), 2);
+
+    await page.reload();
+    await visible(page, 'confirm-otp').waitFor({ timeout: 20000 });
+    assert.equal(await path(page), '/login/code');
+    // The number step beneath holds the number, as before the reload.
+    assert.equal(await page.getByTestId('enter-phone-number-input').last().inputValue(), phone);
+    await settle(page, 500);
+    await session.screenshot('web-code-screen-after-reload');
+    assert.equal(codesSent(), 2, 'the reload asked for no other code');
+    // "Resend" works on the kept number; the backend's wait before a third code is its own, and said.
+    await visible(page, 'confirm-otp-resend').click();
+    await page.getByText(/^Please wait \d+ seconds? before asking for another OTP$/).waitFor();
+    assert.equal(codesSent(), 2);
+
+    // The code sent before the reload signs the influencer in.
+    await typeCode(page, code);
+    await visible(page, 'confirm-otp-next').click();
+    await page.getByTestId('tab-home').first().waitFor({ timeout: 20000 });
+    assert.equal(codesSent(), 2);
+    assert.equal(await page.evaluate(() => window.sessionStorage.getItem('@codeRequest')), null, 'let go');
+  } finally {
+    await session.close();
+  }
+});
+
 test('Back from a profile edit with changes asks "Discard changes?"; a reload asks the browser', async () => {
   const session = await openAs(backend(), 'brand-glowleaf');
   const { page } = session;

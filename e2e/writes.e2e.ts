@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { toTypedDay } from '../app/core/platform/dateBounds';
 import { startFaultProxy, type FaultProxy } from './faultProxy';
 import {
+  callAs,
   drawPicture,
   openApp,
   openAs,
@@ -56,15 +57,8 @@ async function as(userId: string): Promise<Session> {
 }
 
 /** The backend's own answer to a call made as a seeded user, past the proxy. */
-async function call(userId: string, method: string, path: string, body?: unknown) {
-  const { token } = await backend().get(`/__test/session/${userId}`);
-  const reply = await fetch(`${backend().url}/api/v1${path}`, {
-    method,
-    headers: { Authorization: token, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return reply.json();
-}
+const call = (userId: string, method: string, path: string, body?: unknown) =>
+  callAs(backend(), userId, method, path, body);
 
 const is = (method: string, path: RegExp | string) => (req: { method: string; path: string }) =>
   req.method === method && (typeof path === 'string' ? req.path.split('?')[0] === path : path.test(req.path));

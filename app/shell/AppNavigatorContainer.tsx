@@ -26,6 +26,7 @@ import { RootStack } from './navigation/RootStack';
 import { routeTreeFor } from './navigation/routeTree';
 import { announceRequestPush } from '../core/channels/requestPushChannel';
 import { readSetupPending } from '../core/session/setupPending';
+import { keptCodeRequest } from '../core/session/codeRequest';
 import { createSessionEnder } from './sessionEnd';
 import { PushNotificationService } from '../core/push';
 import { storageService } from '../core/storage/storageService';
@@ -90,7 +91,9 @@ function startupDeps(store: AppStore, takeLaunchPush: () => PushEvent | undefine
         routeAtLoad,
         userType: storageService.getUserType(),
         restoreNumber: () => verificationTickets.restore(),
+        codeRequest: keptCodeRequest,
         setTempUser: (tempUser) => store.dispatch(configActions.setTempUser(tempUser)),
+        setPhoneNumber: (phone) => store.dispatch(configActions.setPhoneNumber(phone)),
         resetTo: (state) => navigationService.resetTo(state),
       }),
   };

@@ -1,5 +1,6 @@
 import { resumeSignUp, runStartup, VERIFY_AGAIN_TEXT, type StartupDeps } from './appStartup';
 import type { KeptNumber } from '../core/storage/verificationTicket';
+import type { CodeRequest } from '../core/session/codeRequest';
 import { SAVED_PUSH_KEY } from '../core/push/pushRouting';
 import type { ChatRoomRecord, PushEvent, UserRecord, UserTypeKey } from '../core/types';
 import type { ApiOutcome } from '../core/api/outcome';
@@ -226,70 +227,142 @@ describe('start-up routine', () => {
   });
 });
 
-describe('a reload of the sign-up form', () => {
+describe('a reload in the sign-in chain or of the sign-up form', () => {
   const NUMBER = '9000000077';
+  const steps = (...names: string[]) => names.map((name) => ({ name }));
   const numberStep = (phone?: string) => ({
     index: 2,
     routes: [
-      { name: 'SelectUserType' },
-      { name: 'Login' },
+      ...steps('SelectUserType', 'Login'),
       { name: 'EnterPhoneNumber', params: { phone, notice: VERIFY_AGAIN_TEXT } },
     ],
   });
+  const numberScreen = { index: 2, routes: steps('SelectUserType', 'Login', 'EnterPhoneNumber') };
+  const codeScreen = {
+    index: 3,
+    routes: [
+      ...steps('SelectUserType', 'Login'),
+      { name: 'EnterPhoneNumber', params: { phone: NUMBER } },
+      { name: 'ConfirmOTP' },
+    ],
+  };
+  const brandCode: CodeRequest = { phone: NUMBER, userType: 'BRAND' };
+  const live: KeptNumber = { phone: NUMBER, live: true };
 
-  it.each<[string, string | undefined, UserTypeKey | undefined, KeptNumber | undefined, unknown]>([
+  it.each<
     [
-      'with a live ticket opens the form on its number, the number step beneath',
+      string,
+      string | undefined,
+      UserTypeKey | undefined,
+      KeptNumber | undefined,
+      CodeRequest | undefined,
+      unknown,
+    ]
+  >([
+    [
+      'of the form with a live ticket opens the form on its number, the number step beneath',
       'PostLoginForm',
       'BRAND',
-      { phone: NUMBER, live: true },
-      {
-        index: 3,
-        routes: [
-          { name: 'SelectUserType' },
-          { name: 'Login' },
-          { name: 'EnterPhoneNumber' },
-          { name: 'PostLoginForm' },
-        ],
-      },
+      live,
+      undefined,
+      { index: 3, routes: steps('SelectUserType', 'Login', 'EnterPhoneNumber', 'PostLoginForm') },
     ],
     [
-      'with a lapsed ticket opens the number step, filled in, saying why',
+      'of the form with a lapsed ticket opens the number step, filled in, saying why',
       'PostLoginForm',
       'BRAND',
       { phone: NUMBER, live: false },
+      undefined,
       numberStep(NUMBER),
     ],
     [
-      'with no ticket opens the number step, saying why',
+      'of the form with no ticket opens the number step, saying why',
       'PostLoginForm',
       'INFLUENCER',
       undefined,
+      undefined,
       numberStep(),
     ],
-    ['elsewhere leaves the start to the routine', 'Login', 'BRAND', { phone: NUMBER, live: true }, undefined],
     [
-      'without a user type leaves the start to the routine',
-      'PostLoginForm',
+      'of the code screen with its number kept opens it again, the number filled in beneath',
+      'ConfirmOTP',
+      'BRAND',
       undefined,
-      { phone: NUMBER, live: true },
+      brandCode,
+      codeScreen,
+    ],
+    [
+      'of the code screen with no number kept opens the number step',
+      'ConfirmOTP',
+      'BRAND',
+      live,
+      undefined,
+      numberScreen,
+    ],
+    [
+      'of the code screen with a number kept for the other user type opens the number step',
+      'ConfirmOTP',
+      'INFLUENCER',
+      undefined,
+      brandCode,
+      numberScreen,
+    ],
+    [
+      'of the number step opens it again',
+      'EnterPhoneNumber',
+      'INFLUENCER',
+      undefined,
+      brandCode,
+      numberScreen,
+    ],
+    [
+      'of the sign-in screen opens it again',
+      'Login',
+      'BRAND',
+      undefined,
+      undefined,
+      steps('SelectUserType', 'Login'),
+    ],
+    ['elsewhere leaves the start to the routine', 'TabRouterBrand', 'BRAND', live, brandCode, undefined],
+    [
+      'of the code screen without a user type leaves the start to the routine',
+      'ConfirmOTP',
+      undefined,
+      live,
+      brandCode,
       undefined,
     ],
-  ])('%s', async (_name, route, userType, kept, expected) => {
+    [
+      'of the form without a user type leaves the start to the routine',
+      'PostLoginForm',
+      undefined,
+      live,
+      undefined,
+      undefined,
+    ],
+  ])('%s', async (_name, route, userType, kept, codeRequest, expected) => {
     const setTempUser = jest.fn();
+    const setPhoneNumber = jest.fn();
     const resetTo = jest.fn();
     const took = await resumeSignUp({
       routeAtLoad: () => route,
       userType,
       restoreNumber: async () => kept,
+      codeRequest: () => codeRequest,
       setTempUser,
+      setPhoneNumber,
       resetTo,
     });
     expect(took).toBe(expected !== undefined);
-    expect(resetTo.mock.calls).toEqual(expected ? [[expected]] : []);
+    const wanted = Array.isArray(expected) ? { index: expected.length - 1, routes: expected } : expected;
+    expect(resetTo.mock.calls).toEqual(wanted ? [[wanted]] : []);
     expect(setTempUser.mock.calls).toEqual(
-      kept?.live && expected ? [[{ contactPhone: NUMBER, authType: 'NATIVE' }]] : [],
+      route === 'PostLoginForm' && kept?.live && expected
+        ? [[{ contactPhone: NUMBER, authType: 'NATIVE' }]]
+        : [],
     );
+    // The code screen works on the number again; nothing else puts one back.
+    expect(setPhoneNumber.mock.calls).toEqual(wanted === codeScreen ? [[NUMBER]] : []);
   });
 
   it('takes the start from the routine without a session', async () => {

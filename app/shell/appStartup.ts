@@ -9,6 +9,7 @@ import { AUTH_TYPES } from '../core/constants';
 import { REQUEST_TIMEOUT_MS } from '../core/api/restClient';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import type { CodeRequest } from '../core/session/codeRequest';
 import type { KeptNumber } from '../core/storage/verificationTicket';
 import type {
   CategoryRecord,
@@ -66,12 +67,12 @@ export interface StartupDeps extends PushRouteDeps {
   now(): number;
   /** How long the start-up waits for the backend, all its reads together; one call's time limit by default. */
   backendWaitMs?: number;
-  /** Without a session: goes on with a sign-up a reload interrupted; tells whether it took the start. */
+  /** Without a session: goes on with a sign-in or sign-up a reload interrupted; tells whether it took the start. */
   resumeSignUp?(): Promise<boolean>;
 }
 
 // ---------------------------------------------------------------------------------------------
-// A reload of the sign-up form
+// A reload in the sign-in chain or of the sign-up form
 
 export const VERIFY_AGAIN_TEXT = "Your number's verification has expired. Please verify it again.";
 
@@ -81,28 +82,67 @@ export interface SignUpResumeDeps {
   userType: UserTypeKey | undefined | null;
   /** The number of the verification ticket kept, and whether it still counts. */
   restoreNumber(): Promise<KeptNumber | undefined>;
+  /** The number a code was last sent to, if the code screen was open. */
+  codeRequest(): CodeRequest | undefined;
   setTempUser(user: TempUser): void;
+  /** Puts back the number the code screen works on, without sending a code. */
+  setPhoneNumber(phone: string): void;
   resetTo(state: PartialState<NavigationState>): void;
 }
 
 const NUMBER_STEP = [{ name: 'SelectUserType' }, { name: 'Login' }, { name: 'EnterPhoneNumber' }];
 
+const reset = (deps: SignUpResumeDeps, routes: { name: string; params?: object }[]) =>
+  deps.resetTo({ index: routes.length - 1, routes } as never);
+
 /**
- * "Join Us!" reloaded: while the verified number's ticket counts, the form opens again on it, with
- * the number step beneath; without one, the number step opens with the number filled in and the
- * reason said, so a new code can be asked for.
+ * A reload in the sign-in chain, once the user type is chosen, opens the chain again at the step it
+ * was on, the steps before beneath. The code screen needs the number the code went to: with it, the
+ * code already sent is typed as before; without it, the number step opens. "Join Us!" reloaded:
+ * while the verified number's ticket counts, the form opens again on it; without one, the number
+ * step opens with the number filled in and the reason said, so a new code can be asked for.
  */
 export async function resumeSignUp(deps: SignUpResumeDeps): Promise<boolean> {
-  if (deps.routeAtLoad() !== 'PostLoginForm' || !deps.userType) return false;
-  const kept = await deps.restoreNumber().catch(() => undefined);
-  if (kept?.live) {
-    deps.setTempUser({ contactPhone: kept.phone, authType: AUTH_TYPES.NATIVE });
-    deps.resetTo({ index: 3, routes: [...NUMBER_STEP, { name: 'PostLoginForm' }] } as never);
-    return true;
+  const route = deps.routeAtLoad();
+  if (!deps.userType) return false;
+  switch (route) {
+    case 'Login':
+      reset(deps, NUMBER_STEP.slice(0, 2));
+      return true;
+    case 'ConfirmOTP': {
+      const kept = deps.codeRequest();
+      if (kept && kept.userType === deps.userType) {
+        deps.setPhoneNumber(kept.phone);
+        reset(deps, [
+          ...NUMBER_STEP.slice(0, 2),
+          { name: 'EnterPhoneNumber', params: { phone: kept.phone } },
+          { name: 'ConfirmOTP' },
+        ]);
+        return true;
+      }
+      reset(deps, NUMBER_STEP);
+      return true;
+    }
+    case 'EnterPhoneNumber':
+      reset(deps, NUMBER_STEP);
+      return true;
+    case 'PostLoginForm': {
+      const kept = await deps.restoreNumber().catch(() => undefined);
+      if (kept?.live) {
+        deps.setTempUser({ contactPhone: kept.phone, authType: AUTH_TYPES.NATIVE });
+        reset(deps, [...NUMBER_STEP, { name: 'PostLoginForm' }]);
+        return true;
+      }
+      const numberStep = {
+        name: 'EnterPhoneNumber',
+        params: { phone: kept?.phone, notice: VERIFY_AGAIN_TEXT },
+      };
+      reset(deps, [...NUMBER_STEP.slice(0, 2), numberStep]);
+      return true;
+    }
+    default:
+      return false;
   }
-  const numberStep = { name: 'EnterPhoneNumber', params: { phone: kept?.phone, notice: VERIFY_AGAIN_TEXT } };
-  deps.resetTo({ index: 2, routes: [...NUMBER_STEP.slice(0, 2), numberStep] } as never);
-  return true;
 }
 
 async function loadHomeConfig(deps: StartupDeps): Promise<void> {

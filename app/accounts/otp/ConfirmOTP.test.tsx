@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '../../core/api/apiClient';
 import { headerNavigationOptionsWhite } from '../../core/navigation/navigatorOptions';
@@ -8,6 +8,8 @@ import type { UserTypeKey } from '../../core/types';
 import { ConfirmOTPScreen } from './ConfirmOTP';
 import { trackFocus } from './testing';
 import { noResponse, ok, refused } from '../../core/api/testing/replies';
+import { keptCodeRequest } from '../../core/session/codeRequest';
+import { navigationService } from '../../core/navigation/navigationService';
 
 const focus = trackFocus();
 afterAll(() => focus.restore());
@@ -203,5 +205,35 @@ describe('ConfirmOTP sign-in', () => {
     expect(await screen.findByText('Wait a minute')).toBeTruthy();
     expect([box(0).props.value, box(1).props.value]).toEqual(['1', '2']);
     expect(screen.queryByTestId('confirm-otp-next-spinner')).toBeNull();
+  });
+});
+
+describe('ConfirmOTP across a reload', () => {
+  it('keeps its number and user type while open, for a reload; leaving the screen lets them go', async () => {
+    const app = await showCodeScreen('BRAND');
+    expect(keptCodeRequest()).toEqual({ phone: PHONE, userType: 'BRAND' });
+    act(() => navigationService.navigateToTop('TabRouterBrand'));
+    await app.settle();
+    expect(keptCodeRequest()).toBeUndefined();
+  });
+
+  it('lets them go once the code is verified, though the screen stays beneath the sign-up form', async () => {
+    getUserByNumber.mockResolvedValue(refused('User not found', 404));
+    const app = await showCodeScreen();
+    type('1', '2', '3', '4');
+    fireEvent.press(next());
+    expect(await screen.findByTestId('route-PostLoginForm')).toBeTruthy();
+    await app.settle();
+    expect(app.stackRoutes()).toEqual(['ConfirmOTP', 'PostLoginForm']);
+    expect(keptCodeRequest()).toBeUndefined();
+  });
+
+  it('keeps them through a failed try, so a reload after it still comes back', async () => {
+    verifyOTP.mockResolvedValue(refused('Invalid OTP'));
+    await showCodeScreen();
+    type('9', '9', '9', '9');
+    fireEvent.press(next());
+    expect(await screen.findByText('Invalid OTP')).toBeTruthy();
+    expect(keptCodeRequest()).toEqual({ phone: PHONE, userType: 'INFLUENCER' });
   });
 });

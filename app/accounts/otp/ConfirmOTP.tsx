@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -14,6 +14,7 @@ import { useAppSelector, useBoundActions } from '../../core/store/hooks';
 import { colors, styles } from '../../core/theme';
 import type { TempUser, UserRecord, UserTypeKey } from '../../core/types';
 import { navigateToNextScreen } from '../../core/session';
+import { dropCodeRequest, keepCodeRequest } from '../../core/session/codeRequest';
 import { BottomButton } from '../../ui/buttons/BottomButton';
 import { LinkButton } from '../../ui/buttons/LinkButton';
 import { showToast } from '../../ui/toast';
@@ -65,6 +66,13 @@ export function ConfirmOTP({
   const code = joinCode(boxes);
   const ready = isCodeReady(code);
 
+  // While the screen is open a reload comes back to it on this number; leaving it lets that go.
+  useEffect(() => {
+    if (!phoneNumber || !userType) return;
+    keepCodeRequest({ phone: phoneNumber, userType });
+    return () => dropCodeRequest(phoneNumber);
+  }, [phoneNumber, userType]);
+
   const onChange = (index: number, text: string) => {
     setBoxes((current) => current.map((box, i) => (i === index ? text : box)));
     if (index < LAST) {
@@ -93,6 +101,8 @@ export function ConfirmOTP({
           { codeChecked: checkedCode.current === code, onCodeChecked: () => (checkedCode.current = code) },
         );
         setBusy(false);
+        // The code is spent: a reload from here on must not come back to ask for it.
+        dropCodeRequest(phoneNumber);
         onSignedIn(outcome.known ? outcome.user : outcome.tempUser, userType);
       } catch (error) {
         setBusy(false);

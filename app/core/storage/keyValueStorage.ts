@@ -38,3 +38,10 @@ export function createMemoryStorage(initial?: Record<string, string>): MemorySto
     getAllKeys: async () => [...entries.keys()],
   };
 }
+
+/** Synchronous storage of one visit of the app (the browser tab's own storage on the web). */
+export interface TabStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}

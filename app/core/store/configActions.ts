@@ -19,6 +19,7 @@ export const configActionTypes = {
   SET_USER: 'SET_USER',
   SET_TEMP_USER: 'SET_TEMP_USER',
   SEND_OTP: 'SEND_OTP',
+  SET_PHONE_NUMBER: 'SET_PHONE_NUMBER',
   SEND_OTP_SUCCESS: 'SEND_OTP_SUCCESS',
   SEND_OTP_FAILURE: 'SEND_OTP_FAILURE',
   SET_AUTH_TOKEN: 'SET_AUTH_TOKEN',
@@ -44,6 +45,7 @@ export type ConfigAction =
   | { type: 'SET_USER'; payload: UserRecord | null | undefined }
   | { type: 'SET_TEMP_USER'; payload: TempUser | null | undefined }
   | { type: 'SEND_OTP'; phone: string }
+  | { type: 'SET_PHONE_NUMBER'; phone: string }
   | { type: 'SEND_OTP_SUCCESS' }
   | { type: 'SEND_OTP_FAILURE' }
   | { type: 'SET_AUTH_TOKEN'; authToken: string | null | undefined }
@@ -80,6 +82,8 @@ const creators = {
     payload: record,
   }),
   sendOTP: (phone: string): Of<'SEND_OTP'> => ({ type: 'SEND_OTP', phone }),
+  /** The number a code was already sent to, back after a reload; sends nothing. */
+  setPhoneNumber: (phone: string): Of<'SET_PHONE_NUMBER'> => ({ type: 'SET_PHONE_NUMBER', phone }),
   setAuthToken: (token?: string | null): Of<'SET_AUTH_TOKEN'> => ({
     type: 'SET_AUTH_TOKEN',
     authToken: token,

@@ -134,6 +134,12 @@ const cases: Case[] = [
     configActions.sendOTP('9876543210'),
     { loading: true, phoneNumber: '9876543210' },
   ],
+  [
+    'SET_PHONE_NUMBER keeps the number without starting a send',
+    {},
+    configActions.setPhoneNumber('9876543210'),
+    { phoneNumber: '9876543210' },
+  ],
   ['SEND_OTP_SUCCESS ends loading', busy, { type: 'SEND_OTP_SUCCESS' }, { loading: false }],
   ['SEND_OTP_FAILURE ends loading', busy, { type: 'SEND_OTP_FAILURE' }, { loading: false }],
   [

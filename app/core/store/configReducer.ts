@@ -59,6 +59,8 @@ export function configReducer(state: ConfigState = initialConfigState, incoming:
     }
     case 'SEND_OTP':
       return { ...state, loading: true, phoneNumber: action.phone };
+    case 'SET_PHONE_NUMBER':
+      return { ...state, phoneNumber: action.phone };
     case 'SEND_OTP_SUCCESS':
     case 'SEND_OTP_FAILURE':
       return { ...state, loading: false };
