@@ -323,8 +323,11 @@ test('100 messages from each side at once: none lost or doubled, and both sides 
   const brand = await openAs(backend(), BRAND);
   const pattern = /^(brand|inf) \d+$/;
   try {
-    await openRoom(influencer.page, ROOM);
-    await openRoom(brand.page, ROOM);
+    // Each side sends once its room has loaded: a send before that is refused as not connected.
+    for (const page of [influencer.page, brand.page]) {
+      await openRoom(page, ROOM);
+      await shown(page, 'Of course, pick both in the products step.').waitFor();
+    }
     const burst = (page: Page, who: string) =>
       (async () => {
         for (let n = 1; n <= 100; n += 1) await sendInRoom(page, `${who} ${n}`);
@@ -334,7 +337,8 @@ test('100 messages from each side at once: none lost or doubled, and both sides 
       for (const last of ['brand 100', 'inf 100']) await shown(page, last).waitFor({ timeout: 30000 });
     await brand.page.waitForTimeout(1500);
 
-    const server = (await stored()).map((m) => m.text).filter((t) => pattern.test(t));
+    const history = await stored();
+    const server = history.map((m) => m.text).filter((t) => pattern.test(t));
     assert.equal(server.length, 200);
     assert.equal(new Set(server).size, 200);
     for (const page of [brand.page, influencer.page])
@@ -342,7 +346,12 @@ test('100 messages from each side at once: none lost or doubled, and both sides 
     // The cache keeps the server's order: read back after a reload, it is drawn so.
     for (const page of [brand.page, influencer.page]) {
       await reopenRoom(page);
-      await shown(page, 'inf 100').waitFor({ timeout: 10000 });
+      // Read once the room has merged the server's newer messages: that gives each own message's row
+      // the server's id, and a row that changes its id while the order is read would count twice.
+      for (const last of ['brand 100', 'inf 100']) {
+        const id = history.find((m) => m.text === last)!.id;
+        await visible(page, `chat-message-${id}`).waitFor({ timeout: 20000 });
+      }
       await page.waitForTimeout(500);
       assert.deepEqual(await drawnOrder(page, pattern), server);
     }
