@@ -14,7 +14,7 @@ const backend = withBackend();
 const call = (userId: string, method: string, path: string, body?: unknown) =>
   callAs(backend(), userId, method, path, body);
 
-/** Requests matching `match` get no answer, ever, until the page is unrouted. */
+/** Requests to `glob` by `method` get no answer, ever, until the page is unrouted. */
 async function hang(page: Page, glob: string, method: string) {
   await page.route(glob, (route) => (route.request().method() === method ? undefined : route.continue()));
 }

@@ -4,11 +4,11 @@
  * collaborator is handed in, so the routine runs under test without a store, a server or a
  * navigator.
  */
-import { errorText, failed, failureText, type ApiOutcome } from '../core/api/outcome';
-import { AUTH_TYPES } from '../core/constants';
-import { REQUEST_TIMEOUT_MS } from '../core/api/restClient';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import { errorText, failed, failureText, type ApiOutcome } from '../core/api/outcome';
+import { REQUEST_TIMEOUT_MS } from '../core/api/restClient';
+import { AUTH_TYPES } from '../core/constants';
 import type { CodeRequest } from '../core/session/codeRequest';
 import type { KeptNumber } from '../core/storage/verificationTicket';
 import type {
