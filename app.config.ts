@@ -100,12 +100,14 @@ export default function appConfig({ config, projectRoot }: ConfigContext): ExpoC
   // Each plugin runs once per build, so it is wrapped only when one platform has its file.
   else if (googleServicesJson) plugins.push(...firebasePlugins.map((entry) => onlyOn('android', entry)));
   else if (googleServicesPlist) plugins.push(...firebasePlugins.map((entry) => onlyOn('ios', entry)));
-  if (googleServicesJson) {
-    plugins.push([
-      './plugins/withAndroidPushNotifications',
-      { icon: NOTIFICATION_ICON, color: PUSH_COLOR, channelName: CHANNEL_NAME },
-    ]);
-  }
+  // The push colour in every Android build (the messaging library's manifest names it even without
+  // Firebase's file); the icon and the channel only in a build that gets pushes.
+  plugins.push([
+    './plugins/withAndroidPushNotifications',
+    googleServicesJson
+      ? { icon: NOTIFICATION_ICON, color: PUSH_COLOR, channelName: CHANNEL_NAME }
+      : { color: PUSH_COLOR },
+  ]);
   // The iOS client (a setting, or the plist's) comes back to the app under its URL scheme; Android needs none.
   plugins.push(
     googleIosClientId
