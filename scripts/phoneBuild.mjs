@@ -558,6 +558,23 @@ function linkAndroidResources(dir, tools, label) {
   }
 }
 
+/** Release builds run R8 and the resource shrinker, keeping what is found by name at run time. */
+function checkReleaseShrinking(dir) {
+  const properties = read(dir, 'android/gradle.properties');
+  assert.match(properties, /^android\.enableMinifyInReleaseBuilds=true$/m, 'release builds are not minified');
+  assert.match(
+    properties,
+    /^android\.enableShrinkResourcesInReleaseBuilds=true$/m,
+    'release builds keep unused resources',
+  );
+  assert.match(read(dir, 'android/app/proguard-rules.pro'), /^-keep class io\.invertase\.firebase\.\*\* /m);
+  // The bundle's pictures and fonts are resources looked up by name.
+  assert.match(
+    read(dir, `${ANDROID_RES}/raw/keep.xml`),
+    /tools:keep="[^"]*@drawable\/app_\*[^"]*@raw\/app_\*/,
+  );
+}
+
 /** The stand-in Firebase files, under settings/ in the copy. */
 function writeFirebaseFiles(dir) {
   fs.mkdirSync(path.join(dir, 'settings'));
@@ -643,6 +660,7 @@ function withEverySetting(aapt) {
     checkOwnArt(dir);
     checkPushIcon(dir);
     checkPermissions(dir, { pushes: true, facebook: true });
+    checkReleaseShrinking(dir);
     linkAndroidResources(dir, aapt, 'every setting');
     console.log('every setting: the messaging, Google and Facebook entries are written');
     console.log('every setting: the own icons, splash and push icon, only the permissions used');
@@ -695,6 +713,7 @@ function withoutFirebaseOrFacebook(aapt) {
     assert.equal(info.FacebookAppID, undefined);
     assert.ok(urlSchemes(info).includes(`com.googleusercontent.apps.${IOS_CLIENT}`), 'no Google scheme');
     checkPermissions(dir, { pushes: false, facebook: false });
+    checkReleaseShrinking(dir);
     linkAndroidResources(dir, aapt, 'no Firebase or Facebook settings');
     console.log('no Firebase or Facebook settings: prebuild runs, with only the Google iOS scheme');
   } finally {
