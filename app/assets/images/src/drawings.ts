@@ -227,6 +227,18 @@ export const drawings: Record<string, Drawing> = {
     body: launcherIcon(),
     file: 'public/icon-512.png',
   },
+  // The same for launchers that cut the icon to their own shape: navy to the edges, and the mark inside
+  // the middle circle (four fifths across) that every mask leaves whole.
+  'web-icon-maskable': {
+    width: 512,
+    height: 512,
+    viewBox: '0 0 1024 1024',
+    body: (() => {
+      const { x, y, scale } = centredMark(1024, 560);
+      return `<rect width="1024" height="1024" fill="${c.barColor}"/>${logoMark(x, y, scale)}`;
+    })(),
+    file: 'public/icon-maskable-512.png',
+  },
   // The user-type chooser's influencer picture.
   influencer: {
     width: 300,
