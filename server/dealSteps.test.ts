@@ -67,8 +67,7 @@ test('the delivery info sent again is taken, and its chat message stays the one 
   const INFO = 'Hey! I have submitted my info for this collaboration.';
   for (let i = 0; i < 2; i += 1)
     expect((await step('conn-ananya-chai', ananya, { infoSubmitted: { status: true } })).status).toBe(200);
-  const history = (
-    await server.call('GET', api('/message/room-ananya-chai?after=0'), { token: chai.token })
-  ).body.result;
+  const history = (await server.call('GET', api('/message/room-ananya-chai?after=0'), { token: chai.token }))
+    .body.result;
   expect(history.filter((m: { text: string }) => m.text === INFO)).toHaveLength(1);
 });
