@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { checkCampaignRoom, newId, postView, type Db, type Json, type PostDoc } from '../db';
+import { keepAsReference } from '../idempotency';
 import { postBody, withBody } from '../schemas';
 import {
   badRequest,
@@ -141,6 +142,7 @@ export function postRoutes(api: FastifyInstance, ctx: Ctx) {
     const full = checkCampaignRoom(ctx.db, user.id, post);
     if (full) throw forbidden(full);
     ctx.db.posts.set(post.id, post);
+    keepAsReference(req, `/post/${post.id}`);
     return { result: postView(ctx.db, post) };
   });
 
@@ -178,6 +180,7 @@ export function postRoutes(api: FastifyInstance, ctx: Ctx) {
     if (changes.referencePosts) post.photos = changes.referencePosts;
     // Written back, so the search's index sees the change.
     ctx.db.posts.set(post.id, post);
+    keepAsReference(req, `/post/${post.id}`);
     return { result: postView(ctx.db, post) };
   });
 

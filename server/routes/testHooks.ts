@@ -65,6 +65,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: Ctx) {
     // Uploaded files stay reachable, since a test may still hold their addresses, and sessions of seeded
     // users stay signed in; sessions of users made since then end with those users.
     db.uploads = ctx.db.uploads;
+    db.roomMessageLimit = ctx.db.roomMessageLimit;
     db.tokens = ctx.db.tokens;
     ctx.db = db;
     return { result: true };
