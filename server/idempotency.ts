@@ -42,13 +42,16 @@ const MAX_KEY_LENGTH = 200;
 /** What an entry costs beyond its answer: the slot, the fingerprint and the bookkeeping. */
 const ENTRY_OVERHEAD = 256;
 
+/** What a repeat of a write answers in place of a large first answer. */
+export type Reference = () => unknown;
+
 interface Answer {
   status: number;
   contentType: string;
   /** The answer as sent, or, for a large one, absent and `reference` read again. */
   payload?: string;
-  /** The address (under the API) that reads again what the write made. */
-  reference?: string;
+  /** Reads again what the write made, as it stands; undefined once it is gone. */
+  reference?: Reference;
 }
 
 interface Entry {
@@ -77,14 +80,17 @@ export interface KeptAnswerStats {
 declare module 'fastify' {
   interface FastifyRequest {
     idempotencySlot?: { owner: string; slot: string };
-    /** Set by a route whose answer can be read again at this address (`keepAsReference`). */
-    idempotencyReference?: string;
+    /** Set by a route whose answer can be read again (`keepAsReference`). */
+    idempotencyReference?: Reference;
   }
 }
 
-/** Names where a repeat of this write can read what it made, in place of keeping a large answer. */
-export function keepAsReference(req: FastifyRequest, apiPath: string): void {
-  req.idempotencyReference = apiPath;
+/**
+ * Says how a repeat of this write reads again what it made, in place of keeping a large answer. The
+ * reference should hold only ids, so that it costs next to nothing while it is kept.
+ */
+export function keepAsReference(req: FastifyRequest, reference: Reference): void {
+  req.idempotencyReference = reference;
 }
 
 /**
@@ -137,7 +143,7 @@ export class KeptAnswers {
     } else {
       entry.answer = answer;
       entry.storedAt = this.now();
-      this.resize(shelf, entry, ENTRY_OVERHEAD + slot.length + (answer.payload ?? answer.reference ?? '').length);
+      this.resize(shelf, entry, ENTRY_OVERHEAD + slot.length + (answer.payload?.length ?? 0));
       this.trim(owner);
     }
     entry.settle();
@@ -190,7 +196,8 @@ export class KeptAnswers {
   private trim(owner: string) {
     const { ownerBytes, ownerEntries, totalBytes } = this.limits;
     const shelf = this.shelves.get(owner);
-    if (shelf) this.dropOldest(owner, shelf, () => shelf.bytes > ownerBytes || shelf.entries.size > ownerEntries);
+    if (shelf)
+      this.dropOldest(owner, shelf, () => shelf.bytes > ownerBytes || shelf.entries.size > ownerEntries);
     while (this.total > totalBytes) {
       let largest: [string, Shelf] | undefined;
       for (const pair of this.shelves) if (!largest || pair[1].bytes > largest[1].bytes) largest = pair;
@@ -224,20 +231,13 @@ export function idempotentWrites(api: FastifyInstance, ctx: Ctx, limits: KeptAns
     return typeof key === 'string' && key !== '' && key.length <= MAX_KEY_LENGTH ? key : undefined;
   };
 
-  const replay = async (req: FastifyRequest, reply: FastifyReply, answer: Answer) => {
+  const replay = (reply: FastifyReply, answer: Answer) => {
     if (answer.payload !== undefined)
       return reply.code(answer.status).header('Content-Type', answer.contentType).send(answer.payload);
     // What the write made, as it stands now.
-    const again = await api.inject({
-      method: 'GET',
-      url: `${api.prefix}${answer.reference}`,
-      headers: { authorization: req.headers.authorization ?? '', host: req.headers.host ?? '127.0.0.1' },
-    });
-    const type = again.headers['content-type'];
-    return reply
-      .code(again.statusCode === 200 ? answer.status : again.statusCode)
-      .header('Content-Type', typeof type === 'string' ? type : answer.contentType)
-      .send(again.payload);
+    const again = answer.reference?.();
+    if (again === undefined) return reply.code(404).send({ error: 'What this request made is gone' });
+    return reply.code(answer.status).send(again);
   };
 
   api.addHook('preHandler', async (req, reply) => {
@@ -258,7 +258,7 @@ export function idempotentWrites(api: FastifyInstance, ctx: Ctx, limits: KeptAns
       if (!held) break;
       if (held.fingerprint !== fingerprint)
         return reply.code(422).send({ error: 'This request key was already used for another request' });
-      if (held.answer) return replay(req, reply, held.answer);
+      if (held.answer) return replay(reply, held.answer);
       await held.settled;
     }
     kept.open(owner, slot, fingerprint);

@@ -173,8 +173,7 @@ async function representation(file: string, info: Stats, takes: Set<string>) {
     if (copy?.isFile() && copy.mtimeMs >= info.mtimeMs)
       return { file: file + suffix, size: copy.size, encoding: encoding as string };
   }
-  const worth =
-    COMPRESSIBLE.test(file) && info.size >= COMPRESS_MIN_BYTES && info.size <= COMPRESS_MAX_BYTES;
+  const worth = COMPRESSIBLE.test(file) && info.size >= COMPRESS_MIN_BYTES && info.size <= COMPRESS_MAX_BYTES;
   const encoding = worth ? ENCODINGS.find((e) => takes.has(e.encoding))?.encoding : undefined;
   if (encoding) {
     const body = await compressedCopy(file, info.mtimeMs, encoding);

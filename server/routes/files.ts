@@ -159,10 +159,7 @@ export function fileRoutes(api: FastifyInstance, ctx: Ctx, limits: UploadLimits 
     // Past what is left of the user's room, a file is refused like one past the size limit, in
     // words that say which it was.
     const tooLarge = () =>
-      new HttpError(
-        413,
-        maxBytes < ctx.maxUploadBytes ? NO_ROOM_FOR_FILE : 'The file is too large',
-      );
+      new HttpError(413, maxBytes < ctx.maxUploadBytes ? NO_ROOM_FOR_FILE : 'The file is too large');
     let part;
     try {
       part = await req.file({ limits: { fileSize: maxBytes, files: 1, fields: 5, parts: 6 } });

@@ -102,7 +102,10 @@ describe('BaseWebView', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows a spinner over the page only until it first loads, under the given title', async () => {
-    const page = await renderPage({ uri: siteAddress('frequently-asked-questions.html'), headerTitle: 'FAQs' });
+    const page = await renderPage({
+      uri: siteAddress('frequently-asked-questions.html'),
+      headerTitle: 'FAQs',
+    });
     expect(screen.getByText('FAQs')).toBeTruthy();
     expect(page.props.source).toEqual({ uri: siteAddress('frequently-asked-questions.html') });
     expect(screen.getByTestId('web-view-loading')).toBeTruthy();
