@@ -17,7 +17,7 @@ import {
   type KeptAnswerLimits,
   type KeptAnswers,
 } from './idempotency';
-import { bodyDeadlines, idleConnections } from './deadlines';
+import { bodyDeadlines, DEFAULT_BODY_DEADLINES, idleConnections, type BodyDeadlines } from './deadlines';
 import { isLoopbackHost, MAX_DEPTH, oneLine, tooDeep } from './inputLimits';
 import { attachRealtime, emitToChat, pushTo, userIsInRoom } from './realtime';
 import { appVersionHookRoutes } from './routes/appVersion';
@@ -61,6 +61,8 @@ export interface ServerOptions {
   keptAnswers?: Partial<KeptAnswerLimits>;
   /** Limits on one user's uploads, each replacing its default. */
   uploadLimits?: Partial<UploadLimits>;
+  /** How long request bodies may take, each replacing its default. */
+  bodyDeadlines?: Partial<BodyDeadlines>;
   /** Messages a chat room holds at most (5000 by default). */
   roomMessages?: number;
 }
@@ -183,7 +185,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
   });
 
-  bodyDeadlines(app);
+  bodyDeadlines(app, { ...DEFAULT_BODY_DEADLINES, ...options.bodyDeadlines });
 
   app.setErrorHandler((err, _req, reply) => {
     if (err instanceof HttpError) return reply.code(err.status).send({ error: err.message });
