@@ -65,7 +65,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get<{ Params: { roomId: string } }>('/__test/room/:roomId', async (req) => {
     const held = ctx.db.messages.filter((m) => m.room === req.params.roomId);
     const bySender: Record<string, number> = {};
-    for (const m of held) bySender[m.sender] = (bySender[m.sender] ?? 0) + 1;
+    for (const m of held) if (!m.dealRecord) bySender[m.sender] = (bySender[m.sender] ?? 0) + 1;
     return {
       result: {
         messages: held.length,
