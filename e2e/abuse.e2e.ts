@@ -18,6 +18,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 
 import { SEND_LIMITS } from '../server/realtime';
 import { NEWER_PAGE } from '../server/routes/inbox';
+import { pacedPost } from '../server/testSupport';
 import { findChromium, openAs, startBackend, visible, type Backend } from './harness';
 
 let backend: Backend;
@@ -374,52 +375,31 @@ function pacedUpload(
   bytes: number,
   { bytesPerSecond, stopAfter, key }: { bytesPerSecond: number; stopAfter?: number; key?: string },
 ): Promise<{ status: number; ms: number; body: string }> {
-  const { port } = new URL(backend.url);
   const boundary = 'probe-paced';
   const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="x.png"\r\nContent-Type: image/png\r\n\r\n`;
   const tail = `\r\n--${boundary}--\r\n`;
-  const start = Date.now();
-  return new Promise((resolve) => {
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port,
-        method: 'POST',
-        path: '/api/v1/file/upload',
-        headers: {
-          Authorization: token,
-          'Content-Type': `multipart/form-data; boundary=${boundary}`,
-          'Content-Length': String(head.length + bytes + tail.length),
-          ...(key ? { 'Idempotency-Key': key } : {}),
-        },
-      },
-      (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (c) => (body += c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, ms: Date.now() - start, body }));
-      },
-    );
-    req.on('error', () => resolve({ status: 0, ms: Date.now() - start, body: '' }));
-    req.write(head);
-    const tick = 125;
-    const chunk = Math.round((bytesPerSecond * tick) / 1000);
-    let sent = 0;
-    const timer = setInterval(() => {
-      if (stopAfter !== undefined && sent >= stopAfter) {
-        clearInterval(timer);
-        req.destroy();
-        return;
-      }
+  const tick = 125;
+  const chunk = Math.round((bytesPerSecond * tick) / 1000);
+  let sent = 0;
+  return pacedPost(
+    api('/file/upload'),
+    {
+      Authorization: token,
+      'Content-Type': `multipart/form-data; boundary=${boundary}`,
+      'Content-Length': String(head.length + bytes + tail.length),
+      ...(key ? { 'Idempotency-Key': key } : {}),
+    },
+    head,
+    () => {
+      if (sent >= bytes) return 'end';
+      if (stopAfter !== undefined && sent >= stopAfter) return 'cut';
       const n = Math.min(chunk, bytes - sent);
-      req.write(Buffer.alloc(n, 1));
       sent += n;
-      if (sent >= bytes) {
-        clearInterval(timer);
-        req.end(tail);
-      }
-    }, tick);
-  });
+      return Buffer.alloc(n, 1);
+    },
+    tick,
+    tail,
+  );
 }
 
 /** A phone on a 1 Mbit/s line sends a 6 MB video: slower than any whole-request limit for JSON. */

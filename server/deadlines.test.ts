@@ -1,6 +1,5 @@
 /** A body that keeps coming is taken however long it takes; one that stalls is cut. */
-import http from 'node:http';
-import { startTestServer, type TestServer } from './testSupport';
+import { pacedPost, startTestServer, type TestServer } from './testSupport';
 
 let server: TestServer;
 let token: string;
@@ -12,11 +11,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-/**
- * Sends a request whose body goes out in `chunks` pieces, one every `everyMs`, then stops (or ends
- * when `ends`); resolves with the status it got, or 0 when the connection closed first, and the time.
- */
-function paced(
+/** A POST of `chunks`, one every `everyMs`; then its end with `tail`, or a stall without one. */
+const paced = (
   path: string,
   type: string,
   head: string,
@@ -24,37 +20,15 @@ function paced(
   everyMs: number,
   total: number,
   tail = '',
-): Promise<{ status: number; ms: number; body: string }> {
-  const { port } = new URL(server.url);
-  const start = Date.now();
-  return new Promise((resolve) => {
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port,
-        method: 'POST',
-        path,
-        headers: { Authorization: token, 'Content-Type': type, 'Content-Length': String(total) },
-      },
-      (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (c) => (body += c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, ms: Date.now() - start, body }));
-      },
-    );
-    req.on('error', () => resolve({ status: 0, ms: Date.now() - start, body: '' }));
-    req.write(head);
-    let i = 0;
-    const timer = setInterval(() => {
-      if (i < chunks.length) req.write(chunks[i++]);
-      else {
-        clearInterval(timer);
-        if (tail) req.end(tail);
-      }
-    }, everyMs);
-  });
-}
+) =>
+  pacedPost(
+    server.url + path,
+    { Authorization: token, 'Content-Type': type, 'Content-Length': String(total) },
+    head,
+    (tick) => (tick < chunks.length ? chunks[tick] : tail ? 'end' : undefined),
+    everyMs,
+    tail,
+  );
 
 const boundary = 'b0undary';
 const partHead = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="x.png"\r\nContent-Type: image/png\r\n\r\n`;

@@ -84,6 +84,13 @@ describe('BaseWebView', () => {
    * the stack finish bringing it in (not under fake timers, which the test moves on itself).
    */
   async function renderPage(params: SharedStackParamList['BaseWebView'], { fakeTimers = false } = {}) {
+    await openPage(params);
+    const page = await screen.findByTestId('web-view-page');
+    if (!fakeTimers) await settleNavigation();
+    return page;
+  }
+
+  async function openPage(params: SharedStackParamList['BaseWebView']) {
     opened = params;
     render(
       <NavigationContainer>
@@ -94,9 +101,6 @@ describe('BaseWebView', () => {
       </NavigationContainer>,
     );
     fireEvent.press(await screen.findByText('Open page'));
-    const page = await screen.findByTestId('web-view-page');
-    if (!fakeTimers) await settleNavigation();
-    return page;
   }
 
   afterEach(() => jest.useRealTimers());
@@ -175,16 +179,7 @@ describe('BaseWebView', () => {
     ['a script address', 'javascript:alert(1)'],
     ['a watch page with more than a video', 'https://www.youtube.com/watch?v=abcdefghijk&list=x'],
   ])('frames nothing and shows no title for %s', async (_case, uri) => {
-    opened = { uri, headerTitle: 'Sign in again' };
-    render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          <Stack.Screen name="Opener" component={Opener} />
-          <Stack.Screen name="BaseWebView" component={BaseWebView} options={headerNavigationOptions} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    fireEvent.press(await screen.findByText('Open page'));
+    await openPage({ uri, headerTitle: 'Sign in again' });
     expect(await screen.findByText(PAGE_NOT_OPENED_TEXT)).toBeTruthy();
     await settleNavigation();
     expect(screen.queryByTestId('web-view-page')).toBeNull();
