@@ -40,16 +40,18 @@ test('past the total the largest owner gives way first, and the total holds', ()
   expect(kept.get('user:b', 'one')?.answer).toBeDefined();
 });
 
-test('an answer is forgotten after its time, and a request still running keeps its place', () => {
+test('a running request keeps its place past the share; after their time answers and places go', () => {
   const { kept, put, now } = store({ keepMs: 1000, ownerBytes: 3000 });
   put('user:a', 'old');
   kept.open('user:a', 'running', 'f');
   for (let i = 0; i < 10; i++) put('user:a', `k${i}`);
   expect(kept.get('user:a', 'running')).toBeDefined();
+  expect(kept.get('user:a', 'old')).toBeUndefined();
   now.ms = 2000;
   kept.sweep();
   expect(kept.get('user:a', 'k9')).toBeUndefined();
-  expect(kept.get('user:a', 'running')).toBeDefined();
+  expect(kept.get('user:a', 'running')).toBeUndefined();
+  expect(kept.stats()).toEqual({ owners: 0, entries: 0, bytes: 0, largestOwnerBytes: 0 });
 });
 
 test.each([

@@ -167,13 +167,17 @@ export class KeptAnswers {
     return { owners: this.shelves.size, entries, bytes: this.total, largestOwnerBytes };
   }
 
-  /** Forgets the answers past their time, all owners. */
+  /**
+   * Forgets the answers past their time, all owners, and the places of requests that never ended
+   * (a repeat waiting on one runs afresh).
+   */
   sweep(): void {
     const now = this.now();
     for (const [owner, shelf] of this.shelves)
       for (const [slot, entry] of shelf.entries) {
         if (now - entry.storedAt < this.limits.keepMs) break;
-        if (entry.answer) this.remove(owner, slot);
+        this.remove(owner, slot);
+        entry.settle();
       }
   }
 
