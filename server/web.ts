@@ -149,9 +149,10 @@ function stillFresh(req: FastifyRequest, etag: string, mtimeMs: number): boolean
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-/** Files compressed as they were sent, by path, time and encoding; the newest few are kept. */
+/** Files compressed as they were sent, by encoding, time and path; the newest are kept, within a size. */
 const compressed = new Map<string, Buffer>();
-const COMPRESSED_KEPT = 64;
+const COMPRESSED_KEPT_BYTES = 16 * 1024 * 1024;
+let compressedBytes = 0;
 
 async function compressedCopy(file: string, mtimeMs: number, encoding: string): Promise<Buffer> {
   const key = `${encoding}:${mtimeMs}:${file}`;
@@ -160,7 +161,12 @@ async function compressedCopy(file: string, mtimeMs: number, encoding: string): 
   const raw = await readFile(file);
   const out = encoding === 'br' ? await brotli(raw) : await gzip(raw);
   compressed.set(key, out);
-  while (compressed.size > COMPRESSED_KEPT) compressed.delete(compressed.keys().next().value!);
+  compressedBytes += out.length;
+  for (const [oldest, body] of compressed) {
+    if (compressedBytes <= COMPRESSED_KEPT_BYTES) break;
+    compressed.delete(oldest);
+    compressedBytes -= body.length;
+  }
   return out;
 }
 
