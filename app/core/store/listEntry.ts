@@ -3,9 +3,12 @@ import { sameData } from './copy';
 
 /**
  * A long list kept in storage as parts of at most `partSize` entries plus a small head entry that
- * names the parts in order. A change rewrites only the parts whose entries changed: a message put in
- * front of a room of a thousand rewrites its first part and the head, not the thousand. No entry
- * grows past a part, however long the list becomes (Android reads no entry much past 2 MB).
+ * names the parts in order. A change writes only what changed: entries put in front of the list go
+ * into a small part of their own, so a message put in front of a room of a thousand writes about one
+ * message and the head, however full the room's newest part was. Small parts are merged now and then
+ * (ten small ones into one, and a run that fills a part into a full one), so the number of parts stays
+ * small and each entry is written about three times in all. No entry grows past a part, however long
+ * the list becomes (Android reads no entry much past 2 MB).
  *
  * Entries are told apart by identity first: the store shares unchanged entries between the old list
  * and the new one, so an entry that is the same object is the same data. Where a list comes in anew
@@ -13,19 +16,25 @@ import { sameData } from './copy';
  * content as before, found by the entries' own key, is kept as well: only content that changed is
  * written.
  *
+ * Several writers may share one storage (two tabs of a browser): each names its parts with an id of its
+ * own, so no two write the same part; each write first reads the head as it is stored and keeps only
+ * the parts that head names (a part another writer dropped is written again); and a part that a head
+ * no longer names is removed only after `graceMs`, and only if the stored head still does not name it,
+ * so a writer that read the head a moment before can still name it.
+ *
  * Writes for one list run one after another, new parts first, then the head, then the removal of the
  * parts it no longer names: an app that ends between two of them leaves the previous head and parts,
  * still whole.
  */
 
 interface Part<T> {
-  id: number;
+  id: string;
   items: readonly T[];
 }
 
-/** What the head entry holds: the ids of the parts, first to last. */
+/** What the head entry holds: the ids of the parts, first to last (numbers from an older build). */
 interface Head {
-  parts: number[];
+  parts: (string | number)[];
 }
 
 function isHead(value: unknown): value is Head {
@@ -33,7 +42,7 @@ function isHead(value: unknown): value is Head {
     typeof value === 'object' &&
     value !== null &&
     Array.isArray((value as Head).parts) &&
-    (value as Head).parts.every((id) => Number.isInteger(id))
+    (value as Head).parts.every((id) => Number.isInteger(id) || (typeof id === 'string' && id !== ''))
   );
 }
 
@@ -48,6 +57,11 @@ export interface ListEntryOptions<T> {
   revive?: (items: T[]) => T[];
   /** An entry's own key (its id), by which a part is found again when its entries are new objects. */
   keyOf?: (item: T) => string | undefined;
+  /** An entry about to change again (a message on its way): its part is left out of merges. */
+  unsettled?: (item: T) => boolean;
+  /** How long a part no head names is kept before it is removed; 0 removes it with the write. */
+  graceMs?: number;
+  now?: () => number;
 }
 
 export interface ListEntry<T> {
@@ -58,6 +72,8 @@ export interface ListEntry<T> {
   restore(): Promise<readonly T[] | undefined>;
   /** Writes what changed since the last write (or the restore); an empty list removes the entry. */
   write(list: readonly T[]): void;
+  /** Removes the parts dropped at least `graceMs` ago that the stored head does not name again. */
+  sweep(): void;
   /** Resolves when every write started so far has finished. */
   settled(): Promise<void>;
   /** The part keys the head names now (so leftovers of an ended app can be told apart). */
@@ -80,6 +96,23 @@ function sameContentRun<T>(items: readonly T[], list: readonly T[], at: number):
   return true;
 }
 
+/** Six letters or digits: two writers sharing a storage get the same with a chance of one in two billion. */
+function writerId(): string {
+  return Math.floor(Math.random() * 36 ** 6)
+    .toString(36)
+    .padStart(6, '0');
+}
+
+function headIds(text: string | null): Set<string> | undefined {
+  if (!text) return undefined;
+  try {
+    const stored: unknown = JSON.parse(text);
+    return isHead(stored) ? new Set(stored.parts.map(String)) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function createListEntry<T>({
   storage,
   key,
@@ -87,38 +120,51 @@ export function createListEntry<T>({
   partSize,
   revive,
   keyOf,
+  unsettled,
+  graceMs = 0,
+  now = Date.now,
 }: ListEntryOptions<T>): ListEntry<T> {
+  const writer = writerId();
+  let counter = 0;
+  /** The parts of the last head this writer wrote or read. */
   let parts: Part<T>[] = [];
+  /** The list last handed to `write` (or restored). */
   let written: readonly T[] | undefined;
-  let nextId = 1;
   /** The list whose entries the parts hold, end to end (an older build's single entry holds it in none). */
   let partsHold: readonly T[] | undefined;
+  /** Whether a write is waiting for its turn: it takes the newest list when it runs. */
+  let due = false;
+  /** Parts no head of this writer names any more, by id, with the time they were dropped. */
+  const dropped = new Map<string, number>();
   let queue: Promise<void> = Promise.resolve();
 
-  const partKey = (id: number) => `${partPrefix}${id}`;
+  const partKey = (id: string) => `${partPrefix}${id}`;
   const run = (step: () => Promise<unknown>) => {
     queue = queue.then(step).then(
       () => undefined,
       () => undefined,
     );
   };
+  const newPart = (items: readonly T[]): Part<T> => ({ id: `${writer}.${(counter++).toString(36)}`, items });
+  const mergeable = (part: Part<T>) =>
+    part.items.length < partSize && !(unsettled && part.items.some(unsettled));
 
   type Piece = { kept: Part<T> } | { fresh: T[] };
 
   /** The new list as pieces: the parts that stand unchanged in it, and the runs of entries between them. */
-  function piecesOf(list: readonly T[], previous: readonly T[] | undefined): Piece[] {
+  function piecesOf(list: readonly T[], previous: readonly T[] | undefined, alive: Part<T>[]): Piece[] {
     // The usual changes, found with one comparison each: new entries in front (a message, a page of
     // newer ones) or at the end (a page of older ones) of the list the parts hold.
-    if (previous && partsHold === previous && list.length > previous.length) {
+    if (previous && partsHold === previous && alive.length === parts.length && list.length > previous.length) {
       const added = list.length - previous.length;
-      const kept = parts.map((part): Piece => ({ kept: part }));
+      const kept = alive.map((part): Piece => ({ kept: part }));
       if (sameRun(previous, list, added)) return [{ fresh: list.slice(0, added) }, ...kept];
       if (sameRun(previous, list, 0)) return [...kept, { fresh: list.slice(previous.length) }];
     }
 
     const startOf = new Map<T, Part<T>>();
     const startByKey = new Map<string, Part<T>>();
-    for (const part of parts) {
+    for (const part of alive) {
       if (part.items.length === 0) continue;
       startOf.set(part.items[0], part);
       const key = keyOf?.(part.items[0]);
@@ -154,37 +200,140 @@ export function createListEntry<T>({
     return found;
   }
 
-  /** The new list as parts: unchanged parts kept, new entries in new parts, each part within size. */
-  function plan(list: readonly T[], previous: readonly T[] | undefined): Part<T>[] {
-    const pieces = piecesOf(list, previous);
+  /** `items` cut into parts of `partSize`, the short one first (the newest entries, the likeliest to change). */
+  function cut(items: readonly T[]): Part<T>[] {
     const out: Part<T>[] = [];
-    const make = (items: readonly T[]): Part<T> => ({ id: nextId++, items });
+    let at = items.length % partSize || partSize;
+    out.push(newPart(items.slice(0, at)));
+    for (; at < items.length; at += partSize) out.push(newPart(items.slice(at, at + partSize)));
+    return out;
+  }
+
+  /**
+   * Small parts merged: a run of parts that together fill a part or more becomes full parts, and ten
+   * small parts in a row become one. A part whose entry is about to change is never merged.
+   */
+  function compact(list: Part<T>[]): Part<T>[] {
+    const small = Math.max(2, Math.floor(partSize / 5));
+    const out: Part<T>[] = [];
+    for (let i = 0; i < list.length;) {
+      if (!mergeable(list[i])) {
+        out.push(list[i++]);
+        continue;
+      }
+      let end = i;
+      let total = 0;
+      while (end < list.length && mergeable(list[end])) total += list[end++].items.length;
+      const run = list.slice(i, end);
+      i = end;
+      if (total >= partSize && run.length > 1) {
+        out.push(...cut(run.flatMap((part) => part.items)));
+        continue;
+      }
+      for (let k = 0; k < run.length;) {
+        let stop = k;
+        while (stop < run.length && run[stop].items.length < small) stop++;
+        if (stop - k >= small) {
+          out.push(newPart(run.slice(k, stop).flatMap((part) => part.items)));
+          k = stop;
+        } else {
+          out.push(run[k++]);
+        }
+      }
+    }
+    return out;
+  }
+
+  /** The new list as parts: unchanged parts kept, new entries in new parts, each part within size. */
+  function plan(list: readonly T[], previous: readonly T[] | undefined, alive: Part<T>[]): Part<T>[] {
+    const pieces = piecesOf(list, previous, alive);
+    const out: Part<T>[] = [];
     for (let p = 0; p < pieces.length; p++) {
       const piece = pieces[p];
       if ('kept' in piece) {
         out.push(piece.kept);
         continue;
       }
-      let items = piece.fresh;
-      // A few new entries join the part before them (a page of older messages) or the part after them
-      // (a new message in front), so parts stay full and their number stays small.
+      const items = piece.fresh;
+      // New entries in front get parts of their own: the newest part is never rewritten for them.
+      // Elsewhere a few new entries join the part before them (a page of older messages) or after them.
       const before = out[out.length - 1];
       const after = pieces[p + 1];
       if (before && before.items.length + items.length <= partSize) {
-        out[out.length - 1] = make([...before.items, ...items]);
+        out[out.length - 1] = newPart([...before.items, ...items]);
         continue;
       }
-      if (after && 'kept' in after && after.kept.items.length + items.length <= partSize) {
-        out.push(make([...items, ...after.kept.items]));
+      if (before && after && 'kept' in after && after.kept.items.length + items.length <= partSize) {
+        out.push(newPart([...items, ...after.kept.items]));
         p += 1;
         continue;
       }
-      while (items.length > 0) {
-        out.push(make(items.slice(0, partSize)));
-        items = items.slice(partSize);
-      }
+      out.push(...cut(items));
     }
-    return out;
+    return compact(out);
+  }
+
+  const drop = (ids: Iterable<string>) => {
+    const at = now();
+    for (const id of ids) if (!dropped.has(id)) dropped.set(id, at);
+  };
+
+  /** Removes the dropped parts whose time is up and that the stored head (read again) does not name. */
+  async function removeDropped() {
+    const limit = now() - graceMs;
+    const ripe = [...dropped].filter(([, at]) => at <= limit).map(([id]) => id);
+    if (ripe.length === 0) return;
+    const named = headIds(await storage.getItem(key).catch(() => null)) ?? new Set<string>();
+    for (const id of ripe) {
+      // Named again (by a writer that read the head before it changed): looked at again later.
+      if (named.has(id)) {
+        dropped.set(id, now());
+        continue;
+      }
+      dropped.delete(id);
+      await storage.removeItem(partKey(id));
+    }
+  }
+
+  /** The newest list written: only the parts the stored head names now are taken as stored. */
+  async function commit() {
+    due = false;
+    const list = written ?? [];
+    const stored = headIds(await storage.getItem(key).catch(() => null));
+    const before = parts;
+    if (list.length === 0) {
+      parts = [];
+      partsHold = list;
+      // Removed at once: an emptied list (a logout) leaves nothing behind to read.
+      if (stored) await storage.removeItem(key);
+      const gone = new Set([...before.map((part) => part.id), ...(stored ?? [])]);
+      for (const id of gone) {
+        dropped.delete(id);
+        await storage.removeItem(partKey(id));
+      }
+      return;
+    }
+    const alive = stored ? before.filter((part) => stored.has(part.id)) : [];
+    const after = plan(list, partsHold, alive);
+    parts = after;
+    partsHold = list;
+    const kept = new Set(alive.map((part) => part.id));
+    const staying = new Set(after.map((part) => part.id));
+    const sameHead =
+      stored !== undefined &&
+      stored.size === after.length &&
+      alive.length === before.length &&
+      after.every((part, i) => part.id === before[i]?.id);
+    if (!sameHead) {
+      // Each part is serialised when its write runs, off the dispatch that changed the list.
+      for (const part of after) {
+        if (!kept.has(part.id)) await storage.setItem(partKey(part.id), JSON.stringify(part.items));
+      }
+      const head: Head = { parts: after.map((part) => part.id) };
+      await storage.setItem(key, JSON.stringify(head));
+    }
+    drop([...before.map((part) => part.id), ...(stored ?? [])].filter((id) => !staying.has(id)));
+    await removeDropped();
   }
 
   return {
@@ -206,9 +355,8 @@ export function createListEntry<T>({
         return items.length > 0 ? items : undefined;
       }
       if (!isHead(stored)) return undefined;
-      const texts = await Promise.all(
-        stored.parts.map((id) => storage.getItem(partKey(id)).catch(() => null)),
-      );
+      const ids = stored.parts.map(String);
+      const texts = await Promise.all(ids.map((id) => storage.getItem(partKey(id)).catch(() => null)));
       const restored: Part<T>[] = [];
       for (let i = 0; i < texts.length; i++) {
         let items: unknown;
@@ -219,10 +367,9 @@ export function createListEntry<T>({
         }
         // The entries after an unreadable part are left out: what is kept stays in order, with no gap.
         if (!Array.isArray(items)) break;
-        restored.push({ id: stored.parts[i], items: revive ? revive(items as T[]) : (items as T[]) });
+        restored.push({ id: ids[i], items: revive ? revive(items as T[]) : (items as T[]) });
       }
       parts = restored;
-      nextId = Math.max(0, ...stored.parts) + 1;
       const list = restored.flatMap((part) => part.items);
       written = list;
       partsHold = list;
@@ -231,33 +378,17 @@ export function createListEntry<T>({
 
     write(list) {
       if (list === written) return;
-      const previousList = written;
       const hadNothing = written === undefined || written.length === 0;
       written = list;
-      if (list.length === 0 && hadNothing) return;
-      const before = parts;
-      if (list.length === 0) {
-        parts = [];
-        partsHold = list;
-        run(() => storage.removeItem(key));
-        for (const part of before) run(() => storage.removeItem(partKey(part.id)));
-        return;
-      }
-      const after = plan(list, previousList);
-      parts = after;
-      partsHold = list;
-      // A part keeps its id exactly while its content stands unchanged.
-      const kept = new Set(before.map((part) => part.id));
-      const staying = new Set(after.map((part) => part.id));
-      const added = after.filter((part) => !kept.has(part.id));
-      const gone = before.filter((part) => !staying.has(part.id));
-      const sameOrder = before.length === after.length && before.every((part, i) => part.id === after[i].id);
-      if (added.length === 0 && gone.length === 0 && sameOrder) return;
-      // Each part is serialised when its write runs, off the dispatch that changed the list.
-      for (const part of added) run(() => storage.setItem(partKey(part.id), JSON.stringify(part.items)));
-      const head: Head = { parts: after.map((part) => part.id) };
-      run(() => storage.setItem(key, JSON.stringify(head)));
-      for (const part of gone) run(() => storage.removeItem(partKey(part.id)));
+      if (list.length === 0 && hadNothing && parts.length === 0) return;
+      if (due) return;
+      due = true;
+      run(commit);
+    },
+
+    sweep() {
+      const limit = now() - graceMs;
+      if ([...dropped.values()].some((at) => at <= limit)) run(removeDropped);
     },
 
     settled() {
