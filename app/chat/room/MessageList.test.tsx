@@ -9,7 +9,8 @@ jest.mock('./MessageBubble', () => {
   const { useEffect } = jest.requireActual('react');
   return {
     MessageBubble: function Bubble({ message }: { message: BubbleMessage }) {
-      useEffect(() => void mockMounted.push(String(message._id)), []);
+      const id = String(message._id);
+      useEffect(() => void mockMounted.push(id), [id]);
       return <Text>{message.text}</Text>;
     },
   };
