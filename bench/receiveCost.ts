@@ -190,7 +190,7 @@ async function configEntryWith(notifications: number) {
 }
 
 export async function measureReceiveCost(): Promise<Outcome[]> {
-  const shapes = [];
+  const shapes: ({ newest: number } & Awaited<ReturnType<typeof measureShape>>)[] = [];
   for (const newest of NEWEST) shapes.push({ newest, ...(await measureShape(newest)) });
   const worst = (key: 'perReceived' | 'perSend') => Math.max(...shapes.map((s) => s[key]));
   const each = (key: 'perReceived' | 'perSend') =>
