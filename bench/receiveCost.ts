@@ -9,10 +9,9 @@
  */
 import { CHAT_PART_PREFIX, CHAT_PART_SIZE, chatEntryKey } from '../app/core/store/chatCache';
 import { configActions } from '../app/core/store/configActions';
-import { createAppStore } from '../app/core/store/createAppStore';
-import { createMemoryStorage, type MemoryStorage } from '../app/core/storage/keyValueStorage';
 import type { BubbleMessage, NotificationRecord } from '../app/core/types';
 import { openAppStore } from './appStore';
+import { countWrites } from './sendCost';
 import { turn, type Outcome } from './shared';
 
 const ROOM = 'room-receive';
@@ -72,25 +71,18 @@ function storedRoom(newest: number): { entries: Record<string, string>; size: nu
   return { entries, size };
 }
 
-async function openSession(entries: Record<string, string>) {
-  const storage = createMemoryStorage(entries);
-  const built = createAppStore({ storage, secrets: createMemoryStorage() });
-  await new Promise<void>((resolve) => {
-    const check = () => built.persistor.getState().bootstrapped && resolve();
-    built.persistor.subscribe(check);
-    check();
-  });
-  return { ...built, storage };
-}
-
-function countBytes(storage: MemoryStorage) {
-  let bytes = 0;
-  const setItem = storage.setItem;
-  storage.setItem = (key, value) => {
-    bytes += key.length + value.length;
-    return setItem(key, value);
-  };
-  return () => bytes;
+/** A signed-in influencer on `entries`, with the notifications of a long-used account. */
+async function openSession(entries?: Record<string, string>, notifications = NOTIFICATIONS) {
+  const session = await openAppStore(entries);
+  session.store.dispatch(configActions.setUserType('INFLUENCER'));
+  session.store.dispatch(
+    configActions.setUser({ id: OWN, name: { firstName: 'Asha', lastName: 'Rao' } } as never),
+  );
+  session.store.dispatch(configActions.setAuthToken('token'));
+  session.store.dispatch(
+    configActions.setNotifications(Array.from({ length: notifications }, (_, n) => notification(n))),
+  );
+  return session;
 }
 
 type Session = Awaited<ReturnType<typeof openSession>>;
@@ -130,7 +122,7 @@ async function measureShape(newest: number) {
   const cached = session.store.getState().config.chats[ROOM];
   if (cached?.length !== size) throw new Error(`the stored room came back with ${cached?.length} of ${size}`);
   const room = { messages: cached };
-  const bytes = countBytes(session.storage);
+  const bytes = countWrites(session.storage);
   let next = size + 1;
 
   const start = bytes();
@@ -163,7 +155,7 @@ async function measureShape(newest: number) {
   const perSend = (bytes() - sendStart) / SENT;
 
   // Everything is still there, in order, after a restart.
-  const again = await openSession(Object.fromEntries(session.storage.entries));
+  const again = await openAppStore(Object.fromEntries(session.storage.entries));
   const back = again.store.getState().config.chats[ROOM] ?? [];
   const held = room.messages;
   if (back.length !== held.length || back.some((m, k) => m._id !== held[k]._id))
