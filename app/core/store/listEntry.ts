@@ -136,6 +136,10 @@ export function createListEntry<T>({
   let due = false;
   /** Parts no head of this writer names any more, by id, with the time they were dropped. */
   const dropped = new Map<string, number>();
+  /** The earliest time in `dropped`, so a sweep with nothing due costs one comparison. */
+  let firstDrop = Infinity;
+  /** The head text this writer last wrote or read: found unchanged, it need not be read again. */
+  let ownHead: string | undefined;
   let queue: Promise<void> = Promise.resolve();
 
   const partKey = (id: string) => `${partPrefix}${id}`;
@@ -145,7 +149,13 @@ export function createListEntry<T>({
       () => undefined,
     );
   };
-  const newPart = (items: readonly T[]): Part<T> => ({ id: `${writer}.${(counter++).toString(36)}`, items });
+  /** The parts made by the write being planned. */
+  let made: Part<T>[] = [];
+  const newPart = (items: readonly T[]): Part<T> => {
+    const part = { id: `${writer}.${(counter++).toString(36)}`, items };
+    made.push(part);
+    return part;
+  };
   const mergeable = (part: Part<T>) =>
     part.items.length < partSize && !(unsettled && part.items.some(unsettled));
 
@@ -162,9 +172,25 @@ export function createListEntry<T>({
       if (sameRun(previous, list, 0)) return [...kept, { fresh: list.slice(previous.length) }];
     }
 
+    // Whole parts standing unchanged at the end of the list (a change near the front: a message's
+    // receipt, a message placed among the newest) are kept without a look-up each.
+    const tail: Piece[] = [];
+    let end = list.length;
+    let rest = alive.length;
+    if (previous && partsHold === previous && alive.length === parts.length) {
+      while (rest > 0) {
+        const items = alive[rest - 1].items;
+        if (end - items.length < 0 || !sameRun(items, list, end - items.length)) break;
+        tail.push({ kept: alive[rest - 1] });
+        end -= items.length;
+        rest -= 1;
+      }
+      tail.reverse();
+    }
+
     const startOf = new Map<T, Part<T>>();
     const startByKey = new Map<string, Part<T>>();
-    for (const part of alive) {
+    for (const part of alive.slice(0, rest)) {
       if (part.items.length === 0) continue;
       startOf.set(part.items[0], part);
       const key = keyOf?.(part.items[0]);
@@ -177,9 +203,9 @@ export function createListEntry<T>({
       fresh = [];
       found.push({ kept: part });
     };
-    for (let i = 0; i < list.length;) {
+    for (let i = 0; i < end;) {
       const part = startOf.get(list[i]);
-      if (part && sameRun(part.items, list, i)) {
+      if (part && i + part.items.length <= end && sameRun(part.items, list, i)) {
         keep(part);
         i += part.items.length;
         continue;
@@ -187,7 +213,7 @@ export function createListEntry<T>({
       // The same content in new objects: the part stays as stored, now holding the new objects.
       const key = keyOf?.(list[i]);
       const again = key === undefined ? undefined : startByKey.get(key);
-      if (again && sameContentRun(again.items, list, i)) {
+      if (again && i + again.items.length <= end && sameContentRun(again.items, list, i)) {
         const items = list.slice(i, i + again.items.length);
         keep({ id: again.id, items });
         i += items.length;
@@ -197,7 +223,7 @@ export function createListEntry<T>({
       i += 1;
     }
     if (fresh.length > 0) found.push({ fresh });
-    return found;
+    return found.concat(tail);
   }
 
   /** `items` cut into parts of `partSize`, the short one first (the newest entries, the likeliest to change). */
@@ -276,18 +302,24 @@ export function createListEntry<T>({
   const drop = (ids: Iterable<string>) => {
     const at = now();
     for (const id of ids) if (!dropped.has(id)) dropped.set(id, at);
+    if (dropped.size > 0) firstDrop = Math.min(firstDrop, at);
   };
 
   /** Removes the dropped parts whose time is up and that the stored head (read again) does not name. */
   async function removeDropped() {
     const limit = now() - graceMs;
+    if (firstDrop > limit) return;
     const ripe = [...dropped].filter(([, at]) => at <= limit).map(([id]) => id);
+    firstDrop = Infinity;
+    for (const [id, at] of dropped) if (at > limit) firstDrop = Math.min(firstDrop, at);
     if (ripe.length === 0) return;
     const named = headIds(await storage.getItem(key).catch(() => null)) ?? new Set<string>();
     for (const id of ripe) {
       // Named again (by a writer that read the head before it changed): looked at again later.
       if (named.has(id)) {
-        dropped.set(id, now());
+        const at = now();
+        dropped.set(id, at);
+        firstDrop = Math.min(firstDrop, at);
         continue;
       }
       dropped.delete(id);
@@ -299,13 +331,17 @@ export function createListEntry<T>({
   async function commit() {
     due = false;
     const list = written ?? [];
-    const stored = headIds(await storage.getItem(key).catch(() => null));
+    const text = await storage.getItem(key).catch(() => null);
     const before = parts;
+    // The head as this writer left it (the usual case): every part it holds is stored.
+    const own = text !== null && text === ownHead;
+    const stored = own ? undefined : headIds(text);
     if (list.length === 0) {
       parts = [];
       partsHold = list;
+      ownHead = undefined;
       // Removed at once: an emptied list (a logout) leaves nothing behind to read.
-      if (stored) await storage.removeItem(key);
+      if (text !== null) await storage.removeItem(key);
       const gone = new Set([...before.map((part) => part.id), ...(stored ?? [])]);
       for (const id of gone) {
         dropped.delete(id);
@@ -313,26 +349,41 @@ export function createListEntry<T>({
       }
       return;
     }
-    const alive = stored ? before.filter((part) => stored.has(part.id)) : [];
+    const alive = own ? before : stored ? before.filter((part) => stored.has(part.id)) : [];
+    made = [];
     const after = plan(list, partsHold, alive);
     parts = after;
     partsHold = list;
-    const kept = new Set(alive.map((part) => part.id));
-    const staying = new Set(after.map((part) => part.id));
+    // Nothing made and nothing left out: the same parts in the same order, all stored.
     const sameHead =
-      stored !== undefined &&
-      stored.size === after.length &&
+      made.length === 0 &&
+      after.length === before.length &&
       alive.length === before.length &&
-      after.every((part, i) => part.id === before[i]?.id);
+      (own || stored?.size === after.length);
+    const gone: string[] = [];
     if (!sameHead) {
       // Each part is serialised when its write runs, off the dispatch that changed the list.
+      const fresh = new Set(made);
       for (const part of after) {
-        if (!kept.has(part.id)) await storage.setItem(partKey(part.id), JSON.stringify(part.items));
+        if (fresh.has(part)) await storage.setItem(partKey(part.id), JSON.stringify(part.items));
       }
       const head: Head = { parts: after.map((part) => part.id) };
-      await storage.setItem(key, JSON.stringify(head));
+      const headText = JSON.stringify(head);
+      await storage.setItem(key, headText);
+      ownHead = headText;
+      // The kept parts stand in `after` in the order they stood in `before`, between the new ones.
+      let next = 0;
+      for (const part of before) {
+        while (next < after.length && fresh.has(after[next])) next++;
+        if (next < after.length && after[next].id === part.id) next++;
+        else gone.push(part.id);
+      }
+      if (stored) {
+        const staying = new Set(after.map((part) => part.id));
+        for (const id of stored) if (!staying.has(id)) gone.push(id);
+      }
     }
-    drop([...before.map((part) => part.id), ...(stored ?? [])].filter((id) => !staying.has(id)));
+    drop(gone);
     await removeDropped();
   }
 
@@ -370,6 +421,8 @@ export function createListEntry<T>({
         restored.push({ id: ids[i], items: revive ? revive(items as T[]) : (items as T[]) });
       }
       parts = restored;
+      // Taken as this writer's own only when every part it names was read.
+      ownHead = restored.length === ids.length ? text : undefined;
       const list = restored.flatMap((part) => part.items);
       written = list;
       partsHold = list;
@@ -387,8 +440,7 @@ export function createListEntry<T>({
     },
 
     sweep() {
-      const limit = now() - graceMs;
-      if ([...dropped.values()].some((at) => at <= limit)) run(removeDropped);
+      if (firstDrop <= now() - graceMs) run(removeDropped);
     },
 
     settled() {
