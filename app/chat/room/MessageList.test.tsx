@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import type { BubbleMessage } from '../../core/types';
+import { loadIconFonts } from '../../ui/testing/loadIconFonts';
 import { MessageList } from './MessageList';
 
 const mockMounted: string[] = [];
@@ -25,6 +26,8 @@ const message = (n: number, sender = 'brand-1'): BubbleMessage => ({
 });
 
 const noop = () => undefined;
+
+beforeAll(() => loadIconFonts());
 const listOf = (messages: BubbleMessage[]) => (
   <MessageList
     roomId="room-1"

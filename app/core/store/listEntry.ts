@@ -311,7 +311,7 @@ export function createListEntry<T>({
     if (firstDrop > limit) return;
     const ripe = [...dropped].filter(([, at]) => at <= limit).map(([id]) => id);
     firstDrop = Infinity;
-    for (const [id, at] of dropped) if (at > limit) firstDrop = Math.min(firstDrop, at);
+    for (const at of dropped.values()) if (at > limit) firstDrop = Math.min(firstDrop, at);
     if (ripe.length === 0) return;
     const named = headIds(await storage.getItem(key).catch(() => null)) ?? new Set<string>();
     for (const id of ripe) {
