@@ -47,7 +47,9 @@ export interface MessageListProps {
 /** How far from the newest message the scroll-to-newest button appears. */
 const SCROLL_BUTTON_OFFSET = 300;
 
-const keyOf = (message: BubbleMessage, index: number) => `${String(message._id)}-${index}`;
+// By the message alone, so a new message mounts its own bubble only; the sender is part of it, since
+// two senders' own ids may meet.
+const keyOf = (message: BubbleMessage) => `${String(message.user?._id)}:${String(message._id)}`;
 
 export function MessageList({
   roomId,
