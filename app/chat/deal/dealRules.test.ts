@@ -3,6 +3,7 @@ import {
   acceptLink,
   hasFreeSlot,
   markDraftDecided,
+  sameDraft,
   markLinksSubmitted,
   publicIdOf,
   thumbnailOf,
@@ -298,15 +299,26 @@ describe('stored file names', () => {
 });
 
 describe('dialog write bodies, built without changing the held record', () => {
-  it('an approval moves the stage with the draft, a revision sends the draft alone', () => {
-    const held = dealAt({ timelineStatus: 1, draft: { status: 1, value: { images: ['a'] } } });
-    const body = markDraftDecided(held, false);
-    expect(body).toEqual({ draft: { status: 3, value: { images: ['a'] } } });
+  it('an approval moves the stage with the draft judged, a revision sends that draft alone', () => {
+    const held = dealAt({ timelineStatus: 1, draft: { status: 1, value: { images: ['a'] }, version: 2 } });
+    const body = markDraftDecided(held.draft!, false);
+    expect(body).toEqual({ draft: { status: 3, value: { images: ['a'] }, version: 2 } });
     expect(held.draft?.status).toBe(1);
-    expect(markDraftDecided(held, true)).toEqual({
+    expect(markDraftDecided(held.draft!, true)).toEqual({
       timelineStatus: 2,
-      draft: { status: 2, value: { images: ['a'] } },
+      draft: { status: 2, value: { images: ['a'] }, version: 2 },
     });
+  });
+
+  const judged = { status: 1 as const, version: 2, value: { links: ['x', 'z'] } };
+  it.each([
+    ['the same version and content', { version: 2, value: { links: ['x', 'z'] } }, true],
+    ['another version', { version: 3, value: { links: ['x', 'z'] } }, false],
+    ['no version, the same content', { value: { links: ['x', 'z'], images: [] } }, true],
+    ['no version, other content', { value: { links: ['y'] } }, false],
+    ['the same links in another order', { version: 2, value: { links: ['z', 'x'] } }, false],
+  ])('a draft is the one judged: %s', (_label, other, same) => {
+    expect(sameDraft(judged, { status: 1, ...other })).toBe(same);
   });
 
   it('post links go with stage 3', () => {

@@ -417,11 +417,30 @@ export function markDraftSubmitted(connection: ConnectionRecord, value: DraftCon
   return { draft: { ...(connection.draft as DraftState), status: DRAFT_STATUS.SUBMITTED, value } };
 }
 
-export function markDraftDecided(connection: ConnectionRecord, approve: boolean) {
+/** A decision on `judged`, the draft the screen showed (its version and content go with it). */
+export function markDraftDecided(judged: DraftState, approve: boolean) {
   const status = approve ? DRAFT_STATUS.APPROVED : DRAFT_STATUS.DECLINED;
-  const draft: DraftState = { ...(connection.draft as DraftState), status };
+  const draft: DraftState = { ...judged, status };
   return approve ? { timelineStatus: DEAL_STAGE.CONTENT_CREATION, draft } : { draft };
 }
+
+const listsOf = (value: DraftContent | undefined) =>
+  JSON.stringify([value?.images ?? [], value?.videos ?? [], value?.docs ?? [], value?.links ?? []]);
+
+/** Two drafts hold the same pictures, videos, PDFs and links, in the same order. */
+export const sameContent = (a: DraftContent | undefined, b: DraftContent | undefined): boolean =>
+  listsOf(a) === listsOf(b);
+
+/** The same submitted draft: by the server's version when both have one, else by content. */
+export function sameDraft(a: DraftState | undefined, b: DraftState | undefined): boolean {
+  if (!a || !b) return false;
+  if (a.version !== undefined && b.version !== undefined && a.version !== b.version) return false;
+  return sameContent(a.value, b.value);
+}
+
+/** The same post links, in the same order. */
+export const sameLinks = (a: string[] | undefined, b: string[] | undefined): boolean =>
+  JSON.stringify(a ?? []) === JSON.stringify(b ?? []);
 
 export function markLinksSubmitted(connection: ConnectionRecord, links: string[]) {
   const held = connection.submission as SubmissionState;
