@@ -1,4 +1,5 @@
 import { startTestServer, type TestServer } from './testSupport';
+import { liveSender } from './db';
 
 let server: TestServer;
 let ananya: { token: string };
@@ -216,4 +217,24 @@ test('a deal whose campaign was deleted says so and takes no step', async () => 
   });
   expect([res.status, res.body.error]).toEqual([409, 'This campaign has been deleted']);
   expect((await deal('conn-ananya-chai')).post).toEqual({ id: 'post-monsoon-chai', deleted: true });
+});
+
+test.each([
+  [
+    'a brand without a picture',
+    { userType: 'Brand', brandName: 'Kora' },
+    { name: 'Kora', userType: 'Brand' },
+  ],
+  [
+    'a man without a picture',
+    { userType: 'Influencer', gender: 0, name: { firstName: 'Kabir' } },
+    { name: 'Kabir', userType: 'Influencer', gender: 0 },
+  ],
+  [
+    'a person with a picture',
+    { userType: 'Influencer', gender: 1, displayImg: 'https://x.example/a.png', name: { firstName: 'A' } },
+    { name: 'A', userType: 'Influencer', gender: 1, avatar: 'https://x.example/a.png' },
+  ],
+])('a live message names %s by what the app draws its picture from', (_label, user, sender) => {
+  expect(liveSender({ id: 'u1', ...user } as never, 'u1')).toEqual({ _id: 'u1', ...sender });
 });

@@ -249,6 +249,46 @@ describe('timeline rows by state and side', () => {
     expect(timelineSteps(dealAt({ timelineStatus: ts }), 'BRAND', 0).map((s) => s.lit)).toEqual(lit);
   });
 
+  it.each([
+    [
+      'INFLUENCER',
+      { productsSelected: { status: false, productIds: [] } },
+      ["This campaign has been deleted by the brand, so the deal can't go on. The chat stays open."],
+      ['[Submit Quote @ ₹1K]', '[Choose Products]'],
+    ],
+    [
+      'INFLUENCER',
+      { ...infoSent, timelineStatus: 1, quote: { status: 2, value: 1000 }, draft: { status: 1 } },
+      ['[View Content]'],
+      ['[Campaign Info]'],
+    ],
+    [
+      'BRAND',
+      { ...infoSent, quote: { status: 1, value: 1500 } },
+      ["You have deleted this campaign, so the deal can't go on. The chat stays open."],
+      ['[Approve & Shortlist]', '[Decline]'],
+    ],
+    [
+      'BRAND',
+      { ...infoSent, timelineStatus: 1, quote: { status: 2, value: 1000 }, draft: { status: 1 } },
+      ['[View Content]', '[View Profile]'],
+      [],
+    ],
+  ] as const)(
+    'a deleted campaign: the %s is told and offered only what needs no campaign',
+    (side, deal, offered, gone) => {
+      const deleted = dealAt(deal as Partial<ConnectionRecord>);
+      deleted.post = { id: deleted.post.id, deleted: true };
+      const all = shown(deleted, side).flat();
+      for (const item of offered) expect(all).toContain(item);
+      for (const item of gone) expect(all).not.toContain(item);
+      expect(all.filter((t) => t.includes('deleted'))).toHaveLength(1);
+      expect(timelineSteps(deleted, side, 1000).some((s) => s.entries.some((e) => e.quoteSlider))).toBe(
+        false,
+      );
+    },
+  );
+
   it('marks the quote and shortlist buttons as re-reading at once, decline not', () => {
     const entry = timelineSteps(dealAt({ ...infoSent, quote: { status: 1, value: 1500 } }), 'BRAND', 0)[0]
       .entries[0];

@@ -94,6 +94,11 @@ const button = (label: string, action: DealAction, testID: string, reread = fals
   reread,
 });
 
+export const CAMPAIGN_DELETED_INFLUENCER =
+  "This campaign has been deleted by the brand, so the deal can't go on. The chat stays open.";
+export const CAMPAIGN_DELETED_BRAND =
+  "You have deleted this campaign, so the deal can't go on. The chat stays open.";
+
 /** The four steps of the timeline as the viewer's side sees them for the held connection. */
 export function timelineSteps(
   connection: ConnectionRecord,
@@ -321,6 +326,25 @@ export function timelineSteps(
       rows: [waiting('Waiting for them to complete the collaboration')],
       buttons: [],
     });
+
+  if (connection.post?.deleted === true) {
+    // Only what needs no campaign stays offered: looking at what was sent, and the completion.
+    const works = (item: TimelineButton) =>
+      item.action === 'viewDraft' ||
+      item.action === 'viewLinks' ||
+      item.action === 'completeCollab' ||
+      (brand && item.action === 'clickAvatar');
+    for (const entries of [step1, step2, step3, step4])
+      for (const entry of entries) {
+        entry.buttons = entry.buttons.filter(works);
+        entry.quoteSlider = false;
+      }
+    step1.unshift({
+      key: 'campaign-deleted',
+      rows: [waiting(brand ? CAMPAIGN_DELETED_BRAND : CAMPAIGN_DELETED_INFLUENCER, 'ban')],
+      buttons: [],
+    });
+  }
 
   return [
     {
