@@ -1,0 +1,82 @@
+/**
+ * Asked after a save was refused because another device changed the record first: what was changed
+ * there, and the person's choice. Closed without a choice, nothing is taken and nothing is saved.
+ */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, sizeScale, styles } from '../../core/theme';
+import { BaseModal } from '../modal/BaseModal';
+import { ModalButton } from '../modal/ModalButton';
+
+export interface ChangedElsewhereLine {
+  /** The field as a person names it, with its new value where one reads well ("Slots: 103"). */
+  text: string;
+  /** Changed here too, to something else. */
+  mineToo: boolean;
+}
+
+export interface ChangedElsewhereDialogProps {
+  isActive: boolean;
+  /** "campaign", "profile": what was changed. */
+  what: string;
+  lines: ChangedElsewhereLine[];
+  /** The form takes every change made there; nothing is saved yet. */
+  onTakeTheirs: () => void;
+  /** Saves what was typed here, with the other changes to fields left alone here. */
+  onKeepMine: () => void;
+  onClose: () => void;
+  testID?: string;
+}
+
+export function ChangedElsewhereDialog({
+  isActive,
+  what,
+  lines,
+  onTakeTheirs,
+  onKeepMine,
+  onClose,
+  testID = 'changed-elsewhere',
+}: ChangedElsewhereDialogProps) {
+  const both = lines.some((line) => line.mineToo);
+  return (
+    <BaseModal isActive={isActive} onRequestClose={onClose} modalStyle={local.box} testID={testID}>
+      <View accessibilityRole="alert" style={local.body}>
+        <Text
+          style={[styles.modalConfirmationText, local.title]}
+        >{`This ${what} was changed elsewhere`}</Text>
+        <Text style={local.text}>While you were editing, another device saved:</Text>
+        <View testID={`${testID}-list`}>
+          {lines.map((line) => (
+            <Text key={line.text} style={local.line}>
+              {`• ${line.text}${line.mineToo ? ' (you changed this too)' : ''}`}
+            </Text>
+          ))}
+        </View>
+        <Text style={local.text}>
+          {both
+            ? 'Take their changes, or keep yours where you both changed something.'
+            : 'Your other changes stay either way.'}
+        </Text>
+      </View>
+      <View style={local.buttons}>
+        <ModalButton title="Take their changes" testID={`${testID}-theirs`} onPress={onTakeTheirs} />
+        <ModalButton title="Keep my changes" active testID={`${testID}-mine`} onPress={onKeepMine} />
+      </View>
+    </BaseModal>
+  );
+}
+
+const local = StyleSheet.create({
+  box: { ...styles.logoutModal, width: '86%', maxWidth: 420 },
+  body: { alignSelf: 'stretch' },
+  title: { textAlign: 'center', marginTop: sizeScale[10] },
+  text: {
+    fontFamily: fonts.regular,
+    fontSize: sizeScale[13],
+    color: colors.darkBorderColor,
+    textAlign: 'center',
+    marginVertical: sizeScale[8],
+  },
+  line: { fontFamily: fonts.regular, fontSize: sizeScale[14], color: colors.barColor, marginVertical: 2 },
+  buttons: { alignSelf: 'stretch', gap: sizeScale[10], marginTop: sizeScale[10] },
+});
