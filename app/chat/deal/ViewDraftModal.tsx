@@ -144,7 +144,11 @@ export function ViewDraftModal({
             : 'Use this content for this campaign on your social media.'
         }
       />
-      {note ? <DialogNote text={note} testID="view-draft-modal-note" /> : null}
+      {note ? (
+        <View style={[dealStyles.body, { paddingBottom: sizeScale[8] }]}>
+          <DialogNote text={note} testID="view-draft-modal-note" />
+        </View>
+      ) : null}
       <DraftTabBar tab={tab} onTab={setTab} testID="view-draft-modal" />
       <View style={dealStyles.body}>
         {list.length > 0 ? <Text style={dealStyles.label}>{current.word}</Text> : null}

@@ -67,7 +67,8 @@ export function ChangedElsewhereDialog({
 }
 
 const local = StyleSheet.create({
-  box: { ...styles.logoutModal, width: '86%', maxWidth: 420 },
+  // As tall as what it lists: the base panel's fixed height would cut the buttons off.
+  box: { ...styles.logoutModal, height: 'auto', width: '86%', maxWidth: 420, paddingVertical: sizeScale[20] },
   body: { alignSelf: 'stretch' },
   title: { textAlign: 'center', marginTop: sizeScale[10] },
   text: {
