@@ -256,3 +256,46 @@ test('a profile saved elsewhere first: shown what changed, and saved only as cho
     await session.close();
   }
 });
+
+test("a live deal message carries its sender's picture, and a deal whose campaign was deleted says so", async () => {
+  const session = await openAs(backend(), 'inf-ananya');
+  const { page } = session;
+  try {
+    await openTab(page, 'chats');
+    await visible(page, `chat-block-${ROOM}`).click();
+    await visible(page, 'chat-screen').waitFor();
+    for (const body of [
+      { productsSelected: { status: true, productIds: ['prod-kulhad'] } },
+      { infoSubmitted: { status: true } },
+    ])
+      assert.equal((await step('inf-ananya', body)).error, undefined);
+    assert.equal((await step('brand-chaikaro', { timelineStatus: 1 })).error, undefined);
+
+    // The brand's message arrives live with the brand's own picture.
+    const congrats = text(page, 'Congratulations! You have been shortlisted for this campaign.');
+    await congrats.waitFor({ timeout: 15000 });
+    const brand = (await call('brand-chaikaro', 'GET', '/brand/brand-chaikaro')).result;
+    await page
+      .getByLabel('Open Chai Karo')
+      .locator(`img[src="${brand.displayImg}"]`)
+      .last()
+      .waitFor({ state: 'attached', timeout: 10000 });
+    await settle(page);
+    await session.screenshot('stale-live-deal-message');
+
+    // The brand deletes the campaign: the timeline says so and offers no step.
+    assert.equal((await call('brand-chaikaro', 'DELETE', '/post/post-monsoon-chai')).error, undefined);
+    await visible(page, 'chat-switch-timeline').click();
+    await text(
+      page,
+      "This campaign has been deleted by the brand, so the deal can't go on. The chat stays open.",
+    ).waitFor({ timeout: 10000 });
+    await text(page, 'Campaign deleted').waitFor();
+    assert.equal(await page.getByTestId('deal-create-content').locator('visible=true').count(), 0);
+    assert.equal(await page.getByTestId('deal-campaign-info').locator('visible=true').count(), 0);
+    await settle(page);
+    await session.screenshot('stale-campaign-deleted');
+  } finally {
+    await session.close();
+  }
+});
