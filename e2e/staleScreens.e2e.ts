@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { callAs, openAs, openTab, settle, visible, withBackend, type Session } from './harness';
+import { callAs, openAs, openRoom, openTab, settle, visible, withBackend, type Session } from './harness';
 
 const backend = withBackend();
 beforeEach(async () => {
@@ -36,9 +36,7 @@ async function draftWaiting(link: string) {
 }
 
 async function openTimeline(page: Page) {
-  await openTab(page, 'chats');
-  await visible(page, `chat-block-${ROOM}`).click();
-  await visible(page, 'chat-screen').waitFor();
+  await openRoom(page, ROOM);
   await visible(page, 'chat-switch-timeline').click();
   await visible(page, 'deal-panel').waitFor();
 }
@@ -261,9 +259,7 @@ test("a live deal message carries its sender's picture, and a deal whose campaig
   const session = await openAs(backend(), 'inf-ananya');
   const { page } = session;
   try {
-    await openTab(page, 'chats');
-    await visible(page, `chat-block-${ROOM}`).click();
-    await visible(page, 'chat-screen').waitFor();
+    await openRoom(page, ROOM);
     for (const body of [
       { productsSelected: { status: true, productIds: ['prod-kulhad'] } },
       { infoSubmitted: { status: true } },

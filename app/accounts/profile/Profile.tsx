@@ -321,12 +321,9 @@ export function ProfileView({
       </KeyboardScroll>
       {discardGuard.dialog}
       <ChangedElsewhereDialog
-        isActive={!!conflict}
         what="profile"
-        lines={(conflict?.changed ?? []).map((entry) => ({
-          text: profileFieldText(entry.field, entry.theirs),
-          mineToo: entry.mineToo,
-        }))}
+        changed={conflict?.changed}
+        describe={profileFieldText}
         onTakeTheirs={() => choose('theirs')}
         onKeepMine={() => choose('mine')}
         onClose={() => setConflict(null)}

@@ -192,12 +192,9 @@ export function AddPostScreenForm({
       <LoadingOverlay visible={submitting} testID="add-post-loading" />
       {discardGuard.dialog}
       <ChangedElsewhereDialog
-        isActive={!!conflict}
         what="campaign"
-        lines={(conflict?.changed ?? []).map((entry) => ({
-          text: changedFieldText(entry.field, entry.theirs),
-          mineToo: entry.mineToo,
-        }))}
+        changed={conflict?.changed}
+        describe={changedFieldText}
         onTakeTheirs={() => choose('theirs')}
         onKeepMine={() => choose('mine')}
         onClose={() => setConflict(null)}

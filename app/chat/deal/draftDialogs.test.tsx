@@ -46,6 +46,15 @@ async function openDraft(connection: ConnectionRecord) {
   });
 }
 
+/** Opens the dialog on a deal with no draft yet, adds one link and submits. */
+async function submitNewDraft(link: string) {
+  await openDraft(shortlisted({ status: 0, value: empty }));
+  fireEvent.press(screen.getByTestId('draft-modal-tab-links'));
+  fireEvent.changeText(screen.getByTestId('draft-modal-link-input'), link);
+  fireEvent.press(screen.getByTestId('draft-modal-link-add'));
+  await act(async () => fireEvent.press(screen.getByTestId('draft-modal-submit')));
+}
+
 describe('draft dialog', () => {
   test('links take the http prefix, a bad one shows the error until typing again', async () => {
     await openDraft(shortlisted({ status: 0, value: empty }));
@@ -144,11 +153,7 @@ describe('draft dialog', () => {
         id: 'conn-1',
       }),
     );
-    await openDraft(shortlisted({ status: 0, value: empty }));
-    fireEvent.press(screen.getByTestId('draft-modal-tab-links'));
-    fireEvent.changeText(screen.getByTestId('draft-modal-link-input'), 'mine.in/draft');
-    fireEvent.press(screen.getByTestId('draft-modal-link-add'));
-    await act(async () => fireEvent.press(screen.getByTestId('draft-modal-submit')));
+    await submitNewDraft('mine.in/draft');
     expect(calls.closeModal).not.toHaveBeenCalled();
     expect(calls.applyChanges).not.toHaveBeenCalled();
     expect(screen.getByTestId('draft-modal-failure')).toHaveTextContent(
@@ -168,11 +173,7 @@ describe('draft dialog', () => {
         id: 'conn-1',
       }),
     );
-    await openDraft(shortlisted({ status: 0, value: empty }));
-    fireEvent.press(screen.getByTestId('draft-modal-tab-links'));
-    fireEvent.changeText(screen.getByTestId('draft-modal-link-input'), 'mine.in/draft');
-    fireEvent.press(screen.getByTestId('draft-modal-link-add'));
-    await act(async () => fireEvent.press(screen.getByTestId('draft-modal-submit')));
+    await submitNewDraft('mine.in/draft');
     expect(calls.closeModal).toHaveBeenCalled();
     expect(calls.applyChanges).toHaveBeenCalled();
   });

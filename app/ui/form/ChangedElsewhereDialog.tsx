@@ -7,19 +7,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, sizeScale, styles } from '../../core/theme';
 import { BaseModal } from '../modal/BaseModal';
 import { ModalButton } from '../modal/ModalButton';
-
-export interface ChangedElsewhereLine {
-  /** The field as a person names it, with its new value where one reads well ("Slots: 103"). */
-  text: string;
-  /** Changed here too, to something else. */
-  mineToo: boolean;
-}
+import type { ChangedField } from './changedElsewhere';
 
 export interface ChangedElsewhereDialogProps {
-  isActive: boolean;
   /** "campaign", "profile": what was changed. */
   what: string;
-  lines: ChangedElsewhereLine[];
+  /** What the other device changed; none while the dialog is closed. */
+  changed: ChangedField[] | undefined;
+  /** A changed field as a person names it, with its new value where one reads well ("Slots: 103"). */
+  describe: (field: string, value: unknown) => string;
   /** The form takes every change made there; nothing is saved yet. */
   onTakeTheirs: () => void;
   /** Saves what was typed here, with the other changes to fields left alone here. */
@@ -29,17 +25,21 @@ export interface ChangedElsewhereDialogProps {
 }
 
 export function ChangedElsewhereDialog({
-  isActive,
   what,
-  lines,
+  changed,
+  describe,
   onTakeTheirs,
   onKeepMine,
   onClose,
   testID = 'changed-elsewhere',
 }: ChangedElsewhereDialogProps) {
+  const lines = (changed ?? []).map((entry) => ({
+    text: describe(entry.field, entry.theirs),
+    mineToo: entry.mineToo,
+  }));
   const both = lines.some((line) => line.mineToo);
   return (
-    <BaseModal isActive={isActive} onRequestClose={onClose} modalStyle={local.box} testID={testID}>
+    <BaseModal isActive={!!changed} onRequestClose={onClose} modalStyle={local.box} testID={testID}>
       <View accessibilityRole="alert" style={local.body}>
         <Text
           style={[styles.modalConfirmationText, local.title]}
