@@ -8,7 +8,7 @@ import { LoadingOverlay } from '../../ui';
 import { showToast } from '../../ui/toast';
 import { errorText, resultOf } from '../../core/api/outcome';
 import { completeCollaboration, writeStep } from './dealActions';
-import { markLinksSubmitted, sameLinks, toEntries } from './dealRules';
+import { markLinksSubmitted, sameList, toEntries } from './dealRules';
 import {
   DealSheet,
   DialogNote,
@@ -86,7 +86,7 @@ export function SubmitLinksModal({
           connection.id,
           body,
           // A refusal is these links sent before only when the server holds these very links.
-          (now) => linksSent(now) && sameLinks(now.submission?.value?.links, chosen),
+          (now) => linksSent(now) && sameList(now.submission?.value?.links, chosen),
         ),
       );
     } catch (error) {

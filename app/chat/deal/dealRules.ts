@@ -462,8 +462,8 @@ export function sameDraft(a: DraftState | undefined, b: DraftState | undefined):
   return sameContent(a.value, b.value);
 }
 
-/** The same post links, in the same order. */
-export const sameLinks = (a: string[] | undefined, b: string[] | undefined): boolean =>
+/** The same entries (post links, product ids), in the same order. */
+export const sameList = (a: string[] | undefined, b: string[] | undefined): boolean =>
   JSON.stringify(a ?? []) === JSON.stringify(b ?? []);
 
 export function markLinksSubmitted(connection: ConnectionRecord, links: string[]) {
