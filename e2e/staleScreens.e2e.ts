@@ -156,6 +156,37 @@ test("a draft sent after another device's is told, kept, and never shown as sent
     await text(b.page, "Waiting for brand's approval.").waitFor({ timeout: 10000 });
   }, 'inf-ananya'));
 
+test("post links sent after another device's are told and kept", () =>
+  both(async (a, b) => {
+    await openTimeline(a.page);
+    await openTimeline(b.page);
+    await draftWaiting('https://instagram.com/p/approved-draft');
+    const draft = (await held()).draft;
+    assert.equal(
+      (await step('brand-chaikaro', { draft: { ...draft, status: 2 }, timelineStatus: 2 })).error,
+      undefined,
+    );
+    const open = async (page: Page, link: string) => {
+      await visible(page, 'deal-submit-links').click({ timeout: 15000 });
+      await visible(page, 'submit-links-modal-link-input').fill(link);
+      await visible(page, 'submit-links-modal-link-add').click();
+      await text(page, link).waitFor();
+    };
+    await open(a.page, 'https://instagram.com/p/live-from-a');
+    await open(b.page, 'https://instagram.com/p/live-from-b');
+    await visible(a.page, 'submit-links-submit').click();
+    await text(a.page, 'This Collaboration is complete!').waitFor({ timeout: 15000 });
+
+    await visible(b.page, 'submit-links-submit').click();
+    await visible(b.page, 'submit-links-failure')
+      .getByText('The post links have already been submitted')
+      .waitFor({ timeout: 10000 });
+    await text(b.page, 'https://instagram.com/p/live-from-b').waitFor();
+    assert.deepEqual((await held()).submission.value.links, ['https://instagram.com/p/live-from-a']);
+    await settle(b.page);
+    await b.screenshot('stale-links-second-device');
+  }, 'inf-ananya'));
+
 test('a campaign saved elsewhere first: the second Submit overwrites nothing until the brand chooses', () =>
   both(async (a, b) => {
     const post = 'post-monsoon-chai';
