@@ -238,3 +238,12 @@ test.each([
 ])('a live message names %s by what the app draws its picture from', (_label, user, sender) => {
   expect(liveSender({ id: 'u1', ...user } as never, 'u1')).toEqual({ _id: 'u1', ...sender });
 });
+
+test('the delivery info sent again is taken, and its chat message stays the one of the first time', async () => {
+  const INFO = 'Hey! I have submitted my info for this collaboration.';
+  for (let i = 0; i < 2; i += 1)
+    expect((await step('conn-ananya-chai', ananya, { infoSubmitted: { status: true } })).status).toBe(200);
+  const history = (await server.call('GET', api('/message/room-ananya-chai?after=0'), { token: chai.token }))
+    .body.result;
+  expect(history.filter((m: { text: string }) => m.text === INFO)).toHaveLength(1);
+});
