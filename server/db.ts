@@ -452,7 +452,8 @@ export function connectionView(db: Db, c: ConnectionDoc, viewerId: string): Reco
     ...structuredClone(rest),
     fromUser: party(fromUser),
     toUser: party(toUser),
-    post: p ? postView(db, p) : { id: post },
+    // A campaign deleted under the connection is named as such, so its room can say so.
+    post: p ? postView(db, p) : { id: post, deleted: true },
     createdAt: iso(createdAt),
     updatedAt: iso(updatedAt),
   };
@@ -476,6 +477,18 @@ export function senderView(db: Db, userId: string): Record<string, Json> {
   if (!u) return { id: userId };
   const { id, userType, brandName, name, displayImg, gender } = u;
   return structuredClone({ id, userType, brandName, name, displayImg, gender });
+}
+
+/**
+ * The sender as a live message names it: the name, the picture when there is one, and what the app
+ * chooses a default picture by when there is none (a brand's, or a person's by gender).
+ */
+export function liveSender(u: UserDoc | undefined, userId: string): Record<string, Json> {
+  const sender: Record<string, Json> = { _id: userId, name: displayName(u) };
+  if (typeof u?.displayImg === 'string' && u.displayImg) sender.avatar = u.displayImg;
+  if (u?.userType) sender.userType = u.userType;
+  if (typeof u?.gender === 'number') sender.gender = u.gender;
+  return sender;
 }
 
 /**

@@ -7,7 +7,7 @@ import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import { z } from 'zod';
 import type { Ctx, PushPayload } from './context';
-import { addMessage, displayName, findSentMessage, messageView, type Json } from './db';
+import { addMessage, displayName, findSentMessage, liveSender, messageView, type Json } from './db';
 import { sessionUserId } from './http';
 import { isLoopbackHost, tooDeep, WindowCounter } from './inputLimits';
 import { isLoopbackOrigin } from './web';
@@ -194,11 +194,7 @@ export function attachRealtime(httpServer: HttpServer, ctx: Ctx): Server {
         id: doc.id,
         text: doc.text,
         createdAt: doc.createdAt,
-        user: {
-          _id: userId,
-          name: displayName(sender),
-          ...(typeof sender.displayImg === 'string' ? { avatar: sender.displayImg } : {}),
-        },
+        user: liveSender(sender, userId),
         onModelSender: sender.userType,
       };
       if (media !== undefined) {

@@ -7,6 +7,7 @@ import {
   addMessage,
   connectionView,
   displayName,
+  liveSender,
   messageView,
   newId,
   stamp,
@@ -128,15 +129,18 @@ export type ConnectionAccess = ReturnType<typeof connectionAccess>;
 export function postMessage(ctx: Ctx, room: RoomDoc, senderId: string, text: string) {
   const sender = ctx.db.users.get(senderId);
   const doc = addMessage(ctx.db, room, senderId, text, undefined, undefined, true);
-  // `id` too: the phones place a relayed message by the server's id and never hold it twice.
+  // `id` too: the phones place a relayed message by the server's id and never hold it twice. Every
+  // message the server writes comes with a change of the connection (the deal opened, a step taken):
+  // a room that shows it reads the connection again.
   ctx.emitToRoom(room.id, 'message', {
     _id: doc.id,
     id: doc.id,
     text,
     createdAt: doc.createdAt,
-    user: { _id: senderId, name: displayName(sender) },
+    user: liveSender(sender, senderId),
     onModelSender: doc.onModelSender,
     updateAt: doc.createdAt,
+    dealChanged: true,
   });
   return messageView(ctx.db, doc);
 }

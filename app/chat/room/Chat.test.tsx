@@ -483,6 +483,36 @@ test('the view switch shows only with a deal; "Timeline" re-reads the connection
   expect(screen.getByTestId('chat-messages')).toBeTruthy();
 });
 
+test("the open timeline follows the other side's step: a deal message re-reads the connection, quietly", async () => {
+  const infoIn = { productsSelected: { status: true, productIds: ['p1'] }, infoSubmitted: { status: true } };
+  const fetch = jest
+    .spyOn(apiClient, 'fetchConnection')
+    .mockResolvedValueOnce(ok(dealAt({ ...infoIn, quote: { status: 1, value: 2000 } })))
+    .mockResolvedValue(ok(dealAt({ ...infoIn, quote: { status: 3, value: 2000 } })));
+  await openRoom({ conn: dealAt({ ...infoIn, quote: { status: 1, value: 2000 } }) });
+  fireEvent.press(screen.getByTestId('chat-switch-timeline'));
+  expect(await screen.findByText(/Waiting for approval at/)).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  expect(fetch).toHaveBeenCalledTimes(1);
+
+  // An ordinary message reads nothing; the brand's decline (a deal message) reads the deal again.
+  act(() => mockChannels[0].onMessage({ _id: 'm1', text: 'hi', createdAt: 5, user: { _id: CHAI.id } }));
+  expect(fetch).toHaveBeenCalledTimes(1);
+  act(() =>
+    mockChannels[0].onMessage({
+      _id: 'm2',
+      text: 'Sorry! Your quote could not be approved. Please revise and resend it.',
+      createdAt: 6,
+      user: { _id: CHAI.id, name: 'Chai Karo', userType: 'Brand' },
+      dealChanged: true,
+    }),
+  );
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(await screen.findByTestId('deal-submit-quote')).toBeTruthy();
+  expect(screen.queryByText(/Waiting for approval at/)).toBeNull();
+  expect(fetch).toHaveBeenCalledTimes(2);
+});
+
 test('a re-read copy is applied with the overlay still up, and never over a step that landed after it was read', async () => {
   let answer: (reply: ApiOutcome<ConnectionRecord>) => void = () => undefined;
   const fetch = jest

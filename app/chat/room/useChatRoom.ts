@@ -35,7 +35,7 @@ import {
   type ChatRoomState,
   type PageRead,
 } from './chatRoomState';
-import { checkCachedList, checkIncoming, checkRecord, validTime } from './messageCheck';
+import { changesDeal, checkCachedList, checkIncoming, checkRecord, validTime } from './messageCheck';
 import type { ShownScreen } from './ViewSwitch';
 
 /** A re-read connection is applied this long after its read ends. */
@@ -45,6 +45,8 @@ export const CONNECTION_APPLY_DELAY_MS = 100;
 const CONNECTION_READ_ATTEMPTS = 3;
 
 const EMPTY: readonly BubbleMessage[] = [];
+
+export const CAMPAIGN_DELETED = 'This campaign has been deleted';
 
 export const TOO_LONG = `A message can be at most ${MAX_MESSAGE_LENGTH} characters long.`;
 
@@ -181,10 +183,14 @@ export function useChatRoom({
 
   // A message seen here is stored as it is shown, so the recount after a reload finds it held and does
   // not call it unread. It is stored as one that came live: it moves no read position.
+  // A deal message (the other side's step, or this user's on another device) brings a new deal: the
+  // held connection is read again, so an open timeline follows it.
+  const followDeal = useRef<() => void>(() => undefined);
   const receive = useCallback(
     (payload: unknown) => {
       const message = checkIncoming(payload);
       if (!message) return;
+      if (changesDeal(payload)) followDeal.current();
       const before = room.current.messages;
       const next = apply({ type: 'received', message });
       if (next.messages === before) return;
@@ -334,27 +340,34 @@ export function useChatRoom({
    * can act on the record about to be replaced; and a copy read before a local change (a step's write
    * applied meanwhile) is never applied over it: it is read again.
    */
-  const doConnectionUpdate = useCallback(async () => {
-    setLoading(true);
-    try {
-      for (let attempt = 1; attempt <= CONNECTION_READ_ATTEMPTS; attempt += 1) {
-        const before = JSON.stringify(room.current.connection ?? null);
-        const fresh = resultOf<ConnectionRecord | undefined>(
-          await apiClient.fetchConnection(String(connectionId ?? '')),
-        );
-        await new Promise((resolve) => setTimeout(resolve, CONNECTION_APPLY_DELAY_MS));
-        if (!mounted.current || !fresh) return;
-        if (JSON.stringify(room.current.connection ?? null) === before) {
-          apply({ type: 'connectionFetched', connection: fresh });
-          return;
+  const doConnectionUpdate = useCallback(
+    async ({ quiet = false }: { quiet?: boolean } = {}) => {
+      // Quiet: read in the background (another device's step), with no overlay and no toast.
+      if (!quiet) setLoading(true);
+      try {
+        for (let attempt = 1; attempt <= CONNECTION_READ_ATTEMPTS; attempt += 1) {
+          const before = JSON.stringify(room.current.connection ?? null);
+          const fresh = resultOf<ConnectionRecord | undefined>(
+            await apiClient.fetchConnection(String(connectionId ?? '')),
+          );
+          await new Promise((resolve) => setTimeout(resolve, CONNECTION_APPLY_DELAY_MS));
+          if (!mounted.current || !fresh) return;
+          if (JSON.stringify(room.current.connection ?? null) === before) {
+            apply({ type: 'connectionFetched', connection: fresh });
+            return;
+          }
         }
+      } catch (error) {
+        if (!quiet) showToast(errorText(error));
+      } finally {
+        if (!quiet) setLoading(false);
       }
-    } catch (error) {
-      showToast(errorText(error));
-    } finally {
-      setLoading(false);
-    }
-  }, [apply, connectionId, setLoading]);
+    },
+    [apply, connectionId, setLoading],
+  );
+  useEffect(() => {
+    followDeal.current = () => void doConnectionUpdate({ quiet: true });
+  }, [doConnectionUpdate]);
 
   const clickAvatar = useCallback(async () => {
     if (!roomId) return;
@@ -364,7 +377,10 @@ export function useChatRoom({
         await apiClient.getChatRoomDetails(roomId),
       );
       if (userType === USER_TYPES.INFLUENCER) {
-        gotoUser(userType, details?.connection?.post as PostRecord);
+        const post = details?.connection?.post as PostRecord | undefined;
+        // Nothing is left to open of a campaign its brand deleted.
+        if (post?.deleted === true) throw new Error(CAMPAIGN_DELETED);
+        gotoUser(userType, post as PostRecord);
       } else {
         gotoUser(userType, getOtherUser(details, userType) as UserRecord);
       }
