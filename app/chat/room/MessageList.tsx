@@ -14,6 +14,7 @@ import {
 import { KeyboardAvoidingView } from '../../core/platform/keyboard';
 import type { BubbleMessage } from '../../core/types';
 import { colors, fonts, sizeScale } from '../../core/theme';
+import { dayLabel, sameDay, shownTime } from './chatRules';
 import { Composer } from './Composer';
 import { MessageBubble } from './MessageBubble';
 import { NoChatResult } from './NoChatResult';
@@ -69,10 +70,13 @@ export function MessageList({
   const renderItem: ListRenderItem<BubbleMessage> = useCallback(
     ({ item, index }) => {
       const own = String(item.user?._id) === ownId;
-      // Inverted: the bubble drawn above this one is the next entry; a run's first bubble carries the avatar.
+      // Inverted: the bubble drawn above this one is the next entry. The first message of a day has the
+      // day's separator above it, and a run's first bubble (after a separator too) carries the avatar.
       const above = messages[index + 1];
-      const showAvatar = !own && (!above || String(above.user?._id) !== String(item.user?._id));
-      return (
+      const time = shownTime(item);
+      const newDay = Number.isFinite(time) && (!above || !sameDay(time, shownTime(above)));
+      const showAvatar = !own && (newDay || !above || String(above.user?._id) !== String(item.user?._id));
+      const bubble = (
         <MessageBubble
           message={item}
           own={own}
@@ -80,6 +84,13 @@ export function MessageList({
           onPressAvatar={onPressAvatar}
           onResend={own ? onResend : undefined}
         />
+      );
+      if (!newDay) return bubble;
+      return (
+        <View>
+          <DaySeparator label={dayLabel(time, Date.now())} />
+          {bubble}
+        </View>
       );
     },
     [messages, ownId, onPressAvatar, onResend],
@@ -161,6 +172,14 @@ export function MessageList({
   );
 }
 
+function DaySeparator({ label }: { label: string }) {
+  return (
+    <View style={local.day} accessibilityRole="header" testID="chat-day">
+      <Text style={local.dayText}>{label}</Text>
+    </View>
+  );
+}
+
 /** The room before its first page: loading, or the read failed. Drawn mirrored, as the inverted list needs. */
 function FirstPageState({ state, onRetry }: { state: 'loading' | 'failed'; onRetry?: () => void }) {
   return (
@@ -185,6 +204,16 @@ function FirstPageState({ state, onRetry }: { state: 'loading' | 'failed'; onRet
 }
 
 const local = StyleSheet.create({
+  day: {
+    alignSelf: 'center',
+    marginTop: sizeScale[12],
+    marginBottom: sizeScale[6],
+    paddingHorizontal: sizeScale[10],
+    paddingVertical: sizeScale[3],
+    borderRadius: sizeScale[10],
+    backgroundColor: colors.containerColor,
+  },
+  dayText: { fontFamily: fonts.semiBold, fontSize: sizeScale[11], color: colors.darkBorderColor },
   firstPage: {
     alignItems: 'center',
     justifyContent: 'center',
