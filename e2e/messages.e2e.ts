@@ -323,7 +323,7 @@ test('100 messages from each side at once: none lost or doubled, and both sides 
   const brand = await openAs(backend(), BRAND);
   const pattern = /^(brand|inf) \d+$/;
   try {
-    // Each side sends once its room has loaded: a send before that is refused as not connected.
+    // Each side sends once its room has shown the seeded history.
     for (const page of [influencer.page, brand.page]) {
       await openRoom(page, ROOM);
       await shown(page, 'Of course, pick both in the products step.').waitFor();
