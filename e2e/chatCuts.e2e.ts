@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { startFaultProxy, throughProxy, type FaultProxy } from './faultProxy';
 import {
@@ -16,11 +16,17 @@ import {
   openAs,
   openRoom,
   openTab,
+  rawSocket,
+  roomHistory,
+  roomPeer,
   sendInRoom,
   settle,
+  shownInRoom,
+  showsOnce,
   storeSession,
   visible,
   withBackend,
+  writeInRoom,
   type Backend,
   type Session,
 } from './harness';
@@ -34,55 +40,10 @@ const NOT_SENT = 'Not sent · Tap to send again';
 
 const reset = () => backend().post('/__test/reset', {});
 
-const shown = (page: Page, text: string) => visible(page, 'chat-messages').getByText(text, { exact: true });
-
-/** The room's history on the server, newest first. */
-async function stored(): Promise<{ id: string; text: string }[]> {
-  const { token } = await backend().get(`/__test/session/${BRAND}`);
-  const reply = await fetch(`${backend().url}/api/v1/message/${ROOM}?after=0`, {
-    headers: { Authorization: token },
-  });
-  return ((await reply.json()) as { result: { id: string; text: string }[] }).result;
-}
-
+const shown = shownInRoom;
+const stored = () => roomHistory(backend(), ROOM, BRAND);
 const storedCount = async (text: string) => (await stored()).filter((m) => m.text === text).length;
-
-/** Waits until each of `texts` shows exactly once in the open room. */
-async function showsOnce(page: Page, texts: string[], timeout = 15000) {
-  for (const text of texts) await shown(page, text).waitFor({ timeout });
-  await page.waitForTimeout(300);
-  for (const text of texts) assert.equal(await shown(page, text).count(), 1, `"${text}" once`);
-}
-
-/** A socket of `token` straight on the backend, or the backend's refusal of it. */
-function rawSocket(token: string): Promise<Socket | Error> {
-  const socket = io(backend().url, {
-    query: { token },
-    forceNew: true,
-    transports: ['websocket'],
-    reconnection: false,
-  });
-  return new Promise((resolve) => {
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', (error) => {
-      socket.close();
-      resolve(error);
-    });
-  });
-}
-
-/** A member straight on the socket, joined to the room: a peer that only writes. */
-async function peerAs(userId: string): Promise<Socket> {
-  const { token } = await backend().get(`/__test/session/${userId}`);
-  const socket = (await rawSocket(token)) as Socket;
-  await socket.timeout(5000).emitWithAck('openConversation', { roomId: ROOM });
-  return socket;
-}
-
-const write = (socket: Socket, text: string) =>
-  socket
-    .timeout(5000)
-    .emitWithAck('sendMessage', { roomId: ROOM, message: { _id: `${text}-${Date.now()}`, text } });
+const write = (socket: Socket, text: string) => writeInRoom(socket, ROOM, text);
 
 /** The app as `userId`, through `proxy` when given, with the session's token. */
 async function openWithToken(
@@ -158,7 +119,7 @@ for (const cached of [true, false]) {
     await reset();
     const proxy = await startFaultProxy(backend());
     const { session: influencer } = await openWithToken(INFLUENCER, proxy);
-    const peer = await peerAs(BRAND);
+    const peer = await roomPeer(backend(), BRAND, ROOM);
     const ip = influencer.page;
     try {
       if (cached) {
@@ -226,7 +187,7 @@ test('six tabs of one session all receive and send; a tab past the cap says so a
 
     // The session's cap filled from outside: a seventh tab is refused and says so; the six hear on.
     for (let n = 0; n < 100; n += 1) {
-      const socket = await rawSocket(token);
+      const socket = await rawSocket(backend(), token);
       if (socket instanceof Error) {
         assert.equal(socket.message, 'Too many connections');
         break;

@@ -111,6 +111,23 @@ const serverMessage = (i: number, user: object = ANANYA): MessageRecord => ({
 const page = (from: number, to: number, user?: object) =>
   Array.from({ length: to - from + 1 }, (_, k) => serverMessage(to - k, user));
 
+/** The room rendered as `as`, with `cached` stored for it; the page reads are the test's to answer. */
+function renderRoom({
+  as = 'INFLUENCER' as 'INFLUENCER' | 'BRAND',
+  cached = [] as BubbleMessage[],
+  conn = connection(),
+} = {}) {
+  return renderWithApp({
+    routes: { ChatPage: Chat, CommonProfile: STAND_IN, PostView: STAND_IN },
+    initialParams: { roomId: 'room-1', connection: conn, headerTitle: 'Chai Karo' },
+    prepare: (store) => {
+      store.dispatch(configActions.setUserType(as));
+      store.dispatch(configActions.setUser(as === 'INFLUENCER' ? ANANYA : CHAI));
+      if (cached.length) store.dispatch(configActions.setChats('room-1', cached));
+    },
+  });
+}
+
 async function openRoom({
   as = 'INFLUENCER' as 'INFLUENCER' | 'BRAND',
   cached = [] as BubbleMessage[],
@@ -120,15 +137,7 @@ async function openRoom({
 } = {}) {
   jest.spyOn(apiClient, 'getPreviousMessages').mockResolvedValue(ok(previous));
   jest.spyOn(apiClient, 'getNextMessages').mockResolvedValue(ok(next));
-  const view = await renderWithApp({
-    routes: { ChatPage: Chat, CommonProfile: STAND_IN, PostView: STAND_IN },
-    initialParams: { roomId: 'room-1', connection: conn, headerTitle: 'Chai Karo' },
-    prepare: (store) => {
-      store.dispatch(configActions.setUserType(as));
-      store.dispatch(configActions.setUser(as === 'INFLUENCER' ? ANANYA : CHAI));
-      if (cached.length) store.dispatch(configActions.setChats('room-1', cached));
-    },
-  });
+  const view = await renderRoom({ as, cached, conn });
   await view.settle();
   return view;
 }
@@ -157,14 +166,7 @@ test('a room is not called empty while its first page loads, nor when the read f
   jest
     .spyOn(apiClient, 'getPreviousMessages')
     .mockReturnValueOnce(new Promise((resolve) => (finish = resolve)) as never);
-  const view = await renderWithApp({
-    routes: { ChatPage: Chat },
-    initialParams: { roomId: 'room-1', connection: connection(), headerTitle: 'Chai Karo' },
-    prepare: (store) => {
-      store.dispatch(configActions.setUserType('INFLUENCER'));
-      store.dispatch(configActions.setUser(ANANYA));
-    },
-  });
+  const view = await renderRoom();
   expect(screen.getByTestId('chat-first-page-loading')).toBeTruthy();
   expect(screen.queryByText('Hello there..')).toBeNull();
   await act(async () => finish(refused('Chat room not found', 404)));
@@ -460,14 +462,7 @@ test('a room opened with an empty cache offers older history while its pages com
 test('a message typed before the first page has loaded goes to the channel at once, shown "Sending…" until its receipt', async () => {
   let finish: (reply: ApiOutcome<MessageRecord[]>) => void = () => undefined;
   jest.spyOn(apiClient, 'getPreviousMessages').mockReturnValue(new Promise((resolve) => (finish = resolve)));
-  const view = await renderWithApp({
-    routes: { ChatPage: Chat },
-    initialParams: { roomId: 'room-1', connection: connection(), headerTitle: 'Chai Karo' },
-    prepare: (store) => {
-      store.dispatch(configActions.setUserType('INFLUENCER'));
-      store.dispatch(configActions.setUser(ANANYA));
-    },
-  });
+  const view = await renderRoom();
   let confirm: (receipt: Receipt) => void = () => undefined;
   mockChannels[0].answer = () => new Promise((resolve) => (confirm = resolve));
   fireEvent.changeText(screen.getByTestId('chat-input'), 'too early');
@@ -489,15 +484,7 @@ describe('a room opened during a cut catches up at the join, whatever became of 
     const held = new Promise<ApiOutcome<MessageRecord[]>>((resolve) => (finish = resolve));
     const first = cached.length ? 'getNextMessages' : 'getPreviousMessages';
     jest.spyOn(apiClient, first).mockReturnValueOnce(held);
-    const view = await renderWithApp({
-      routes: { ChatPage: Chat },
-      initialParams: { roomId: 'room-1', connection: connection(), headerTitle: 'Chai Karo' },
-      prepare: (store) => {
-        store.dispatch(configActions.setUserType('INFLUENCER'));
-        store.dispatch(configActions.setUser(ANANYA));
-        if (cached.length) store.dispatch(configActions.setChats('room-1', cached));
-      },
-    });
+    const view = await renderRoom({ cached });
     return { view, finish: (reply: ApiOutcome<MessageRecord[]>) => act(async () => finish(reply)) };
   }
 
