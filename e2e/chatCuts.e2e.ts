@@ -139,6 +139,12 @@ for (const cached of [true, false]) {
       await visible(ip, `chat-block-${ROOM}`).click();
       await visible(ip, 'chat-screen').waitFor();
       for (const n of [1, 2]) await write(peer, `During the cut ${n}`);
+      // The first read fails during the cut, and the room says so over what it shows.
+      await visible(ip, cached ? 'chat-missing' : 'chat-first-page-failed').waitFor({ timeout: 10_000 });
+      if (cached) {
+        await settle(ip, 300);
+        await influencer.screenshot('chat-cuts-opened-in-cut');
+      }
       await ip.waitForTimeout(Math.max(0, back - Date.now()));
 
       const server = await stored();
@@ -147,6 +153,7 @@ for (const cached of [true, false]) {
       const drawn = await visible(ip, 'chat-messages').locator('[data-testid^="chat-message-"]').count();
       assert.equal(drawn, server.length);
       assert.equal(await visible(ip, 'chat-first-page-failed').count(), 0);
+      assert.equal(await visible(ip, 'chat-missing').count(), 0);
       if (!cached) {
         await settle(ip, 300);
         await influencer.screenshot('chat-cuts-caught-up-days');

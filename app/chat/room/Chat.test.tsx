@@ -523,8 +523,10 @@ describe('a room opened during a cut catches up at the join, whatever became of 
     const cached = page(1, 5, CHAI).map((m) => convertToChatObject(m));
     const { view, finish } = await openWithFirstReadHeld(cached);
     await finish(refused('No Response from Server'));
+    expect(screen.getByText('Some messages could not be loaded.')).toBeTruthy();
     jest.spyOn(apiClient, 'getNextMessages').mockResolvedValue(ok(page(6, 8, CHAI)));
     await act(async () => mockChannels[0].onJoined?.());
+    expect(screen.queryByTestId('chat-missing')).toBeNull();
     expect(apiClient.getNextMessages).toHaveBeenLastCalledWith(
       'room-1',
       Date.parse(serverMessage(5).createdAt),

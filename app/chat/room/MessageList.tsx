@@ -152,7 +152,19 @@ export function MessageList({
               <FirstPageState state={firstPage} onRetry={onRetryFirstPage} />
             )
           }
-          ListHeaderComponent={<View style={local.strip} />}
+          ListHeaderComponent={
+            firstPage === 'failed' && messages.length > 0 ? (
+              // Shown messages, but the read of what the room lacks failed: said where the newest stand.
+              <View style={[local.strip, local.missing]} testID="chat-missing">
+                <Text style={local.missingText}>Some messages could not be loaded.</Text>
+                <Pressable onPress={onRetryFirstPage} accessibilityRole="button" testID="chat-missing-retry">
+                  <Text style={local.missingRetry}>Try Again</Text>
+                </Pressable>
+              </View>
+            ) : (
+              <View style={local.strip} />
+            )
+          }
           ListFooterComponent={loadEarlier}
         />
         {farFromNewest ? (
@@ -229,7 +241,21 @@ const local = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingTop: 0 },
   emptyContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  strip: { height: sizeScale[20] },
+  strip: { minHeight: sizeScale[20] },
+  missing: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: sizeScale[8],
+    paddingVertical: sizeScale[6],
+  },
+  missingText: { fontFamily: fonts.regular, fontSize: sizeScale[12], color: colors.darkBorderColor },
+  missingRetry: {
+    fontFamily: fonts.semiBold,
+    fontSize: sizeScale[12],
+    color: colors.buttonColor,
+    textDecorationLine: 'underline',
+  },
   earlierBox: { alignItems: 'center', paddingVertical: sizeScale[10] },
   earlier: {
     paddingHorizontal: sizeScale[15],
