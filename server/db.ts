@@ -146,11 +146,13 @@ export class Connections extends Map<string, ConnectionDoc> {
     const now = { accepted: c.status === REQUEST_STATUS.ACCEPTED, complete: reached(c, DEAL_STAGE.COMPLETE) };
     this.counted.set(key, now);
     this.tally(c, now, 1);
-    if (before !== c) {
-      if (before) this.unlist(before);
-      for (const user of parties(c)) listed(this.byUser, user).push(c);
-      listed(this.byPost, c.post).push(c);
-    }
+    if (before && before !== c) {
+      // A copy in place of the record keeps its place, as in the map.
+      for (const [map, key] of this.lists(before)) {
+        const list = map.get(key)!;
+        list[list.indexOf(before)] = c;
+      }
+    } else if (!before) for (const [map, key] of this.lists(c)) listed(map, key).push(c);
     return this;
   }
 
@@ -204,11 +206,13 @@ export class Connections extends Map<string, ConnectionDoc> {
     }
   }
 
+  /** The lists the connection is in: its users' and its campaign's. */
+  private lists(c: ConnectionDoc) {
+    return [...parties(c).map((u) => [this.byUser, u] as const), [this.byPost, c.post] as const];
+  }
+
   private unlist(c: ConnectionDoc) {
-    for (const [map, key] of [
-      ...parties(c).map((u) => [this.byUser, u] as const),
-      [this.byPost, c.post] as const,
-    ]) {
+    for (const [map, key] of this.lists(c)) {
       const list = map.get(key);
       const at = list?.indexOf(c) ?? -1;
       if (at >= 0) list!.splice(at, 1);
