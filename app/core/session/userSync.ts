@@ -132,7 +132,7 @@ export async function countUnreadMessages(deps: SyncDeps): Promise<void> {
       if (!roomId) continue;
       const cached = chats[roomId];
       if (!cached || cached.length === 0) {
-        counts[roomId] = entry.messages?.length ?? 0;
+        counts[roomId] = entry.count ?? entry.messages?.length ?? 0;
         continue;
       }
       const next = await deps.api.getNewerPage(roomId, roomWatermark(cached) ?? 0);
