@@ -18,6 +18,7 @@ import { onSessionRefused } from '../core/api/restClient';
 import { resumeSignUp, runStartup, type StartupDeps } from './appStartup';
 import { createLaunchPushInbox, handlePush, routePush, type PushRouteDeps } from '../core/push/pushRouting';
 import { syncUser, type SyncDeps } from '../core/session/userSync';
+import { keepStartupHome } from '../core/session/startupHome';
 import { getUserName } from '../core/helpers/connectionHelpers';
 import { placeAtLoad, routeAtLoad } from '../core/navigation/containerLinking';
 import { navigationService } from '../core/navigation/navigationService';
@@ -66,7 +67,11 @@ function startupDeps(store: AppStore, takeLaunchPush: () => PushEvent | undefine
   return {
     ...pushRouteDeps(),
     session: storageService,
-    api: apiClient,
+    api: {
+      ...apiClient,
+      // Handed on to the Home screen that opens next, which would otherwise read it again.
+      getConfig: () => keepStartupHome(apiClient.getConfig(), store.getState().config.authToken ?? ''),
+    },
     navigation: navigationService,
     keyValue: AsyncStorage,
     setCategories: (list) => store.dispatch(configActions.setCategories(list ?? [])),
@@ -156,7 +161,26 @@ export function AppNavigatorContainer() {
   const user = useAppSelector((state) => state.config.user);
   const [navigatorRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
   const mountSyncDone = useRef(false);
+  /** The start-up is to store the re-read user, and the sync waits for it. */
+  const syncAwaitsStartup = useRef(false);
+  /** The record the last sync ran for, and the session and user it last refreshed the lists for. */
+  const synced = useRef<{ user: unknown; session?: string }>({ user: undefined });
   const started = useRef(false);
+
+  /**
+   * Syncs the held user. The notifications and unread counts are read once per session and user:
+   * another record of the same user (a save's reply, the start-up's re-read) only has its push token
+   * checked.
+   */
+  const sync = useRef(() => {
+    const { user: held, authToken } = store.getState().config;
+    if (held === synced.current.user) return;
+    const session = held ? `${authToken ?? ''} ${String(held.id ?? '')}` : undefined;
+    const refresh = session !== synced.current.session;
+    // Without a session nothing is read, so the lists still count as unread for the next one.
+    synced.current = { user: held, session: storageService.isAuthenticated() ? session : undefined };
+    void syncUser(syncDeps(store), { sendToken: true, refresh });
+  }).current;
 
   useEffect(() => {
     // Only the signed-in user type's navigators: a route they lack opens nothing rather than the
@@ -167,13 +191,17 @@ export function AppNavigatorContainer() {
   }, [navigatorRef]);
 
   useEffect(() => {
-    // At mount with a session the start-up routine re-reads the user and stores it, which runs this
-    // sync again with the fresh record: the push token is checked against the server's then.
+    // At mount with a session the start-up routine re-reads the user and stores it: the sync runs
+    // once it has, with the fresh record, so the push token is checked against the server's.
     const atMount = !mountSyncDone.current;
     mountSyncDone.current = true;
-    const aboutToReread = atMount && storageService.isAuthenticated() && !!user;
-    void syncUser(syncDeps(store), { sendToken: !aboutToReread });
-  }, [user, store]);
+    if (atMount && storageService.isAuthenticated() && !!user) {
+      syncAwaitsStartup.current = true;
+      return;
+    }
+    syncAwaitsStartup.current = false;
+    sync();
+  }, [user, sync]);
 
   useEffect(() => {
     onSessionRefused(
@@ -194,7 +222,13 @@ export function AppNavigatorContainer() {
     if (started.current) return;
     started.current = true;
     let takeLaunchPush: () => PushEvent | undefined = () => undefined;
-    void runStartup(startupDeps(store, () => takeLaunchPush()));
+    void runStartup(startupDeps(store, () => takeLaunchPush())).finally(() => {
+      // The start-up stored the record it had (or none): the sync's turn, unless the store's
+      // change already ran it.
+      if (!syncAwaitsStartup.current) return;
+      syncAwaitsStartup.current = false;
+      sync();
+    });
     takeLaunchPush = setUpPushes(store);
   }, [store]);
 
