@@ -73,6 +73,15 @@ const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
 
 /**
+ * The web fonts keep their names from build to build (index.html preloads them by name) and change
+ * only when they are cut again: a day without asking, so the font loader's own requests for the
+ * cuts the page preloaded are answered from the browser's cache rather than asked again each start.
+ */
+export const FONT_CACHE = 'public, max-age=86400';
+const servedFont = (root: string, file: string) =>
+  path.relative(root, file).split(path.sep)[0] === 'fonts' && /\.woff2?$/.test(file);
+
+/**
  * What the web build may do: its own scripts only, styles inline (react-native-web writes them),
  * pictures and media from anywhere (profiles show addresses of other sites), pages of other sites in
  * the in-app web view, and no framing of the app by anyone.
@@ -124,7 +133,7 @@ function stillFresh(req: FastifyRequest, etag: string, mtimeMs: number): boolean
   return Number.isFinite(since) && Math.floor(mtimeMs / 1000) * 1000 <= since;
 }
 
-async function sendFile(req: FastifyRequest, reply: FastifyReply, file: string) {
+async function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, root: string) {
   const ext = path.extname(file).toLowerCase();
   const type = Object.hasOwn(TYPES, ext) ? TYPES[ext] : 'application/octet-stream';
   const info = await stat(file);
@@ -133,7 +142,14 @@ async function sendFile(req: FastifyRequest, reply: FastifyReply, file: string) 
     .header('X-Content-Type-Options', 'nosniff')
     .header('Content-Security-Policy', CONTENT_POLICY)
     .header('X-Frame-Options', 'DENY')
-    .header('Cache-Control', HASHED_NAME.test(path.basename(file)) ? IMMUTABLE_CACHE : 'no-cache');
+    .header(
+      'Cache-Control',
+      HASHED_NAME.test(path.basename(file))
+        ? IMMUTABLE_CACHE
+        : servedFont(root, file)
+          ? FONT_CACHE
+          : 'no-cache',
+    );
 
   // The build's own compressed copy, when the browser takes its encoding and it is not older than the file.
   const takes = accepted(req.headers['accept-encoding']);
@@ -172,11 +188,11 @@ export async function webServing(app: FastifyInstance, webDir: string) {
     const urlPath = req.url.split('?')[0];
     if (RESERVED.test(urlPath)) return reply.code(404).send({ error: 'Not found' });
     const file = await fileInside(root, urlPath);
-    if (file) return sendFile(req, reply, file);
+    if (file) return sendFile(req, reply, file, root);
     // A page address of the app (no extension, or a browser asking for a page) gets the app itself.
     const wantsPage = !path.extname(urlPath) || String(req.headers.accept ?? '').includes('text/html');
     const indexInfo = await stat(index).catch(() => undefined);
-    if (wantsPage && indexInfo?.isFile()) return sendFile(req, reply, index);
+    if (wantsPage && indexInfo?.isFile()) return sendFile(req, reply, index, root);
     return reply.code(404).send({ error: 'Not found' });
   }
 }

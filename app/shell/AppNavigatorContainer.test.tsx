@@ -8,7 +8,7 @@ import { updateUser } from '../core/session';
 import { configActions } from '../core/store/configActions';
 import { store } from '../core/store/store';
 import type { UserRecord } from '../core/types';
-import { ok } from '../core/api/testing/replies';
+import { noResponse, ok } from '../core/api/testing/replies';
 
 const stored: UserRecord = {
   id: 'b1',
@@ -89,4 +89,19 @@ it('with a session it checks the push token against the re-read user, never the 
   });
   expect(spies.fetchNotifications).toHaveBeenCalledTimes(2);
   expect(spies.getOfflineMessages).toHaveBeenCalledTimes(2);
+});
+
+it('when the re-read fails, the stored record still has its push token checked, and each list is read once', async () => {
+  for (const spy of Object.values(spies)) spy.mockClear();
+  spies.fetchBrand.mockResolvedValueOnce(noResponse);
+  act(() => {
+    store.dispatch(configActions.setAuthToken('tok2'));
+    store.dispatch(configActions.setUser({ ...stored, fcmToken: 'stale' }));
+  });
+  mount();
+  await act(() => jest.advanceTimersByTimeAsync(2500));
+  expect(spies.updateBrand).toHaveBeenCalledTimes(1);
+  expect(spies.updateBrand.mock.calls[0][0]).toEqual({ id: 'b1', fcmToken: expect.any(String) });
+  expect(spies.fetchNotifications).toHaveBeenCalledTimes(1);
+  expect(spies.getOfflineMessages).toHaveBeenCalledTimes(1);
 });

@@ -161,25 +161,26 @@ export function AppNavigatorContainer() {
   const user = useAppSelector((state) => state.config.user);
   const [navigatorRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
   const mountSyncDone = useRef(false);
-  /** The start-up is to store the re-read user, and the sync waits for it. */
-  const syncAwaitsStartup = useRef(false);
-  /** The record the last sync ran for, and the session and user it last refreshed the lists for. */
+  /** The start-up is to store the re-read user, whose push token is then checked. */
+  const tokenAwaitsStartup = useRef(false);
+  /** The record the last sync ran for, and the session and user it last read the lists for. */
   const synced = useRef<{ user: unknown; session?: string }>({ user: undefined });
   const started = useRef(false);
 
   /**
    * Syncs the held user. The notifications and unread counts are read once per session and user:
    * another record of the same user (a save's reply, the start-up's re-read) only has its push token
-   * checked.
+   * checked. `sendToken` false leaves the token to the start-up's re-read record.
    */
-  const sync = useRef(() => {
+  const sync = useRef((sendToken: boolean) => {
     const { user: held, authToken } = store.getState().config;
-    if (held === synced.current.user) return;
+    if (sendToken) tokenAwaitsStartup.current = false;
+    if (held === synced.current.user && sendToken) return;
     const session = held ? `${authToken ?? ''} ${String(held.id ?? '')}` : undefined;
     const refresh = session !== synced.current.session;
-    // Without a session nothing is read, so the lists still count as unread for the next one.
+    // Without a session nothing is read, so the lists are still to read for the next one.
     synced.current = { user: held, session: storageService.isAuthenticated() ? session : undefined };
-    void syncUser(syncDeps(store), { sendToken: true, refresh });
+    void syncUser(syncDeps(store), { sendToken, refresh });
   }).current;
 
   useEffect(() => {
@@ -191,16 +192,13 @@ export function AppNavigatorContainer() {
   }, [navigatorRef]);
 
   useEffect(() => {
-    // At mount with a session the start-up routine re-reads the user and stores it: the sync runs
-    // once it has, with the fresh record, so the push token is checked against the server's.
+    // At mount with a session the start-up routine re-reads the user and stores it: the lists are read
+    // now, and the push token is checked against the re-read record once it is stored.
     const atMount = !mountSyncDone.current;
     mountSyncDone.current = true;
-    if (atMount && storageService.isAuthenticated() && !!user) {
-      syncAwaitsStartup.current = true;
-      return;
-    }
-    syncAwaitsStartup.current = false;
-    sync();
+    const aboutToReread = atMount && storageService.isAuthenticated() && !!user;
+    if (aboutToReread) tokenAwaitsStartup.current = true;
+    sync(!aboutToReread);
   }, [user, sync]);
 
   useEffect(() => {
@@ -223,11 +221,15 @@ export function AppNavigatorContainer() {
     started.current = true;
     let takeLaunchPush: () => PushEvent | undefined = () => undefined;
     void runStartup(startupDeps(store, () => takeLaunchPush())).finally(() => {
-      // The start-up stored the record it had (or none): the sync's turn, unless the store's
-      // change already ran it.
-      if (!syncAwaitsStartup.current) return;
-      syncAwaitsStartup.current = false;
-      sync();
+      // The store's change has not run the sync yet (or the re-read failed and the record stayed
+      // the stored one): the token is checked here, and the record marked as synced, so that the
+      // change's sync, if still to run, checks nothing twice.
+      if (!tokenAwaitsStartup.current) return;
+      tokenAwaitsStartup.current = false;
+      const held = store.getState().config.user;
+      synced.current = { ...synced.current, user: held };
+      if (storageService.isAuthenticated() && held)
+        void syncUser(syncDeps(store), { sendToken: true, refresh: false });
     });
     takeLaunchPush = setUpPushes(store);
   }, [store]);
