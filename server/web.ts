@@ -73,13 +73,16 @@ const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
 
 /**
- * The web fonts keep their names from build to build (index.html preloads them by name) and change
- * only when they are cut again: a day without asking, so the font loader's own requests for the
- * cuts the page preloaded are answered from the browser's cache rather than asked again each start.
+ * Files that keep their names from build to build and change only when they are made again: the web
+ * fonts (index.html preloads them by name) and the browser tab's icon. A day without asking, so the
+ * font loader's own requests for the preloaded cuts, and the browser's for the icon at each change of
+ * address, are answered from the browser's cache rather than asked again each start.
  */
-export const FONT_CACHE = 'public, max-age=86400';
-const servedFont = (root: string, file: string) =>
-  path.relative(root, file).split(path.sep)[0] === 'fonts' && /\.woff2?$/.test(file);
+export const STABLE_CACHE = 'public, max-age=86400';
+function stableFile(root: string, file: string): boolean {
+  const rel = path.relative(root, file).split(path.sep);
+  return (rel[0] === 'fonts' && /\.woff2?$/.test(file)) || rel.join('/') === 'favicon.ico';
+}
 
 /**
  * What the web build may do: its own scripts only, styles inline (react-native-web writes them),
@@ -146,8 +149,8 @@ async function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, 
       'Cache-Control',
       HASHED_NAME.test(path.basename(file))
         ? IMMUTABLE_CACHE
-        : servedFont(root, file)
-          ? FONT_CACHE
+        : stableFile(root, file)
+          ? STABLE_CACHE
           : 'no-cache',
     );
 
