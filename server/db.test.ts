@@ -62,5 +62,7 @@ test("each user's figures and connections follow every change written back, as a
   check();
   expect(held.countsOf('brand-a')).toEqual({ connectionCount: 0, workCount: 0 });
   expect(held.ofPost('p1').map((c) => c.id)).toEqual(['c1']);
+  expect(held.firstOf('inf-x', 'p1')?.id).toBe('c1');
+  expect(held.firstOf('inf-y', 'p1')).toBeUndefined();
   expect(held.ofPost('p2').map((c) => c.id)).toEqual(['c3']);
 });

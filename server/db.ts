@@ -138,6 +138,7 @@ export class Connections extends Map<string, ConnectionDoc> {
   private figures = new Map<string, { connectionCount: number; workCount: number }>();
   private byUser = new Map<string, ConnectionDoc[]>();
   private byPost = new Map<string, ConnectionDoc[]>();
+  private byUserPost = new Map<string, ConnectionDoc[]>();
 
   set(key: string, c: ConnectionDoc): this {
     const before = this.get(key);
@@ -186,6 +187,11 @@ export class Connections extends Map<string, ConnectionDoc> {
     return this.byUser.get(userId) ?? [];
   }
 
+  /** The user's first connection for the campaign, if any. */
+  firstOf(userId: string, postId: string): ConnectionDoc | undefined {
+    return this.byUserPost.get(userPost(userId, postId))?.[0];
+  }
+
   /** The campaign's connections, oldest first. */
   ofPost(postId: string): readonly ConnectionDoc[] {
     return this.byPost.get(postId) ?? [];
@@ -208,7 +214,11 @@ export class Connections extends Map<string, ConnectionDoc> {
 
   /** The lists the connection is in: its users' and its campaign's. */
   private lists(c: ConnectionDoc) {
-    return [...parties(c).map((u) => [this.byUser, u] as const), [this.byPost, c.post] as const];
+    return [
+      ...parties(c).map((u) => [this.byUser, u] as const),
+      ...parties(c).map((u) => [this.byUserPost, userPost(u, c.post)] as const),
+      [this.byPost, c.post] as const,
+    ];
   }
 
   private unlist(c: ConnectionDoc) {
@@ -219,6 +229,8 @@ export class Connections extends Map<string, ConnectionDoc> {
     }
   }
 }
+
+const userPost = (userId: string, postId: string) => `${userId}\n${postId}`;
 
 /** The connection's users, once each (a connection of a user with themselves counts once). */
 const parties = (c: ConnectionDoc) => (c.fromUser === c.toUser ? [c.fromUser] : [c.fromUser, c.toUser]);

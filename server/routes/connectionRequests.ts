@@ -36,9 +36,11 @@ export function connectionRequestRoutes(api: FastifyInstance, ctx: Ctx, access: 
     const brandId = user.userType === 'Brand' ? user.id : to.id;
     const influencerId = user.userType === 'Influencer' ? user.id : to.id;
     if (post.createdBy !== brandId) throw badRequest('This campaign belongs to another brand');
-    const existing = db().connections.ofPost(post.id).find(
-      (c) => c.post === post.id && influencerOf(c) === influencerId && c.status !== REQUEST_STATUS.DECLINED,
-    );
+    const existing = db()
+      .connections.ofPost(post.id)
+      .find(
+        (c) => c.post === post.id && influencerOf(c) === influencerId && c.status !== REQUEST_STATUS.DECLINED,
+      );
     if (existing)
       throw conflict(
         existing.status === REQUEST_STATUS.PENDING

@@ -145,7 +145,11 @@ function orderName(sort: { field: string; dir: 1 | -1 }) {
 }
 
 function enter(index: CampaignIndex, p: PostDoc) {
-  const entered: Entered = { categories: strings(p.categories), platforms: strings(p.platforms), placed: new Map() };
+  const entered: Entered = {
+    categories: strings(p.categories),
+    platforms: strings(p.platforms),
+    placed: new Map(),
+  };
   for (const c of entered.categories) setOf(index.byCategory, c).add(p);
   for (const c of entered.platforms) setOf(index.byPlatform, c).add(p);
   if (p.isBarter === true) index.barter.add(p);
@@ -341,7 +345,10 @@ export function searchRoutes(api: FastifyInstance, ctx: Ctx) {
       };
       const wanted = page * SEARCH_PAGE;
       const order = campaignOrder(index, sort);
-      const fewest = sets.reduce<Set<PostDoc> | undefined>((a, b) => (!a || b.size < a.size ? b : a), undefined);
+      const fewest = sets.reduce<Set<PostDoc> | undefined>(
+        (a, b) => (!a || b.size < a.size ? b : a),
+        undefined,
+      );
       let found: PostDoc[];
       if (fewest && fewest.size < order.length * FEW) {
         // Few campaigns match: only they are checked, and put in the order by where each sits in it.
@@ -360,13 +367,10 @@ export function searchRoutes(api: FastifyInstance, ctx: Ctx) {
           if (found.length === wanted) break;
         }
       }
-      // The viewer's own connections, by campaign; the first one stands.
-      const connectionOf = new Map<string, ConnectionDoc>();
-      for (const c of db().connections.ofUser(user.id))
-        if (!connectionOf.has(c.post)) connectionOf.set(c.post, c);
       rows = found.slice((page - 1) * SEARCH_PAGE).map((doc) => {
         const view = postView(db(), doc as PostDoc);
-        const c = connectionOf.get(doc.id);
+        // The viewer's own connection for the campaign; the first one stands.
+        const c = db().connections.firstOf(user.id, doc.id);
         if (c) view.connection = connectionBrief(c);
         return view;
       });
