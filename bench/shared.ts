@@ -1,7 +1,7 @@
 /** What the bench's measures share: medians, a printed line per measure, the pass or fail of each, the backend and a stored session. */
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 /**
  * A seeded user's session as the app stores it, keyed as in the browser's storage: the `config` entry of
@@ -27,6 +27,14 @@ export async function storedSession(
     token: session.token as string,
     entries: { 'persist:config': JSON.stringify(config), 'palvenza.authToken': session.token },
   };
+}
+
+/**
+ * A fresh browser context as the browser measures use it: a phone's viewport, and the app's content
+ * policy bypassed, since Playwright's waits run code from text, which the policy rightly refuses.
+ */
+export function benchContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, bypassCSP: true });
 }
 
 /** Puts `entries` into the page's storage once, before the app first loads; later reloads keep what it wrote. */
