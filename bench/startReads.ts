@@ -68,11 +68,7 @@ let dist = '';
 
 /** One start: the bytes fetched until Home's first frame, and the start-up reads sent by then. */
 async function start(browser: Browser, backend: LocalBackend) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    bypassCSP: true,
-  });
+  const context = await benchContext(browser);
   const page = await context.newPage();
   const { entries } = await storedSession(backend, USER);
   await seedStorage(page, entries);

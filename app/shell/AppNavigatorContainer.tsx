@@ -9,7 +9,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { showToast } from '../ui/toast';
@@ -172,16 +172,19 @@ export function AppNavigatorContainer() {
    * another record of the same user (a save's reply, the start-up's re-read) only has its push token
    * checked. `sendToken` false leaves the token to the start-up's re-read record.
    */
-  const sync = useRef((sendToken: boolean) => {
-    const { user: held, authToken } = store.getState().config;
-    if (sendToken) tokenAwaitsStartup.current = false;
-    if (held === synced.current.user && sendToken) return;
-    const session = held ? `${authToken ?? ''} ${String(held.id ?? '')}` : undefined;
-    const refresh = session !== synced.current.session;
-    // Without a session nothing is read, so the lists are still to read for the next one.
-    synced.current = { user: held, session: storageService.isAuthenticated() ? session : undefined };
-    void syncUser(syncDeps(store), { sendToken, refresh });
-  }).current;
+  const sync = useCallback(
+    (sendToken: boolean) => {
+      const { user: held, authToken } = store.getState().config;
+      if (sendToken) tokenAwaitsStartup.current = false;
+      if (held === synced.current.user && sendToken) return;
+      const session = held ? `${authToken ?? ''} ${String(held.id ?? '')}` : undefined;
+      const refresh = session !== synced.current.session;
+      // Without a session nothing is read, so the lists are still to read for the next one.
+      synced.current = { user: held, session: storageService.isAuthenticated() ? session : undefined };
+      void syncUser(syncDeps(store), { sendToken, refresh });
+    },
+    [store],
+  );
 
   useEffect(() => {
     // Only the signed-in user type's navigators: a route they lack opens nothing rather than the

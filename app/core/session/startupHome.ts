@@ -14,7 +14,11 @@ type Reply = ApiOutcome<HomeConfig>;
 let kept: { reply: Promise<Reply>; session: string; at: number } | undefined;
 
 /** Keeps the start-up's read for the screen, and gives it back to the start-up as it is. */
-export function keepStartupHome<T extends Reply>(reply: Promise<T>, session: string, now = Date.now()): Promise<T> {
+export function keepStartupHome<T extends Reply>(
+  reply: Promise<T>,
+  session: string,
+  now = Date.now(),
+): Promise<T> {
   kept = { reply, session, at: now };
   return reply;
 }
