@@ -327,10 +327,12 @@ export interface UserFormValues {
   [key: string]: unknown;
 }
 
+/** One room of the start-up's unread counts: its count, or (from an older backend) the messages themselves. */
 export interface OfflineRoomMessages {
   id?: string;
   roomId?: string;
-  messages: MessageRecord[];
+  count?: number;
+  messages?: MessageRecord[];
   [key: string]: unknown;
 }
 

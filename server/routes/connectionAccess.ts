@@ -70,7 +70,11 @@ export function connectionAccess(ctx: Ctx) {
     };
   };
   const byRecent = (a: { updatedAt: number }, b: { updatedAt: number }) => b.updatedAt - a.updatedAt;
-  const touch = (c: ConnectionDoc) => (c.updatedAt = Date.now());
+  /** Marks a connection changed in place and writes it back, so its users' figures follow. */
+  const touch = (c: ConnectionDoc) => {
+    c.updatedAt = Date.now();
+    db().connections.set(c.id, c);
+  };
 
   /** The connection's chat room, made when it has none yet. */
   const roomOf = (c: ConnectionDoc): RoomDoc => {

@@ -13,6 +13,7 @@ import { colors, sizeScale } from '../../core/theme';
 import type { UserRecord, UserTypeKey } from '../../core/types';
 import { getProfileCompletionPercentage } from '../../core/utils';
 import { updateUser } from '../../core/session';
+import { homeConfigFor } from '../../core/session/startupHome';
 import { FloatingAddIcon } from '../../ui';
 import { FailedPageLine } from '../../ui/list/ListFooter';
 import { AddPanModal } from './AddPanModal';
@@ -53,7 +54,7 @@ export function Home({ installedVersion }: HomeProps) {
     const held = store.getState().config;
     const type = held.userType as UserTypeKey | undefined;
     runHomeOpening({
-      getConfig: () => apiClient.getConfig(),
+      getConfig: () => homeConfigFor(() => apiClient.getConfig(), held.authToken),
       setCategories: (list) => dispatch(configActions.setCategories(list as never)),
       setTopBrands: (list) => dispatch(configActions.setTopBrands(list as UserRecord[])),
       setTopInfluencers: (list) => dispatch(configActions.setTopInfluencers(list as UserRecord[])),
