@@ -49,6 +49,14 @@ const reads: Record<string, AddressRead> = {
       return { ok: true, result: { post, isMine: mine } };
     },
   },
+  // An edit brought back by a reload reopens on the campaign as the server holds it now.
+  AddPostScreen: {
+    complete: (params) => !params?.id || !!params?.post,
+    read: async (params) => {
+      const reply = await apiClient.fetchPost(String(params?.id ?? ''));
+      return reply.ok ? { ok: true, result: { post: reply.result } } : reply;
+    },
+  },
 };
 
 /** `Screen` as the route `name` shows it: read first by the id in its address when it lacks its records. */

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { holdPageBehind } from '../../core/platform/pageBehind';
+import { shieldTaps } from '../../core/platform/tapShield';
 import { styles } from '../../core/theme';
 
 export interface BaseModalProps extends Omit<
@@ -40,6 +41,8 @@ export function BaseModal({
   const panel = useRef<View>(null);
   // The page behind a dialog is out of reach of the keyboard and the screen reader while it is up.
   useEffect(() => (isActive ? holdPageBehind(panel.current) : undefined), [isActive]);
+  // A tap that closes the dialog never passes on to what lay under it.
+  useEffect(() => (isActive ? () => shieldTaps() : undefined), [isActive]);
   return (
     <Modal
       statusBarTranslucent
