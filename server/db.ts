@@ -342,6 +342,7 @@ const PRIVATE_FIELDS = [
   'contactPhone',
   'email',
   'dob',
+  'setupDone',
 ];
 
 /** What an influencer shares with a brand by sending their info in a deal. */

@@ -116,6 +116,9 @@ const INFLUENCER: Record<string, Check> = {
     if (typeof v !== 'string' || (v !== '' && !PAN.test(v))) throw badRequest('Invalid PAN Number');
     return v.toUpperCase();
   },
+  // The setup is done once, by its save or its Skip; a record sent back whole with the old `false`
+  // never makes it to come again (see writableFields).
+  setupDone: flag('setupDone'),
   address: (v) => {
     if (!isPlainObject(v)) throw badRequest('Invalid address');
     const out: Record<string, string> = {};
@@ -159,6 +162,7 @@ export function writableFields(
     if (!(field in body) || body[field] === undefined) continue;
     out[field] = check(body[field], db);
   }
+  if (out.setupDone === false) delete out.setupDone;
   if (kind === 'Influencer' && isPlainObject(body.instagram)) {
     const instagram: Record<string, Json> = { ...(current?.instagram ?? {}) };
     for (const f of INSTAGRAM_TYPED)

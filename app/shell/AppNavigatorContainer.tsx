@@ -25,7 +25,6 @@ import type { RootStackParamList } from '../core/navigation/paramLists';
 import { RootStack } from './navigation/RootStack';
 import { routeTreeFor } from './navigation/routeTree';
 import { announceRequestPush } from '../core/channels/requestPushChannel';
-import { readSetupPending } from '../core/session/setupPending';
 import { keptCodeRequest } from '../core/session/codeRequest';
 import { createSessionEnder } from './sessionEnd';
 import { PushNotificationService } from '../core/push';
@@ -35,7 +34,7 @@ import { useAppSelector } from '../core/store/hooks';
 import type { AppDispatch, RootState } from '../core/store/store';
 import type { PushEvent, UserRecord } from '../core/types';
 import { isUserLoginComplete, sleep } from '../core/utils';
-import { navigateToNextScreen, readPushToken, sendPushToken } from '../core/session';
+import { isSetupToCome, navigateToNextScreen, readPushToken, sendPushToken } from '../core/session';
 
 interface AppStore {
   getState(): RootState;
@@ -77,9 +76,10 @@ function startupDeps(store: AppStore, takeLaunchPush: () => PushEvent | undefine
     setUser: (user) => store.dispatch(configActions.setUser(user)),
     isUserLoginComplete,
     navigateToNextScreen: (user, userType) => {
-      if (userType === 'INFLUENCER' && !!user.phone && setupPendingFor === user.phone) {
+      // The setup still to come (the server's record says so) comes before any place a reload holds.
+      if (isSetupToCome(user, userType)) {
         placeTaken = true;
-        navigationService.navigateToTop('InfluencerSetup');
+        navigateToNextScreen(user, userType);
       } else if (!returnToPlaceAtLoad(userType)) navigateToNextScreen(user, userType);
     },
     takeLaunchPush,
@@ -103,11 +103,6 @@ function startupDeps(store: AppStore, takeLaunchPush: () => PushEvent | undefine
 const STARTUP_BACKEND_WAIT_MS = 8000;
 
 let placeTaken = false;
-/** The number whose influencer setup is still to come, read when the app loads. */
-let setupPendingFor: string | undefined;
-void readSetupPending().then((phone) => {
-  setupPendingFor = phone;
-});
 
 /**
  * A reload (or an opened address) returns to the place it was at, once, when that place is among

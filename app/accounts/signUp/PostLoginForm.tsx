@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { USER_TYPES } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
-import { markSetupPending } from '../../core/session/setupPending';
 import { configActions } from '../../core/store/configActions';
 import { useAppSelector, useBoundActions } from '../../core/store/hooks';
 import { colors, sizeScale, styles } from '../../core/theme';
@@ -77,7 +76,6 @@ export function PostLoginForm({
         return;
       }
       const next = joinUsNextRoute(userType);
-      if (next === 'InfluencerSetup') await markSetupPending(form.values.phone ?? tempUser?.contactPhone);
       // The account holds the values now: the next screen may go on, and a reload loses nothing.
       discardGuard.release();
       navigationService.navigate(next);
