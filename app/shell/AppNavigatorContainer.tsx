@@ -75,9 +75,10 @@ function startupDeps(store: AppStore, takeLaunchPush: () => PushEvent | undefine
       store.dispatch(configActions.setTopInfluencers(list as unknown as UserRecord[])),
     setUser: (user) => store.dispatch(configActions.setUser(user)),
     isUserLoginComplete,
-    navigateToNextScreen: (user, userType) => {
-      // The setup still to come (the server's record says so) comes before any place a reload holds.
-      if (isSetupToCome(user, userType)) {
+    navigateToNextScreen: (user, userType, { pushLeads = false } = {}) => {
+      // The setup still to come (the server's record says so) comes before any place a reload
+      // holds, and so does a push that opens its own screen.
+      if (isSetupToCome(user, userType) || pushLeads) {
         placeTaken = true;
         navigateToNextScreen(user, userType);
       } else if (!returnToPlaceAtLoad(userType)) navigateToNextScreen(user, userType);
