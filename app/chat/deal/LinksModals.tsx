@@ -93,7 +93,7 @@ export function SubmitLinksModal({
   }
 
   return (
-    <DealSheet isActive={isActive} testID="submit-links-modal">
+    <DealSheet isActive={isActive} testID="submit-links-modal" onBack={closeModal}>
       <SheetHeader
         testID="submit-links-modal"
         closeLabel="Hide"
@@ -133,7 +133,7 @@ export interface PostLinksModalProps {
 export function PostLinksModal({ isActive, links, closeModal }: PostLinksModalProps) {
   const tile = useTileSize(0.25);
   return (
-    <DealSheet isActive={isActive} testID="post-links-modal">
+    <DealSheet isActive={isActive} testID="post-links-modal" onBack={closeModal}>
       <SheetHeader
         testID="post-links-modal"
         closeLabel="Close"

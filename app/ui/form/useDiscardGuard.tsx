@@ -23,6 +23,11 @@ export interface DiscardGuard {
    * or the user chose to leave. Typed values that come back later are asked about again.
    */
   release(): void;
+  /**
+   * Does `goOn` (a dialog's close, say), first asking "Discard changes?" while typed values are held;
+   * "Discard" goes on, "Cancel" keeps them.
+   */
+  ask(goOn: () => void): void;
 }
 
 export interface DiscardGuardOptions {
@@ -88,6 +93,14 @@ export function useDiscardGuard(
     setReleased(true);
   }, []);
 
+  const ask = useCallback(
+    (goOn: () => void) => {
+      if (held) setPending(() => goOn);
+      else goOn();
+    },
+    [held],
+  );
+
   const discard = () => {
     const goOn = pending;
     setPending(null);
@@ -115,7 +128,7 @@ export function useDiscardGuard(
       </View>
     </BaseModal>
   );
-  return { dialog, release };
+  return { dialog, release, ask };
 }
 
 const local = StyleSheet.create({
