@@ -17,12 +17,15 @@ import { errorText } from '../../core/api/outcome';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { KeyboardScroll } from '../shared/KeyboardScroll';
 import { JoinUsForm } from './JoinUsForm';
+import { ReverifyDialog } from './ReverifyDialog';
+import { LinkButton } from '../../ui/buttons/LinkButton';
 import {
   JOIN_US_FORM,
   joinUsInitialValues,
   joinUsMode,
   joinUsNextRoute,
   submitJoinUs,
+  VerificationLapsedError,
   type JoinUsStore,
   type JoinUsValues,
   type JoinUsWriters,
@@ -56,6 +59,9 @@ export function PostLoginForm({
   const initialValues = useMemo(() => joinUsInitialValues(session, userType), [session, userType]);
   const form = useForm<JoinUsValues>(JOIN_US_FORM, { initialValues });
   const [busy, setBusy] = useState(false);
+  // The number's check lapsed: the words, while it is still to verify again.
+  const [lapsed, setLapsed] = useState<string | undefined>();
+  const [reverifying, setReverifying] = useState(false);
   const once = useSingleFlight();
   const typed = useMemo(() => holdsTyping(form.values, initialValues), [form.values, initialValues]);
   const discardGuard = useDiscardGuard(typed, 'join-us-discard');
@@ -72,7 +78,10 @@ export function PostLoginForm({
         await submitJoinUs(mode, session, form.values, userType, { setUser, setAuthToken }, writers);
       } catch (error) {
         setBusy(false);
-        showToast(errorText(error));
+        if (error instanceof VerificationLapsedError) {
+          setLapsed(error.message);
+          setReverifying(true);
+        } else showToast(errorText(error));
         return;
       }
       const next = joinUsNextRoute(userType);
@@ -94,6 +103,26 @@ export function PostLoginForm({
       <BottomButton testID="post-login-form-next" disabled={form.invalid} loading={busy} onPress={next}>
         Next
       </BottomButton>
+      {lapsed && !reverifying ? (
+        <LinkButton
+          testID="post-login-form-reverify"
+          containerStyle={local.reverify}
+          onPress={() => setReverifying(true)}
+        >
+          Verify your number again
+        </LinkButton>
+      ) : null}
+      <ReverifyDialog
+        isActive={reverifying}
+        phone={String(form.values.phone ?? form.values.contactPhone ?? tempUser?.contactPhone ?? '')}
+        reason={lapsed ?? ''}
+        onCancel={() => setReverifying(false)}
+        onVerified={() => {
+          setReverifying(false);
+          setLapsed(undefined);
+          void next();
+        }}
+      />
       {discardGuard.dialog}
     </View>
   );
@@ -120,6 +149,8 @@ export function PostLoginFormScreen() {
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.containerColor },
+  // Above the bottom button, which it stands beside while the number is still to verify again.
+  reverify: { bottom: sizeScale[65] + sizeScale[10] },
   content: {
     alignItems: 'center',
     // Clear of the button over the screen's foot.
