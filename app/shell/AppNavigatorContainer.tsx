@@ -135,7 +135,8 @@ function setUpPushes(store: AppStore): () => PushEvent | undefined {
     keyValue: AsyncStorage,
     updateNotificationDot: (label: 'CHAT_LIST' | 'CHAT_REQUEST', value: boolean) => {
       store.dispatch(configActions.updateNotificationDot(label, value));
-      if (label === 'CHAT_REQUEST' && value) announceRequestPush();
+      // A new request ("send") or an answered one ("match"): the request lists that are open read again.
+      if (value) announceRequestPush();
     },
     setChatNotification: (roomId: string, body: number) =>
       store.dispatch(configActions.setChatNotification(roomId, body)),
