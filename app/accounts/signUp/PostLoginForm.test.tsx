@@ -173,7 +173,10 @@ describe('PostLoginForm', () => {
       .mockResolvedValueOnce(refused('Invalid OTP'))
       .mockResolvedValue(ok({ verificationToken: 'fresh' }));
     signUp
-      .mockResolvedValueOnce(refused('Please verify your mobile number with an OTP first', 401))
+      .mockResolvedValueOnce({
+        ok: false,
+        failure: { kind: 'unauthorised', message: 'Please verify your mobile number with an OTP first' },
+      })
       .mockResolvedValue(ok({ id: 'brand-new', jwtToken: 'tok' }));
     const app = await showForm({ userType: 'BRAND', tempUser: { contactPhone: NUMBER, authType: 'NATIVE' } });
     type('Brand Name', 'Leaf');

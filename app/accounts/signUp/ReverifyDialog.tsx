@@ -55,11 +55,13 @@ export function ReverifyDialog({
   };
 
   return (
-    <BaseModal isActive={isActive} modalStyle={styles.logoutModal} testID="reverify">
+    <BaseModal isActive={isActive} modalStyle={[styles.logoutModal, local.panel]} testID="reverify">
       <View accessibilityRole="alert">
         <Text style={[styles.modalConfirmationText, local.title]}>Verify your number again</Text>
         <Text style={[styles.modalConfirmationText, local.text]}>
-          {sent ? `Enter the code sent to ${phone}.` : `${reason}. We'll send a code to ${phone}.`}
+          {sent
+            ? `Enter the code sent to ${phone}.`
+            : `${reason.replace(/\.$/, '')}. We'll send a code to ${phone}.`}
         </Text>
       </View>
       {sent ? (
@@ -76,6 +78,16 @@ export function ReverifyDialog({
           testID="reverify-code"
         />
       ) : null}
+      {sent ? (
+        <Text
+          style={local.resend}
+          onPress={() => void send()}
+          accessibilityRole="button"
+          testID="reverify-resend"
+        >
+          Send the code again
+        </Text>
+      ) : null}
       {note ? (
         <Text style={local.note} testID="reverify-note">
           {note}
@@ -87,17 +99,16 @@ export function ReverifyDialog({
         {sent ? (
           <ModalButton title="Verify" testID="reverify-verify" style={local.button} onPress={verify} />
         ) : (
-          <ModalButton title="Send Code" testID="reverify-send" style={local.button} onPress={send} />
+          <ModalButton title="Send" testID="reverify-send" style={local.button} onPress={send} />
         )}
       </View>
-      {sent ? (
-        <ModalButton title="Resend" active testID="reverify-resend" style={local.resend} onPress={send} />
-      ) : null}
     </BaseModal>
   );
 }
 
 const local = StyleSheet.create({
+  // As tall as what it holds: the code field and its line come and go.
+  panel: { height: 'auto', paddingBottom: sizeScale[20] },
   title: { textAlign: 'center', marginTop: sizeScale[15] },
   text: { textAlign: 'center', marginVertical: sizeScale[10], fontSize: sizeScale[13] },
   code: {
@@ -119,5 +130,11 @@ const local = StyleSheet.create({
     fontSize: sizeScale[13],
   },
   button: { flex: 1 },
-  resend: { marginTop: sizeScale[10], alignSelf: 'stretch' },
+  resend: {
+    marginBottom: sizeScale[10],
+    fontFamily: fonts.semiBold,
+    fontSize: sizeScale[13],
+    color: colors.buttonColor,
+    textAlign: 'center',
+  },
 });

@@ -96,7 +96,8 @@ export async function submitJoinUs(
       store.setUser(undefined);
       const text = failureText(created.failure);
       const { failure } = created;
-      if (failure.kind === 'refused' && failure.status === 401) throw new VerificationLapsedError(text);
+      // Made without a session, a sign-up answered 401 is the number's check refused, not a session's end.
+      if (failure.kind === 'unauthorised') throw new VerificationLapsedError(text);
       throw new Error(text);
     }
   } else if (mode === 'complete') {
