@@ -66,7 +66,8 @@ async function openRoom(size: number) {
 
 type Room = Awaited<ReturnType<typeof openRoom>>;
 
-function countWrites(storage: MemoryStorage) {
+/** Counts the characters of every key and value written to `storage` from now on. */
+export function countWrites(storage: MemoryStorage) {
   let bytes = 0;
   const setItem = storage.setItem;
   storage.setItem = (key, value) => {

@@ -29,6 +29,7 @@ import zlib from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { measureRoomListPages } from './roomListPages';
+import { measureRoomListReads } from './roomListReads';
 import { measureSendToBubble } from './sendToBubble';
 import { median, startLocalBackend } from './shared';
 
@@ -180,6 +181,7 @@ async function main() {
   const servers = await Promise.all(builds.map((build) => serve(build.dist)));
   let sent = { big: 0, small: 0, sends: 0 };
   let paged = { first: 0, last: 0, pages: 0 };
+  let listReads = { messages: 0, hidden: -1, shownPages: 0, shownRooms: 0 };
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     headless: true,
@@ -206,6 +208,7 @@ async function main() {
     try {
       sent = await measureSendToBubble(browser, chat, SEND_RUNS);
       paged = await measureRoomListPages(browser, chat, ROOM_LIST_RUNS);
+      listReads = await measureRoomListReads(browser, chat);
     } finally {
       chat.stop();
     }
@@ -272,6 +275,12 @@ async function main() {
   console.log(
     `${pagesPassed ? 'PASS' : 'FAIL'}  chat-room list, last pages vs first pages at 2005 rooms: ${pageRatio.toFixed(2)}` +
       ` (goal <= ${GOALS.roomPages}); median ${paged.last.toFixed(0)} vs ${paged.first.toFixed(0)} ms from a page's reply to its last row drawn, ${paged.pages} pages each end`,
+  );
+  const readsPassed = listReads.hidden === 0 && listReads.shownPages === 1;
+  failed ||= !readsPassed;
+  console.log(
+    `${readsPassed ? 'PASS' : 'FAIL'}  room-list reads per message while the list is hidden: ${(listReads.hidden / listReads.messages).toFixed(2)}` +
+      ` (goal 0, and page 1 once when shown); ${listReads.hidden} reads for ${listReads.messages} messages; shown again: ${listReads.shownPages} page read, ${listReads.shownRooms} room reads`,
   );
   console.log(
     `      the whole web build: ${mb(app.dist)} (${(app.dist / libs.dist).toFixed(2)}x blank+libs), its JS ${kb(app.bundleGzip)} gzip`,

@@ -158,6 +158,8 @@ export interface PostRecord {
   id: string;
   /** The server's count of edits; an edit sends the one it was read at. */
   version?: number;
+  /** Set on a connection's campaign that its brand has deleted: only the `id` is left. */
+  deleted?: boolean;
   heading?: string;
   description?: string;
   activity?: string;
@@ -202,6 +204,8 @@ export interface DraftContent {
 export interface DraftState {
   status: DraftStatus;
   value?: DraftContent;
+  /** The server's count of submitted drafts: a decision names the draft it was made on. */
+  version?: number;
 }
 export interface SubmissionState {
   status: SubmissionStatus;

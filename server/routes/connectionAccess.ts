@@ -7,6 +7,7 @@ import {
   addMessage,
   connectionView,
   displayName,
+  liveSender,
   messageView,
   newId,
   stamp,
@@ -121,19 +122,25 @@ export function connectionAccess(ctx: Ctx) {
 
 export type ConnectionAccess = ReturnType<typeof connectionAccess>;
 
-/** Writes a message into a room as `senderId` and hands it to the members who have the room open. */
+/**
+ * Writes a message of the deal's own (the brief, a step's) into a room as `senderId` and hands it to
+ * the members who have the room open.
+ */
 export function postMessage(ctx: Ctx, room: RoomDoc, senderId: string, text: string) {
   const sender = ctx.db.users.get(senderId);
-  const doc = addMessage(ctx.db, room, senderId, text);
-  // `id` too: the phones place a relayed message by the server's id and never hold it twice.
+  const doc = addMessage(ctx.db, room, senderId, text, undefined, undefined, true);
+  // `id` too: the phones place a relayed message by the server's id and never hold it twice. Every
+  // message the server writes comes with a change of the connection (the deal opened, a step taken):
+  // a room that shows it reads the connection again.
   ctx.emitToRoom(room.id, 'message', {
     _id: doc.id,
     id: doc.id,
     text,
     createdAt: doc.createdAt,
-    user: { _id: senderId, name: displayName(sender) },
+    user: liveSender(sender, senderId),
     onModelSender: doc.onModelSender,
     updateAt: doc.createdAt,
+    dealChanged: true,
   });
   return messageView(ctx.db, doc);
 }

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -43,14 +43,19 @@ export function DealSheet({
 }) {
   const { height } = useWindowDimensions();
   const focused = useIsFocused();
+  // The latest close, without taking the hold again at every render.
+  const back = useRef(onBack);
+  useEffect(() => {
+    back.current = onBack;
+  });
   useEffect(
     () =>
       holdBackWhile(
         isActive && focused,
-        () => onBack?.(),
+        () => back.current?.(),
         () => false,
       ),
-    [isActive, focused, onBack],
+    [isActive, focused],
   );
   return (
     <BaseModal

@@ -7,8 +7,9 @@ import { uploadDoc, uploadImageWithCrop, uploadVideo } from '../../core/helpers/
 import type { ConnectionRecord, DraftContent } from '../../core/types';
 import { LightboxImage, LoadingOverlay, VideoTile } from '../../ui';
 import { useDiscardGuard } from '../../ui/form/useDiscardGuard';
-import { markDraftSubmitted, publicIdOf, thumbnailOf, toEntries } from './dealRules';
+import { markDraftSubmitted, publicIdOf, sameContent, thumbnailOf, toEntries } from './dealRules';
 import { errorText, resultOf } from '../../core/api/outcome';
+import { isPickerCancellation } from '../../core/platform/pickers';
 import {
   DRAFT_TABS,
   DealSheet,
@@ -45,12 +46,19 @@ type Entry = { id: number; address: string };
 const uploads = {
   images: () => uploadImageWithCrop(),
   videos: () => uploadVideo(),
+  // A cancelled picker is no failure: nothing to add.
   docs: async () => {
     const result = await uploadDoc();
-    if (typeof result !== 'string') throw new Error('cancelled');
-    return result;
+    return typeof result === 'string' ? result : null;
   },
 } as const;
+
+/** Why a draft can't be sent on the deal as it is held now. */
+function notSubmittable(connection: ConnectionRecord): string {
+  if (connection.draft?.status === DRAFT_STATUS.SUBMITTED) return 'A draft is already waiting for review';
+  if (reached(connection, DEAL_STAGE.CONTENT_CREATION)) return 'The draft has already been approved';
+  return 'A draft cannot be sent at this step of the deal';
+}
 
 /** The influencer's draft: pictures, videos, PDFs and links, uploaded as they are picked. */
 export function DraftModal({
@@ -110,7 +118,6 @@ export function DraftModal({
   const discardGuard = useDiscardGuard(isActive && changed && !saving, 'draft-discard', {
     onDiscard: deleteUploadsHere,
   });
-  const close = useCallback(() => discardGuard.ask(() => closeModal?.()), [discardGuard, closeModal]);
 
   const append = (key: DraftTabKey, address: string) =>
     setLists((held) => ({ ...held, [key]: [...held[key], ...toEntries([address])] }));
@@ -120,10 +127,13 @@ export function DraftModal({
 
   async function add(key: Exclude<DraftTabKey, 'links'>) {
     setBusy(true);
+    setFailure(null);
     try {
-      append(key, await uploads[key]());
-    } catch {
-      // A cancelled picker or a failed upload leaves the draft as it was.
+      const address = await uploads[key]();
+      if (address) append(key, address);
+    } catch (error) {
+      // A cancelled picker leaves the draft as it was; a failed upload leaves it too, and says so.
+      if (!isPickerCancellation(error)) setFailure(errorText(error));
     } finally {
       setBusy(false);
     }
@@ -157,10 +167,16 @@ export function DraftModal({
     };
     const draft = connection?.draft;
     const hasContent = Object.values(content).some((list) => list.length > 0);
-    const allowed = !!connection?.id && !!draft && hasContent && maySubmitDraft(connection);
+    if (connection?.id && draft && hasContent && !maySubmitDraft(connection)) {
+      // The deal moved on under the dialog (another device sent a draft): said, and what was added stays.
+      submitting.current = false;
+      setFailure(notSubmittable(connection));
+      return;
+    }
+    const allowed = !!connection?.id && !!draft && hasContent;
     const body = allowed ? markDraftSubmitted(connection, content) : undefined;
     if (allowed && body) {
-      // The dialog stays open with what was added until the server has the draft.
+      // The dialog stays open with what was added until the server has this draft.
       setFailure(null);
       setSaving(true);
       try {
@@ -169,8 +185,10 @@ export function DraftModal({
             apiClient,
             connection.id,
             body,
+            // A refusal is this draft sent before only when the server holds this very content.
             (now) =>
-              now.draft?.status === DRAFT_STATUS.SUBMITTED || reached(now, DEAL_STAGE.CONTENT_CREATION),
+              sameContent(now.draft?.value, content) &&
+              (now.draft?.status === DRAFT_STATUS.SUBMITTED || reached(now, DEAL_STAGE.CONTENT_CREATION)),
           ),
         );
       } catch (error) {
@@ -187,6 +205,14 @@ export function DraftModal({
     submit?.();
     await doConnectionUpdate?.();
   }
+
+  // Hidden after a refusal: the timeline behind reads what the server holds now.
+  const hide = () => {
+    closeModal?.();
+    if (failure) void doConnectionUpdate?.();
+  };
+  // Work added here is asked about first.
+  const close = () => discardGuard.ask(hide);
 
   const current = DRAFT_TABS.find((entry) => entry.key === tab) ?? DRAFT_TABS[0];
   return (

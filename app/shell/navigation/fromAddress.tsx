@@ -54,7 +54,14 @@ const reads: Record<string, AddressRead> = {
     complete: (params) => !params?.id || !!params?.post,
     read: async (params) => {
       const reply = await apiClient.fetchPost(String(params?.id ?? ''));
-      return reply.ok ? { ok: true, result: { post: reply.result } } : reply;
+      if (!reply.ok) return reply;
+      // An address names any campaign; only the brand's own opens in its wizard.
+      if (reply.result.createdBy?.id !== storageService.getUser()?.id)
+        return {
+          ok: false,
+          failure: { kind: 'refused', status: 403, message: 'You can only edit your own campaigns' },
+        };
+      return { ok: true, result: { post: reply.result } };
     },
   },
 };
