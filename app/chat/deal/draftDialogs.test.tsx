@@ -198,8 +198,9 @@ describe('draft dialog', () => {
       'A draft is already waiting for review',
     );
     expect(screen.getByText('http://mine.in/draft')).toBeTruthy();
-    // Hidden now: the timeline behind reads what the server holds.
+    // Hidden now (the link added here asked about first): the timeline behind reads what the server holds.
     await act(async () => fireEvent.press(screen.getByTestId('draft-modal-close')));
+    await act(async () => fireEvent.press(screen.getByTestId('draft-discard-discard')));
     expect(calls.doConnectionUpdate).toHaveBeenCalledTimes(1);
   });
 
