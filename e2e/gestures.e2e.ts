@@ -31,7 +31,8 @@ async function doubleTap(page: Page, target: Locator, gapMs: number) {
 /** What a second tap would have started has had its time to show. */
 const afterGesture = (page: Page) => page.waitForTimeout(800);
 
-const festive = async () => (await callAs(backend(), 'brand-glowleaf', 'GET', '/post/post-festive-glow')).result;
+const festive = async () =>
+  (await callAs(backend(), 'brand-glowleaf', 'GET', '/post/post-festive-glow')).result;
 
 test('double taps on the wizard\'s "Next" and the product sheet\'s "Add Product" move one step and save nothing', async () => {
   const session = await openAs(backend(), 'brand-glowleaf');
@@ -83,7 +84,9 @@ test('double taps on the wizard\'s "Next" and the product sheet\'s "Add Product"
       await page.getByTestId('add-product-modal').waitFor({ state: 'detached' });
       await afterGesture(page);
       assert.equal(await step(5).count(), 1, `the wizard stays open after a ${gap} ms double tap`);
-      await step(5).getByText(`Glow Kit ${index + 1}`).waitFor();
+      await step(5)
+        .getByText(`Glow Kit ${index + 1}`)
+        .waitFor();
     }
     const untouched = await festive();
     assert.equal(untouched.version, before.version, 'nothing was saved by a second tap');
@@ -126,7 +129,11 @@ test('double taps on the search\'s sort and filter "Apply" close the sheet and o
       await doubleTap(page, visible(page, 'search-filter-apply'), gap);
       await page.getByTestId('search-filter-modal').waitFor({ state: 'hidden' });
       await afterGesture(page);
-      assert.equal(page.url(), address, `no profile opened after a ${gap} ms double tap on the filter's Apply`);
+      assert.equal(
+        page.url(),
+        address,
+        `no profile opened after a ${gap} ms double tap on the filter's Apply`,
+      );
     }
     await settle(page, 400);
     await session.screenshot('gestures-search-after');

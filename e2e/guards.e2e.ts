@@ -11,6 +11,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  BARTER_CAMPAIGN,
   artifacts,
   callAs,
   drawPicture,
@@ -153,7 +154,11 @@ test("the setup is offered on a fresh browser after the sign-up's reply was lost
   const third = await signIn();
   try {
     await third.page.getByTestId('tab-icon-home').first().waitFor({ timeout: 20000 });
-    assert.equal(await third.page.getByTestId('influencer-setup').count(), 0, 'skipped once, offered no more');
+    assert.equal(
+      await third.page.getByTestId('influencer-setup').count(),
+      0,
+      'skipped once, offered no more',
+    );
   } finally {
     await third.close();
   }
@@ -229,22 +234,7 @@ test("a reload while editing a campaign reopens that campaign's edit", async () 
 // ---------------------------------------------------------------------------------------------
 // Deal dialogs
 
-const CAMPAIGN = {
-  description: 'Indiranagar, Bengaluru',
-  activity: 'Product Reviews',
-  platforms: ['instagram'],
-  categories: ['cat-food'],
-  age: { min: 18, max: 40 },
-  gender: 2,
-  followers: { min: 0, max: 10000000 },
-  isBarter: true,
-  startDate: new Date(Date.now() + 86400000).toISOString(),
-  lastDate: new Date(Date.now() + 30 * 86400000).toISOString(),
-  deliverables: ['1 reel'],
-  products: [{ name: 'Kulhad Set', price: 499, img: 'https://example.in/k.jpg' }],
-  referencePosts: ['https://example.in/r.jpg'],
-  slots: 5,
-};
+const CAMPAIGN = { ...BARTER_CAMPAIGN, followers: { min: 0, max: 10000000 }, slots: 5 };
 
 /** An influencer's request for a new barter campaign of Chai Karo, accepted: the deal's room. */
 async function openDeal(influencerId: string, heading: string) {
@@ -267,7 +257,13 @@ async function openTimeline(page: Page, roomId: string) {
   await visible(page, 'chat-list').waitFor({ timeout: 20000 });
   for (const filter of [undefined, 'shortlisted', 'approved']) {
     if (filter) await visible(page, `chat-filters-${filter}`).click();
-    if (await block.waitFor({ timeout: 4000 }).then(() => true, () => false)) break;
+    if (
+      await block.waitFor({ timeout: 4000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      break;
   }
   await block.click();
   await visible(page, 'chat-screen').waitFor();
@@ -338,10 +334,17 @@ test('typed and uploaded deal work is asked about on a reload and on Back, and a
       300,
     );
     const pdf = path.join(artifacts, 'fixture-guard-draft.pdf');
-    writeFileSync(pdf, '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
+    writeFileSync(
+      pdf,
+      '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+    );
     const uploads: string[] = [];
     page.on('response', async (response) => {
-      if (response.request().method() !== 'POST' || !new URL(response.url()).pathname.endsWith('/file/upload')) return;
+      if (
+        response.request().method() !== 'POST' ||
+        !new URL(response.url()).pathname.endsWith('/file/upload')
+      )
+        return;
       const found = JSON.stringify(await response.json().catch(() => ({}))).match(/\/uploads\/[^"\\]+/g);
       for (const address of found ?? []) if (!uploads.includes(address)) uploads.push(address);
     });
@@ -370,11 +373,9 @@ test('typed and uploaded deal work is asked about on a reload and on Back, and a
     // The discarded draft's files are gone from the store.
     for (const upload of uploads) {
       const address = `${backend().url}${upload}`;
-      await page.waitForFunction(
-        async (url) => (await fetch(url)).status === 404,
-        address,
-        { timeout: 10000 },
-      );
+      await page.waitForFunction(async (url) => (await fetch(url)).status === 404, address, {
+        timeout: 10000,
+      });
     }
     // Untouched, Back closes the sheet and stays in the room.
     await visible(page, 'deal-create-content').click();

@@ -46,6 +46,16 @@ async function showForm({ userType, tempUser, user, authToken }: Session, initia
 }
 
 const next = () => screen.getByRole('button', { name: 'Next' });
+
+/** A new brand's form with every detail typed. */
+async function showFilledBrandForm() {
+  const app = await showForm({ userType: 'BRAND', tempUser: { contactPhone: NUMBER, authType: 'NATIVE' } });
+  type('Brand Name', 'Leaf');
+  type('Email Id', 'hello@leaf.in');
+  type('Designation', 'Founder');
+  type('Full Name', 'Mira');
+  return app;
+}
 const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
@@ -150,11 +160,7 @@ describe('PostLoginForm', () => {
 
   it('a refused sign-up shows the backend\'s text, leaves no user, keeps the values; "Next" tries again', async () => {
     signUp.mockResolvedValue(refused('Phone already registered'));
-    const app = await showForm({ userType: 'BRAND', tempUser: { contactPhone: NUMBER, authType: 'NATIVE' } });
-    type('Brand Name', 'Leaf');
-    type('Email Id', 'hello@leaf.in');
-    type('Designation', 'Founder');
-    type('Full Name', 'Mira');
+    const app = await showFilledBrandForm();
     fireEvent.press(next());
     expect(await screen.findByText('Phone already registered')).toBeTruthy();
     expect(app.store.getState().config.user).toBeUndefined();
@@ -178,11 +184,7 @@ describe('PostLoginForm', () => {
         failure: { kind: 'unauthorised', message: 'Please verify your mobile number with an OTP first' },
       })
       .mockResolvedValue(ok({ id: 'brand-new', jwtToken: 'tok' }));
-    const app = await showForm({ userType: 'BRAND', tempUser: { contactPhone: NUMBER, authType: 'NATIVE' } });
-    type('Brand Name', 'Leaf');
-    type('Email Id', 'hello@leaf.in');
-    type('Designation', 'Founder');
-    type('Full Name', 'Mira');
+    const app = await showFilledBrandForm();
     fireEvent.press(next());
     expect(await screen.findByText('Verify your number again')).toBeTruthy();
     // "Cancel" keeps the form and the way back to the dialog.
