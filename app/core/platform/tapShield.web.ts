@@ -24,7 +24,12 @@ clock.listen((up) => {
     layer.setAttribute(TAP_SHIELD_ATTRIBUTE, '');
     layer.setAttribute('aria-hidden', 'true');
     layer.dataset.testid = 'tap-shield';
-    Object.assign(layer.style, { position: 'fixed', inset: '0', zIndex: '2147483647', background: 'transparent' });
+    Object.assign(layer.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '2147483647',
+      background: 'transparent',
+    });
     for (const type of ['mousedown', 'pointerdown', 'touchstart', 'click', 'dblclick']) {
       layer.addEventListener(type, swallow, { passive: false });
     }

@@ -36,7 +36,10 @@ export function navigateToNextScreen(
 }
 
 /** Whether the server's record says the influencer setup is still to come, on whatever device. */
-export function isSetupToCome(user: Partial<UserRecord> | null | undefined, userType: MaybeUserType): boolean {
+export function isSetupToCome(
+  user: Partial<UserRecord> | null | undefined,
+  userType: MaybeUserType,
+): boolean {
   return userType === USER_TYPES.INFLUENCER && user?.setupDone === false;
 }
 
