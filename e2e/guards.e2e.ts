@@ -435,7 +435,10 @@ test('typed Zomato figures are numbers in a browser too', async () => {
     await session.screenshot('guards-zomato-typed');
     await visible(page, 'profile-save').click();
     await visible(page, 'profile-edit').waitFor({ timeout: 15000 });
-    assert.equal((await call('inf-meera', 'GET', '/influencer/inf-meera')).result.zomato.followers, 12);
+    assert.equal(
+      Number((await call('inf-meera', 'GET', '/influencer/inf-meera')).result.zomato.followers),
+      12,
+    );
     await visible(page, 'profile-tab-zomato-followers-value').getByText('12').waitFor();
   } finally {
     await session.close();

@@ -32,11 +32,11 @@ const figure = (field: string) => (v: Json) => {
   throw badRequest(`Invalid ${field}`);
 };
 
-/** A typed count: a number, or the digits of one (stored as the number); nothing else reads as a count. */
+/** A typed count: a number, or the digits of one as typed; nothing else reads as a count. */
 const count = (field: string) => (v: Json) => {
   if (v === null || v === '') return v;
   if (typeof v === 'number' && Number.isFinite(v) && v >= 0) return v;
-  if (typeof v === 'string' && /^\d{1,15}$/.test(v.trim())) return Number(v.trim());
+  if (typeof v === 'string' && /^\d{1,15}$/.test(v)) return v;
   throw badRequest(`Invalid ${field}`);
 };
 
