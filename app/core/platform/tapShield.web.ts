@@ -13,6 +13,23 @@ function swallow(event: Event): void {
   event.stopPropagation();
 }
 
+function scrollsOnItsOwn(node: Element): boolean {
+  const { overflowY, overflowX } = getComputedStyle(node);
+  return (
+    (node.scrollHeight > node.clientHeight && /(auto|scroll)/.test(overflowY)) ||
+    (node.scrollWidth > node.clientWidth && /(auto|scroll)/.test(overflowX))
+  );
+}
+
+/** A scroll is no tap: the wheel moves what lies under the shield, as it would without it. */
+function passScroll(event: WheelEvent): void {
+  event.preventDefault();
+  let node: Element | null =
+    document.elementsFromPoint(event.clientX, event.clientY).find((element) => element !== layer) ?? null;
+  while (node && !scrollsOnItsOwn(node)) node = node.parentElement;
+  (node ?? document.scrollingElement)?.scrollBy(event.deltaX, event.deltaY);
+}
+
 clock.listen((up) => {
   if (typeof document === 'undefined') return;
   if (!up) {
@@ -30,6 +47,7 @@ clock.listen((up) => {
       zIndex: '2147483647',
       background: 'transparent',
     });
+    layer.addEventListener('wheel', passScroll, { passive: false });
     for (const type of ['mousedown', 'pointerdown', 'touchstart', 'click', 'dblclick']) {
       layer.addEventListener(type, swallow, { passive: false });
     }
