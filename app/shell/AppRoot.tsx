@@ -9,6 +9,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { ToastHost } from '../ui/toast';
 import { AppNavigatorContainer } from './AppNavigatorContainer';
 import { GestureRoot } from '../core/platform/GestureRoot';
+import { TapShieldHost } from '../core/platform/tapShield';
 import { KeyboardProvider } from '../core/platform/keyboard';
 import { persistor, store } from '../core/store/store';
 import { colors } from '../core/theme/colors';
@@ -43,6 +44,7 @@ export function AppFrame() {
         </PersistGate>
       </Provider>
       <ToastHost />
+      <TapShieldHost />
     </GestureRoot>
   );
 }
