@@ -1,11 +1,11 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store/hooks';
 import { colors, sizeScale, fonts } from '../../core/theme';
 import type { AddressRecord } from '../../core/types';
 import { priceFormat } from '../../core/utils';
-import { ContinueModal, LoadingOverlay } from '../../ui';
+import { ContinueModal, LoadingOverlay, PressableButton } from '../../ui';
 import { ValueSlider } from '../../ui/form';
 import { createDealActions, type DealActions } from './dealActions';
 import {
@@ -72,7 +72,8 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
       stepRunning,
     });
 
-  function press(action: DealAction, reread: boolean | undefined) {
+  /** Resolves when the step the press started is over: its button is busy until then. */
+  function press(action: DealAction, reread: boolean | undefined): void | Promise<void> {
     // A tap while a step runs is a second tap on it: nothing happens, not even the re-read.
     if (stepRunning.current) return;
     if (reread) void doConnectionUpdate();
@@ -83,13 +84,13 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
       case 'sendInfo':
         return actions.sendInfo();
       case 'sendQuote':
-        return void actions.sendQuote();
+        return actions.sendQuote();
       case 'acceptQuote':
-        return void actions.acceptQuote();
+        return actions.acceptQuote();
       case 'declineQuote':
-        return void actions.declineQuote();
+        return actions.declineQuote();
       case 'completeCollab':
-        return void actions.completeCollab();
+        return actions.completeCollab();
       case 'viewInfo':
         return viewInfo();
       case 'clickAvatar':
@@ -142,7 +143,7 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
           numberOfLines={5}
           address={confirm.address}
           buttonText="Send Address"
-          closeModal={() => void confirm.run()}
+          closeModal={() => confirm.run()}
           editAddress={() => {
             setConfirm(null);
             setDialog('address');
@@ -169,7 +170,7 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
 
 /** What a step passes on to each of its entries. */
 interface EntryInputs {
-  press: (action: DealAction, reread?: boolean) => void;
+  press: (action: DealAction, reread?: boolean) => void | Promise<void>;
   range: { min: number; max: number };
   setSelectedQuote: (value: number) => void;
 }
@@ -247,17 +248,18 @@ function EntryView({ entry, press, range, setSelectedQuote }: EntryInputs & { en
       {entry.buttons.length > 0 ? (
         <View style={local.buttons}>
           {entry.buttons.map((item, index) => (
-            <Pressable
+            <PressableButton
               key={item.testID}
               testID={item.testID}
-              accessibilityRole="button"
+              label={item.label}
+              spinnerColor={index === 0 ? colors.containerColor : colors.barColor}
               onPress={() => press(item.action, item.reread)}
               style={[local.button, index === 0 ? local.primary : local.secondary]}
             >
               <Text style={[local.buttonText, index === 0 ? local.primaryText : local.secondaryText]}>
                 {item.label}
               </Text>
-            </Pressable>
+            </PressableButton>
           ))}
         </View>
       ) : null}

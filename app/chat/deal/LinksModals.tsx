@@ -116,7 +116,7 @@ export function SubmitLinksModal({
       </View>
       <View style={dealStyles.footer}>
         {missing ? <DialogNote text="Please add a link" testID="submit-links-missing" footer /> : null}
-        <SheetButton testID="submit-links-submit" label="Submit Post Links" onPress={() => void onSubmit()} />
+        <SheetButton testID="submit-links-submit" label="Submit Post Links" onPress={() => onSubmit()} />
       </View>
       <LoadingOverlay visible={busy} />
     </DealSheet>
