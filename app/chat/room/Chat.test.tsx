@@ -451,11 +451,15 @@ test('a message typed before the first page has loaded is not sent, and is kept 
   fireEvent.changeText(screen.getByTestId('chat-input'), 'too early');
   fireEvent.press(screen.getByTestId('chat-send'));
   await act(async () => undefined);
-  expect(view.toasts()).toEqual(['Device Not Connected']);
+  // Online, the device is not to blame: the chat server is out of reach, or not joined yet.
+  expect(view.toasts()).toEqual(["Can't reach the chat server"]);
   // The second word follows once the first has had its time on screen, with the vibration.
   await waitFor(
     () =>
-      expect(view.toasts()).toEqual(['Device Not Connected', 'Message not sent. Please connect to Internet']),
+      expect(view.toasts()).toEqual([
+        "Can't reach the chat server",
+        'Message not sent. Please try again in a moment',
+      ]),
     {
       timeout: 3000,
     },
