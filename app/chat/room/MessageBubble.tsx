@@ -38,7 +38,7 @@ function MessageBubbleView({ message, own, showAvatar, onPressAvatar, onResend }
           {showAvatar ? (
             <Pressable
               onPress={onPressAvatar}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`Open ${message.user?.name ?? 'profile'}`}
             >
               <CachedImage

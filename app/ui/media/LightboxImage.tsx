@@ -77,7 +77,7 @@ export function LightboxImage({
       <Pressable
         ref={tile}
         testID={testID}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         onPress={openViewer}
       >
