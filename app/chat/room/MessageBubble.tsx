@@ -70,6 +70,7 @@ function MessageBubbleView({ message, own, showAvatar, onPressAvatar, onResend }
             image={message.image}
             imageStyle={local.picture}
             accessibilityLabel="Open picture"
+            failedLabel="The picture couldn't be loaded"
             testID="chat-message-picture"
           />
         ) : null}
