@@ -41,6 +41,8 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
   } = props;
   const [ownBusy, setOwnBusy] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
+  // A step started from a dialog that has closed (the product choice): its button shows it working.
+  const [workingOn, setWorkingOn] = useState<DealAction | null>(null);
   const [confirm, setConfirm] = useState<{ address: AddressRecord; run: () => Promise<void> } | null>(null);
   const selectRef = useRef<(ids: string[]) => Promise<void>>(async () => undefined);
   const address = useAppSelector((state) => state.config.user?.address);
@@ -120,6 +122,7 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
             key={step.number}
             step={step}
             press={press}
+            workingOn={workingOn}
             range={range}
             setSelectedQuote={setSelectedQuote}
           />
@@ -132,7 +135,10 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
         products={connection.post?.products ?? []}
         selection={productSelection}
         onSelectionChange={setProductSelection}
-        selectProducts={(ids) => void selectRef.current(ids)}
+        selectProducts={(ids) => {
+          setWorkingOn('openProductSelectionModal');
+          void selectRef.current(ids).finally(() => setWorkingOn(null));
+        }}
         closeModal={close}
       />
       {confirm ? (
@@ -171,11 +177,13 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
 /** What a step passes on to each of its entries. */
 interface EntryInputs {
   press: (action: DealAction, reread?: boolean) => void | Promise<void>;
+  /** The step running on behalf of a dialog that has closed. */
+  workingOn: DealAction | null;
   range: { min: number; max: number };
   setSelectedQuote: (value: number) => void;
 }
 
-function StepSection({ step, press, range, setSelectedQuote }: EntryInputs & { step: TimelineStep }) {
+function StepSection({ step, ...inputs }: EntryInputs & { step: TimelineStep }) {
   return (
     <View style={[local.step, step.number === 4 ? local.lastStep : null]} testID={`deal-step-${step.number}`}>
       <View style={local.stepHead}>
@@ -191,19 +199,19 @@ function StepSection({ step, press, range, setSelectedQuote }: EntryInputs & { s
         </Text>
       </View>
       {step.entries.map((entry) => (
-        <EntryView
-          key={entry.key}
-          entry={entry}
-          press={press}
-          range={range}
-          setSelectedQuote={setSelectedQuote}
-        />
+        <EntryView key={entry.key} entry={entry} {...inputs} />
       ))}
     </View>
   );
 }
 
-function EntryView({ entry, press, range, setSelectedQuote }: EntryInputs & { entry: TimelineEntry }) {
+function EntryView({
+  entry,
+  press,
+  workingOn,
+  range,
+  setSelectedQuote,
+}: EntryInputs & { entry: TimelineEntry }) {
   return (
     <View style={local.entry} testID={`deal-entry-${entry.key}`}>
       {entry.rows.map((row, index) => (
@@ -253,6 +261,7 @@ function EntryView({ entry, press, range, setSelectedQuote }: EntryInputs & { en
               testID={item.testID}
               label={item.label}
               spinnerColor={index === 0 ? colors.containerColor : colors.barColor}
+              busy={workingOn === item.action}
               onPress={() => press(item.action, item.reread)}
               style={[local.button, index === 0 ? local.primary : local.secondary]}
             >
