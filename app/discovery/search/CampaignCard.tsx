@@ -42,6 +42,7 @@ export function CampaignCard({
       // beside the slots count and Connect, which a button around them would swallow.
       accessible={false}
       focusable={false}
+      tabIndex={-1}
     >
       <View style={local.pictureArea}>
         <AvatarImage image={picture} isPost imageStyle={local.postPicture} />
