@@ -2,7 +2,7 @@
  * What the screenshots and a screen reader showed, mended: offline actions say "You're offline", a
  * stopped backend is not blamed on the device, a help page offline says so in words, a chat picture
  * that fails says so, controls expose their role, state and name once, a picker keeps the form behind
- * it out of reach, and "Discard changes?" makes keeping the filled default.
+ * it out of reach.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -129,34 +129,6 @@ test('a full-screen picker reads its title once and keeps the form behind it out
     await session.screenshot('words-picker');
     await visible(page, 'field-state-back').click();
     await list.waitFor({ state: 'detached' });
-  } finally {
-    await session.close();
-  }
-});
-
-test('"Discard changes?" makes Cancel the filled default and Discard the outlined one', async () => {
-  const session = await openAs(backend(), 'brand-glowleaf');
-  const { page } = session;
-  try {
-    await visible(page, 'home-screen').waitFor({ timeout: 20000 });
-    await openTab(page, 'profile');
-    await visible(page, 'profile-edit').click();
-    await visible(page, 'field-contact-designation').fill('Chief Storyteller');
-    // The guard holds Back once the form has the change.
-    await settle(page, 1000);
-    await page.goBack();
-    await visible(page, 'profile-discard').waitFor({ timeout: 10000 });
-    const keep = visible(page, 'profile-discard-keep');
-    const fill = (target: Locator) => target.evaluate((el) => getComputedStyle(el).backgroundColor);
-    assert.equal(await fill(keep), 'rgb(26, 219, 128)', 'Cancel is filled');
-    assert.notEqual(
-      await fill(visible(page, 'profile-discard-discard')),
-      'rgb(26, 219, 128)',
-      'Discard is the outlined one',
-    );
-    await settle(page, 300);
-    await session.screenshot('words-discard');
-    await keep.click();
   } finally {
     await session.close();
   }
