@@ -69,6 +69,16 @@ const PUSH_COLOR = '#1ADB80';
 /** Android's status-bar icon of a push, white on transparent. */
 const NOTIFICATION_ICON = './app/assets/images/notification-icon.png';
 
+/**
+ * What R8 must leave as it is: React Native Firebase names its Firebase registrar in its manifest's
+ * meta-data and looks classes up by name.
+ */
+const RELEASE_KEEP_RULES = [
+  '# React Native Firebase: classes found by name at run time.',
+  '-keep class io.invertase.firebase.** { *; }',
+  '-dontwarn io.invertase.firebase.**',
+].join('\n');
+
 /** The text iOS shows when the Instagram connect asks to allow tracking. */
 const TRACKING_USAGE =
   'Facebook gives Palvenza the access it needs to read your Instagram figures only when you allow this.';
@@ -86,8 +96,21 @@ export default function appConfig({ config, projectRoot }: ConfigContext): ExpoC
 
   const plugins: PluginEntry[] = [
     ...(config.plugins ?? []),
-    // Firebase's iOS SDK comes through Swift packages, which link only as dynamic frameworks.
-    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    [
+      'expo-build-properties',
+      {
+        // Firebase's iOS SDK comes through Swift packages, which link only as dynamic frameworks.
+        ios: { useFrameworks: 'dynamic' },
+        // Release builds go through R8 and drop the resources nothing names; the SDKs' libraries bring
+        // their own keep rules, except React Native Firebase's.
+        android: {
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+          extraProguardRules: RELEASE_KEEP_RULES,
+        },
+      },
+    ],
+    './plugins/withReleaseResourceKeeps',
   ];
   const firebasePlugins: (string | [string, unknown])[] = [
     '@react-native-firebase/app',
@@ -100,12 +123,14 @@ export default function appConfig({ config, projectRoot }: ConfigContext): ExpoC
   // Each plugin runs once per build, so it is wrapped only when one platform has its file.
   else if (googleServicesJson) plugins.push(...firebasePlugins.map((entry) => onlyOn('android', entry)));
   else if (googleServicesPlist) plugins.push(...firebasePlugins.map((entry) => onlyOn('ios', entry)));
-  if (googleServicesJson) {
-    plugins.push([
-      './plugins/withAndroidPushNotifications',
-      { icon: NOTIFICATION_ICON, color: PUSH_COLOR, channelName: CHANNEL_NAME },
-    ]);
-  }
+  // The push colour in every Android build (the messaging library's manifest names it even without
+  // Firebase's file); the icon and the channel only in a build that gets pushes.
+  plugins.push([
+    './plugins/withAndroidPushNotifications',
+    googleServicesJson
+      ? { icon: NOTIFICATION_ICON, color: PUSH_COLOR, channelName: CHANNEL_NAME }
+      : { color: PUSH_COLOR },
+  ]);
   // The iOS client (a setting, or the plist's) comes back to the app under its URL scheme; Android needs none.
   plugins.push(
     googleIosClientId

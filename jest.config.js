@@ -26,6 +26,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEach.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${allow}))`],
     },
     {

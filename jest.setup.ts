@@ -1,5 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
 /* Native modules that have no implementation under jest. */
+// First, before React's test renderer loads: it reports each commit to this hook.
+import './app/core/testing/reactCommits';
 import 'react-native-gesture-handler/jestSetup';
 import './app/core/testing/phoneSdkMocks';
 
@@ -37,10 +39,19 @@ jest.mock('expo-secure-store', () => ({
   }),
 }));
 
-// React Navigation's stack still schedules through InteractionManager, which React Native now flags on
-// every use; the notice says nothing about our code.
+/**
+ * Notices that say nothing about our code: React Navigation's stack still schedules through
+ * InteractionManager, which React Native now flags on every use; Redux Toolkit's development checks
+ * say when walking the state took longer than 32 ms, which a loaded machine makes them do (the checks
+ * themselves still run, and still report what they find).
+ */
+const IGNORED_WARNINGS = [
+  /^InteractionManager has been deprecated/,
+  /^(Serializable|Immutable)StateInvariantMiddleware took \d+ms/,
+];
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  if (typeof args[0] === 'string' && IGNORED_WARNINGS.some((notice) => notice.test(args[0] as string)))
+    return;
   warn(...args);
 };

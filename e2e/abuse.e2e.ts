@@ -2,9 +2,12 @@
  * The backend under abuse, probed from 127.0.0.1 with real sessions and bounded loops: a chat member
  * flooding a room, idle and trickling connections, one session opening socket after socket, code
  * limits aimed at someone else's number, campaigns and uploads without end, user text that tries to
- * write lines of its own into the log, and a page on another port framing the app. Each case must be
- * refused with a 4xx `{ error }` or bounded, and throughout another user must be answered within a
- * second. The figures (cases tried and held, sizes and counts seen) are printed at the end.
+ * write lines of its own into the log, a page on another port framing the app, the kept answers of
+ * repeated writes flooded and filled, uploads on a slow line and past the quota, the in-app web view
+ * opened from a crafted address, and the static files' encodings. Each case must be refused with a 4xx
+ * `{ error }` or bounded, and throughout another user must be answered within a second. The backend
+ * runs on a 256 MB heap, with rooms of `ROOM_MESSAGES` so a flood fills one in seconds. The figures
+ * (cases tried and held, sizes and counts seen) are printed at the end.
  */
 import assert from 'node:assert/strict';
 import http from 'node:http';
@@ -15,6 +18,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 
 import { SEND_LIMITS } from '../server/realtime';
 import { NEWER_PAGE } from '../server/routes/inbox';
+import { pacedPost } from '../server/testSupport';
 import { findChromium, openAs, startBackend, visible, type Backend } from './harness';
 
 let backend: Backend;
@@ -60,6 +64,37 @@ async function call(method: string, url: string, token?: string, body?: unknown)
     // kept as text: the assertion shows it
   }
   return { status: res.status, body: parsed, bytes: Buffer.byteLength(text) };
+}
+
+/** A write with an idempotency key, as the app sends every write. */
+async function keyed(
+  method: string,
+  url: string,
+  key: string,
+  token?: string,
+  body?: unknown,
+): Promise<Reply> {
+  const res = await fetch(url, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      'Idempotency-Key': key,
+      ...(token ? { Authorization: token } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: JSON.parse(text), bytes: Buffer.byteLength(text) };
+}
+
+/** Runs `count` calls, `width` at a time. */
+async function inParallel(count: number, width: number, one: (i: number) => Promise<unknown>) {
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: width }, async () => {
+      while (next < count) await one(next++);
+    }),
+  );
 }
 
 /** A refusal as the app reads one: a 4xx with an `{ error }` text. */
@@ -140,24 +175,28 @@ function rawConnection(feed?: (socket: net.Socket) => void): Promise<number> {
 
 /** Connections that never send, and one that trickles its body a byte every 5 s: each is closed. */
 async function slowConnections() {
-  await held('idle and trickling connections are closed, and 200 idle ones block no one', async () => {
-    const idle = rawConnection();
-    const trickle = rawConnection((s) => {
-      s.write(
-        `POST /api/v1/otp/send HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n`,
+  await held(
+    'idle and trickling connections are closed within 30 s while another user polls, and 200 idle ones block no one',
+    async () => {
+      const idle = rawConnection();
+      const trickle = rawConnection((s) => {
+        s.write(
+          `POST /api/v1/otp/send HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n`,
+        );
+        const timer = setInterval(() => s.writable && s.write(' '), 5000);
+        s.on('close', () => clearInterval(timer));
+      });
+      const many = Promise.all(Array.from({ length: 200 }, () => rawConnection()));
+      const [idleMs, trickleMs, manyMs] = await Promise.all([idle, trickle, many]);
+      const longest = Math.max(...manyMs);
+      note(
+        `idle connection closed after ${idleMs} ms, trickled body after ${trickleMs} ms, 200 idle by ${longest} ms`,
       );
-      const timer = setInterval(() => s.writable && s.write(' '), 5000);
-      s.on('close', () => clearInterval(timer));
-    });
-    const many = Promise.all(Array.from({ length: 200 }, () => rawConnection()));
-    const [idleMs, trickleMs, manyMs] = await Promise.all([idle, trickle, many]);
-    const longest = Math.max(...manyMs);
-    note(
-      `idle connection closed after ${idleMs} ms, trickled body after ${trickleMs} ms, 200 idle by ${longest} ms`,
-    );
-    for (const ms of [idleMs, trickleMs, longest])
-      assert.ok(ms < 45_000, `a connection stayed open ${ms} ms`);
-  });
+      // Another user asks every 200 ms meanwhile: a busy server closes them as a quiet one does.
+      for (const ms of [idleMs, longest]) assert.ok(ms < 30_000, `an idle connection stayed open ${ms} ms`);
+      assert.ok(trickleMs < 45_000, `the trickled body held its connection ${trickleMs} ms`);
+    },
+  );
 }
 
 /** A stranger's 12 requests at someone's number keep its owner out for seconds, not an hour. */
@@ -199,11 +238,14 @@ async function aimedCodeLimits() {
 }
 
 let background: Promise<unknown>;
+/** Messages a room holds on the probe's backend (5000 by default). */
+const ROOM_MESSAGES = 120;
+
 before(async () => {
-  backend = await startBackend();
+  backend = await startBackend(['--room-messages', String(ROOM_MESSAGES)], ['--max-old-space-size=256']);
   await watchAnotherUser();
   // The cases that take their time run beside the others.
-  background = Promise.allSettled([slowConnections(), aimedCodeLimits()]);
+  background = Promise.allSettled([slowConnections(), aimedCodeLimits(), slowLineUpload()]);
 });
 after(async () => {
   watch.stop();
@@ -313,15 +355,62 @@ const hugeCampaign = (n: number) => ({
   referenceVideos: Array(50).fill(`https://x.example/${'q'.repeat(2000)}`),
 });
 
-async function upload(token: string, bytes: number) {
+async function upload(token: string, bytes: number, type = 'image/png', key?: string) {
   const form = new FormData();
-  form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'x.png');
+  form.append('file', new Blob([new Uint8Array(bytes)], { type }), 'x.png');
   const res = await fetch(api('/file/upload'), {
     method: 'POST',
-    headers: { Authorization: token },
+    headers: { Authorization: token, ...(key ? { 'Idempotency-Key': key } : {}) },
     body: form,
   });
   return { status: res.status, body: await res.json() };
+}
+
+/**
+ * An upload of `bytes` sent at `bytesPerSecond`, as over a slow line; with `stopAfter`, the line is
+ * cut after that many bytes of the file. Resolves with the status (0 when cut) and the time taken.
+ */
+function pacedUpload(
+  token: string,
+  bytes: number,
+  { bytesPerSecond, stopAfter, key }: { bytesPerSecond: number; stopAfter?: number; key?: string },
+): Promise<{ status: number; ms: number; body: string }> {
+  const boundary = 'probe-paced';
+  const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="x.png"\r\nContent-Type: image/png\r\n\r\n`;
+  const tail = `\r\n--${boundary}--\r\n`;
+  const tick = 125;
+  const chunk = Math.round((bytesPerSecond * tick) / 1000);
+  let sent = 0;
+  return pacedPost(
+    api('/file/upload'),
+    {
+      Authorization: token,
+      'Content-Type': `multipart/form-data; boundary=${boundary}`,
+      'Content-Length': String(head.length + bytes + tail.length),
+      ...(key ? { 'Idempotency-Key': key } : {}),
+    },
+    head,
+    () => {
+      if (sent >= bytes) return 'end';
+      if (stopAfter !== undefined && sent >= stopAfter) return 'cut';
+      const n = Math.min(chunk, bytes - sent);
+      sent += n;
+      return Buffer.alloc(n, 1);
+    },
+    tick,
+    tail,
+  );
+}
+
+/** A phone on a 1 Mbit/s line sends a 6 MB video: slower than any whole-request limit for JSON. */
+async function slowLineUpload() {
+  const token = await session('inf-arjun');
+  await held('a 6 MB upload at 128 KB/s', async () => {
+    const r = await pacedUpload(token, 6 * 1024 * 1024, { bytesPerSecond: 128 * 1024 });
+    assert.equal(r.status, 200, `answered ${r.status} ${r.body}`);
+    assert.equal(JSON.parse(r.body).result.bytes, 6 * 1024 * 1024);
+    note(`a 6 MB upload at 128 KB/s: taken whole after ${Math.round(r.ms / 1000)} s`);
+  });
 }
 
 test('a user stores only so much, and what anyone reads of it is bounded', async () => {
@@ -463,6 +552,227 @@ test('the app runs under its content policy, and a page on another port cannot f
       await browser.close();
       framing.close();
     }
+  });
+});
+
+test('the kept answers of repeated writes hold only writes, per owner, within their bounds', async () => {
+  const trail = await session('brand-trailfit');
+  await held("20001 refused requests without a session leave a brand's kept create", async () => {
+    const body = { heading: 'Kept through the flood' };
+    const first = await keyed('POST', api('/post'), 'probe-create', trail, body);
+    assert.equal(first.status, 200);
+    const start = Date.now();
+    let refused = 0;
+    await inParallel(20001, 32, async (i) => {
+      const r = await keyed('POST', api('/otp/send'), `probe-flood-${i}`, undefined, { phone: 'none' });
+      if (r.status >= 400 && r.status < 500) refused += 1;
+    });
+    assert.equal(refused, 20001);
+    const again = await keyed('POST', api('/post'), 'probe-create', trail, body);
+    assert.equal(again.status, 200);
+    assert.equal(again.body.result.id, first.body.result.id);
+    const mine = await call('GET', api('/post?brand=brand-trailfit'), trail);
+    assert.equal(mine.body.result.filter((p: any) => p.heading === body.heading).length, 1);
+    note(
+      `20001 refused requests without a session, new keys, in ${Date.now() - start} ms: the brand's repeated create answered its first campaign, one campaign made`,
+    );
+  });
+
+  await held('600 edits of a 350 KB campaign with new keys, on a 256 MB heap', async () => {
+    const made = await keyed('POST', api('/post'), 'probe-large', trail, hugeCampaign(0));
+    assert.equal(made.status, 200, JSON.stringify(made.body).slice(0, 200));
+    const id = made.body.result.id;
+    const start = Date.now();
+    let edited = 0;
+    await inParallel(600, 4, async (i) => {
+      const r = await keyed('PUT', api(`/post/${id}`), `probe-edit-${i}`, trail, hugeCampaign(i));
+      if (r.status === 200) edited += 1;
+      else refusal('an edit', r);
+    });
+    const ms = Date.now() - start;
+    const kept = (await backend.get('/__test/kept-answers')).result;
+    assert.equal(edited, 600);
+    assert.ok(kept.largestOwnerBytes <= 1024 * 1024, `one owner holds ${kept.largestOwnerBytes} B`);
+    assert.ok(kept.bytes <= 64 * 1024 * 1024, `the kept answers hold ${kept.bytes} B`);
+    // A repeat of an edit whose reply was lost answers the campaign and changes nothing.
+    const repeat = await keyed('PUT', api(`/post/${id}`), 'probe-edit-599', trail, hugeCampaign(599));
+    assert.equal(repeat.status, 200);
+    assert.equal(repeat.body.result.id, id);
+    assert.equal((await call('GET', api('/home'), trail)).status, 200, 'the backend is down');
+    note(
+      `600 edits of 350 KB with new keys in ${ms} ms on a 256 MB heap: backend up, kept answers ${kept.entries} entries in ${Math.round(kept.bytes / 1024)} KB (largest owner ${Math.round(kept.largestOwnerBytes / 1024)} KB); the repeat answered the campaign`,
+    );
+  });
+
+  await held('a quota refusal is not replayed once the brand has made room', async () => {
+    // GlowLeaf filled its room with large campaigns above.
+    const glow = await session('brand-glowleaf');
+    const body = hugeCampaign(1000);
+    const refused = await keyed('POST', api('/post'), 'probe-quota', glow, body);
+    refusal('a campaign past the room', refused);
+    const list = await call('GET', api('/post?brand=brand-glowleaf'), glow);
+    const large = list.body.result.find((p: any) => p.heading.length > 1000);
+    assert.equal((await call('DELETE', api(`/post/${large.id}`), glow)).status, 200);
+    const after = await keyed('POST', api('/post'), 'probe-quota', glow, body);
+    assert.equal(after.status, 200, `the repeat answered ${after.status} ${JSON.stringify(after.body)}`);
+    note(`quota: "${refused.body.error}"; after a delete the same key and body made the campaign`);
+  });
+
+  await held('a cut-off upload is not replayed when the whole file is sent again with its key', async () => {
+    const meera = await session('inf-meera');
+    const size = 1024 * 1024;
+    const cut = await pacedUpload(meera, size, {
+      bytesPerSecond: 4 * 1024 * 1024,
+      stopAfter: 256 * 1024,
+      key: 'probe-cut',
+    });
+    assert.equal(cut.status, 0);
+    await new Promise((r) => setTimeout(r, 300));
+    const whole = await pacedUpload(meera, size, { bytesPerSecond: 16 * 1024 * 1024, key: 'probe-cut' });
+    assert.equal(whole.status, 200, `the whole file answered ${whole.status} ${whole.body}`);
+    assert.equal(JSON.parse(whole.body).result.bytes, size);
+    note('an upload cut at 256 KB, then sent whole with its key: taken');
+  });
+});
+
+test('after four 50 MB draft videos the quota is spent, and discarding the draft frees it', async () => {
+  const ananya = await session('inf-ananya');
+  await held('the upload quota spent and freed', async () => {
+    const videos = [];
+    for (let i = 0; i < 4; i++) {
+      const r = await upload(ananya, 50 * 1024 * 1024, 'video/mp4');
+      assert.equal(r.status, 200, JSON.stringify(r.body));
+      videos.push(r.body.result.public_id);
+    }
+    const picture = await upload(ananya, 40 * 1024);
+    refusal('a picture past the quota', picture);
+    assert.match(picture.body.error, /discard drafts you will not send/);
+    // The draft dialog's discard deletes the files it uploaded.
+    for (const publicId of videos)
+      assert.equal(
+        (await call('POST', api('/file/delete'), ananya, { publicId, media_type: 'VIDEO' })).status,
+        200,
+      );
+    const again = await upload(ananya, 40 * 1024);
+    assert.equal(again.status, 200, JSON.stringify(again.body));
+    note(
+      `four 50 MB videos, then a 40 KB picture: "${picture.body.error}"; after the discard the picture was taken`,
+    );
+  });
+});
+
+test("one member's flood leaves the other member's messages and the brief", async () => {
+  const trail = await session('brand-trailfit');
+  const kabir = await session('inf-kabir');
+  await held(`one member sends ${ROOM_MESSAGES + 80} messages into a room of ${ROOM_MESSAGES}`, async () => {
+    assert.equal((await call('PUT', api('/connection/conn-kabir-trail'), trail, { status: 1 })).status, 200);
+    const roomId = (await call('GET', api('/chat/connection/conn-kabir-trail'), trail)).body.result.id;
+    const brand = await open(trail);
+    const flooders = await Promise.all([open(kabir), open(kabir)]);
+    try {
+      for (let i = 0; i < 3; i++)
+        assert.ok(
+          (await ack(brand, 'sendMessage', { roomId, message: { _id: `b-${i}`, text: `brand ${i}` } }))
+            .result,
+        );
+      const count = ROOM_MESSAGES + 80;
+      const answers = await Promise.all(
+        Array.from({ length: count }, (_, i) =>
+          ack(flooders[i % 2], 'sendMessage', { roomId, message: { _id: `k-${i}`, text: `kabir ${i}` } }),
+        ),
+      );
+      assert.equal(answers.filter((a) => a?.result).length, count);
+      const room = (await backend.get(`/__test/room/${roomId}`)).result;
+      assert.ok(room.messages <= ROOM_MESSAGES, `${room.messages} messages held`);
+      assert.equal(room.bySender['brand-trailfit'], 3);
+      assert.match(room.dealRecords[0] ?? '', /^Campaign brief/);
+      assert.ok(room.sentIds <= room.messages, `${room.sentIds} sent ids kept`);
+      note(
+        `${count} sends by one member into a room of ${ROOM_MESSAGES} (5000 by default): ${room.messages} held, the other member's 3 and the brief kept, ${room.sentIds} sent ids kept`,
+      );
+    } finally {
+      brand.close();
+      for (const s of flooders) s.close();
+    }
+  });
+});
+
+test('the in-app web view opened from a crafted address frames nothing', async () => {
+  await held('/influencer/page with a foreign uri and title', async () => {
+    const app = await openAs(backend, 'inf-ananya');
+    try {
+      await app.page.getByTestId('tab-icon-campaigns').first().waitFor({ timeout: 20_000 });
+      const foreign = encodeURIComponent('http://127.0.0.1:1/sign-in-again');
+      await app.page.goto(`${backend.url}/influencer/page?uri=${foreign}&headerTitle=Sign%20in%20again`);
+      await visible(app.page, 'tab-campaigns').waitFor({ timeout: 20_000 });
+      await app.page.waitForTimeout(500);
+      assert.equal(await app.page.locator('iframe').count(), 0, 'a page was framed');
+      assert.equal(await app.page.getByText('Sign in again').count(), 0, 'the title was shown');
+      await app.screenshot('abuse-web-view-foreign-address');
+    } finally {
+      await app.close();
+    }
+    const policy = (await fetch(`${backend.url}/`)).headers.get('content-security-policy') ?? '';
+    const frames = /frame-src ([^;]*)/.exec(policy)?.[1];
+    assert.equal(frames, 'https://www.palvenza.in https://www.youtube.com');
+    note(`a crafted /influencer/page address opened the tabs, framed nothing; frame-src ${frames}`);
+  });
+});
+
+/** A raw request to the web build: the status, headers and the body's length as sent. */
+function rawStatic(method: string, pathname: string, headers: Record<string, string>) {
+  const { port } = new URL(backend.url);
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; bytes: number }>(
+    (resolve, reject) => {
+      const req = http.request({ host: '127.0.0.1', port, method, path: pathname, headers }, (res) => {
+        let bytes = 0;
+        res.on('data', (c: Buffer) => (bytes += c.length));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes }));
+      });
+      req.on('error', reject);
+      req.end();
+    },
+  );
+}
+
+test('static files: q=0 refuses an encoding, HEAD answers as GET, and each encoding has its own ETag', async () => {
+  await held('q=0, HEAD and ETag per encoding', async () => {
+    const page = await (await fetch(`${backend.url}/`)).text();
+    const bundle = /src="([^"]+\.js)"/.exec(page)?.[1];
+    assert.ok(bundle, 'the page names no bundle');
+    const seen: string[] = [];
+    for (const pathname of ['/', '/metadata.json', bundle]) {
+      const etags = new Set<string>();
+      for (const accept of ['br;q=0, *', 'br, gzip', 'gzip', '*;q=0']) {
+        const get = await rawStatic('GET', pathname, { 'accept-encoding': accept });
+        const head = await rawStatic('HEAD', pathname, { 'accept-encoding': accept });
+        const shown = (r: typeof get) => [
+          r.headers['content-encoding'],
+          r.headers['content-length'],
+          r.headers.etag,
+        ];
+        assert.deepEqual(shown(head), shown(get), `${pathname} with ${accept}`);
+        assert.equal(Number(get.headers['content-length']), get.bytes);
+        if (accept.startsWith('br;q=0') || accept === 'gzip')
+          assert.notEqual(get.headers['content-encoding'], 'br');
+        if (accept === '*;q=0') assert.equal(get.headers['content-encoding'], undefined);
+        etags.add(`${get.headers['content-encoding'] ?? 'identity'} ${get.headers.etag}`);
+        // A validator of one encoding never answers 304 for another.
+        const cross = await rawStatic('GET', pathname, {
+          'accept-encoding': accept === 'gzip' ? 'br' : 'gzip',
+          'if-none-match': String(get.headers.etag),
+        });
+        assert.equal(cross.status, cross.headers.etag === get.headers.etag ? 304 : 200);
+      }
+      const byEncoding = new Map([...etags].map((e) => e.split(' ') as [string, string]));
+      assert.equal(
+        new Set(byEncoding.values()).size,
+        byEncoding.size,
+        `${pathname}: ${[...etags].join(', ')}`,
+      );
+      seen.push(`${pathname === bundle ? 'bundle' : pathname} ${[...byEncoding.keys()].join('/')}`);
+    }
+    note(`static files, HEAD as GET, q=0 respected, one ETag per encoding: ${seen.join('; ')}`);
   });
 });
 

@@ -22,11 +22,15 @@ export interface Backend {
   stop(): Promise<void>;
 }
 
-/** `extraArgs` go to the backend's command line (a `--session-days`, say). */
-export async function startBackend(extraArgs: string[] = []): Promise<Backend> {
+/**
+ * `extraArgs` go to the backend's command line (a `--session-days`, say), `nodeArgs` to node's
+ * (a `--max-old-space-size`, say).
+ */
+export async function startBackend(extraArgs: string[] = [], nodeArgs: string[] = []): Promise<Backend> {
   const child: ChildProcess = spawn(
     process.execPath,
     [
+      ...nodeArgs,
       '--import',
       'tsx',
       'server/main.ts',

@@ -95,8 +95,14 @@ const withChannel = (config, channelName) =>
     return config;
   });
 
-/** Options: `icon` (a white-on-transparent PNG), `color` (#rrggbb) and `channelName`. */
+/**
+ * Options: `color` (#rrggbb), and for a build that gets pushes, `icon` (a white-on-transparent PNG) and
+ * `channelName`. The colour is written in every Android build: the messaging library's own manifest
+ * names the colour firebase.json gives, with Firebase's file or without it, and an app without the
+ * resource fails to link.
+ */
 module.exports = function withAndroidPushNotifications(config, { icon, color, channelName }) {
-  return withChannel(withColor(withIcon(config, icon), color), channelName);
+  const colored = withColor(config, color);
+  return icon === undefined ? colored : withChannel(withIcon(colored, icon), channelName);
 };
 module.exports.NOTIFICATION_ICON = `@drawable/${ICON}`;

@@ -5,7 +5,9 @@
 //                                         app, with stand-in settings, and checks what the SDKs' config
 //                                         plugins wrote there: the app's own icons, splash and push
 //                                         icon, only the permissions the app uses, the release
-//                                         profiles, and a prebuild that warns of nothing
+//                                         profiles, a prebuild that warns of nothing, and, where aapt
+//                                         is installed or installs from Debian, that the resources the
+//                                         Android manifests name link in every combination of settings
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
@@ -14,7 +16,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
-import { root } from './ensure.mjs';
+import { hasCommand, root } from './ensure.mjs';
 
 const require = createRequire(path.join(root, 'package.json'));
 
@@ -357,6 +359,222 @@ function checkReleaseProfiles() {
   console.log('eas.json: development, preview and production profiles, build numbers kept remotely');
 }
 
+// ---------------------------------------------------------------------------------------------
+// The Android resource link: what the manifests name must exist among the app's resources
+
+/** The Android asset packager, installed from Debian where apt-get can; null (and said) where it can't. */
+function ensureAapt() {
+  const found = () => hasCommand('aapt');
+  if (!found() && hasCommand('apt-get')) {
+    const sudo = process.getuid?.() === 0 ? [] : ['sudo', '-n'];
+    const apt = (args) =>
+      spawnSync(sudo[0] ?? 'apt-get', [...sudo.slice(1), ...(sudo.length ? ['apt-get'] : []), ...args], {
+        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      }).status === 0;
+    console.log('Android resource link: installing Debian’s aapt');
+    if (!apt(['install', '-y', '-qq', 'aapt']))
+      apt(['update', '-qq']) && apt(['install', '-y', '-qq', 'aapt']);
+  }
+  const aapt = found();
+  if (!aapt) {
+    console.log(
+      'Android resource link: not tried, no aapt here and none to install (Debian or Ubuntu: apt-get install aapt)',
+    );
+    return null;
+  }
+  // Debian's package carries aapt2, the packager Gradle uses, beside aapt.
+  const debianAapt2 = '/usr/lib/android-sdk/build-tools/debian/aapt2';
+  return { aapt, aapt2: hasCommand('aapt2') ?? (fs.existsSync(debianAapt2) ? debianAapt2 : null) };
+}
+
+/**
+ * The few attributes of the Android framework the link needs, by their public ids: a stand-in for the
+ * SDK's android.jar, which Debian doesn't package.
+ */
+const FRAMEWORK_ATTRS = {
+  label: '0x01010001',
+  icon: '0x01010002',
+  name: '0x01010003',
+  value: '0x01010024',
+  resource: '0x01010025',
+  drawable: '0x01010199',
+  inset: '0x010104b5',
+  roundIcon: '0x0101052c',
+};
+
+function frameworkStandIn(work, aapt) {
+  const res = path.join(work, 'framework/res/values');
+  fs.mkdirSync(res, { recursive: true });
+  const attrs = Object.entries(FRAMEWORK_ATTRS);
+  fs.writeFileSync(
+    path.join(res, 'attrs.xml'),
+    `<resources>\n${attrs.map(([name]) => `  <attr name="${name}" format="reference|string|dimension|fraction"/>`).join('\n')}\n</resources>\n`,
+  );
+  fs.writeFileSync(
+    path.join(res, 'public.xml'),
+    `<resources>\n${attrs.map(([name, id]) => `  <public type="attr" name="${name}" id="${id}"/>`).join('\n')}\n</resources>\n`,
+  );
+  const manifest = path.join(work, 'framework/AndroidManifest.xml');
+  fs.writeFileSync(
+    manifest,
+    '<manifest xmlns:android="http://schemas.android.com/apk/res/android" package="android"/>\n',
+  );
+  const apk = path.join(work, 'framework.apk');
+  // -x gives the package the framework's own id, 0x01.
+  tool(aapt, ['package', '-f', '-x', '-M', manifest, '-S', path.join(work, 'framework/res'), '-F', apk]);
+  return apk;
+}
+
+function tool(command, args) {
+  const result = spawnSync(command, args, { encoding: 'utf8' });
+  if (result.status !== 0)
+    throw new Error(`${path.basename(command)} ${args[0]}:\n${result.stdout}${result.stderr}`);
+}
+
+/**
+ * What the libraries' manifests fill in from firebase.json at build time (their build.gradle), with
+ * their defaults; a placeholder not listed here stops the check, so that a library's new one is seen.
+ */
+const FIREBASE_JSON_PLACEHOLDERS = {
+  firebaseJsonNotificationColor: ['messaging_android_notification_color', '@color/white'],
+};
+
+let linkedManifests;
+/** The manifests of the Android libraries autolinking links, by package. */
+function libraryManifests() {
+  linkedManifests ??= Object.entries(
+    JSON.parse(
+      run(['expo-modules-autolinking', 'react-native-config', '--json', '--platform', 'android'], {
+        capture: true,
+      }),
+    ).dependencies,
+  )
+    .map(([name, dependency]) => [name, dependency.platforms?.android?.sourceDir])
+    .filter(
+      ([, sourceDir]) => sourceDir && fs.existsSync(path.join(sourceDir, 'src/main/AndroidManifest.xml')),
+    )
+    .map(([name, sourceDir]) => [
+      name,
+      fs.readFileSync(path.join(sourceDir, 'src/main/AndroidManifest.xml'), 'utf8'),
+    ]);
+  return linkedManifests;
+}
+
+/**
+ * The resources a manifest's meta-data entries name (`@type/name`), with firebase.json's values filled
+ * in; of a library's manifest, only those its build fills in from firebase.json.
+ */
+function metaDataReferences(manifest, firebase, from, library = false) {
+  const references = [];
+  for (const [entry] of manifest.matchAll(/<meta-data\b[^>]*>/g)) {
+    const name = /android:name="([^"]+)"/.exec(entry)?.[1];
+    for (const [, attribute, raw] of entry.matchAll(/android:(resource|value)="([^"]*)"/g)) {
+      // A value filled in at build time is a flag or a name; a resource filled in is looked up here.
+      if (attribute === 'value' && raw.includes('${')) continue;
+      const value = raw.replace(/\$\{(\w+)\}/g, (_, placeholder) => {
+        const known = FIREBASE_JSON_PLACEHOLDERS[placeholder];
+        if (!known)
+          throw new Error(`${from} fills ${placeholder} at build time, which this check does not know`);
+        return firebase[known[0]] || known[1];
+      });
+      // A library's own names are its resources'; what it fills in from the app's settings is the app's.
+      const theApps = !library || raw.includes('${');
+      if (theApps && value.startsWith('@') && !value.startsWith('@android:'))
+        references.push({ name, attribute, value, from });
+    }
+  }
+  return references;
+}
+
+/**
+ * Links what the merged manifest would name (the app's launcher icon and label, the meta-data entries
+ * of the app's and the linked libraries' manifests) against the app's own resources, as Gradle's
+ * resource link does. The app's styles and XML drawables need AppCompat's and the framework's
+ * resources, which aren't here: they are left out.
+ */
+function linkAndroidResources(dir, tools, label) {
+  if (!tools) return;
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'palvenza-aapt-'));
+  try {
+    const framework = frameworkStandIn(work, tools.aapt);
+    const appManifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+    const firebase = JSON.parse(read(dir, 'firebase.json'))['react-native'] ?? {};
+    const references = [
+      ...metaDataReferences(appManifest, firebase, 'the app'),
+      ...libraryManifests().flatMap(([name, manifest]) => metaDataReferences(manifest, firebase, name, true)),
+    ];
+    const application = /<application\b[^>]*>/.exec(appManifest)[0];
+    const own = ['label', 'icon', 'roundIcon']
+      .map((attribute) => [attribute, new RegExp(`android:${attribute}="([^"]+)"`).exec(application)?.[1]])
+      .filter(([, value]) => value);
+    const manifest = path.join(work, 'AndroidManifest.xml');
+    fs.writeFileSync(
+      manifest,
+      [
+        '<manifest xmlns:android="http://schemas.android.com/apk/res/android" package="com.palvenza.app">',
+        `  <application ${own.map(([attribute, value]) => `android:${attribute}="${value}"`).join(' ')}>`,
+        ...references.map(
+          ({ name, attribute, value }) =>
+            `    <meta-data android:name="${name}" android:${attribute}="${value}"/>`,
+        ),
+        '  </application>',
+        '</manifest>',
+        '',
+      ].join('\n'),
+    );
+
+    const res = path.join(dir, ANDROID_RES);
+    const linked = path.join(work, 'res');
+    for (const folder of fs.readdirSync(res)) {
+      const files = fs
+        .readdirSync(path.join(res, folder))
+        .filter((file) =>
+          folder.startsWith('values')
+            ? ['colors.xml', 'strings.xml'].includes(file)
+            : /\.(png|webp)$/.test(file) || folder.startsWith('mipmap-anydpi'),
+        );
+      if (files.length === 0) continue;
+      fs.mkdirSync(path.join(linked, folder), { recursive: true });
+      for (const file of files)
+        fs.copyFileSync(path.join(res, folder, file), path.join(linked, folder, file));
+    }
+
+    const apk = path.join(work, 'app.apk');
+    if (tools.aapt2) {
+      const compiled = path.join(work, 'res.zip');
+      tool(tools.aapt2, ['compile', '--dir', linked, '-o', compiled]);
+      tool(tools.aapt2, ['link', '-I', framework, '--manifest', manifest, '-o', apk, compiled]);
+    } else {
+      tool(tools.aapt, ['package', '-f', '-M', manifest, '-S', linked, '-I', framework, '-F', apk]);
+    }
+    console.log(
+      `${label}: the Android resources link (${tools.aapt2 ? 'aapt2' : 'aapt'}; ${[...new Set(references.map(({ value }) => value))].join(', ')})`,
+    );
+  } catch (error) {
+    throw new Error(`${label}: the Android resources do not link: ${error.message}`);
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** Release builds run R8 and the resource shrinker, keeping what is found by name at run time. */
+function checkReleaseShrinking(dir) {
+  const properties = read(dir, 'android/gradle.properties');
+  assert.match(properties, /^android\.enableMinifyInReleaseBuilds=true$/m, 'release builds are not minified');
+  assert.match(
+    properties,
+    /^android\.enableShrinkResourcesInReleaseBuilds=true$/m,
+    'release builds keep unused resources',
+  );
+  assert.match(read(dir, 'android/app/proguard-rules.pro'), /^-keep class io\.invertase\.firebase\.\*\* /m);
+  // The bundle's pictures and fonts are resources looked up by name.
+  assert.match(
+    read(dir, `${ANDROID_RES}/raw/keep.xml`),
+    /tools:keep="[^"]*@drawable\/app_\*[^"]*@raw\/app_\*/,
+  );
+}
+
 /** The stand-in Firebase files, under settings/ in the copy. */
 function writeFirebaseFiles(dir) {
   fs.mkdirSync(path.join(dir, 'settings'));
@@ -368,7 +586,7 @@ function writeFirebaseFiles(dir) {
 }
 
 /** Every setting given: the plugins write the messaging, Google and Facebook entries. */
-function withEverySetting() {
+function withEverySetting(aapt) {
   const dir = projectCopy();
   try {
     writeFirebaseFiles(dir);
@@ -442,6 +660,8 @@ function withEverySetting() {
     checkOwnArt(dir);
     checkPushIcon(dir);
     checkPermissions(dir, { pushes: true, facebook: true });
+    checkReleaseShrinking(dir);
+    linkAndroidResources(dir, aapt, 'every setting');
     console.log('every setting: the messaging, Google and Facebook entries are written');
     console.log('every setting: the own icons, splash and push icon, only the permissions used');
   } finally {
@@ -450,7 +670,7 @@ function withEverySetting() {
 }
 
 /** One platform's Firebase file: that platform gets Firebase, the other prebuilds without it. */
-function withOneFirebaseFile() {
+function withOneFirebaseFile(aapt) {
   for (const platform of ['android', 'ios']) {
     const dir = projectCopy();
     try {
@@ -473,6 +693,7 @@ function withOneFirebaseFile() {
       // The plist's own iOS client serves Google sign-in, with no setting of its own.
       else assert.ok(urlSchemes(infoPlist(dir)).includes(`com.googleusercontent.apps.${IOS_CLIENT}`));
       checkPermissions(dir, { pushes: platform === 'android', facebook: false });
+      linkAndroidResources(dir, aapt, `${platform}'s Firebase file alone`);
       console.log(`${platform}'s Firebase file alone: prebuild runs, with Firebase on ${platform} only`);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
@@ -481,7 +702,7 @@ function withOneFirebaseFile() {
 }
 
 /** No Firebase files and no Facebook app: prebuild still runs, and writes nothing of theirs. */
-function withoutFirebaseOrFacebook() {
+function withoutFirebaseOrFacebook(aapt) {
   const dir = projectCopy();
   try {
     prebuild(dir, { EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: `${IOS_CLIENT}.apps.googleusercontent.com` });
@@ -492,6 +713,8 @@ function withoutFirebaseOrFacebook() {
     assert.equal(info.FacebookAppID, undefined);
     assert.ok(urlSchemes(info).includes(`com.googleusercontent.apps.${IOS_CLIENT}`), 'no Google scheme');
     checkPermissions(dir, { pushes: false, facebook: false });
+    checkReleaseShrinking(dir);
+    linkAndroidResources(dir, aapt, 'no Firebase or Facebook settings');
     console.log('no Firebase or Facebook settings: prebuild runs, with only the Google iOS scheme');
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
@@ -502,9 +725,10 @@ const task = process.argv[2];
 if (task === 'bundles') bundles();
 else if (task === 'projects') {
   checkReleaseProfiles();
-  withEverySetting();
-  withOneFirebaseFile();
-  withoutFirebaseOrFacebook();
+  const aapt = ensureAapt();
+  withEverySetting(aapt);
+  withOneFirebaseFile(aapt);
+  withoutFirebaseOrFacebook(aapt);
 } else {
   console.error('usage: node scripts/phoneBuild.mjs bundles|projects');
   process.exit(2);

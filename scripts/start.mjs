@@ -1,13 +1,37 @@
 // npm start: installs what is missing, builds the web app and serves it with the local backend.
 import { spawn } from 'node:child_process';
+import net from 'node:net';
 import { buildWeb, ensurePackages, root } from './ensure.mjs';
 
 process.env.EXPO_OFFLINE = '1';
 process.env.CI = '1';
+
+const port = process.env.PORT ?? '8080';
+if (!/^\d+$/.test(port) || Number(port) > 65535) {
+  console.error(`PORT is ${port}: it needs a port number.`);
+  process.exit(2);
+}
+
+/** Whether the backend's address is free: asked before the build, so a taken port is said at once. */
+function portFree() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', (error) => (error.code === 'EADDRINUSE' ? resolve(false) : reject(error)));
+    probe.listen({ port: Number(port), host: '127.0.0.1', exclusive: true }, () =>
+      probe.close(() => resolve(true)),
+    );
+  });
+}
+
+if (!(await portFree())) {
+  console.error(
+    `Port ${port} on 127.0.0.1 is taken by another program: stop it, or start on another port (PORT=8090 npm start).`,
+  );
+  process.exit(1);
+}
 ensurePackages();
 buildWeb();
 
-const port = process.env.PORT ?? '8080';
 // The backend's own node, with no npx or shell between: a signal sent to it reaches the server.
 const server = spawn(
   process.execPath,
@@ -44,8 +68,8 @@ process.on('exit', () => {
   if (running()) server.kill('SIGKILL');
 });
 
-// npm runs this script under a shell that dies of a SIGTERM without passing it on, which would
-// leave this process and the backend running on the port. When whoever started it is gone, stop.
+// npm execs this script in place of its shell, so npm's signals reach it; should whoever started it
+// go without a word all the same, the backend goes too.
 const parent = process.ppid;
 setInterval(() => {
   if (process.ppid !== parent) stop();

@@ -10,13 +10,20 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Ctx, OtpLimits } from './context';
 import { emptyDb, keepNewest, MAX_NOTIFICATIONS, newId, preview, stamp, type NotificationDoc } from './db';
 import { HttpError } from './http';
-import { IDEMPOTENCY_HEADER, idempotentWrites } from './idempotency';
+import {
+  DEFAULT_KEPT_ANSWER_LIMITS,
+  IDEMPOTENCY_HEADER,
+  idempotentWrites,
+  type KeptAnswerLimits,
+  type KeptAnswers,
+} from './idempotency';
+import { bodyDeadlines, DEFAULT_BODY_DEADLINES, idleConnections, type BodyDeadlines } from './deadlines';
 import { isLoopbackHost, MAX_DEPTH, oneLine, tooDeep } from './inputLimits';
 import { attachRealtime, emitToChat, pushTo, userIsInRoom } from './realtime';
 import { appVersionHookRoutes } from './routes/appVersion';
 import { authRoutes } from './routes/auth';
 import { connectionRoutes } from './routes/connections';
-import { fileRoutes, uploadServing } from './routes/files';
+import { fileRoutes, UPLOAD_LIMITS, uploadServing, type UploadLimits } from './routes/files';
 import { inboxRoutes } from './routes/inbox';
 import { postRoutes } from './routes/posts';
 import { searchRoutes } from './routes/search';
@@ -50,6 +57,14 @@ export interface ServerOptions {
    * ignored and the client is the connection's own address.
    */
   trustProxy?: string | string[] | boolean;
+  /** Limits on the kept answers of repeated writes, each replacing its default. */
+  keptAnswers?: Partial<KeptAnswerLimits>;
+  /** Limits on one user's uploads, each replacing its default. */
+  uploadLimits?: Partial<UploadLimits>;
+  /** How long request bodies may take, each replacing its default. */
+  bodyDeadlines?: Partial<BodyDeadlines>;
+  /** Messages a chat room holds at most (5000 by default). */
+  roomMessages?: number;
 }
 
 const DEFAULT_OTP_LIMITS: OtpLimits = {
@@ -65,13 +80,13 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
  * How long a connection may take. No byte either way for 30 s closes it (longer than the socket
- * channel's 25 s between pings, which keeps its long-polling requests alive); a request's headers and
- * body must be in within 30 s, so one trickled in byte by byte cannot hold a connection; an idle
- * kept-alive connection closes after 5 s. The limits are checked every second.
+ * channel's 25 s between pings, which keeps its long-polling requests alive); a request's headers
+ * must be in within 10 s; an idle kept-alive connection closes after 5 s. How long a body may take
+ * is `bodyDeadlines`' to say; no request takes longer than an hour to arrive in any case.
  */
 const TIMEOUTS = {
   connectionTimeout: 30_000,
-  requestTimeout: 30_000,
+  requestTimeout: 60 * 60 * 1000,
   keepAliveTimeout: 5_000,
   http: { headersTimeout: 10_000, connectionsCheckingInterval: 1_000 },
 } as const;
@@ -170,6 +185,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
   });
 
+  bodyDeadlines(app, { ...DEFAULT_BODY_DEADLINES, ...options.bodyDeadlines });
+
   app.setErrorHandler((err, _req, reply) => {
     if (err instanceof HttpError) return reply.code(err.status).send({ error: err.message });
     const status = (err as { statusCode?: number }).statusCode;
@@ -188,14 +205,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'Not found' }));
 
+  let keptAnswers: KeptAnswers | undefined;
+  ctx.keptAnswerStats = () => keptAnswers?.stats();
   await app.register(multipart, { limits: { fileSize: ctx.maxUploadBytes, files: 1 } });
   await app.register(
     async (api) => {
-      idempotentWrites(api, ctx);
+      keptAnswers = idempotentWrites(api, ctx, { ...DEFAULT_KEPT_ANSWER_LIMITS, ...options.keptAnswers });
       authRoutes(api, ctx);
       userRoutes(api, ctx);
       postRoutes(api, ctx);
-      fileRoutes(api, ctx);
+      fileRoutes(api, ctx, { ...UPLOAD_LIMITS, ...options.uploadLimits });
       inboxRoutes(api, ctx);
       connectionRoutes(api, ctx);
       socialRoutes(api, ctx);
@@ -218,6 +237,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   if (options.webDir) await webServing(app, options.webDir);
 
   const io = attachRealtime(app.server, ctx);
+  // After the socket channel, which takes its own requests first: its long polls count as running.
+  const stopIdleWatch = idleConnections(app.server);
   pushImpl = (userId, payload) => pushTo(io, userId, payload);
   inRoomImpl = (userId, roomId) => userIsInRoom(io, userId, roomId);
   emitImpl = (roomId, event, payload) => emitToChat(io, roomId, event, payload);
@@ -231,6 +252,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const port = typeof address === 'object' && address ? address.port : options.port;
   ctx.base = `http://${HOST}:${port}`;
   seed(ctx.db, ctx.base);
+  if (options.roomMessages !== undefined) ctx.db.roomMessageLimit = options.roomMessages;
 
   let closed = false;
   return {
@@ -238,6 +260,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     close: async () => {
       if (closed) return;
       closed = true;
+      stopIdleWatch();
       io.disconnectSockets(true);
       await new Promise<void>((resolve) => io.close(() => resolve()));
       await app.close().catch(() => undefined);

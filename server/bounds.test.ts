@@ -1,4 +1,12 @@
-import { addMessage, emptyDb, keepNewest, MAX_ROOM_MESSAGES, preview, type RoomDoc } from './db';
+import {
+  addMessage,
+  emptyDb,
+  findSentMessage,
+  keepNewest,
+  MAX_ROOM_MESSAGES,
+  preview,
+  type RoomDoc,
+} from './db';
 import { oneLine, WindowCounter } from './inputLimits';
 
 test('a room keeps its newest messages, and only its own go', () => {
@@ -18,6 +26,40 @@ test('a room keeps its newest messages, and only its own go', () => {
   expect(held[0]).toBe('m3');
   expect(held.at(-1)).toBe(`m${MAX_ROOM_MESSAGES + 2}`);
   expect(db.messages[0].text).toBe('kept');
+});
+
+test("one member's flood drops the flooder's own oldest, and the other's messages, the brief and the sent ids stay true", () => {
+  const db = emptyDb();
+  db.roomMessageLimit = 10;
+  const room: RoomDoc = {
+    id: 'r',
+    connection: 'c',
+    members: ['brand', 'inf'],
+    lastModified: 0,
+    createdAt: 0,
+  };
+  addMessage(db, room, 'brand', 'Campaign brief: Chai', undefined, undefined, true);
+  addMessage(db, room, 'inf', 'hello', undefined, 'inf-1');
+  addMessage(db, room, 'brand', 'welcome', undefined, 'brand-1');
+  for (let i = 0; i < 30; i++) addMessage(db, room, 'inf', `flood ${i}`, undefined, `flood-${i}`);
+  const texts = db.messages.filter((m) => m.room === 'r').map((m) => m.text);
+  expect(texts).toHaveLength(10);
+  expect(texts.slice(0, 2)).toEqual(['Campaign brief: Chai', 'welcome']);
+  expect(texts.at(-1)).toBe('flood 29');
+  // A dropped message's id finds nothing; a kept one's still finds it.
+  expect(findSentMessage(db, 'r', 'inf', 'flood-0')).toBeUndefined();
+  expect(findSentMessage(db, 'r', 'inf', 'inf-1')).toBeUndefined();
+  expect(findSentMessage(db, 'r', 'inf', 'flood-29')?.text).toBe('flood 29');
+  expect(db.sentMessages.size).toBe(9);
+
+  // Once the other member writes as much, the room is shared: each loses their own oldest.
+  for (let i = 0; i < 10; i++) addMessage(db, room, 'brand', `reply ${i}`);
+  const bySender = db.messages.reduce<Record<string, number>>(
+    (n, m) => ({ ...n, [m.sender]: (n[m.sender] ?? 0) + (m.dealRecord ? 0 : 1) }),
+    {},
+  );
+  expect(bySender).toEqual({ brand: 5, inf: 4 });
+  expect(db.messages[0].text).toBe('Campaign brief: Chai');
 });
 
 test('keepNewest drops the oldest matching items and keeps the order of the rest', () => {

@@ -1,5 +1,6 @@
 /** What every route module shares: the store, the server's own address, the log and the push sender. */
 import type { Db, NotificationDoc } from './db';
+import type { KeptAnswerStats } from './idempotency';
 
 export interface PushPayload {
   data: { type: string; id?: string };
@@ -45,4 +46,6 @@ export interface Ctx {
   emitToRoom: (roomId: string, event: string, payload: unknown) => void;
   /** Whether the user currently has the chat room open on some socket. */
   isInRoom: (userId: string, roomId: string) => boolean;
+  /** How much the kept answers of repeated writes hold (for the test hooks). */
+  keptAnswerStats?: () => KeptAnswerStats | undefined;
 }

@@ -62,6 +62,8 @@ export interface MessageDoc {
   createdAt: number;
   /** The sender's own id for the message: a repeat of the same send finds the message stored first. */
   clientId?: string;
+  /** Written by the deal itself (the brief, a step's message): kept however busy the room gets. */
+  dealRecord?: boolean;
 }
 
 export interface NotificationDoc {
@@ -80,6 +82,8 @@ export interface UploadDoc {
   mediaType: 'IMAGE' | 'VIDEO' | 'DOC';
   owner: string;
   bytes: number;
+  /** When it came; until a record names it, it counts as the owner's for a while (`UPLOAD_LIMITS`). */
+  uploadedAt: number;
 }
 
 export interface CategoryDoc {
@@ -126,6 +130,8 @@ export interface Db {
   sentMessages: Map<string, MessageDoc>;
   notifications: NotificationDoc[];
   uploads: Map<string, UploadDoc>;
+  /** Messages a room holds at most (`MAX_ROOM_MESSAGES` while unset). */
+  roomMessageLimit?: number;
   /** The app version GET /home announces; the default one while unset. */
   appVersion?: AppVersionDoc;
 }
@@ -160,9 +166,9 @@ export const newId = () => randomBytes(12).toString('hex');
 export const newSecret = () => randomBytes(32).toString('base64url');
 
 /**
- * What the store holds at most, so that no user can fill the process's memory: a room keeps its
- * newest messages and a user their newest notifications (the oldest go first), and a notification
- * keeps a preview of a long text.
+ * What the store holds at most, so that no user can fill the process's memory: a room keeps so many
+ * messages (`keepRoomWithin` says which go) and a user their newest notifications (the oldest go
+ * first), and a notification keeps a preview of a long text.
  */
 export const MAX_ROOM_MESSAGES = 5000;
 export const MAX_NOTIFICATIONS = 200;
@@ -260,7 +266,8 @@ export function findSentMessage(
 
 /**
  * Writes a message into `room` as `senderId` and makes it the room's latest. With the sender's own id
- * for it (`clientId`), a later send with the same id can find it instead of storing a copy.
+ * for it (`clientId`), a later send with the same id can find it instead of storing a copy. A message
+ * of the deal's own (`dealRecord`) outlasts any number of chat messages.
  */
 export function addMessage(
   db: Db,
@@ -269,6 +276,7 @@ export function addMessage(
   text: string,
   media?: string,
   clientId?: string,
+  dealRecord?: boolean,
 ): MessageDoc {
   const doc: MessageDoc = {
     id: newId(),
@@ -283,12 +291,47 @@ export function addMessage(
     doc.clientId = clientId;
     db.sentMessages.set(sentKey(room.id, senderId, clientId), doc);
   }
+  if (dealRecord) doc.dealRecord = true;
   db.messages.push(doc);
-  keepNewest(db.messages, (m) => m.room === room.id, MAX_ROOM_MESSAGES);
+  keepRoomWithin(db, room.id, db.roomMessageLimit ?? MAX_ROOM_MESSAGES);
   room.lastMessage = { text };
   room.lastModified = doc.createdAt;
   room.lastModifiedBy = senderId;
   return doc;
+}
+
+/**
+ * Brings a room back within `max` messages. The member holding the most chat messages loses their
+ * oldest first, so one member's flood costs the flooder's own history and leaves the other member's
+ * messages and the deal's record (the brief, the steps) in place. A message dropped is forgotten as a
+ * sent one too: its id no longer finds it.
+ */
+export function keepRoomWithin(db: Db, roomId: string, max: number): void {
+  for (;;) {
+    let total = 0;
+    const chats = new Map<string, { count: number; oldest: number }>();
+    let oldestRecord = -1;
+    for (let i = 0; i < db.messages.length; i++) {
+      const m = db.messages[i];
+      if (m.room !== roomId) continue;
+      total += 1;
+      if (m.dealRecord) {
+        if (oldestRecord < 0) oldestRecord = i;
+        continue;
+      }
+      const held = chats.get(m.sender);
+      if (held) held.count += 1;
+      else chats.set(m.sender, { count: 1, oldest: i });
+    }
+    if (total <= max) return;
+    let most: { count: number; oldest: number } | undefined;
+    for (const held of chats.values()) if (!most || held.count > most.count) most = held;
+    const [gone] = db.messages.splice(most ? most.oldest : oldestRecord, 1);
+    if (gone.clientId !== undefined) {
+      const key = sentKey(gone.room, gone.sender, gone.clientId);
+      if (db.sentMessages.get(key) === gone) db.sentMessages.delete(key);
+    }
+  }
 }
 
 const iso = (ms: number) => new Date(ms).toISOString();

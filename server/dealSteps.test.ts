@@ -62,3 +62,12 @@ test('a second quote while one waits for an answer is refused, and the first one
     .result;
   expect(held).toMatchObject({ timelineStatus: 0, quote: { status: 1, value: 1500 } });
 });
+
+test('the delivery info sent again is taken, and its chat message stays the one of the first time', async () => {
+  const INFO = 'Hey! I have submitted my info for this collaboration.';
+  for (let i = 0; i < 2; i += 1)
+    expect((await step('conn-ananya-chai', ananya, { infoSubmitted: { status: true } })).status).toBe(200);
+  const history = (await server.call('GET', api('/message/room-ananya-chai?after=0'), { token: chai.token }))
+    .body.result;
+  expect(history.filter((m: { text: string }) => m.text === INFO)).toHaveLength(1);
+});

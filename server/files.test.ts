@@ -104,3 +104,40 @@ test('only the uploader deletes a file, by its public id; then it is gone', asyn
   expect((await del(chai.token)).status).toBe(200);
   expect((await fetch(url)).status).toBe(404);
 });
+
+test('files that no record names stop counting against the room for uploads; named ones still count', async () => {
+  const small = await startTestServer({
+    uploadLimits: { heldBytes: 1000, unnamedMs: 300 },
+  });
+  try {
+    const brand = await small.signIn('9000000101', 'Brand');
+    const send = async () => {
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array(400)], { type: 'image/png' }), 'x.png');
+      const res = await fetch(`${small.url}/api/v1/file/upload`, {
+        method: 'POST',
+        headers: { Authorization: brand.token },
+        body: form,
+      });
+      return { status: res.status, body: await res.json() };
+    };
+    const named = await send();
+    const discarded = await send();
+    expect([named.status, discarded.status]).toEqual([200, 200]);
+    const full = await send();
+    expect(full.status).toBe(413);
+    expect(full.body.error).toMatch(/discard drafts you will not send/);
+
+    const made = await small.call('POST', '/api/v1/post', {
+      token: brand.token,
+      body: { heading: 'Named', referencePosts: [named.body.result.secure_url] },
+    });
+    expect(made.status).toBe(200);
+    await new Promise((r) => setTimeout(r, 400));
+    // The discarded one is no one's now; the campaign's picture still counts.
+    expect((await send()).status).toBe(200);
+    expect((await send()).status).toBe(413);
+  } finally {
+    await small.close();
+  }
+});

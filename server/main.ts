@@ -1,6 +1,7 @@
 /**
- * `npx tsx server/main.ts --port N [--web DIR] [--test-hooks] [--session-days N] [--trust-proxy ADDRESSES]`:
- * runs the local backend until stopped.
+ * `npx tsx server/main.ts --port N [--web DIR] [--test-hooks] [--session-days N] [--trust-proxy ADDRESSES]
+ * [--room-messages N]`: runs the local backend until stopped. `--room-messages` sets how many messages a
+ * chat room holds (5000 by default), so a test can fill a room in seconds.
  */
 import { startServer } from './app';
 
@@ -11,6 +12,7 @@ function parseArgs(argv: string[]) {
     testHooks: boolean;
     sessionDays?: number;
     trustProxy?: string[];
+    roomMessages?: number;
   } = {
     port: 8080,
     testHooks: false,
@@ -21,6 +23,7 @@ function parseArgs(argv: string[]) {
     else if (arg === '--web') out.webDir = argv[++i];
     else if (arg === '--test-hooks') out.testHooks = true;
     else if (arg === '--session-days') out.sessionDays = Number(argv[++i]);
+    else if (arg === '--room-messages') out.roomMessages = Number(argv[++i]);
     else if (arg === '--trust-proxy')
       out.trustProxy = (argv[++i] ?? '')
         .split(',')
@@ -33,6 +36,8 @@ function parseArgs(argv: string[]) {
   if (argv.includes('--web') && !out.webDir) throw new Error('--web needs a directory');
   if (out.trustProxy !== undefined && out.trustProxy.length === 0)
     throw new Error('--trust-proxy needs the proxy addresses, separated by commas');
+  if (out.roomMessages !== undefined && !(Number.isInteger(out.roomMessages) && out.roomMessages > 0))
+    throw new Error('--room-messages needs a whole number above 0');
   if (out.sessionDays !== undefined && !(out.sessionDays > 0))
     throw new Error('--session-days needs a number of days above 0');
   return out;
@@ -50,6 +55,7 @@ async function main() {
     testHooks: args.testHooks,
     sessionDays: args.sessionDays,
     trustProxy: args.trustProxy,
+    roomMessages: args.roomMessages,
   });
   process.stdout.write(`Palvenza backend listening on ${server.url}\n`);
   let stopping = false;

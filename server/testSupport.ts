@@ -1,4 +1,5 @@
 /** Helpers for the backend's tests: a server on a free port with its log captured, and signed-in calls. */
+import http from 'node:http';
 import { startServer, type ServerOptions } from './app';
 
 export interface TestServer {
@@ -62,4 +63,42 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   };
 
   return { url: server.url, lines, close: server.close, call, lastCode, signIn };
+}
+
+/** What a paced request sends at a tick: a piece of the body, its end, a cut line, or nothing more (a stall). */
+export type Pace = Buffer | 'end' | 'cut' | undefined;
+
+/**
+ * A POST to `url` whose body goes out a piece every `everyMs`, as over a slow line: `head` first, then
+ * what `pace` gives for each tick. Resolves with the status (0 when the connection closed first),
+ * the time taken and the answer's text.
+ */
+export function pacedPost(
+  url: string,
+  headers: Record<string, string>,
+  head: string,
+  pace: (tick: number) => Pace,
+  everyMs: number,
+  tail = '',
+): Promise<{ status: number; ms: number; body: string }> {
+  const { hostname, port, pathname } = new URL(url);
+  const start = Date.now();
+  return new Promise((resolve) => {
+    const req = http.request({ host: hostname, port, method: 'POST', path: pathname, headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (c) => (body += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, ms: Date.now() - start, body }));
+    });
+    req.on('error', () => resolve({ status: 0, ms: Date.now() - start, body: '' }));
+    req.write(head);
+    let tick = 0;
+    const timer = setInterval(() => {
+      const piece = pace(tick++);
+      if (Buffer.isBuffer(piece)) return void req.write(piece);
+      clearInterval(timer);
+      if (piece === 'end') req.end(tail);
+      else if (piece === 'cut') req.destroy();
+    }, everyMs);
+  });
 }

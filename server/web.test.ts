@@ -22,6 +22,8 @@ beforeAll(async () => {
   await writeFile(path.join(web, 'app.js'), 'plain');
   await writeFile(path.join(web, 'app.js.br'), zlib.brotliCompressSync('from the br copy'));
   await writeFile(path.join(web, 'app.js.gz'), zlib.gzipSync('from the gz copy'));
+  // A file the build made no copies of, compressed as it is sent.
+  await writeFile(path.join(web, 'metadata.json'), JSON.stringify({ files: Array(200).fill('x.js') }));
   await writeFile(path.join(outside, 'secret.txt'), 'do not serve');
   await symlink(path.join(outside, 'secret.txt'), path.join(web, 'link.txt'));
   server = await startTestServer({ webDir: web });
@@ -175,6 +177,42 @@ test("the build's compressed copies are served by Accept-Encoding, HEAD telling 
     });
     expect(head.raw.length).toBe(0);
   }
+});
+
+test('q=0 refuses an encoding also beside *, and HEAD answers as GET with a validator per encoding', async () => {
+  const cases: [string, string, string | undefined][] = [
+    ['/app.js', 'br;q=0, *', 'gzip'],
+    ['/app.js', '*;q=0', undefined],
+    ['/app.js', 'gzip;q=0, br;q=0, *', undefined],
+    ['/metadata.json', 'br;q=0, *', 'gzip'],
+    ['/metadata.json', 'br, gzip', 'br'],
+    ['/metadata.json', 'identity', undefined],
+  ];
+  const etags = new Set<string>();
+  for (const [p, accept, encoding] of cases) {
+    const got = await exchange('GET', p, { 'accept-encoding': accept });
+    const head = await exchange('HEAD', p, { 'accept-encoding': accept });
+    const seen = (r: typeof got) => ({
+      p,
+      accept,
+      encoding: r.headers['content-encoding'],
+      length: r.headers['content-length'],
+      etag: r.headers.etag,
+    });
+    expect(seen(head)).toEqual(seen(got));
+    expect(seen(got).encoding).toBe(encoding);
+    expect(Number(got.headers['content-length'])).toBe(got.raw.length);
+    if (p === '/metadata.json') etags.add(got.headers.etag!);
+  }
+  // One validator per encoding of the same file, so no 304 answers across encodings.
+  expect(etags.size).toBe(3);
+  const br = await exchange('GET', '/metadata.json', { 'accept-encoding': 'br' });
+  const gz = await exchange('GET', '/metadata.json', {
+    'accept-encoding': 'gzip',
+    'if-none-match': br.headers.etag!,
+  });
+  expect(gz.status).toBe(200);
+  expect(zlib.gunzipSync(gz.raw).toString()).toContain('"files"');
 });
 
 test('unhashed files and the page carry validators, and a copy still held is answered 304', async () => {

@@ -7,13 +7,15 @@
  * a year without asking again; the page and every other file are checked on each load against their
  * `ETag` and `Last-Modified`, so a new build is picked up at once and an unchanged one costs a 304.
  * Text goes out in the encodings the build made beside each file (`x.br`, `x.gz`), chosen by the
- * browser's `Accept-Encoding`, HEAD included; a file without them is compressed as it is sent.
+ * browser's `Accept-Encoding` (a `q=0` refuses one), HEAD included; a text file without them is
+ * compressed as it is sent. Each encoding has a validator of its own.
  * Every page forbids being framed and runs under a content policy that allows only what the app uses.
  */
-import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { createReadStream, type Stats } from 'node:fs';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
-import compress from '@fastify/compress';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const TYPES: Record<string, string> = {
@@ -73,9 +75,15 @@ const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
 
 /**
+ * The pages the in-app web view opens: the product site's help and contact pages and a platform's
+ * watch page. The app builds those addresses itself and opens no other.
+ */
+export const FRAMED_PAGES = ['https://www.palvenza.in', 'https://www.youtube.com'];
+
+/**
  * What the web build may do: its own scripts only, styles inline (react-native-web writes them),
- * pictures and media from anywhere (profiles show addresses of other sites), pages of other sites in
- * the in-app web view, and no framing of the app by anyone.
+ * pictures and media from anywhere (profiles show addresses of other sites), the in-app web view's
+ * pages, and no framing of the app by anyone.
  */
 export const CONTENT_POLICY = [
   "default-src 'self'",
@@ -85,7 +93,7 @@ export const CONTENT_POLICY = [
   "media-src 'self' data: blob: https: http:",
   "font-src 'self' data:",
   "connect-src 'self'",
-  "frame-src 'self' https: http:",
+  `frame-src ${FRAMED_PAGES.join(' ')}`,
   "worker-src 'self' blob:",
   "object-src 'none'",
   "base-uri 'self'",
@@ -93,25 +101,39 @@ export const CONTENT_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-/** The encodings made at build time, in the order they are preferred, with their files' suffix. */
-const PRECOMPRESSED = [
+/** The encodings served, in the order they are preferred, with the suffix of the build's own copies. */
+const ENCODINGS = [
   { encoding: 'br', suffix: '.br' },
   { encoding: 'gzip', suffix: '.gz' },
 ] as const;
 
-/** The encodings `Accept-Encoding` takes (a `q=0` refuses one). */
-function accepted(header: unknown): Set<string> {
-  const out = new Set<string>();
+/** Files worth compressing as they are sent when the build made no copy: text and fonts. */
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|txt|svg|ico|ttf|otf|wasm)$/i;
+/** Below this compressing saves too little; above it a file without copies goes as it is. */
+const COMPRESS_MIN_BYTES = 1024;
+const COMPRESS_MAX_BYTES = 8 * 1024 * 1024;
+
+/**
+ * The encodings `Accept-Encoding` takes. An encoding named with `q=0` is refused, also when `*`
+ * would take it; `*` takes the encodings the header does not name.
+ */
+export function acceptedEncodings(header: unknown): Set<string> {
+  const weights = new Map<string, number>();
   for (const part of String(header ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
-    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
-    if (name && (q === undefined || Number(q) > 0)) out.add(name);
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    weights.set(name.trim(), q === undefined ? 1 : Number(q));
   }
-  if (out.has('*')) for (const { encoding } of PRECOMPRESSED) out.add(encoding);
+  const out = new Set<string>();
+  for (const { encoding } of ENCODINGS) {
+    const q = weights.get(encoding) ?? weights.get('*') ?? 0;
+    if (q > 0) out.add(encoding);
+  }
   return out;
 }
 
-/** A file's validator: its size and time, per encoding, in the form servers commonly give. */
+/** A file's validator: its size and time, and the encoding it goes in, so no 304 crosses encodings. */
 const etagOf = (size: number, mtimeMs: number, encoding?: string) =>
   `"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
 
@@ -124,6 +146,48 @@ function stillFresh(req: FastifyRequest, etag: string, mtimeMs: number): boolean
   return Number.isFinite(since) && Math.floor(mtimeMs / 1000) * 1000 <= since;
 }
 
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** Files compressed as they were sent, by encoding, time and path; the newest are kept, within a size. */
+const compressed = new Map<string, Buffer>();
+const COMPRESSED_KEPT_BYTES = 16 * 1024 * 1024;
+let compressedBytes = 0;
+
+async function compressedCopy(file: string, mtimeMs: number, encoding: string): Promise<Buffer> {
+  const key = `${encoding}:${mtimeMs}:${file}`;
+  const held = compressed.get(key);
+  if (held) return held;
+  const raw = await readFile(file);
+  const out = encoding === 'br' ? await brotli(raw) : await gzip(raw);
+  compressed.set(key, out);
+  compressedBytes += out.length;
+  for (const [oldest, body] of compressed) {
+    if (compressedBytes <= COMPRESSED_KEPT_BYTES) break;
+    compressed.delete(oldest);
+    compressedBytes -= body.length;
+  }
+  return out;
+}
+
+/** What goes out for a file: the build's copy, a copy compressed now, or the file itself. */
+async function representation(file: string, info: Stats, takes: Set<string>) {
+  for (const { encoding, suffix } of ENCODINGS) {
+    if (!takes.has(encoding)) continue;
+    // The build's own compressed copy, when it is not older than the file.
+    const copy = await stat(file + suffix).catch(() => undefined);
+    if (copy?.isFile() && copy.mtimeMs >= info.mtimeMs)
+      return { file: file + suffix, size: copy.size, encoding: encoding as string };
+  }
+  const worth = COMPRESSIBLE.test(file) && info.size >= COMPRESS_MIN_BYTES && info.size <= COMPRESS_MAX_BYTES;
+  const encoding = worth ? ENCODINGS.find((e) => takes.has(e.encoding))?.encoding : undefined;
+  if (encoding) {
+    const body = await compressedCopy(file, info.mtimeMs, encoding);
+    return { body, size: body.length, encoding: encoding as string };
+  }
+  return { file, size: info.size, encoding: undefined };
+}
+
 async function sendFile(req: FastifyRequest, reply: FastifyReply, file: string) {
   const ext = path.extname(file).toLowerCase();
   const type = Object.hasOwn(TYPES, ext) ? TYPES[ext] : 'application/octet-stream';
@@ -133,40 +197,26 @@ async function sendFile(req: FastifyRequest, reply: FastifyReply, file: string) 
     .header('X-Content-Type-Options', 'nosniff')
     .header('Content-Security-Policy', CONTENT_POLICY)
     .header('X-Frame-Options', 'DENY')
-    .header('Cache-Control', HASHED_NAME.test(path.basename(file)) ? IMMUTABLE_CACHE : 'no-cache');
+    .header('Cache-Control', HASHED_NAME.test(path.basename(file)) ? IMMUTABLE_CACHE : 'no-cache')
+    .header('Vary', 'Accept-Encoding');
 
-  // The build's own compressed copy, when the browser takes its encoding and it is not older than the file.
-  const takes = accepted(req.headers['accept-encoding']);
-  let sent = { file, size: info.size, encoding: undefined as string | undefined };
-  for (const { encoding, suffix } of PRECOMPRESSED) {
-    if (!takes.has(encoding)) continue;
-    const copy = await stat(file + suffix).catch(() => undefined);
-    if (copy?.isFile() && copy.mtimeMs >= info.mtimeMs) {
-      sent = { file: file + suffix, size: copy.size, encoding };
-      break;
-    }
-  }
-  reply.header('Vary', 'Accept-Encoding');
+  // HEAD is answered from the same representation as GET: the same encoding, length and validator.
+  const sent = await representation(file, info, acceptedEncodings(req.headers['accept-encoding']));
   const etag = etagOf(info.size, info.mtimeMs, sent.encoding);
   reply.header('ETag', etag).header('Last-Modified', new Date(info.mtimeMs).toUTCString());
   if (stillFresh(req, etag, info.mtimeMs)) return reply.code(304).send();
   if (sent.encoding) reply.header('Content-Encoding', sent.encoding);
   reply.header('Content-Length', sent.size);
   if (req.method === 'HEAD') return reply.send();
-  return reply.send(createReadStream(sent.file));
+  return reply.send('body' in sent ? sent.body : createReadStream(sent.file));
 }
 
 export async function webServing(app: FastifyInstance, webDir: string) {
   const root = await realpath(path.resolve(webDir));
   const index = path.join(root, 'index.html');
 
-  // In a scope of its own, so the compression of files the build left uncompressed applies to the
-  // build's files and not to the API.
-  await app.register(async (web) => {
-    await web.register(compress, { encodings: ['br', 'gzip'] });
-    // HEAD is answered here, not by fastify's own HEAD route, so it carries the length GET would send.
-    web.route({ method: ['GET', 'HEAD'], url: '/*', handler: (req, reply) => serve(req, reply) });
-  });
+  // HEAD is answered here, not by fastify's own HEAD route, so it carries the length GET would send.
+  app.route({ method: ['GET', 'HEAD'], url: '/*', handler: (req, reply) => serve(req, reply) });
 
   async function serve(req: FastifyRequest, reply: FastifyReply) {
     const urlPath = req.url.split('?')[0];

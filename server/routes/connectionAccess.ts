@@ -121,10 +121,13 @@ export function connectionAccess(ctx: Ctx) {
 
 export type ConnectionAccess = ReturnType<typeof connectionAccess>;
 
-/** Writes a message into a room as `senderId` and hands it to the members who have the room open. */
+/**
+ * Writes a message of the deal's own (the brief, a step's) into a room as `senderId` and hands it to
+ * the members who have the room open.
+ */
 export function postMessage(ctx: Ctx, room: RoomDoc, senderId: string, text: string) {
   const sender = ctx.db.users.get(senderId);
-  const doc = addMessage(ctx.db, room, senderId, text);
+  const doc = addMessage(ctx.db, room, senderId, text, undefined, undefined, true);
   // `id` too: the phones place a relayed message by the server's id and never hold it twice.
   ctx.emitToRoom(room.id, 'message', {
     _id: doc.id,

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
-import { newId, type UploadDoc } from '../db';
+import { newId, type Db, type UploadDoc } from '../db';
 import { badRequest, bodyOf, forbidden, HttpError, notFound, requireSession } from '../http';
 import { WindowCounter } from '../inputLimits';
 import { fileDeleteBody, withBody } from '../schemas';
@@ -34,46 +34,120 @@ const TYPES: Record<string, { ext: string; mediaType: UploadDoc['mediaType'] }> 
 const MEDIA_TYPES = ['IMAGE', 'VIDEO', 'DOC', 'LINK', 'PRODUCT'];
 
 /**
- * What one user may upload: a few at a time, so many in a window, and so much held at once (deleting
- * a file frees its share).
+ * What one user may upload: a few at a time, so many in a window, and so much held at once. A file
+ * counts while a record names it (a profile, a campaign, a message, a deal's draft) or while it is
+ * new (`unnamedMs`: it is uploaded before the record that names it is saved); a file that nothing
+ * names past that is removed, so a discarded draft's or a replaced picture's share comes back.
  */
-export const UPLOAD_LIMITS = {
+export const UPLOAD_LIMITS: UploadLimits = {
   inFlight: 3,
   perWindow: 60,
   windowMs: 10 * 60 * 1000,
   heldBytes: 200 * 1024 * 1024,
   heldFiles: 500,
+  unnamedMs: 60 * 60 * 1000,
+  sweepMs: 10 * 60 * 1000,
 };
+
+export interface UploadLimits {
+  inFlight: number;
+  perWindow: number;
+  windowMs: number;
+  heldBytes: number;
+  heldFiles: number;
+  unnamedMs: number;
+  sweepMs: number;
+}
+
+/** What a person can do when their room for uploads is spent. */
+export const NO_ROOM_LEFT =
+  'You have no room left for uploads. Please discard drafts you will not send, or remove pictures and videos you no longer use, then try again';
+export const NO_ROOM_FOR_FILE =
+  'There is no room left for a file this large. Please choose a smaller file, or discard drafts you will not send and try again';
+
+/** Where the files of uploads are named: the public id out of each `/uploads/<id>.<ext>` address. */
+const UPLOAD_ADDRESS = /\/uploads\/([a-f0-9]{24})\./g;
+
+/** The uploads named by the strings anywhere in `values` (walked with its own stack). */
+export function namedUploads(values: unknown[], into = new Set<string>()): Set<string> {
+  const stack = [...values];
+  while (stack.length) {
+    const v = stack.pop();
+    if (typeof v === 'string') {
+      if (v.includes('/uploads/')) for (const m of v.matchAll(UPLOAD_ADDRESS)) into.add(m[1]);
+    } else if (v instanceof Map) {
+      for (const item of v.values()) stack.push(item);
+    } else if (typeof v === 'object' && v !== null) {
+      for (const item of Object.values(v)) stack.push(item);
+    }
+  }
+  return into;
+}
+
+/** The uploads named by the records `userId` made or takes part in. */
+function namedByRecordsOf(db: Db, userId: string): Set<string> {
+  const own: unknown[] = [db.users.get(userId)];
+  for (const p of db.posts.values()) if (p.createdBy === userId) own.push(p);
+  for (const c of db.connections.values()) if (c.fromUser === userId || c.toUser === userId) own.push(c);
+  for (const m of db.messages) if (m.sender === userId) own.push(m.media);
+  return namedUploads(own);
+}
+
+/** The uploads named by any record. */
+function namedByAnyRecord(db: Db): Set<string> {
+  return namedUploads([db.users, db.posts, db.connections, db.rooms, db.messages.map((m) => m.media)]);
+}
 
 const isTooLarge = (e: unknown) => (e as { code?: string })?.code === 'FST_REQ_FILE_TOO_LARGE';
 
-export function fileRoutes(api: FastifyInstance, ctx: Ctx) {
+export function fileRoutes(api: FastifyInstance, ctx: Ctx, limits: UploadLimits = UPLOAD_LIMITS) {
   const running = new Map<string, number>();
-  const recent = new WindowCounter(UPLOAD_LIMITS.perWindow, UPLOAD_LIMITS.windowMs);
+  const recent = new WindowCounter(limits.perWindow, limits.windowMs);
   const held = (userId: string) => {
     let bytes = 0;
     let files = 0;
-    for (const u of ctx.db.uploads.values())
-      if (u.owner === userId) {
-        bytes += u.bytes;
-        files += 1;
+    let named: Set<string> | undefined;
+    const now = Date.now();
+    for (const u of ctx.db.uploads.values()) {
+      if (u.owner !== userId) continue;
+      if (now - u.uploadedAt >= limits.unnamedMs) {
+        named ??= namedByRecordsOf(ctx.db, userId);
+        if (!named.has(u.publicId)) continue;
       }
+      bytes += u.bytes;
+      files += 1;
+    }
     return { bytes, files };
   };
+
+  // Files that nothing has named since they came are removed.
+  const sweep = setInterval(() => {
+    const now = Date.now();
+    let named: Set<string> | undefined;
+    for (const u of [...ctx.db.uploads.values()]) {
+      if (now - u.uploadedAt < limits.unnamedMs) continue;
+      named ??= namedByAnyRecord(ctx.db);
+      if (named.has(u.publicId)) continue;
+      ctx.db.uploads.delete(u.publicId);
+      rm(path.join(ctx.uploadsDir, u.fileName), { force: true }).catch(() => undefined);
+    }
+  }, limits.sweepMs);
+  sweep.unref();
+  api.addHook('onClose', async () => clearInterval(sweep));
 
   api.post('/file/upload', async (req) => {
     const { user } = requireSession(ctx.db, req);
     if (!req.isMultipart()) throw badRequest('Send the file as multipart form data in a part named "file"');
-    if ((running.get(user.id) ?? 0) >= UPLOAD_LIMITS.inFlight)
+    if ((running.get(user.id) ?? 0) >= limits.inFlight)
       throw new HttpError(429, 'Another upload is still running. Please wait for it to finish');
     const own = held(user.id);
-    if (own.files >= UPLOAD_LIMITS.heldFiles || own.bytes >= UPLOAD_LIMITS.heldBytes)
-      throw new HttpError(413, 'You have no room left for uploads. Please delete some files first');
+    if (own.files >= limits.heldFiles || own.bytes >= limits.heldBytes)
+      throw new HttpError(413, NO_ROOM_LEFT);
     if (!recent.take(user.id))
       throw new HttpError(429, 'Too many uploads. Please wait a few minutes and try again');
     running.set(user.id, (running.get(user.id) ?? 0) + 1);
     try {
-      return await upload(req, user.id, Math.min(ctx.maxUploadBytes, UPLOAD_LIMITS.heldBytes - own.bytes));
+      return await upload(req, user.id, Math.min(ctx.maxUploadBytes, limits.heldBytes - own.bytes));
     } finally {
       const left = (running.get(user.id) ?? 1) - 1;
       if (left > 0) running.set(user.id, left);
@@ -85,12 +159,7 @@ export function fileRoutes(api: FastifyInstance, ctx: Ctx) {
     // Past what is left of the user's room, a file is refused like one past the size limit, in
     // words that say which it was.
     const tooLarge = () =>
-      new HttpError(
-        413,
-        maxBytes < ctx.maxUploadBytes
-          ? 'You have no room left for a file this large. Please delete some files first'
-          : 'The file is too large',
-      );
+      new HttpError(413, maxBytes < ctx.maxUploadBytes ? NO_ROOM_FOR_FILE : 'The file is too large');
     let part;
     try {
       part = await req.file({ limits: { fileSize: maxBytes, files: 1, fields: 5, parts: 6 } });
@@ -136,6 +205,7 @@ export function fileRoutes(api: FastifyInstance, ctx: Ctx) {
       mediaType: type.mediaType,
       owner: userId,
       bytes,
+      uploadedAt: Date.now(),
     });
     return {
       result: {

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { checkCampaignRoom, newId, postView, type Db, type Json, type PostDoc } from '../db';
+import { keepAsReference } from '../idempotency';
 import { postBody, withBody } from '../schemas';
 import {
   badRequest,
@@ -115,6 +116,12 @@ export function postRoutes(api: FastifyInstance, ctx: Ctx) {
     return post;
   };
 
+  /** A campaign's answer as it stands, for a repeat of the write that made or changed it. */
+  const campaignNow = (id: string) => () => {
+    const post = ctx.db.posts.get(id);
+    return post ? { result: postView(ctx.db, post) } : undefined;
+  };
+
   api.post('/post', withBody(postBody), async (req) => {
     const { user } = requireSession(ctx.db, req);
     if (user.userType !== 'Brand') throw forbidden('Only brands can create campaigns');
@@ -141,6 +148,7 @@ export function postRoutes(api: FastifyInstance, ctx: Ctx) {
     const full = checkCampaignRoom(ctx.db, user.id, post);
     if (full) throw forbidden(full);
     ctx.db.posts.set(post.id, post);
+    keepAsReference(req, campaignNow(post.id));
     return { result: postView(ctx.db, post) };
   });
 
@@ -178,6 +186,7 @@ export function postRoutes(api: FastifyInstance, ctx: Ctx) {
     if (changes.referencePosts) post.photos = changes.referencePosts;
     // Written back, so the search's index sees the change.
     ctx.db.posts.set(post.id, post);
+    keepAsReference(req, campaignNow(post.id));
     return { result: postView(ctx.db, post) };
   });
 

@@ -1,6 +1,7 @@
 /**
  * Hooks for tests, registered only with `--test-hooks`: trigger a push, read the last one-time code,
- * take a seeded user's session, fill a campaign's slots, and put the seeded data back.
+ * take a seeded user's session, fill a campaign's slots, read how much the kept answers of repeated
+ * writes and a room's messages hold, and put the seeded data back.
  */
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
@@ -59,12 +60,29 @@ export function testHookRoutes(app: FastifyInstance, ctx: Ctx) {
     return { result: { slots: post.slots, slotsFilled: post.slotsFilled } };
   });
 
+  app.get('/__test/kept-answers', async () => ({ result: ctx.keptAnswerStats?.() ?? null }));
+
+  app.get<{ Params: { roomId: string } }>('/__test/room/:roomId', async (req) => {
+    const held = ctx.db.messages.filter((m) => m.room === req.params.roomId);
+    const bySender: Record<string, number> = {};
+    for (const m of held) if (!m.dealRecord) bySender[m.sender] = (bySender[m.sender] ?? 0) + 1;
+    return {
+      result: {
+        messages: held.length,
+        bySender,
+        dealRecords: held.filter((m) => m.dealRecord).map((m) => m.text.split('\n')[0]),
+        sentIds: [...ctx.db.sentMessages.values()].filter((m) => m.room === req.params.roomId).length,
+      },
+    };
+  });
+
   app.post('/__test/reset', async () => {
     const db = emptyDb();
     seed(db, ctx.base);
     // Uploaded files stay reachable, since a test may still hold their addresses, and sessions of seeded
     // users stay signed in; sessions of users made since then end with those users.
     db.uploads = ctx.db.uploads;
+    db.roomMessageLimit = ctx.db.roomMessageLimit;
     db.tokens = ctx.db.tokens;
     ctx.db = db;
     return { result: true };

@@ -10,9 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { webSiteUrl } from '../../core/config';
 import { PLATFORMS, type PlatformName } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
+import { siteAddress } from '../../core/navigation/webPages';
 import { configActions } from '../../core/store/configActions';
 import { useBoundActions } from '../../core/store/hooks';
 import { colors, fonts, sizeScale } from '../../core/theme';
@@ -65,13 +65,13 @@ const GRID_PADDING = sizeScale[15];
 const GRID_GAP = sizeScale[4];
 
 function contactUs() {
-  navigationService.navigate('BaseWebView', { headerTitle: 'Contact Us', uri: `${webSiteUrl}/contact.html` });
+  navigationService.navigate('BaseWebView', { headerTitle: 'Contact Us', uri: siteAddress('contact.html') });
 }
 
 function howToConnectInstagram() {
   navigationService.navigate('BaseWebView', {
     headerTitle: 'How To Connect Instagram',
-    uri: `${webSiteUrl}/connect-your-instagram.html`,
+    uri: siteAddress('connect-your-instagram.html'),
   });
 }
 

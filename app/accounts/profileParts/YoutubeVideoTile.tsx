@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { navigationService } from '../../core/navigation/navigationService';
+import { youtubeWatchUrl } from '../../core/navigation/webPages';
 import { colors, fonts, sizeScale } from '../../core/theme';
 import type { YoutubeVideoItem } from '../../core/types';
 import { numeralFormat } from '../../core/utils';
@@ -17,11 +18,6 @@ export interface YoutubeVideoTileProps {
   thumbnail?: string;
   imageStyle?: StyleProp<ImageStyle>;
   testID?: string;
-}
-
-/** The watch page of a video, which plays it inside the app's web view. */
-export function youtubeWatchUrl(videoId: string): string {
-  return `https://www.youtube.com/watch?v=${encodeURIComponent(videoId)}`;
 }
 
 /** A video of the channel: its thumbnail with views above and likes and comments below. */

@@ -1,6 +1,6 @@
-import { webSiteUrl } from '../../core/config';
 import { apiClient } from '../../core/api/apiClient';
 import { navigationService } from '../../core/navigation/navigationService';
+import { siteAddress } from '../../core/navigation/webPages';
 
 export interface SettingsPage {
   title: string;
@@ -20,12 +20,10 @@ export const SETTINGS_PAGES: readonly SettingsPage[] = [
   { title: 'Report Abuse', path: 'report-abuse.html', warning: true },
 ];
 
-export function pageAddress(path: string, base: string = webSiteUrl): string {
-  return `${base}/${path}`;
-}
+export { siteAddress as pageAddress } from '../../core/navigation/webPages';
 
 export function openSettingsPage(page: SettingsPage): void {
-  navigationService.navigate('BaseWebView', { headerTitle: page.title, uri: pageAddress(page.path) });
+  navigationService.navigate('BaseWebView', { headerTitle: page.title, uri: siteAddress(page.path) });
 }
 
 export interface LogoutSteps {

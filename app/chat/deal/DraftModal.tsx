@@ -8,6 +8,7 @@ import type { ConnectionRecord, DraftContent } from '../../core/types';
 import { LightboxImage, LoadingOverlay, VideoTile } from '../../ui';
 import { markDraftSubmitted, publicIdOf, thumbnailOf, toEntries } from './dealRules';
 import { errorText, resultOf } from '../../core/api/outcome';
+import { isPickerCancellation } from '../../core/platform/pickers';
 import {
   DRAFT_TABS,
   DealSheet,
@@ -44,10 +45,10 @@ type Entry = { id: number; address: string };
 const uploads = {
   images: () => uploadImageWithCrop(),
   videos: () => uploadVideo(),
+  // A cancelled picker is no failure: nothing to add.
   docs: async () => {
     const result = await uploadDoc();
-    if (typeof result !== 'string') throw new Error('cancelled');
-    return result;
+    return typeof result === 'string' ? result : null;
   },
 } as const;
 
@@ -92,10 +93,13 @@ export function DraftModal({
 
   async function add(key: Exclude<DraftTabKey, 'links'>) {
     setBusy(true);
+    setFailure(null);
     try {
-      append(key, await uploads[key]());
-    } catch {
-      // A cancelled picker or a failed upload leaves the draft as it was.
+      const address = await uploads[key]();
+      if (address) append(key, address);
+    } catch (error) {
+      // A cancelled picker leaves the draft as it was; a failed upload leaves it too, and says so.
+      if (!isPickerCancellation(error)) setFailure(errorText(error));
     } finally {
       setBusy(false);
     }

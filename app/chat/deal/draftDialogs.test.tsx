@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
 import { uploadImageWithCrop } from '../../core/helpers/mediaHelpers';
+import { PickerCancelledError } from '../../core/platform/pickers';
 import { renderWithApp } from '../../core/testing/renderWithApp';
 import type { ConnectionRecord, UserTypeKey } from '../../core/types';
 import { DraftModal } from './DraftModal';
@@ -98,12 +99,25 @@ describe('draft dialog', () => {
   });
 
   test('a revision reopens with the earlier content and its own wording; a cancelled picker changes nothing', async () => {
-    upload.mockRejectedValueOnce(new Error('cancelled'));
+    upload.mockRejectedValueOnce(new PickerCancelledError());
     await openDraft(shortlisted({ status: 3, value: { ...empty, images: ['https://files/u/a.jpg'] } }));
     expect(screen.getByText('Edit Content for Approval')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('draft-modal-add-images')));
     expect(screen.getAllByLabelText('Remove Images')).toHaveLength(1);
+    expect(screen.queryByTestId('draft-modal-failure')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('draft-modal-submit')));
+  });
+
+  test('a failed upload says so in the dialog and adds nothing; the next one clears the words', async () => {
+    upload.mockRejectedValueOnce(new Error('The upload was cut off'));
+    await openDraft(shortlisted({ status: 0, value: empty }));
+    await act(async () => fireEvent.press(screen.getByTestId('draft-modal-add-images')));
+    expect(screen.getByTestId('draft-modal-failure')).toHaveTextContent('The upload was cut off');
+    expect(screen.queryByLabelText('Remove Images')).toBeNull();
+    upload.mockResolvedValueOnce('https://files/u/b.jpg');
+    await act(async () => fireEvent.press(screen.getByTestId('draft-modal-add-images')));
+    expect(screen.queryByTestId('draft-modal-failure')).toBeNull();
+    expect(screen.getAllByLabelText('Remove Images')).toHaveLength(1);
   });
 
   test.each([

@@ -58,6 +58,21 @@ const NEEDS_PARAMS = new Set([
   'InfluencerSetup',
 ]);
 
+/**
+ * The routes that take nothing from an address's query: the in-app web view opens only the pages the
+ * app itself names, never one (nor a title) that a link carries.
+ */
+const NO_ADDRESS_PARAMS = new Set(['BaseWebView']);
+
+function withoutAddressParams(state: AnyState | undefined): AnyState | undefined {
+  if (!state) return state;
+  const routes = state.routes.map((route) => {
+    const clean = NO_ADDRESS_PARAMS.has(route.name) ? { ...route, params: undefined } : route;
+    return clean.state ? ({ ...clean, state: withoutAddressParams(clean.state) } as Route) : clean;
+  });
+  return { ...state, routes } as AnyState;
+}
+
 /** The routes drawn again from the id in their path; the screen reads the rest by that id. */
 const ADDRESS_IDS: Record<string, (params: Record<string, unknown>) => string | undefined> = {
   ChatPage: (params) => text(params.roomId),
@@ -175,7 +190,9 @@ export function createLinking(session: LinkingSession): LinkingOptions<RootStack
     getPathFromState: (state, options) =>
       defaultPathFromState(withoutParams(state as AnyState) as never, options),
     getStateFromPath: (path, options) => {
-      const parsed = restorable(defaultStateFromPath(path, options) as AnyState | undefined);
+      const parsed = restorable(
+        withoutAddressParams(defaultStateFromPath(path, options) as AnyState | undefined),
+      );
       const root = parsed?.routes[0]?.name;
       const wanted = root ? USER_TABS[root] : undefined;
       const signedIn =

@@ -10,6 +10,7 @@ import {
   toTypedDay,
 } from './dateBounds';
 import { DatePickerModal, typedDayProblem } from './datePicker.web';
+import { loadIconFonts } from '../../ui/testing/loadIconFonts';
 
 describe('day bounds', () => {
   const min = new Date(2027, 0, 10, 18, 30);
@@ -63,6 +64,8 @@ describe('a typed day', () => {
 });
 
 describe('the browser date picker', () => {
+  // Loaded before the dialog renders: its icons would otherwise load their font and re-render late.
+  beforeAll(() => loadIconFonts());
   const open = (onConfirm: jest.Mock) =>
     render(
       <DatePickerModal

@@ -13,6 +13,7 @@ const FULL = {
   slots: 10,
   slotsFilled: 10,
   isBarter: true,
+  version: 3,
 } as PostRecord;
 
 beforeAll(() => loadIconFonts());
@@ -44,7 +45,7 @@ it('adds the chosen slots, tells the brand, stores the re-read campaign and clos
   fireEvent.press(screen.getByText('+150'));
   fireEvent.press(screen.getByText('Add Slots'));
   await waitFor(() => expect(closeModal).toHaveBeenCalled());
-  expect(update).toHaveBeenCalledWith({ slots: 160 }, 'post-1');
+  expect(update).toHaveBeenCalledWith({ slots: 160, version: 3 }, 'post-1');
   expect(view.toasts()).toEqual(['Added 150 slots to Festive Glow']);
   expect(selectPost).toHaveBeenCalledWith(reread);
 });
@@ -70,7 +71,7 @@ it('slots added from a campaign changed elsewhere are refused; the campaign is r
   const { view, selectPost, closeModal } = await openDialog('BRAND');
   fireEvent.press(screen.getByText('Add Slots'));
   await waitFor(() => expect(view.toasts()).toEqual(['This campaign was changed elsewhere']));
-  expect(update).toHaveBeenCalledWith({ slots: 60, version: undefined }, 'post-1');
+  expect(update).toHaveBeenCalledWith({ slots: 60, version: 3 }, 'post-1');
   expect(selectPost).toHaveBeenCalledWith(fresh);
   expect(closeModal).not.toHaveBeenCalled();
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ViewDetailsButton } from '../../ui/buttons/ViewDetailsButton';
 import type { SharedScreenProps } from '../../core/navigation/paramLists';
+import { isAppWebPage } from '../../core/navigation/webPages';
 import { isOffline } from '../../core/platform/network';
 import { WebView } from '../../core/platform/WebView';
 import { colors, fonts, sizeScale, styles } from '../../core/theme';
@@ -13,29 +14,34 @@ export const PAGE_LOAD_LIMIT_MS = 20000;
 export const PAGE_FAILED_TEXT = 'This page could not be loaded.';
 export const PAGE_OFFLINE_TEXT = "You're offline. This page could not be loaded.";
 
+export const PAGE_NOT_OPENED_TEXT = 'This page cannot be opened in the app.';
+
 type PageState = 'loading' | 'loaded' | 'failed';
 
 /**
- * A page of the product site or of an outside service, under the title its opener chose. While
+ * A page of the product site or a platform's watch page, under the title its opener chose. Only an
+ * address the app builds is opened (`isAppWebPage`): any other, however it came here, frames nothing
+ * and shows no title. While
  * the first page loads, a spinner covers the page only: the header's back and the back key still
  * close the screen, so a page that never loads cannot hold the user. A page that fails, or takes
  * longer than the time limit, says so and offers to try again or go back.
  */
 export function BaseWebView({ route, navigation }: SharedScreenProps<'BaseWebView'>) {
   const { uri, headerTitle } = route.params ?? { uri: '' };
+  const allowed = isAppWebPage(uri);
   // Each try mounts a fresh web view. Later navigation inside a loaded page shows no spinner.
   const [attempt, setAttempt] = useState(0);
   const [page, setPage] = useState<PageState>('loading');
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: headerTitle ?? '' });
-  }, [navigation, headerTitle]);
+    navigation.setOptions({ title: allowed ? (headerTitle ?? '') : '' });
+  }, [navigation, headerTitle, allowed]);
 
   useEffect(() => {
-    if (page !== 'loading') return;
+    if (!allowed || page !== 'loading') return;
     const timer = setTimeout(() => setPage('failed'), PAGE_LOAD_LIMIT_MS);
     return () => clearTimeout(timer);
-  }, [page, attempt]);
+  }, [page, attempt, allowed]);
 
   const loaded = useCallback(() => setPage((now) => (now === 'loading' ? 'loaded' : now)), []);
   const failed = useCallback(() => setPage((now) => (now === 'loading' ? 'failed' : now)), []);
@@ -43,6 +49,16 @@ export function BaseWebView({ route, navigation }: SharedScreenProps<'BaseWebVie
     setAttempt((n) => n + 1);
     setPage('loading');
   };
+
+  if (!allowed)
+    return (
+      <View style={[styles.baseContainer, styles.contentScreen]} testID="web-view-screen">
+        <View style={local.failure} testID="web-view-refused">
+          <Text style={local.failureText}>{PAGE_NOT_OPENED_TEXT}</Text>
+          <ViewDetailsButton title="Go Back" onPress={() => navigation.goBack()} testID="web-view-back" />
+        </View>
+      </View>
+    );
 
   return (
     <View style={[styles.baseContainer, styles.contentScreen]} testID="web-view-screen">

@@ -10,7 +10,8 @@ import type { SharedStackParamList } from '../../core/navigation/paramLists';
 import { configActions } from '../../core/store/configActions';
 import { store } from '../../core/store/store';
 import { settleNavigation } from '../../core/testing/renderWithApp';
-import { BaseWebView, PAGE_FAILED_TEXT, PAGE_LOAD_LIMIT_MS } from './BaseWebView';
+import { siteAddress, youtubeWatchUrl } from '../../core/navigation/webPages';
+import { BaseWebView, PAGE_FAILED_TEXT, PAGE_LOAD_LIMIT_MS, PAGE_NOT_OPENED_TEXT } from './BaseWebView';
 import { SelectUserType } from './SelectUserType';
 
 describe('SelectUserType', () => {
@@ -83,6 +84,13 @@ describe('BaseWebView', () => {
    * the stack finish bringing it in (not under fake timers, which the test moves on itself).
    */
   async function renderPage(params: SharedStackParamList['BaseWebView'], { fakeTimers = false } = {}) {
+    await openPage(params);
+    const page = await screen.findByTestId('web-view-page');
+    if (!fakeTimers) await settleNavigation();
+    return page;
+  }
+
+  async function openPage(params: SharedStackParamList['BaseWebView']) {
     opened = params;
     render(
       <NavigationContainer>
@@ -93,17 +101,17 @@ describe('BaseWebView', () => {
       </NavigationContainer>,
     );
     fireEvent.press(await screen.findByText('Open page'));
-    const page = await screen.findByTestId('web-view-page');
-    if (!fakeTimers) await settleNavigation();
-    return page;
   }
 
   afterEach(() => jest.useRealTimers());
 
   it('shows a spinner over the page only until it first loads, under the given title', async () => {
-    const page = await renderPage({ uri: 'https://palvenza.example/faq', headerTitle: 'FAQs' });
+    const page = await renderPage({
+      uri: siteAddress('frequently-asked-questions.html'),
+      headerTitle: 'FAQs',
+    });
     expect(screen.getByText('FAQs')).toBeTruthy();
-    expect(page.props.source).toEqual({ uri: 'https://palvenza.example/faq' });
+    expect(page.props.source).toEqual({ uri: siteAddress('frequently-asked-questions.html') });
     expect(screen.getByTestId('web-view-loading')).toBeTruthy();
     // No window-wide overlay: it would cover the header and swallow the back key.
     expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
@@ -116,7 +124,7 @@ describe('BaseWebView', () => {
   });
 
   it("lets the header's back close a page that is still loading", async () => {
-    await renderPage({ uri: 'https://palvenza.example/slow', headerTitle: 'Help' });
+    await renderPage({ uri: siteAddress('help-and-support.html'), headerTitle: 'Help' });
     fireEvent.press(screen.getByLabelText(/back/i));
     await waitFor(() => expect(screen.queryByTestId('web-view-page')).toBeNull());
   });
@@ -135,7 +143,7 @@ describe('BaseWebView', () => {
   ])('says so when the page %s, and loads it again on "Try Again"', async (_case, fail) => {
     jest.useFakeTimers();
     const page = await renderPage(
-      { uri: 'https://palvenza.example/down', headerTitle: 'Help' },
+      { uri: siteAddress('terms.html'), headerTitle: 'Help' },
       { fakeTimers: true },
     );
     fail(page);
@@ -159,14 +167,32 @@ describe('BaseWebView', () => {
   });
 
   it('leaves a page that could not load with "Go Back"', async () => {
-    const page = await renderPage({ uri: 'https://palvenza.example/down' });
+    const page = await renderPage({ uri: siteAddress('terms.html') });
     fireEvent(page, 'error', { nativeEvent: {} });
     fireEvent.press(screen.getByText('Go Back'));
     await waitFor(() => expect(screen.queryByTestId('web-view-failed')).toBeNull());
   });
 
+  it.each([
+    ['another site', 'https://sign-in.example/again'],
+    ['a page of the site with a query', `${siteAddress('terms.html')}?next=https://sign-in.example`],
+    ['a script address', 'javascript:alert(1)'],
+    ['a watch page with more than a video', 'https://www.youtube.com/watch?v=abcdefghijk&list=x'],
+  ])('frames nothing and shows no title for %s', async (_case, uri) => {
+    await openPage({ uri, headerTitle: 'Sign in again' });
+    expect(await screen.findByText(PAGE_NOT_OPENED_TEXT)).toBeTruthy();
+    await settleNavigation();
+    expect(screen.queryByTestId('web-view-page')).toBeNull();
+    expect(screen.queryByText('Sign in again')).toBeNull();
+  });
+
+  it("opens a video's watch page", async () => {
+    const page = await renderPage({ uri: youtubeWatchUrl('dQw4w9WgXcQ'), headerTitle: 'My video' });
+    expect(page.props.source).toEqual({ uri: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ' });
+  });
+
   it('shows no title of its own without headerTitle', async () => {
-    await renderPage({ uri: 'https://palvenza.example/terms' });
+    await renderPage({ uri: siteAddress('terms.html') });
     expect(screen.queryByText('BaseWebView')).toBeNull();
   });
 });

@@ -70,6 +70,12 @@ const launcherIcon = () => {
   return `<rect width="1024" height="1024" fill="${c.barColor}"/>${logoMark(x, y, scale)}`;
 };
 
+/** The mark inside the middle of a 1024 square, where every launcher's mask leaves it whole. */
+const maskSafeMark = () => {
+  const { x, y, scale } = centredMark(1024, 560);
+  return logoMark(x, y, scale);
+};
+
 /** Head, hair and shoulders of a person, centred on x = 60 with the chin at y = 74. */
 const bust = (opts: { top: string; hair: string; long?: boolean; collar?: string }) => `
   ${opts.long ? `<path d="M34 58 C30 30 44 18 60 18 C76 18 90 30 86 58 L90 92 H30 Z" fill="${opts.hair}"/>` : ''}
@@ -180,10 +186,7 @@ export const drawings: Record<string, Drawing> = {
     width: 1024,
     height: 1024,
     viewBox: '0 0 1024 1024',
-    body: (() => {
-      const { x, y, scale } = centredMark(1024, 560);
-      return logoMark(x, y, scale);
-    })(),
+    body: maskSafeMark(),
   },
   // The same mark as one flat shape, which Android tints for themed icons.
   'adaptive-icon-monochrome': {
@@ -226,6 +229,15 @@ export const drawings: Record<string, Drawing> = {
     viewBox: '0 0 1024 1024',
     body: launcherIcon(),
     file: 'public/icon-512.png',
+  },
+  // The same for launchers that cut the icon to their own shape: navy to the edges, and the mark inside
+  // the middle circle (four fifths across) that every mask leaves whole.
+  'web-icon-maskable': {
+    width: 512,
+    height: 512,
+    viewBox: '0 0 1024 1024',
+    body: `<rect width="1024" height="1024" fill="${c.barColor}"/>${maskSafeMark()}`,
+    file: 'public/icon-maskable-512.png',
   },
   // The user-type chooser's influencer picture.
   influencer: {
