@@ -32,7 +32,7 @@ describe('resultOf', () => {
       undefined,
       SERVER_FAULT_TEXT,
     ],
-    ["a gateway's page in place of JSON", { kind: 'badReply', status: 502 }, undefined, SERVER_FAULT_TEXT],
+    ["a gateway's page in place of JSON", { kind: 'badReply', status: 502 }, undefined, NO_RESPONSE_TEXT],
     [
       "a server fault in the server's own words keeps them",
       { kind: 'refused', status: 500, message: 'Something went wrong on the server' },

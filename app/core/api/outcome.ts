@@ -21,7 +21,7 @@ export type ApiOutcome<T> = { ok: true; result: T } | { ok: false; failure: ApiF
 
 export const OFFLINE_TEXT = "You're offline";
 
-/** A server fault that came without words of the app's server (a crash, a gateway in front of it). */
+/** A server fault whose reply names only its HTTP status, in the app's own JSON envelope. */
 export const SERVER_FAULT_TEXT = 'Something went wrong on our side. Please try again.';
 
 /**
@@ -58,8 +58,9 @@ export function failureText(failure: ApiFailure, noReply: string = NO_RESPONSE_T
       return failure.message || NO_RESPONSE_TEXT;
     case 'unauthorised':
       return failure.message || 'Your session has expired. Please sign in again';
-    case 'badReply':
-      return isServerFault(failure.status) ? SERVER_FAULT_TEXT : NO_RESPONSE_TEXT;
+    default:
+      // Not the app's server's JSON at all (a gateway's page, say): no answer of its own came.
+      return NO_RESPONSE_TEXT;
   }
 }
 

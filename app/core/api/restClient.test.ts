@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createApiClient } from './apiClient';
 import { sendFile as browserSendFile, uploadName } from './fileSender.web';
-import { failureText, NO_RESPONSE_TEXT, SERVER_FAULT_TEXT } from './outcome';
+import { failureText, NO_RESPONSE_TEXT } from './outcome';
 import { createRestClient, REQUEST_TIMEOUT_MS, type FetchLike } from './restClient';
 import { restoreNodeWeb } from './testing/nodeWeb';
 
@@ -246,13 +246,13 @@ describe('the reply path: what the caller gets and what the person reads', () =>
       '500 with an HTML page',
       { status: 500, type: 'text/html', body: '<html><body>Internal Server Error</body></html>' },
       { ok: false, failure: { kind: 'badReply', status: 500 } },
-      SERVER_FAULT_TEXT,
+      NO_RESPONSE_TEXT,
     ],
     [
       '500 with JSON that says nothing',
       json(500, {}),
       { ok: false, failure: { kind: 'badReply', status: 500 } },
-      SERVER_FAULT_TEXT,
+      NO_RESPONSE_TEXT,
     ],
     [
       'an empty body',
