@@ -2,8 +2,9 @@
 import { createMemoryStorage } from '../app/core/storage/keyValueStorage';
 import { createAppStore } from '../app/core/store/createAppStore';
 
-export async function openAppStore() {
-  const storage = createMemoryStorage();
+/** `entries`: what the phone's storage holds at the start (a session stored by an earlier run). */
+export async function openAppStore(entries?: Record<string, string>) {
+  const storage = createMemoryStorage(entries);
   const built = createAppStore({ storage, secrets: createMemoryStorage() });
   await new Promise<void>((resolve) => {
     const check = () => built.persistor.getState().bootstrapped && resolve();

@@ -15,6 +15,7 @@ for (const picture of ['.png', '.jpg', '.gif'])
 async function main() {
   const { report } = await import('./shared');
   const { measureSendCost } = await import('./sendCost');
+  const { measureReceiveCost } = await import('./receiveCost');
   const { measureRoomList } = await import('./roomList');
   const { measureSearch } = await import('./search');
 
@@ -23,6 +24,7 @@ async function main() {
 
   const outcomes = [
     ...(await measureSendCost()),
+    ...(await measureReceiveCost()),
     await measureRoomOpen(),
     ...(await measureRoomList()),
     await measureRoomPages(),

@@ -7,7 +7,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
-import { median, seedStorage, storedSession, type LocalBackend } from './shared';
+import { benchContext, median, seedStorage, storedSession, type LocalBackend } from './shared';
 
 const USER = 'inf-ananya';
 const ROOMS = 2005;
@@ -22,7 +22,7 @@ async function signIn(page: Page, backend: LocalBackend) {
 
 /** Milliseconds from each page's reply to the frame with its last row, first page to last. */
 async function pageTimes(browser: Browser, backend: LocalBackend): Promise<number[]> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const context = await benchContext(browser);
   const page = await context.newPage();
   const token = await signIn(page, backend);
   const own = await (

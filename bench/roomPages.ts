@@ -13,12 +13,13 @@ import { initialPagedList, pagedListReducer } from '../app/ui/list/pagedListRule
 import { emptyDb, roomView } from '../server/db';
 import { seed } from '../server/seed';
 import { openAppStore } from './appStore';
-import { median, type Outcome } from './shared';
+import { median, medianOfRatios, type Outcome } from './shared';
 
 const ROOMS = 2005;
 const PAGE = 10;
 const EDGE = 10;
 const ROUNDS = 200;
+const PER_ROUND = 10;
 const WARM_UP = 20;
 export const ROOM_PAGE_GOAL = 1.2;
 
@@ -87,15 +88,28 @@ export async function measureRoomPages(): Promise<Outcome> {
   const first: number[] = [];
   const last: number[] = [];
   for (let n = 0; n < ROUNDS + WARM_UP; n++) {
-    const a = await onePage(early, list);
-    const b = await onePage(late, list);
+    // Which goes first turns each time, so neither always runs right after the other.
+    let a: number;
+    let b: number;
+    if (n % 2) {
+      a = await onePage(early, list);
+      b = await onePage(late, list);
+    } else {
+      b = await onePage(late, list);
+      a = await onePage(early, list);
+    }
     if (n < WARM_UP) continue;
     first.push(a);
     last.push(b);
   }
+  // Rounds of `PER_ROUND` pages a side: each round's ratio of medians, then the median of those.
+  const rounds = (times: number[]) =>
+    Array.from({ length: Math.floor(times.length / PER_ROUND) }, (_, r) =>
+      times.slice(r * PER_ROUND, (r + 1) * PER_ROUND),
+    );
   return {
     name: `a page of the chat-room list, the last pages vs the first at ${ROOMS} rooms`,
-    ratio: median(last) / median(first),
+    ratio: medianOfRatios(rounds(last), rounds(first)),
     goal: { max: ROOM_PAGE_GOAL },
     detail: `median ${median(last).toFixed(3)} ms vs ${median(first).toFixed(3)} ms per page of ${PAGE} (${ROUNDS} pages each, taking turns), at ${late.held} vs ${early.held} rooms held`,
   };

@@ -11,7 +11,7 @@ import type { MemoryStorage } from '../app/core/storage/keyValueStorage';
 import { configActions } from '../app/core/store/configActions';
 import type { BubbleMessage, NotificationRecord } from '../app/core/types';
 import { openAppStore } from './appStore';
-import { median, turn, type Outcome } from './shared';
+import { median, medianOfRatios, turn, type Outcome } from './shared';
 
 const BIG = 1000;
 const SMALL = 50;
@@ -66,7 +66,8 @@ async function openRoom(size: number) {
 
 type Room = Awaited<ReturnType<typeof openRoom>>;
 
-function countWrites(storage: MemoryStorage) {
+/** Counts the characters of every key and value written to `storage` from now on. */
+export function countWrites(storage: MemoryStorage) {
   let bytes = 0;
   const setItem = storage.setItem;
   storage.setItem = (key, value) => {
@@ -121,14 +122,26 @@ export async function measureSendCost(): Promise<Outcome[]> {
   await round(big, [], [], bigBytes);
   await round(small, [], [], smallBytes);
   await round(control, [], [], controlBytes);
+  // Per round the three in turn, the order turning each round so that no room always follows
+  // another; each round's ratio of medians, then the median of those (`medianOfRatios`).
+  const rounds = { big: [] as number[][], small: [] as number[][], control: [] as number[][] };
+  const rooms = [
+    { room: big, name: 'big', bytes: bigBytes },
+    { room: small, name: 'small', bytes: smallBytes },
+    { room: control, name: 'control', bytes: controlBytes },
+  ] as const;
   for (let r = 0; r < ROUNDS; r++) {
-    await round(big, times.big, written.big, bigBytes);
-    await round(small, times.small, written.small, smallBytes);
-    await round(control, times.control, written.control, controlBytes);
+    for (let k = 0; k < rooms.length; k++) {
+      const { room, name, bytes } = rooms[(r + k) % rooms.length];
+      const seen: number[] = [];
+      await round(room, seen, written[name], bytes);
+      rounds[name].push(seen);
+      times[name].push(...seen);
+    }
   }
   // The floor: the same rounds in a second room of the small size, measured between the others. Its
   // ratio to the small room is what the machine's own noise makes of two equal rooms.
-  const ratio = median(times.big) / median(times.small);
+  const ratio = medianOfRatios(rounds.big, rounds.small);
   const perSend = median(written.big);
   return [
     {
@@ -137,7 +150,8 @@ export async function measureSendCost(): Promise<Outcome[]> {
       goal: { max: SEND_GOAL },
       detail:
         `median ${median(times.big).toFixed(3)} ms vs ${median(times.small).toFixed(3)} ms over ${ROUNDS * PER_ROUND} sends each` +
-        `; floor (a second room of ${SMALL} vs the first) ${(median(times.control) / median(times.small)).toFixed(2)};` +
+        ` (the median of ${ROUNDS} rounds' ratios)` +
+        `; floor (a second room of ${SMALL} vs the first) ${medianOfRatios(rounds.control, rounds.small).toFixed(2)};` +
         ` written per send ${(median(written.big) / 1024).toFixed(1)} KB vs ${(median(written.small) / 1024).toFixed(1)} KB` +
         ` (the whole room of ${BIG}: ${(JSON.stringify(big.base).length / 1024).toFixed(0)} KB)`,
     },

@@ -6,7 +6,7 @@
  */
 import type { Browser } from 'playwright-core';
 
-import { median, seedStorage, storedSession, type LocalBackend } from './shared';
+import { benchContext, median, seedStorage, storedSession, type LocalBackend } from './shared';
 
 const ROOM = 'room-ananya-chai';
 const USER = 'inf-ananya';
@@ -39,7 +39,7 @@ async function sendTimes(browser: Browser, backend: LocalBackend, cached: number
   }
   entries[`@chats:${ROOM}`] = JSON.stringify({ parts });
 
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const context = await benchContext(browser);
   const page = await context.newPage();
   await seedStorage(page, entries);
   const visible = (id: string) => page.getByTestId(id).locator('visible=true').last();

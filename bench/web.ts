@@ -19,6 +19,7 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  rmSync,
   statSync,
   symlinkSync,
   writeFileSync,
@@ -29,8 +30,10 @@ import zlib from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { measureRoomListPages } from './roomListPages';
+import { measureRoomListReads } from './roomListReads';
 import { measureSendToBubble } from './sendToBubble';
-import { median, startLocalBackend } from './shared';
+import { measureStart } from './startReads';
+import { benchContext, median, startLocalBackend } from './shared';
 
 const root = path.resolve(__dirname, '..');
 const template = path.join(__dirname, 'blank');
@@ -43,7 +46,34 @@ const option = (name: string) => {
 const RUNS = Number(option('--runs') ?? 11);
 
 /** Against the peer (blank+libs): the first screen painted, the heap then, and the JS fetched before it. */
-const GOALS = { paint: 1.25, heap: 1.3, startJs: 1.3, send: 1.3, roomPages: 1.2 };
+const GOALS = {
+  paint: 1.25,
+  paint4g: 1.25,
+  heap: 1.3,
+  startJs: 1.3,
+  send: 1.3,
+  roomPages: 1.2,
+  startBytes: 1.2,
+};
+/** Starts per room count for the start measure. */
+const START_RUNS = Number(option('--start-runs') ?? 3);
+/**
+ * Emulated 4G, as phone-speed audits take it: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up.
+ * Bytes per second for the browser's network emulation.
+ */
+const FOUR_G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+/** The temporary folders of this run, removed when it ends. */
+const made: string[] = [];
+const tempDir = (prefix: string) => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), prefix));
+  made.push(dir);
+  return dir;
+};
 /** Visits per room size for the send measure (five sends each). */
 const SEND_RUNS = Number(option('--send-runs') ?? 3);
 /** Sessions paging the chat-room list to its end. */
@@ -70,7 +100,7 @@ function exportWeb(cwd: string, outDir: string) {
 
 /** A copy of the template with `App.<variant>.tsx` as its App, on the project's node_modules. */
 function buildBlank(variant: 'blank' | 'libs'): string {
-  const dir = mkdtempSync(path.join(os.tmpdir(), `palvenza-bench-${variant}-`));
+  const dir = tempDir(`palvenza-bench-${variant}-`);
   for (const file of ['app.json', 'index.js', 'metro.config.js'])
     copyFileSync(path.join(template, file), path.join(dir, file));
   copyFileSync(path.join(template, `App.${variant}.tsx`), path.join(dir, 'App.tsx'));
@@ -110,8 +140,8 @@ function sizes(dist: string) {
 const serve = (dist: string) => startLocalBackend(['--web', dist]);
 
 /** One fresh visit: milliseconds to the first frame showing the marker, the heap then, and the scripts fetched by then. */
-async function visit(browser: Browser, url: string, marker: Build['marker']) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+async function visit(browser: Browser, url: string, marker: Build['marker'], network?: typeof FOUR_G) {
+  const context = await benchContext(browser);
   const page = await context.newPage();
   // Given as text: the runner's compiler would add helpers to a function that the page does not have.
   await page.addInitScript(`(() => {
@@ -136,6 +166,10 @@ async function visit(browser: Browser, url: string, marker: Build['marker']) {
     requestAnimationFrame(check);
   })()`);
   const cdp = await context.newCDPSession(page);
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
   await page.goto(url);
   await page.waitForFunction('window.__painted !== undefined', undefined, { timeout: 30_000 });
   const painted = (await page.evaluate('window.__painted')) as number;
@@ -159,8 +193,12 @@ async function main() {
       dist:
         option('--app-dist') ??
         (() => {
-          const out = mkdtempSync(path.join(os.tmpdir(), 'palvenza-bench-app-'));
+          const out = tempDir('palvenza-bench-app-');
           exportWeb(root, out);
+          // As the build is served: with the lazy screens' preload hints.
+          execFileSync(process.execPath, [path.join(root, 'scripts', 'preload-screens.mjs'), out], {
+            stdio: 'ignore',
+          });
           return out;
         })(),
       // The first screen of a first start: the user-type chooser.
@@ -172,6 +210,7 @@ async function main() {
     ...build,
     ...sizes(build.dist),
     painted: [] as number[],
+    painted4g: [] as number[],
     heap: [] as number[],
     startJs: [] as number[],
   }));
@@ -180,6 +219,8 @@ async function main() {
   const servers = await Promise.all(builds.map((build) => serve(build.dist)));
   let sent = { big: 0, small: 0, sends: 0 };
   let paged = { first: 0, last: 0, pages: 0 };
+  let listReads = { messages: 0, hidden: -1, shownPages: 0, shownRooms: 0 };
+  let started = { small: 0, big: 0, repeats: {} as Record<string, number>, rooms: [0, 0] };
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     headless: true,
@@ -201,17 +242,25 @@ async function main() {
           [...new Set(seen.scripts)].reduce((sum, script) => sum + gzipOf(builds[i].dist, script), 0),
         );
       }
+      // The same visits on emulated 4G, the builds taking turns as well.
+      for (let i = 0; i < builds.length; i++) {
+        const seen = await visit(browser, servers[i].url, builds[i].marker, FOUR_G);
+        if (run >= 0) measured[i].painted4g.push(seen.painted);
+      }
     }
+    started = await measureStart(browser, builds[2].dist, START_RUNS);
     const chat = await startLocalBackend(['--web', builds[2].dist, '--test-hooks']);
     try {
       sent = await measureSendToBubble(browser, chat, SEND_RUNS);
       paged = await measureRoomListPages(browser, chat, ROOM_LIST_RUNS);
+      listReads = await measureRoomListReads(browser, chat);
     } finally {
       chat.stop();
     }
   } finally {
     await browser.close();
     servers.forEach((server) => server.stop());
+    for (const dir of made) rmSync(dir, { recursive: true, force: true });
   }
 
   console.log(`\n${RUNS} runs, medians; Chromium headless 390x844, each visit in a fresh context\n`);
@@ -233,6 +282,13 @@ async function main() {
       median(blank.painted),
       median(libs.painted),
       GOALS.paint,
+    ],
+    [
+      'first screen (chooser) painted on emulated 4G',
+      median(app.painted4g),
+      median(blank.painted4g),
+      median(libs.painted4g),
+      GOALS.paint4g,
     ],
     [
       'JS heap at the first screen, after GC',
@@ -272,6 +328,23 @@ async function main() {
   console.log(
     `${pagesPassed ? 'PASS' : 'FAIL'}  chat-room list, last pages vs first pages at 2005 rooms: ${pageRatio.toFixed(2)}` +
       ` (goal <= ${GOALS.roomPages}); median ${paged.last.toFixed(0)} vs ${paged.first.toFixed(0)} ms from a page's reply to its last row drawn, ${paged.pages} pages each end`,
+  );
+  const readsPassed = listReads.hidden === 0 && listReads.shownPages === 1;
+  failed ||= !readsPassed;
+  console.log(
+    `${readsPassed ? 'PASS' : 'FAIL'}  room-list reads per message while the list is hidden: ${(listReads.hidden / listReads.messages).toFixed(2)}` +
+      ` (goal 0, and page 1 once when shown); ${listReads.hidden} reads for ${listReads.messages} messages; shown again: ${listReads.shownPages} page read, ${listReads.shownRooms} room reads`,
+  );
+  const startRatio = started.big / started.small;
+  const repeated = Object.entries(started.repeats).filter(([, count]) => count !== 1);
+  const startPassed = startRatio <= GOALS.startBytes && repeated.length === 0;
+  failed ||= !startPassed;
+  console.log(
+    `${startPassed ? 'PASS' : 'FAIL'}  a stored session's start, ${started.rooms[1]} vs ${started.rooms[0]} chat rooms, bytes until Home is painted: ${startRatio.toFixed(2)}` +
+      ` (goal <= ${GOALS.startBytes}, each start-up read once); median ${kb(started.big)} vs ${kb(started.small)} over ${START_RUNS} starts each;` +
+      ` reads ${Object.entries(started.repeats)
+        .map(([name, count]) => `${name} ${count}x`)
+        .join(', ')}`,
   );
   console.log(
     `      the whole web build: ${mb(app.dist)} (${(app.dist / libs.dist).toFixed(2)}x blank+libs), its JS ${kb(app.bundleGzip)} gzip`,

@@ -16,7 +16,7 @@ import { after, before, test } from 'node:test';
 import { chromium } from 'playwright-core';
 import { io as connect, type Socket } from 'socket.io-client';
 
-import { SEND_LIMITS } from '../server/realtime';
+import { MAX_SOCKETS_PER_SESSION, SEND_LIMITS, TOO_MANY_CONNECTIONS } from '../server/realtime';
 import { NEWER_PAGE } from '../server/routes/inbox';
 import { pacedPost } from '../server/testSupport';
 import { findChromium, openAs, startBackend, visible, type Backend } from './harness';
@@ -322,18 +322,26 @@ test('one chat member cannot flood a room, and the reader starts up on bounded r
 
 test('one session holds a few sockets, and a push reaches each once', async () => {
   const token = await session('inf-kabir');
-  const sockets = await Promise.all(Array.from({ length: 30 }, () => open(token)));
+  const tries = MAX_SOCKETS_PER_SESSION + 20;
+  const opened = await Promise.allSettled(Array.from({ length: tries }, () => open(token)));
+  const sockets = opened.flatMap((o) => (o.status === 'fulfilled' ? [o.value] : []));
+  const refusals = opened.flatMap((o) => (o.status === 'rejected' ? [String(o.reason?.message)] : []));
   try {
-    await held('30 sockets on one session', async () => {
+    await held(`${tries} sockets on one session`, async () => {
       await new Promise((r) => setTimeout(r, 300));
       const connected = sockets.filter((s) => s.connected);
       let pushes = 0;
       for (const s of connected) s.on('push', () => (pushes += 1));
       await backend.post('/__test/push', { userId: 'inf-kabir', type: 'send' });
       await new Promise((r) => setTimeout(r, 500));
-      assert.ok(connected.length <= 10, `${connected.length} sockets connected`);
+      // Past the cap a socket is refused with words; none that was let in is closed for it.
+      assert.ok(connected.length <= MAX_SOCKETS_PER_SESSION, `${connected.length} sockets connected`);
+      assert.equal(connected.length, sockets.length);
+      assert.deepEqual(new Set(refusals), new Set(refusals.length ? [TOO_MANY_CONNECTIONS] : []));
       assert.equal(pushes, connected.length);
-      note(`30 sockets on one session: ${connected.length} kept, one push delivered ${pushes} times`);
+      note(
+        `${tries} sockets on one session: ${connected.length} kept, ${refusals.length} refused, one push delivered ${pushes} times`,
+      );
     });
   } finally {
     for (const s of sockets) s.close();

@@ -6,7 +6,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { io, type Socket } from 'socket.io-client';
 
 import {
   openApp,
@@ -18,6 +17,8 @@ import {
   type Backend,
   type Session,
   openRoom,
+  roomHistory,
+  roomPeer,
   sendInRoom,
   skewClock,
 } from './harness';
@@ -37,26 +38,11 @@ const inChat = (page: Page, text: string) => visible(page, 'chat-messages').getB
 const send = sendInRoom;
 
 /** How often the server holds a text in the room. */
-async function storedCount(text: string): Promise<number> {
-  const { token } = await backend().get('/__test/session/brand-chaikaro');
-  const reply = await fetch(`${backend().url}/api/v1/message/${ROOM}?after=0`, {
-    headers: { Authorization: token },
-  });
-  const { result } = (await reply.json()) as { result: { text: string }[] };
-  return result.filter((m) => m.text === text).length;
-}
+const storedCount = async (text: string) =>
+  (await roomHistory(backend(), ROOM, 'brand-chaikaro')).filter((m) => m.text === text).length;
 
 /** A second client of a seeded user, straight on the socket, joined to the room. */
-async function socketAs(userId: string): Promise<Socket> {
-  const { token } = await backend().get(`/__test/session/${userId}`);
-  const socket = io(backend().url, { query: { token }, forceNew: true, transports: ['websocket'] });
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
-  await socket.timeout(5000).emitWithAck('openConversation', { roomId: ROOM });
-  return socket;
-}
+const socketAs = (userId: string) => roomPeer(backend(), userId, ROOM);
 
 /** Opens the app with the phone's clock moved by `offsetMs`. */
 function openSkewed(userId: string, offsetMs: number): Promise<Session> {

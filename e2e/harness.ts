@@ -6,7 +6,9 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
+import assert from 'node:assert/strict';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { io, type Socket } from 'socket.io-client';
 
 export const root = path.resolve(__dirname, '..');
 export const artifacts = path.join(root, 'e2e', 'artifacts');
@@ -296,6 +298,63 @@ export async function sendInRoom(page: Page, text: string) {
   await visible(page, 'chat-input').fill(text);
   await visible(page, 'chat-send').click();
 }
+
+/** Bubbles of the open room showing exactly `text`. */
+export const shownInRoom = (page: Page, text: string) =>
+  visible(page, 'chat-messages').getByText(text, { exact: true });
+
+/** Waits until each of `texts` shows exactly once in the open room. */
+export async function showsOnce(page: Page, texts: string[], timeout = 15000) {
+  for (const text of texts) await shownInRoom(page, text).waitFor({ timeout });
+  await page.waitForTimeout(300);
+  for (const text of texts) assert.equal(await shownInRoom(page, text).count(), 1, `"${text}" once`);
+}
+
+export interface StoredMessage {
+  id: string;
+  text: string;
+  user: { id: string };
+}
+
+/** A room's history on the server as the member `viewerId` reads it, newest first. */
+export async function roomHistory(
+  backend: Backend,
+  roomId: string,
+  viewerId: string,
+): Promise<StoredMessage[]> {
+  const { token } = await backend.get(`/__test/session/${viewerId}`);
+  const reply = await fetch(`${backend.url}/api/v1/message/${roomId}?after=0`, {
+    headers: { Authorization: token },
+  });
+  return ((await reply.json()) as { result: StoredMessage[] }).result;
+}
+
+/** A socket of `token` straight on the backend, or the backend's refusal of it. */
+export function rawSocket(backend: Backend, token: string): Promise<Socket | Error> {
+  const socket = io(backend.url, { query: { token }, forceNew: true, transports: ['websocket'] });
+  return new Promise((resolve) => {
+    socket.once('connect', () => resolve(socket));
+    socket.once('connect_error', (error) => {
+      socket.close();
+      resolve(error);
+    });
+  });
+}
+
+/** A member of `roomId` straight on the socket, joined to it: a peer that only writes. */
+export async function roomPeer(backend: Backend, userId: string, roomId: string): Promise<Socket> {
+  const { token } = await backend.get(`/__test/session/${userId}`);
+  const socket = await rawSocket(backend, token);
+  if (socket instanceof Error) throw socket;
+  await socket.timeout(5000).emitWithAck('openConversation', { roomId });
+  return socket;
+}
+
+/** Sends `text` from a peer's socket into `roomId`, under an id of its own. */
+export const writeInRoom = (socket: Socket, roomId: string, text: string) =>
+  socket
+    .timeout(5000)
+    .emitWithAck('sendMessage', { roomId, message: { _id: `${text}-${Date.now()}`, text } });
 
 /** Renders `html` at the given size and saves it as e2e/artifacts/fixture-<name>.png, to pick as an upload. */
 export async function drawPicture(session: Session, name: string, html: string, width = 400, height = 400) {

@@ -8,7 +8,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { startFaultProxy, throughProxy, type FaultProxy } from './faultProxy';
 import {
@@ -16,12 +16,17 @@ import {
   openAs,
   openRoom,
   openTab,
+  roomHistory,
+  roomPeer,
   sendInRoom,
   settle,
+  shownInRoom,
+  showsOnce,
   skewClock,
   storeSession,
   visible,
   withBackend,
+  writeInRoom,
   type Session,
 } from './harness';
 
@@ -33,8 +38,7 @@ const INFLUENCER = 'inf-ananya';
 
 const reset = () => backend().post('/__test/reset', {});
 
-/** Bubbles of the open room showing exactly `text`. */
-const shown = (page: Page, text: string) => visible(page, 'chat-messages').getByText(text, { exact: true });
+const shown = shownInRoom;
 
 /** The app loaded again in the open room, which opens again by its address, with what it stored. */
 async function reopenRoom(page: Page) {
@@ -47,41 +51,14 @@ async function leaveRoom(page: Page) {
   await visible(page, 'chat-screen').waitFor({ state: 'hidden' });
 }
 
-/** The room's history on the server, newest first. */
-async function stored(roomId = ROOM): Promise<{ id: string; text: string; user: { id: string } }[]> {
-  const { token } = await backend().get(`/__test/session/${BRAND}`);
-  const reply = await fetch(`${backend().url}/api/v1/message/${roomId}?after=0`, {
-    headers: { Authorization: token },
-  });
-  return ((await reply.json()) as { result: { id: string; text: string; user: { id: string } }[] }).result;
-}
+const stored = (roomId = ROOM) => roomHistory(backend(), roomId, BRAND);
 
 const storedCount = async (text: string, roomId = ROOM) =>
   (await stored(roomId)).filter((m) => m.text === text).length;
 
-/** A member straight on the socket, joined to `roomId`: a peer that only writes. */
-async function socketAs(userId: string, roomId = ROOM): Promise<Socket> {
-  const { token } = await backend().get(`/__test/session/${userId}`);
-  const socket = io(backend().url, { query: { token }, forceNew: true, transports: ['websocket'] });
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
-  await socket.timeout(5000).emitWithAck('openConversation', { roomId });
-  return socket;
-}
+const socketAs = (userId: string, roomId = ROOM) => roomPeer(backend(), userId, roomId);
 
-const write = (socket: Socket, text: string, roomId = ROOM) =>
-  socket
-    .timeout(5000)
-    .emitWithAck('sendMessage', { roomId, message: { _id: `${text}-${Date.now()}`, text } });
-
-/** Waits until each of `texts` shows exactly once in the open room. */
-async function showsOnce(page: Page, texts: string[], timeout = 15000) {
-  for (const text of texts) await shown(page, text).waitFor({ timeout });
-  await page.waitForTimeout(300);
-  for (const text of texts) assert.equal(await shown(page, text).count(), 1, `"${text}" once`);
-}
+const write = (socket: Socket, text: string, roomId = ROOM) => writeInRoom(socket, roomId, text);
 
 /** A session that goes through `proxy`, with the clock moved by `skewMs`. */
 function openThrough(proxy: FaultProxy | undefined, userId: string, skewMs = 0): Promise<Session> {
@@ -323,7 +300,7 @@ test('100 messages from each side at once: none lost or doubled, and both sides 
   const brand = await openAs(backend(), BRAND);
   const pattern = /^(brand|inf) \d+$/;
   try {
-    // Each side sends once its room has loaded: a send before that is refused as not connected.
+    // Each side sends once its room has shown the seeded history.
     for (const page of [influencer.page, brand.page]) {
       await openRoom(page, ROOM);
       await shown(page, 'Of course, pick both in the products step.').waitFor();

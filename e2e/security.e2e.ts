@@ -182,7 +182,14 @@ test('a chat message cannot bring the backend down or carry anything but its tex
         // The server's id under the pages' name too, by which the peer places the message.
         assert.equal(bubble.id, answer.result.id);
         assert.notEqual(bubble.createdAt, 0);
-        assert.deepEqual(bubble.user, { _id: 'inf-ananya', name: 'Ananya Rao', avatar: bubble.user.avatar });
+        // Who sent it, and what picks their default picture: nothing else of their record.
+        assert.deepEqual(bubble.user, {
+          _id: 'inf-ananya',
+          name: 'Ananya Rao',
+          avatar: bubble.user.avatar,
+          userType: 'Influencer',
+          gender: 1,
+        });
         assert.deepEqual(Object.keys(bubble).sort(), [
           '_id',
           'createdAt',
@@ -386,6 +393,7 @@ test('each deal write is checked against its step', async () => {
       assert.deepEqual(held.draft, {
         status: 1,
         value: { images: [], videos: [], docs: [], links: ['https://x.example'] },
+        version: 1,
       });
       assert.deepEqual(held.quote, { status: 2, value: 2000 });
       assert.equal('injected' in held, false);

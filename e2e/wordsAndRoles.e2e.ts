@@ -212,7 +212,8 @@ test('a stopped backend is not blamed on the device in the chat room', async () 
     await settle(page, 1500);
     await visible(page, 'chat-input').fill('Are you there?');
     await visible(page, 'chat-send').click();
-    await toast(page, "Can't reach the chat server").waitFor({ timeout: 10000 });
+    // The room holds the message for a cut to end; once it has waited its time, it says why.
+    await toast(page, "Can't reach the chat server").waitFor({ timeout: 80000 });
     assert.equal(await toast(page, 'Device Not Connected').count(), 0);
   } finally {
     await session.close();

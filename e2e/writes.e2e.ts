@@ -247,11 +247,11 @@ test('two tabs editing one campaign: the later save is told and overwrites nothi
 
     await visible(b.page, 'add-post-heading').fill('Title From Tab B');
     await save(b.page);
-    await b.page
-      .getByTestId('toast')
+    // Told in a dialog that names what changed, and waits for a choice; closed, nothing is taken.
+    await visible(b.page, 'add-post-changed-elsewhere')
       .getByText('This campaign was changed elsewhere')
-      .first()
       .waitFor({ timeout: 15000 });
+    await b.page.getByTestId('add-post-changed-elsewhere-backdrop').click({ position: { x: 8, y: 8 } });
     assert.equal(
       (await call('brand-chaikaro', 'GET', `/post/${post.id}`)).result.heading,
       'Title From Tab A',

@@ -70,6 +70,7 @@ export function ensureChromium() {
 /** The web build, with the compressed copies of its text files that the backend serves. */
 export function buildWeb(outDir = process.env.E2E_DIST || 'dist') {
   run(`npx expo export --platform web --output-dir ${outDir}`);
+  run(`node scripts/preload-screens.mjs ${outDir}`);
   run(`node scripts/precompress.mjs ${outDir}`);
 }
 

@@ -92,24 +92,157 @@ export interface CategoryDoc {
   image: { secure_url: string };
 }
 
+/** Told of each write of a `Records`: the record the key held before and the one it holds now. */
+export type RecordsWatcher<K, V> = (key: K, before: V | undefined, after: V | undefined) => void;
+
 /**
- * A map that counts its writes, so what is built from it (the campaign search's index) knows when to
- * build again. A record changed in place is written back with `set` for that reason.
+ * A map that tells what is built from it (the campaign search's index) of each write, so that it
+ * follows the change rather than being built again. A record changed in place is written back with
+ * `set` for that reason; `before` is then the same record, already changed.
  */
 export class Records<K, V> extends Map<K, V> {
-  version = 0;
+  private watchers: RecordsWatcher<K, V>[] = [];
+  watch(watcher: RecordsWatcher<K, V>): void {
+    this.watchers.push(watcher);
+  }
   set(key: K, value: V): this {
-    this.version += 1;
-    return super.set(key, value);
+    const before = this.get(key);
+    super.set(key, value);
+    // The fields are set after Map's constructor, which writes nothing here.
+    for (const w of this.watchers ?? []) w(key, before, value);
+    return this;
   }
   delete(key: K): boolean {
-    this.version += 1;
-    return super.delete(key);
+    const before = this.get(key);
+    const had = super.delete(key);
+    if (had) for (const w of this.watchers) w(key, before, undefined);
+    return had;
   }
   clear(): void {
-    this.version += 1;
-    super.clear();
+    for (const key of [...this.keys()]) this.delete(key);
   }
+}
+
+/** What a connection adds to its two users' figures. */
+interface Counted {
+  accepted: boolean;
+  complete: boolean;
+}
+
+const NO_COUNTS = Object.freeze({ connectionCount: 0, workCount: 0 });
+
+/**
+ * The connections, with what the views need of them kept as they change rather than counted from
+ * all of them on each read: each user's figures (accepted connections, completed deals) and each
+ * user's and campaign's connections in the order they were made. A connection changed in place is
+ * written back with `set`, which counts it again.
+ */
+export class Connections extends Map<string, ConnectionDoc> {
+  private counted = new Map<string, Counted>();
+  private figures = new Map<string, { connectionCount: number; workCount: number }>();
+  private byUser = new Map<string, ConnectionDoc[]>();
+  private byPost = new Map<string, ConnectionDoc[]>();
+  private byUserPost = new Map<string, ConnectionDoc[]>();
+
+  set(key: string, c: ConnectionDoc): this {
+    const before = this.get(key);
+    if (before) this.uncount(key, before);
+    super.set(key, c);
+    const now = { accepted: c.status === REQUEST_STATUS.ACCEPTED, complete: reached(c, DEAL_STAGE.COMPLETE) };
+    this.counted.set(key, now);
+    this.tally(c, now, 1);
+    if (before && before !== c) {
+      // A copy in place of the record keeps its place, as in the map.
+      for (const [map, key] of this.lists(before)) {
+        const list = map.get(key)!;
+        list[list.indexOf(before)] = c;
+      }
+    } else if (!before) for (const [map, key] of this.lists(c)) listed(map, key).push(c);
+    return this;
+  }
+
+  delete(key: string): boolean {
+    const c = this.get(key);
+    if (c) {
+      this.uncount(key, c);
+      this.unlist(c);
+    }
+    return super.delete(key);
+  }
+
+  clear(): void {
+    for (const key of [...this.keys()]) this.delete(key);
+  }
+
+  /** The user's accepted connections and completed deals. */
+  countsOf(userId: string): { connectionCount: number; workCount: number } {
+    return this.figures.get(userId) ?? NO_COUNTS;
+  }
+
+  /** Every user's count of accepted connections. */
+  connectionCounts(): Map<string, number> {
+    const out = new Map<string, number>();
+    for (const [user, f] of this.figures) if (f.connectionCount) out.set(user, f.connectionCount);
+    return out;
+  }
+
+  /** The user's connections, oldest first. */
+  ofUser(userId: string): readonly ConnectionDoc[] {
+    return this.byUser.get(userId) ?? [];
+  }
+
+  /** The user's first connection for the campaign, if any. */
+  firstOf(userId: string, postId: string): ConnectionDoc | undefined {
+    return this.byUserPost.get(userPost(userId, postId))?.[0];
+  }
+
+  /** The campaign's connections, oldest first. */
+  ofPost(postId: string): readonly ConnectionDoc[] {
+    return this.byPost.get(postId) ?? [];
+  }
+
+  private uncount(key: string, c: ConnectionDoc) {
+    const was = this.counted.get(key);
+    if (was) this.tally(c, was, -1);
+    this.counted.delete(key);
+  }
+
+  private tally(c: ConnectionDoc, counted: Counted, by: 1 | -1) {
+    for (const user of parties(c)) {
+      let f = this.figures.get(user);
+      if (!f) this.figures.set(user, (f = { connectionCount: 0, workCount: 0 }));
+      if (counted.accepted) f.connectionCount += by;
+      if (counted.complete) f.workCount += by;
+    }
+  }
+
+  /** The lists the connection is in: its users' and its campaign's. */
+  private lists(c: ConnectionDoc) {
+    return [
+      ...parties(c).map((u) => [this.byUser, u] as const),
+      ...parties(c).map((u) => [this.byUserPost, userPost(u, c.post)] as const),
+      [this.byPost, c.post] as const,
+    ];
+  }
+
+  private unlist(c: ConnectionDoc) {
+    for (const [map, key] of this.lists(c)) {
+      const list = map.get(key);
+      const at = list?.indexOf(c) ?? -1;
+      if (at >= 0) list!.splice(at, 1);
+    }
+  }
+}
+
+const userPost = (userId: string, postId: string) => `${userId}\n${postId}`;
+
+/** The connection's users, once each (a connection of a user with themselves counts once). */
+const parties = (c: ConnectionDoc) => (c.fromUser === c.toUser ? [c.fromUser] : [c.fromUser, c.toUser]);
+
+function listed<T>(map: Map<string, T[]>, key: string): T[] {
+  let list = map.get(key);
+  if (!list) map.set(key, (list = []));
+  return list;
 }
 
 export interface Db {
@@ -123,7 +256,8 @@ export interface Db {
   tickets: Map<string, { phone: string; expiresAt: number }>;
   /** Written back with `set` after a change in place (see `Records`). */
   posts: Records<string, PostDoc>;
-  connections: Map<string, ConnectionDoc>;
+  /** Written back with `set` after a change in place (see `Connections`). */
+  connections: Connections;
   rooms: Map<string, RoomDoc>;
   messages: MessageDoc[];
   /** Room, sender and the sender's message id (`sentKey`) to the message stored for them. */
@@ -150,7 +284,7 @@ export function emptyDb(): Db {
     otps: new Map(),
     tickets: new Map(),
     posts: new Records(),
-    connections: new Map(),
+    connections: new Connections(),
     rooms: new Map(),
     messages: [],
     sentMessages: new Map(),
@@ -349,29 +483,6 @@ export function ageFrom(dob: unknown): number | undefined {
   return age;
 }
 
-/** Figures the server keeps for a user, counted from the connections rather than stored. */
-function counts(db: Db, userId: string) {
-  let connectionCount = 0;
-  let workCount = 0;
-  for (const c of db.connections.values()) {
-    if (c.fromUser !== userId && c.toUser !== userId) continue;
-    if (c.status === REQUEST_STATUS.ACCEPTED) connectionCount += 1;
-    if (reached(c, DEAL_STAGE.COMPLETE)) workCount += 1;
-  }
-  return { connectionCount, workCount };
-}
-
-/** Every user's count of accepted connections, in one pass over the connections. */
-export function connectionCounts(db: Db): Map<string, number> {
-  const out = new Map<string, number>();
-  for (const c of db.connections.values()) {
-    if (c.status !== REQUEST_STATUS.ACCEPTED) continue;
-    out.set(c.fromUser, (out.get(c.fromUser) ?? 0) + 1);
-    if (c.toUser !== c.fromUser) out.set(c.toUser, (out.get(c.toUser) ?? 0) + 1);
-  }
-  return out;
-}
-
 /**
  * Fields of a user record that only its owner sees. Contact numbers, e-mail and birth date included: the
  * age stands in for the birth date, and an influencer's contact reaches a brand only through their deal.
@@ -398,7 +509,7 @@ function baseView(db: Db, u: UserDoc): Record<string, Json> {
     createdAt: iso(createdAt),
     updatedAt: iso(updatedAt),
   };
-  Object.assign(view, counts(db, u.id));
+  Object.assign(view, db.connections.countsOf(u.id));
   const age = ageFrom(u.dob);
   if (age !== undefined) view.age = age;
   return view;
@@ -452,7 +563,8 @@ export function connectionView(db: Db, c: ConnectionDoc, viewerId: string): Reco
     ...structuredClone(rest),
     fromUser: party(fromUser),
     toUser: party(toUser),
-    post: p ? postView(db, p) : { id: post },
+    // A campaign deleted under the connection is named as such, so its room can say so.
+    post: p ? postView(db, p) : { id: post, deleted: true },
     createdAt: iso(createdAt),
     updatedAt: iso(updatedAt),
   };
@@ -476,6 +588,18 @@ export function senderView(db: Db, userId: string): Record<string, Json> {
   if (!u) return { id: userId };
   const { id, userType, brandName, name, displayImg, gender } = u;
   return structuredClone({ id, userType, brandName, name, displayImg, gender });
+}
+
+/**
+ * The sender as a live message names it: the name, the picture when there is one, and what the app
+ * chooses a default picture by when there is none (a brand's, or a person's by gender).
+ */
+export function liveSender(u: UserDoc | undefined, userId: string): Record<string, Json> {
+  const sender: Record<string, Json> = { _id: userId, name: displayName(u) };
+  if (typeof u?.displayImg === 'string' && u.displayImg) sender.avatar = u.displayImg;
+  if (u?.userType) sender.userType = u.userType;
+  if (typeof u?.gender === 'number') sender.gender = u.gender;
+  return sender;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { io as connect, type Socket } from 'socket.io-client';
+import { MAX_SOCKETS_PER_SESSION, TOO_MANY_CONNECTIONS } from './realtime';
 import { startTestServer, type TestServer } from './testSupport';
 
 let server: TestServer;
@@ -239,4 +240,73 @@ test('a message the server posts itself reaches the open room under its stored i
   });
   const { id } = history.body.result[0];
   expect(seen).toEqual([expect.objectContaining({ _id: id, id })]);
+});
+
+describe('a client id is one key of one message', () => {
+  const ROOM = 'room-ananya-chai';
+  const picture = (name: string) => `http://127.0.0.1/uploads/${name}.png`;
+
+  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['other words', { text: 'First words' }, { text: 'Other words' }],
+    [
+      'another picture',
+      { text: 'Sent an Image', image: picture('a') },
+      { text: 'Sent an Image', image: picture('b') },
+    ],
+    ['a picture added', { text: 'Just words' }, { text: 'Just words', media: picture('c') }],
+  ])('the same id with %s is refused and stores nothing', async (_name, first, second) => {
+    await server.call('POST', '/__test/reset', {});
+    const ananya = await server.signIn('9000000001', 'Influencer');
+    const tab = open(ananya.token);
+    await connected(tab);
+    const send = (message: Record<string, unknown>) =>
+      tab.timeout(2000).emitWithAck('sendMessage', { roomId: ROOM, message: { _id: 'key-1', ...message } });
+    const receipt = await send(first);
+    expect(receipt.result).toMatchObject({ clientId: 'key-1' });
+    expect(await send(second)).toEqual({ error: 'This message id was already used for another message' });
+    // The first message is untouched and a true repeat still gets its receipt.
+    expect(await send(first)).toEqual(receipt);
+    const history = await server.call('GET', `/api/v1/message/${ROOM}?after=0`, { token: ananya.token });
+    expect(history.body.result.filter((m: any) => m.clientId === 'key-1')).toHaveLength(1);
+  });
+
+  test('5 and "5" are one key; an empty id is refused', async () => {
+    await server.call('POST', '/__test/reset', {});
+    const ananya = await server.signIn('9000000001', 'Influencer');
+    const tab = open(ananya.token);
+    await connected(tab);
+    const send = (_id: unknown, text: string) =>
+      tab.timeout(2000).emitWithAck('sendMessage', { roomId: ROOM, message: { _id, text } });
+    const asNumber = await send(5, 'five');
+    expect(await send('5', 'five')).toEqual(asNumber);
+    expect(await send('5', 'not five')).toEqual({
+      error: 'This message id was already used for another message',
+    });
+    expect(await send('', 'no key')).toEqual({ error: 'Invalid message' });
+    const history = await server.call('GET', `/api/v1/message/${ROOM}?after=0`, { token: ananya.token });
+    expect(history.body.result.filter((m: any) => ['five', 'not five', 'no key'].includes(m.text))).toEqual([
+      expect.objectContaining({ text: 'five', clientId: '5' }),
+    ]);
+  });
+});
+
+test("a session's sockets past its cap are refused at the handshake with a word; none that are open is closed", async () => {
+  const { token } = await server.signIn('9000000003', 'Influencer');
+  const tabs: Socket[] = [];
+  for (let n = 0; n < MAX_SOCKETS_PER_SESSION; n += 1) tabs.push(open(token));
+  await Promise.all(tabs.map(connected));
+  const closed = tabs.map(() => false);
+  tabs.forEach((s, n) => s.on('disconnect', () => (closed[n] = true)));
+
+  expect(await refused(open(token))).toBe(TOO_MANY_CONNECTIONS);
+  // Another session of the same person (a second device) is not counted with this one.
+  const phone = await server.signIn('9000000003', 'Influencer');
+  await connected(open(phone.token));
+  await settle();
+  expect(closed.every((c) => !c)).toBe(true);
+
+  // One tab closed makes room for the next.
+  tabs[0].close();
+  await settle();
+  await connected(open(token));
 });

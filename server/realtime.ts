@@ -7,7 +7,7 @@ import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import { z } from 'zod';
 import type { Ctx, PushPayload } from './context';
-import { addMessage, displayName, findSentMessage, messageView, type Json } from './db';
+import { addMessage, displayName, findSentMessage, liveSender, messageView, type Json } from './db';
 import { sessionUserId } from './http';
 import { isLoopbackHost, tooDeep, WindowCounter } from './inputLimits';
 import { isLoopbackOrigin } from './web';
@@ -27,8 +27,14 @@ const MAX_EVENT_CHARS = 32 * 1024;
  * ten seconds. Past it a send is refused with words and the socket stays.
  */
 export const SEND_LIMITS = { perSocket: 150, perUser: 300, windowMs: 10_000 };
-/** Sockets one session may hold open; a new one past it closes that session's oldest. */
-export const MAX_SOCKETS_PER_SESSION = 10;
+/**
+ * Sockets one session may hold open. A session is one browser's or one phone's sign-in, whose tabs
+ * hold two each (the pushes and the open chat room): thirty tabs stay well inside it. A socket past it
+ * is refused at its handshake with `TOO_MANY_CONNECTIONS`, so the tab that opened it can say so; the
+ * open ones are never closed for it, since a closed socket would leave its tab deaf.
+ */
+export const MAX_SOCKETS_PER_SESSION = 60;
+export const TOO_MANY_CONNECTIONS = 'Too many connections';
 
 /** Pictures and media are drawn and opened by the phones: only web addresses are taken. */
 const address = z
@@ -51,7 +57,8 @@ const address = z
 const SendMessage = z.object({
   roomId: z.string().max(64),
   message: z.object({
-    _id: z.union([z.string().max(64), z.number()]).optional(),
+    // The key of the send: 5 and "5" are one key; an empty one is no key and is refused.
+    _id: z.union([z.string().min(1).max(64), z.number().finite()]).optional(),
     text: z.string().max(MAX_TEXT).optional(),
     image: address.optional(),
     media: address.optional(),
@@ -68,6 +75,9 @@ const SendMessage = z.object({
       .optional(),
   }),
 });
+
+/** A message key already given to another message of the same sender in the room. */
+export const REUSED_ID = 'This message id was already used for another message';
 
 const OpenConversation = z.object({ roomId: z.string().max(64) });
 
@@ -89,10 +99,16 @@ export function attachRealtime(httpServer: HttpServer, ctx: Ctx): Server {
     allowRequest: (req, cb) => cb(null, isLoopbackHost(req.headers.host)),
   });
 
+  /** Each session's open sockets. */
+  const bySession = new Map<string, Set<Socket>>();
+
   io.use((socket, next) => {
     const token = socket.handshake.query.token;
     const userId = sessionUserId(ctx.db, token);
     if (!userId || !ctx.db.users.has(userId)) return next(new Error('Unauthorized'));
+    // A session holds a few sockets (two a tab); one opening many does not multiply its pushes.
+    if ((bySession.get(token as string)?.size ?? 0) >= MAX_SOCKETS_PER_SESSION)
+      return next(new Error(TOO_MANY_CONNECTIONS));
     socket.data.userId = userId;
     socket.data.token = token;
     next();
@@ -100,23 +116,18 @@ export function attachRealtime(httpServer: HttpServer, ctx: Ctx): Server {
 
   const sendsBySocket = new WindowCounter(SEND_LIMITS.perSocket, SEND_LIMITS.windowMs);
   const sendsByUser = new WindowCounter(SEND_LIMITS.perUser, SEND_LIMITS.windowMs);
-  /** Each session's open sockets, oldest first. */
-  const bySession = new Map<string, Socket[]>();
 
   io.on('connection', (socket: Socket) => {
     const userId: string = socket.data.userId;
     socket.join(userRoom(userId));
 
-    // A session holds a few sockets (a tab each); one opening more does not multiply its pushes.
     const token: string = socket.data.token;
-    const open = bySession.get(token) ?? [];
-    open.push(socket);
+    const open = bySession.get(token) ?? new Set<Socket>();
+    open.add(socket);
     bySession.set(token, open);
-    while (open.length > MAX_SOCKETS_PER_SESSION) open.shift()!.disconnect(true);
     socket.once('disconnect', () => {
-      const left = (bySession.get(token) ?? []).filter((s) => s !== socket);
-      if (left.length) bySession.set(token, left);
-      else bySession.delete(token);
+      open.delete(socket);
+      if (open.size === 0 && bySession.get(token) === open) bySession.delete(token);
     });
 
     // A socket whose session ended (logout, reset, expiry) takes no more events.
@@ -175,10 +186,15 @@ export function attachRealtime(httpServer: HttpServer, ctx: Ctx): Server {
       if (!text && !media) return reply({ error: 'Invalid message' });
 
       // A send tried again (its receipt was lost, or it timed out on the phone after reaching us) is
-      // answered with the first one's receipt and stores, relays and notifies nothing again.
+      // answered with the first one's receipt and stores, relays and notifies nothing again. The same
+      // key on other words or another picture is not a repeat: it is refused, never taken as sent.
       const clientId = message._id === undefined ? undefined : String(message._id);
       const earlier = findSentMessage(ctx.db, room.id, userId, clientId);
-      if (earlier) return reply({ result: messageView(ctx.db, earlier, userId) });
+      if (earlier) {
+        if (earlier.text !== text || (earlier.media ?? undefined) !== media)
+          return reply({ error: REUSED_ID });
+        return reply({ result: messageView(ctx.db, earlier, userId) });
+      }
       // Only what would be stored counts towards the limit: a repeat above is answered whatever the pace.
       if (!sendsBySocket.allows(socket.id) || !sendsByUser.take(userId))
         return reply({ error: 'You are sending messages too fast. Please wait a moment' });
@@ -194,11 +210,7 @@ export function attachRealtime(httpServer: HttpServer, ctx: Ctx): Server {
         id: doc.id,
         text: doc.text,
         createdAt: doc.createdAt,
-        user: {
-          _id: userId,
-          name: displayName(sender),
-          ...(typeof sender.displayImg === 'string' ? { avatar: sender.displayImg } : {}),
-        },
+        user: liveSender(sender, userId),
         onModelSender: sender.userType,
       };
       if (media !== undefined) {

@@ -324,8 +324,7 @@ describe('notifications and messages', () => {
     const offline = (
       await server.call('GET', api('/message/offlineMessages?after=0'), { token: ananya.token })
     ).body.result;
-    expect(offline).toEqual([{ id: 'room-ananya-chai', messages: expect.any(Array) }]);
-    expect(offline[0].messages.every((m: any) => m.user.id === 'brand-chaikaro')).toBe(true);
-    expect(offline[0].messages.length).toBe(2);
+    // Counted from the other side's messages only.
+    expect(offline).toEqual([{ id: 'room-ananya-chai', count: 2 }]);
   });
 });

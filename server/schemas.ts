@@ -126,6 +126,7 @@ export const timelineBody = z.object({
     .object({
       status,
       value: z.object({ images: addresses, videos: addresses, docs: addresses, links: addresses }).optional(),
+      version: z.number().int().optional(),
     })
     .optional(),
   submission: z.object({ status, value: z.object({ links: addresses }).optional() }).optional(),

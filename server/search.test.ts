@@ -72,7 +72,54 @@ test('an influencer finds campaigns with its own connection; sorting and paging 
   const barter = (await search(meera.token, { modelType: 'Posts', isBarter: true, categories: 'cat-food' }))
     .body;
   expect(ids(barter.result)).toEqual(['post-monsoon-chai']);
-  expect((await search(meera.token, { modelType: 'Posts', page: 2 })).body.result).toEqual([]);
+});
+
+test('campaign pages past the first follow the order, and a filter few campaigns match finds them in it', async () => {
+  // More than a page: 16 campaigns beside the seed's, two of them in a category no other has.
+  const made: string[] = [];
+  for (let n = 0; n < 16; n++) {
+    const reply = await server.call('POST', '/api/v1/post', {
+      token: n % 2 ? glow.token : chai.token,
+      body: {
+        heading: `Paged campaign ${n}`,
+        categories: [n < 2 ? 'cat-gaming' : 'cat-travel'],
+        budget: { min: 1000 + n * 10, max: 50000 },
+      },
+    });
+    expect(reply.status).toBe(200);
+    made.push(reply.body.result.id);
+  }
+  const pages = async (query: Record<string, string>) => {
+    const rows: any[] = [];
+    for (let page = 1; page <= 5; page++) {
+      const result = (await search(meera.token, { modelType: 'Posts', page, ...query })).body.result;
+      rows.push(...result);
+      if (result.length < 10) return rows;
+    }
+    throw new Error('more pages than campaigns');
+  };
+  const all = await pages({ sort: 'budget.min:-1' });
+  expect(all.length).toBeGreaterThan(10);
+  expect(new Set(all.map((p) => p.id)).size).toBe(all.length);
+  expect(ids(all)).toEqual(expect.arrayContaining(made));
+  const budgets = all.map((p) => p.budget.min);
+  expect(budgets).toEqual([...budgets].sort((a, b) => b - a));
+  expect((await pages({ sort: 'createdAt:-1' })).map((p) => p.id).slice(0, 3)).toEqual(
+    made.slice(-3).reverse(),
+  );
+
+  const gaming = async () =>
+    (await pages({ sort: 'budget.min:-1', categories: 'cat-gaming' })).map((p) => p.id);
+  expect(await gaming()).toEqual([made[1], made[0]]);
+  // An edit moves a campaign into the category and ahead of both by its budget.
+  await server.call('PUT', `/api/v1/post/${made[5]}`, {
+    token: glow.token,
+    body: { categories: ['cat-gaming'], budget: { min: 90000, max: 95000 } },
+  });
+  expect(await gaming()).toEqual([made[5], made[1], made[0]]);
+  expect((await pages({ sort: 'budget.min:-1' }))[0].id).toBe(made[5]);
+  await server.call('DELETE', `/api/v1/post/${made[1]}`, { token: glow.token });
+  expect(await gaming()).toEqual([made[5], made[0]]);
 });
 
 test('the search refuses what a viewer may not ask', async () => {

@@ -84,16 +84,23 @@ export function pacedPost(
   const { hostname, port, pathname } = new URL(url);
   const start = Date.now();
   return new Promise((resolve) => {
+    let timer: ReturnType<typeof setInterval> | undefined;
+    // Once answered or cut, the pacing stops and the socket goes, so nothing outlives the test.
+    const done = (status: number, body: string) => {
+      clearInterval(timer);
+      req.destroy();
+      resolve({ status, ms: Date.now() - start, body });
+    };
     const req = http.request({ host: hostname, port, method: 'POST', path: pathname, headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (c) => (body += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, ms: Date.now() - start, body }));
+      res.on('end', () => done(res.statusCode ?? 0, body));
     });
-    req.on('error', () => resolve({ status: 0, ms: Date.now() - start, body: '' }));
+    req.on('error', () => done(0, ''));
     req.write(head);
     let tick = 0;
-    const timer = setInterval(() => {
+    timer = setInterval(() => {
       const piece = pace(tick++);
       if (Buffer.isBuffer(piece)) return void req.write(piece);
       clearInterval(timer);

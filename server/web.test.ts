@@ -18,6 +18,9 @@ beforeAll(async () => {
     'console.log("x");\n'.repeat(400),
   );
   await writeFile(path.join(web, 'Font.0123456789abcdef0123456789abcdef.ttf'), Buffer.alloc(4000, 7));
+  await mkdir(path.join(web, 'fonts'));
+  await writeFile(path.join(web, 'fonts', 'Cut_400Regular.woff2'), Buffer.alloc(100, 1));
+  await writeFile(path.join(web, 'favicon.ico'), Buffer.alloc(100, 2));
   // A file with the build's compressed copies beside it, told apart from the file by their text.
   await writeFile(path.join(web, 'app.js'), 'plain');
   await writeFile(path.join(web, 'app.js.br'), zlib.brotliCompressSync('from the br copy'));
@@ -124,6 +127,14 @@ test('hashed files are kept for a year, the page and unhashed files are checked 
   const font = await get('/Font.0123456789abcdef0123456789abcdef.ttf');
   expect(font.headers['cache-control']).toContain('immutable');
   expect(font.body).toEqual(Buffer.alloc(4000, 7));
+
+  // The web fonts, preloaded by name, and the tab's icon are kept a day: the font loader's and the
+  // browser's own requests for them find them held.
+  for (const p of ['/fonts/Cut_400Regular.woff2', '/favicon.ico'])
+    expect({ p, cache: (await get(p)).headers['cache-control'] }).toEqual({
+      p,
+      cache: 'public, max-age=86400',
+    });
 
   for (const p of ['/', '/index.html', '/settings/profile', '/_expo/bundle.js']) {
     expect({ p, cache: (await get(p)).headers['cache-control'] }).toEqual({ p, cache: 'no-cache' });

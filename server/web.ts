@@ -75,6 +75,18 @@ const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
 
 /**
+ * Files that keep their names from build to build and change only when they are made again: the web
+ * fonts (index.html preloads them by name) and the browser tab's icon. A day without asking, so the
+ * font loader's own requests for the preloaded cuts, and the browser's for the icon at each change of
+ * address, are answered from the browser's cache rather than asked again each start.
+ */
+export const STABLE_CACHE = 'public, max-age=86400';
+function stableFile(root: string, file: string): boolean {
+  const rel = path.relative(root, file).split(path.sep);
+  return (rel[0] === 'fonts' && /\.woff2?$/.test(file)) || rel.join('/') === 'favicon.ico';
+}
+
+/**
  * The pages the in-app web view opens: the product site's help and contact pages and a platform's
  * watch page. The app builds those addresses itself and opens no other.
  */
@@ -188,7 +200,7 @@ async function representation(file: string, info: Stats, takes: Set<string>) {
   return { file, size: info.size, encoding: undefined };
 }
 
-async function sendFile(req: FastifyRequest, reply: FastifyReply, file: string) {
+async function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, root: string) {
   const ext = path.extname(file).toLowerCase();
   const type = Object.hasOwn(TYPES, ext) ? TYPES[ext] : 'application/octet-stream';
   const info = await stat(file);
@@ -197,7 +209,14 @@ async function sendFile(req: FastifyRequest, reply: FastifyReply, file: string) 
     .header('X-Content-Type-Options', 'nosniff')
     .header('Content-Security-Policy', CONTENT_POLICY)
     .header('X-Frame-Options', 'DENY')
-    .header('Cache-Control', HASHED_NAME.test(path.basename(file)) ? IMMUTABLE_CACHE : 'no-cache')
+    .header(
+      'Cache-Control',
+      HASHED_NAME.test(path.basename(file))
+        ? IMMUTABLE_CACHE
+        : stableFile(root, file)
+          ? STABLE_CACHE
+          : 'no-cache',
+    )
     .header('Vary', 'Accept-Encoding');
 
   // HEAD is answered from the same representation as GET: the same encoding, length and validator.
@@ -222,11 +241,11 @@ export async function webServing(app: FastifyInstance, webDir: string) {
     const urlPath = req.url.split('?')[0];
     if (RESERVED.test(urlPath)) return reply.code(404).send({ error: 'Not found' });
     const file = await fileInside(root, urlPath);
-    if (file) return sendFile(req, reply, file);
+    if (file) return sendFile(req, reply, file, root);
     // A page address of the app (no extension, or a browser asking for a page) gets the app itself.
     const wantsPage = !path.extname(urlPath) || String(req.headers.accept ?? '').includes('text/html');
     const indexInfo = await stat(index).catch(() => undefined);
-    if (wantsPage && indexInfo?.isFile()) return sendFile(req, reply, index);
+    if (wantsPage && indexInfo?.isFile()) return sendFile(req, reply, index, root);
     return reply.code(404).send({ error: 'Not found' });
   }
 }

@@ -213,7 +213,7 @@ test('each step posts its own message in its write; the completion posts the clo
     [kabir, { quote: { status: 1, value: 2000 } }],
     [chai, { quote: { status: 2, value: 2000 }, timelineStatus: 1 }],
     [kabir, { draft: { status: 1, value: draft } }],
-    [chai, { draft: { status: 3 } }],
+    [chai, { draft: { status: 3, value: draft } }],
     [kabir, { draft: { status: 1, value: draft } }],
     [chai, { draft: { status: 2, value: draft }, timelineStatus: 2 }],
     [kabir, { timelineStatus: 3, submission: { status: 1, value: { links: ['https://x.in/p'] } } }],

@@ -12,6 +12,7 @@ import type { ActionKey } from '../core/api/writeKey';
 import type { NumberRange, PostRecord, ProductRecord, UserRecord } from '../core/types';
 import { localPictures } from '../core/utils/localPictures';
 import { showToast } from '../ui/toast';
+import { deepEqual } from '../ui/form/deepEqual';
 
 /** A product as the wizard holds it: the server gives it its `_id` when the campaign is saved. */
 export type DraftProduct = Omit<ProductRecord, '_id'> & { _id?: string };
@@ -151,6 +152,46 @@ export function isPostFourFormValid(values: PostFormValues): boolean {
 
 export function isPostFiveFormValid(values: PostFormValues): boolean {
   return isPostFourFormValid(values) && hasEntries(values.products) && hasEntries(values.referencePosts);
+}
+
+/** The wizard's fields as a brand names them, for "changed elsewhere". */
+const FIELD_LABELS: Record<(typeof POST_FORM_FIELDS)[number], string> = {
+  heading: 'Title',
+  description: 'Locality',
+  activity: 'Activity',
+  platforms: 'Platform',
+  categories: 'Categories',
+  age: 'Age',
+  gender: 'Gender',
+  followers: 'Followers',
+  slots: 'Slots',
+  isBarter: 'Barter',
+  budget: 'Budget',
+  startDate: 'Start date',
+  lastDate: 'Last date',
+  deliverables: 'Deliverables',
+  products: 'Products',
+  referencePosts: 'Reference pictures',
+  referenceVideos: 'Reference videos',
+};
+
+const timeOf = (value: unknown) =>
+  value instanceof Date ? value.getTime() : typeof value === 'string' ? Date.parse(value) : value;
+
+/** Two values of one wizard field alike as the save would send them (typed slots, dates as text or picked). */
+export function sameFieldValue(field: string, a: unknown, b: unknown): boolean {
+  if (field === 'slots') return toSlots(a) === toSlots(b);
+  if (field === 'startDate' || field === 'lastDate') return Object.is(timeOf(a), timeOf(b));
+  return deepEqual(a ?? null, b ?? null);
+}
+
+/** A changed field as the brand reads it: its name, and its new value where a short text tells it. */
+export function changedFieldText(field: string, value: unknown): string {
+  const label = FIELD_LABELS[field as keyof typeof FIELD_LABELS] ?? field;
+  if (field === 'slots') return `${label}: ${toSlots(value) ?? ''}`;
+  if (typeof value === 'string' && value.length <= 40 && field !== 'startDate' && field !== 'lastDate')
+    return `${label}: ${value}`;
+  return label;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -156,6 +156,8 @@ export interface PostRecord {
   id: string;
   /** The server's count of edits; an edit sends the one it was read at. */
   version?: number;
+  /** Set on a connection's campaign that its brand has deleted: only the `id` is left. */
+  deleted?: boolean;
   heading?: string;
   description?: string;
   activity?: string;
@@ -200,6 +202,8 @@ export interface DraftContent {
 export interface DraftState {
   status: DraftStatus;
   value?: DraftContent;
+  /** The server's count of submitted drafts: a decision names the draft it was made on. */
+  version?: number;
 }
 export interface SubmissionState {
   status: SubmissionStatus;
@@ -323,10 +327,12 @@ export interface UserFormValues {
   [key: string]: unknown;
 }
 
+/** One room of the start-up's unread counts: its count, or (from an older backend) the messages themselves. */
 export interface OfflineRoomMessages {
   id?: string;
   roomId?: string;
-  messages: MessageRecord[];
+  count?: number;
+  messages?: MessageRecord[];
   [key: string]: unknown;
 }
 

@@ -8,7 +8,7 @@ import { updateUser } from '../core/session';
 import { configActions } from '../core/store/configActions';
 import { store } from '../core/store/store';
 import type { UserRecord } from '../core/types';
-import { ok } from '../core/api/testing/replies';
+import { noResponse, ok } from '../core/api/testing/replies';
 
 const stored: UserRecord = {
   id: 'b1',
@@ -66,8 +66,10 @@ it('with a session it checks the push token against the re-read user, never the 
   const deviceToken = JSON.parse((await AsyncStorage.getItem('@fcmToken')) ?? 'null');
   expect(deviceToken).toEqual(expect.any(String));
   expect(spies.updateBrand.mock.calls[0][0]).toEqual({ id: 'b1', fcmToken: deviceToken });
-  // The mount sync still refreshed the notifications; the stored record's sync did so again.
-  expect(spies.fetchNotifications).toHaveBeenCalledTimes(2);
+  // Each start-up read went once: the sync waited for the re-read record, and Home took the start-up's
+  // home configuration.
+  for (const read of ['getConfig', 'fetchBrand', 'fetchNotifications', 'getOfflineMessages'] as const)
+    expect([read, spies[read].mock.calls.length]).toEqual([read, 1]);
 
   // A save is one write: its reply, stored, holds the token the save carried and starts no other.
   spies.updateBrand.mockClear();
@@ -79,5 +81,27 @@ it('with a session it checks the push token against the re-read user, never the 
   });
   expect(store.getState().config.user?.contactDesignation).toBe('Founder');
   expect(spies.updateBrand).toHaveBeenCalledTimes(1);
-  expect(spies.fetchNotifications).toHaveBeenCalledTimes(3);
+  // Another record of the same user: its lists are not read again. Another user's are.
+  expect(spies.fetchNotifications).toHaveBeenCalledTimes(1);
+  await act(async () => {
+    store.dispatch(configActions.setUser({ ...stored, id: 'b2' }));
+    await jest.advanceTimersByTimeAsync(500);
+  });
+  expect(spies.fetchNotifications).toHaveBeenCalledTimes(2);
+  expect(spies.getOfflineMessages).toHaveBeenCalledTimes(2);
+});
+
+it('when the re-read fails, the stored record still has its push token checked, and each list is read once', async () => {
+  for (const spy of Object.values(spies)) spy.mockClear();
+  spies.fetchBrand.mockResolvedValueOnce(noResponse);
+  act(() => {
+    store.dispatch(configActions.setAuthToken('tok2'));
+    store.dispatch(configActions.setUser({ ...stored, fcmToken: 'stale' }));
+  });
+  mount();
+  await act(() => jest.advanceTimersByTimeAsync(2500));
+  expect(spies.updateBrand).toHaveBeenCalledTimes(1);
+  expect(spies.updateBrand.mock.calls[0][0]).toEqual({ id: 'b1', fcmToken: expect.any(String) });
+  expect(spies.fetchNotifications).toHaveBeenCalledTimes(1);
+  expect(spies.getOfflineMessages).toHaveBeenCalledTimes(1);
 });

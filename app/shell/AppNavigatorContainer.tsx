@@ -9,7 +9,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { showToast } from '../ui/toast';
@@ -18,6 +18,7 @@ import { onSessionRefused } from '../core/api/restClient';
 import { resumeSignUp, runStartup, type StartupDeps } from './appStartup';
 import { createLaunchPushInbox, handlePush, routePush, type PushRouteDeps } from '../core/push/pushRouting';
 import { syncUser, type SyncDeps } from '../core/session/userSync';
+import { keepStartupHome } from '../core/session/startupHome';
 import { getUserName } from '../core/helpers/connectionHelpers';
 import { placeAtLoad, routeAtLoad } from '../core/navigation/containerLinking';
 import { navigationService } from '../core/navigation/navigationService';
@@ -66,7 +67,11 @@ function startupDeps(store: AppStore, takeLaunchPush: () => PushEvent | undefine
   return {
     ...pushRouteDeps(),
     session: storageService,
-    api: apiClient,
+    api: {
+      ...apiClient,
+      // Handed on to the Home screen that opens next, which would otherwise read it again.
+      getConfig: () => keepStartupHome(apiClient.getConfig(), store.getState().config.authToken ?? ''),
+    },
     navigation: navigationService,
     keyValue: AsyncStorage,
     setCategories: (list) => store.dispatch(configActions.setCategories(list ?? [])),
@@ -156,7 +161,30 @@ export function AppNavigatorContainer() {
   const user = useAppSelector((state) => state.config.user);
   const [navigatorRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
   const mountSyncDone = useRef(false);
+  /** The start-up is to store the re-read user, whose push token is then checked. */
+  const tokenAwaitsStartup = useRef(false);
+  /** The record the last sync ran for, and the session and user it last read the lists for. */
+  const synced = useRef<{ user: unknown; session?: string }>({ user: undefined });
   const started = useRef(false);
+
+  /**
+   * Syncs the held user. The notifications and unread counts are read once per session and user:
+   * another record of the same user (a save's reply, the start-up's re-read) only has its push token
+   * checked. `sendToken` false leaves the token to the start-up's re-read record.
+   */
+  const sync = useCallback(
+    (sendToken: boolean) => {
+      const { user: held, authToken } = store.getState().config;
+      if (sendToken) tokenAwaitsStartup.current = false;
+      if (held === synced.current.user && sendToken) return;
+      const session = held ? `${authToken ?? ''} ${String(held.id ?? '')}` : undefined;
+      const refresh = session !== synced.current.session;
+      // Without a session nothing is read, so the lists are still to read for the next one.
+      synced.current = { user: held, session: storageService.isAuthenticated() ? session : undefined };
+      void syncUser(syncDeps(store), { sendToken, refresh });
+    },
+    [store],
+  );
 
   useEffect(() => {
     // Only the signed-in user type's navigators: a route they lack opens nothing rather than the
@@ -167,13 +195,14 @@ export function AppNavigatorContainer() {
   }, [navigatorRef]);
 
   useEffect(() => {
-    // At mount with a session the start-up routine re-reads the user and stores it, which runs this
-    // sync again with the fresh record: the push token is checked against the server's then.
+    // At mount with a session the start-up routine re-reads the user and stores it: the lists are read
+    // now, and the push token is checked against the re-read record once it is stored.
     const atMount = !mountSyncDone.current;
     mountSyncDone.current = true;
     const aboutToReread = atMount && storageService.isAuthenticated() && !!user;
-    void syncUser(syncDeps(store), { sendToken: !aboutToReread });
-  }, [user, store]);
+    if (aboutToReread) tokenAwaitsStartup.current = true;
+    sync(!aboutToReread);
+  }, [user, sync]);
 
   useEffect(() => {
     onSessionRefused(
@@ -194,7 +223,17 @@ export function AppNavigatorContainer() {
     if (started.current) return;
     started.current = true;
     let takeLaunchPush: () => PushEvent | undefined = () => undefined;
-    void runStartup(startupDeps(store, () => takeLaunchPush()));
+    void runStartup(startupDeps(store, () => takeLaunchPush())).finally(() => {
+      // The store's change has not run the sync yet (or the re-read failed and the record stayed
+      // the stored one): the token is checked here, and the record marked as synced, so that the
+      // change's sync, if still to run, checks nothing twice.
+      if (!tokenAwaitsStartup.current) return;
+      tokenAwaitsStartup.current = false;
+      const held = store.getState().config.user;
+      synced.current = { ...synced.current, user: held };
+      if (storageService.isAuthenticated() && held)
+        void syncUser(syncDeps(store), { sendToken: true, refresh: false });
+    });
     takeLaunchPush = setUpPushes(store);
   }, [store]);
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { displayName, roomView, type RoomDoc } from '../db';
 import { badRequest, bodyOf, notFound, queryOf, requireSession } from '../http';
-import { DEAL_STAGE, REQUEST_STATUS } from '../../app/core/deal/dealStages';
+import { DEAL_STAGE, REQUEST_STATUS, roomStatusOf } from '../../app/core/deal/dealStages';
 import { conflict, pageOf, flagParam, type ConnectionAccess } from './connectionAccess';
 
 export function chatRoomRoutes(api: FastifyInstance, ctx: Ctx, access: ConnectionAccess) {
@@ -35,14 +35,16 @@ export function chatRoomRoutes(api: FastifyInstance, ctx: Ctx, access: Connectio
     const { user } = requireSession(db(), req);
     const q = queryOf(req);
     const stage = (r: RoomDoc) => db().connections.get(r.connection)?.timelineStatus ?? DEAL_STAGE.NONE;
-    const wanted: ((t: number) => boolean)[] = [];
-    if (flagParam(q.active)) wanted.push((t) => t <= DEAL_STAGE.SHORTLISTING);
-    if (flagParam(q.shortlisted)) wanted.push((t) => t === DEAL_STAGE.CONTENT_APPROVAL);
-    if (flagParam(q.approved)) wanted.push((t) => t === DEAL_STAGE.CONTENT_CREATION);
-    if (flagParam(q.complete)) wanted.push((t) => t >= DEAL_STAGE.COMPLETE);
+    // The app reads the same rule to tell which filter lists an unread room.
+    const wanted = (['active', 'shortlisted', 'approved', 'complete'] as const).filter((f) =>
+      flagParam(q[f]),
+    );
     const postId = q.postId && q.postId !== 'undefined' && q.postId !== 'null' ? q.postId : undefined;
     const list = roomsOf(user.id)
-      .filter((r) => wanted.length === 0 || wanted.some((w) => w(stage(r))))
+      .filter((r) => {
+        const status = roomStatusOf(stage(r));
+        return wanted.length === 0 || (status !== undefined && wanted.includes(status));
+      })
       .filter((r) => !postId || db().connections.get(r.connection)?.post === postId);
     return { result: pageOf(list, q.page).map((r) => roomView(db(), r, user.id)) };
   });

@@ -7,6 +7,7 @@ import {
   addMessage,
   connectionView,
   displayName,
+  liveSender,
   messageView,
   newId,
   stamp,
@@ -69,7 +70,11 @@ export function connectionAccess(ctx: Ctx) {
     };
   };
   const byRecent = (a: { updatedAt: number }, b: { updatedAt: number }) => b.updatedAt - a.updatedAt;
-  const touch = (c: ConnectionDoc) => (c.updatedAt = Date.now());
+  /** Marks a connection changed in place and writes it back, so its users' figures follow. */
+  const touch = (c: ConnectionDoc) => {
+    c.updatedAt = Date.now();
+    db().connections.set(c.id, c);
+  };
 
   /** The connection's chat room, made when it has none yet. */
   const roomOf = (c: ConnectionDoc): RoomDoc => {
@@ -128,15 +133,18 @@ export type ConnectionAccess = ReturnType<typeof connectionAccess>;
 export function postMessage(ctx: Ctx, room: RoomDoc, senderId: string, text: string) {
   const sender = ctx.db.users.get(senderId);
   const doc = addMessage(ctx.db, room, senderId, text, undefined, undefined, true);
-  // `id` too: the phones place a relayed message by the server's id and never hold it twice.
+  // `id` too: the phones place a relayed message by the server's id and never hold it twice. Every
+  // message the server writes comes with a change of the connection (the deal opened, a step taken):
+  // a room that shows it reads the connection again.
   ctx.emitToRoom(room.id, 'message', {
     _id: doc.id,
     id: doc.id,
     text,
     createdAt: doc.createdAt,
-    user: { _id: senderId, name: displayName(sender) },
+    user: liveSender(sender, senderId),
     onModelSender: doc.onModelSender,
     updateAt: doc.createdAt,
+    dealChanged: true,
   });
   return messageView(ctx.db, doc);
 }

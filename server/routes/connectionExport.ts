@@ -14,10 +14,9 @@ export function connectionExportRoutes(api: FastifyInstance, ctx: Ctx, access: C
     if (!post) throw notFound('Campaign not found');
     if (post.createdBy !== user.id)
       throw forbidden('Only the brand of this campaign can export its shortlist');
-    const shortlisted = [...db().connections.values()].filter(
-      (c) =>
-        c.post === post.id && c.status === REQUEST_STATUS.ACCEPTED && reached(c, DEAL_STAGE.CONTENT_APPROVAL),
-    );
+    const shortlisted = db()
+      .connections.ofPost(post.id)
+      .filter((c) => c.status === REQUEST_STATUS.ACCEPTED && reached(c, DEAL_STAGE.CONTENT_APPROVAL));
     // There is no mail service here: the export is written to the log in place of the mail.
     ctx.log(
       `Shortlist of "${post.heading}" (${shortlisted.length} influencers) mailed to ${user.email ?? user.id}`,

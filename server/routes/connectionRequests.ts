@@ -36,9 +36,11 @@ export function connectionRequestRoutes(api: FastifyInstance, ctx: Ctx, access: 
     const brandId = user.userType === 'Brand' ? user.id : to.id;
     const influencerId = user.userType === 'Influencer' ? user.id : to.id;
     if (post.createdBy !== brandId) throw badRequest('This campaign belongs to another brand');
-    const existing = [...db().connections.values()].find(
-      (c) => c.post === post.id && influencerOf(c) === influencerId && c.status !== REQUEST_STATUS.DECLINED,
-    );
+    const existing = db()
+      .connections.ofPost(post.id)
+      .find(
+        (c) => c.post === post.id && influencerOf(c) === influencerId && c.status !== REQUEST_STATUS.DECLINED,
+      );
     if (existing)
       throw conflict(
         existing.status === REQUEST_STATUS.PENDING
@@ -75,7 +77,8 @@ export function connectionRequestRoutes(api: FastifyInstance, ctx: Ctx, access: 
   api.get('/connection', async (req) => {
     const { user } = requireSession(db(), req);
     const q = queryOf(req);
-    const all = [...db().connections.values()];
+    const own = () => db().connections.ofUser(user.id);
+    const ofPost = (postId: string) => db().connections.ofPost(postId);
     const campaignOwned = (postId: string | undefined) => {
       const post = postId ? db().posts.get(postId) : undefined;
       if (!post) throw notFound('Campaign not found');
@@ -85,14 +88,14 @@ export function connectionRequestRoutes(api: FastifyInstance, ctx: Ctx, access: 
     };
 
     if (q.type === undefined && q.post !== undefined && q.influencer !== undefined) {
-      const found = all
-        .filter((c) => c.post === q.post && influencerOf(c) === q.influencer && parties(c).includes(user.id))
+      const found = ofPost(q.post)
+        .filter((c) => influencerOf(c) === q.influencer && parties(c).includes(user.id))
         .sort(byRecent)[0];
       return { result: found ? view(found, user.id) : null };
     }
     if (q.type === 'work') {
-      const done = all
-        .filter((c) => parties(c).includes(user.id) && reached(c, DEAL_STAGE.COMPLETE))
+      const done = own()
+        .filter((c) => reached(c, DEAL_STAGE.COMPLETE))
         .sort(byRecent);
       return { result: pageOf(done, q.page).map((c) => view(c, user.id)) };
     }
@@ -101,8 +104,8 @@ export function connectionRequestRoutes(api: FastifyInstance, ctx: Ctx, access: 
       const post = q.post ? db().posts.get(q.post) : undefined;
       if (!post) throw notFound('Campaign not found');
       const shown = post.createdBy === user.id ? view : publicConnectionView;
-      const list = all
-        .filter((c) => c.post === post.id && c.status === REQUEST_STATUS.ACCEPTED)
+      const list = ofPost(post.id)
+        .filter((c) => c.status === REQUEST_STATUS.ACCEPTED)
         .filter((c) => (flagParam(q.shortlisted) ? reached(c, DEAL_STAGE.CONTENT_APPROVAL) : true))
         .sort(byRecent);
       return { result: pageOf(list, q.page).map((c) => shown(c, user.id)) };
@@ -110,17 +113,15 @@ export function connectionRequestRoutes(api: FastifyInstance, ctx: Ctx, access: 
     if (q.type === 'acceptedall') {
       const post = campaignOwned(q.post);
       return {
-        result: all
-          .filter((c) => c.post === post.id && c.status === REQUEST_STATUS.ACCEPTED)
+        result: ofPost(post.id)
+          .filter((c) => c.status === REQUEST_STATUS.ACCEPTED)
           .sort(byRecent)
           .map((c) => view(c, user.id)),
       };
     }
     if (q.type === 'connection' && q.status === '2') {
       // Accepted connections whose deal has not opened yet.
-      const waiting = all.filter(
-        (c) => parties(c).includes(user.id) && c.status === REQUEST_STATUS.ACCEPTED && !hasDeal(c),
-      );
+      const waiting = own().filter((c) => c.status === REQUEST_STATUS.ACCEPTED && !hasDeal(c));
       return { result: waiting.sort(byRecent).map((c) => view(c, user.id)) };
     }
     throw badRequest('Unknown connection query');
@@ -133,7 +134,8 @@ export function connectionRequestRoutes(api: FastifyInstance, ctx: Ctx, access: 
       throw badRequest('Unknown connection query');
     // status 0: the requests the user sent; status 1: those the user received; both still unanswered.
     const side = q.status === '0' ? 'fromUser' : 'toUser';
-    const list = [...db().connections.values()]
+    const list = db()
+      .connections.ofUser(user.id)
       .filter((c) => c[side] === user.id && c.status === REQUEST_STATUS.PENDING)
       .sort(byRecent);
     return { result: pageOf(list, q.page).map((c) => view(c, user.id)) };

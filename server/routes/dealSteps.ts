@@ -14,6 +14,7 @@ import {
   infoSent,
   linksSent,
   mayAnswerQuote,
+  mayChooseProducts,
   mayReviewDraft,
   maySendQuote,
   mayShortlistBarter,
@@ -34,6 +35,7 @@ export function dealStepRoutes(api: FastifyInstance, ctx: Ctx, access: Connectio
     const c = ownConnection(req.params.id, user.id);
     if (!hasDeal(c)) throw conflict('The deal has not started yet');
     const post = db().posts.get(c.post);
+    if (!post) throw conflict(CAMPAIGN_DELETED);
     const changes = dealStep(c, bodyOf(req), user.userType, post);
     // A shortlisting takes its slot in the same write, so two deals can never share the last one.
     const shortlists =
@@ -50,6 +52,8 @@ export function dealStepRoutes(api: FastifyInstance, ctx: Ctx, access: Connectio
   api.put<{ Params: { id: string } }>('/connection/completeCollab/:id', async (req) => {
     const { user } = requireSession(db(), req);
     const c = ownConnection(req.params.id, user.id);
+    // The closing message is the influencer's: the brand can't post it in their name.
+    if (user.userType !== 'Influencer') throw forbidden('Only the influencer can complete the collaboration');
     if (!reached(c, DEAL_STAGE.COMPLETE)) throw conflict('The post links have not been submitted yet');
     // The closing message goes with the completion, once: a completion tried again finds it done.
     if (typeof c.completedAt !== 'number') {
@@ -78,6 +82,40 @@ export const CLOSING_MESSAGE =
   'Hey! I have submitted post links for verification. Happy collaborating with you! Looking forward to working in the future.';
 
 export const NO_SLOTS = 'No Slots Remaining';
+
+export const CAMPAIGN_DELETED = 'This campaign has been deleted';
+
+export const DRAFT_CHANGED = 'The draft has changed. Please look at the new one';
+
+/** What a deal may store as a file or a link: a web address, never a script or an inline document. */
+const WEB_ADDRESS = /^https?:\/\/\S/i;
+const webAddresses = (list: unknown): list is string[] =>
+  Array.isArray(list) && list.every((entry) => typeof entry === 'string' && WEB_ADDRESS.test(entry));
+
+/** A quote the slider can give: the budget's floor plus whole steps of 100, within the budget. */
+export function isQuoteOf(value: unknown, budget: { min?: unknown; max?: unknown } | undefined): boolean {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value <= 0) return false;
+  const min = Number(budget?.min ?? 0) || 0;
+  const max = budget?.max === undefined ? Infinity : Number(budget.max);
+  return value >= min && value <= max && (value - min) % QUOTE_STEP === 0;
+}
+
+const QUOTE_STEP = 100;
+
+/**
+ * The draft a decision names is the one waiting: by its version, by its content, or both; a decision
+ * that names no draft can't be told from one made on another.
+ */
+function judgesWaitingDraft(held: Json, judged: Json): boolean {
+  if (judged.version === undefined && judged.value === undefined) return false;
+  if (judged.version !== undefined && judged.version !== held?.version) return false;
+  return judged.value === undefined || sameContent(held?.value, judged.value);
+}
+
+function sameContent(a: Json, b: Json): boolean {
+  const lists = (v: Json) => ['images', 'videos', 'docs', 'links'].map((k) => v?.[k] ?? []);
+  return JSON.stringify(lists(a)) === JSON.stringify(lists(b));
+}
 
 /** A slot is free while both counts are known and fewer are filled than offered. */
 export function hasFreeSlot(post: PostDoc): boolean {
@@ -144,6 +182,7 @@ export function dealStep(
     )
       throw badRequest('Invalid productsSelected');
     need(stage === DEAL_STAGE.SHORTLISTING, 'Products are chosen before the shortlisting');
+    need(mayChooseProducts(c), 'The products have already been chosen');
     return { productsSelected: { status: true, productIds: [...new Set(chosen)] } };
   }
   if (is('infoSubmitted')) {
@@ -158,6 +197,8 @@ export function dealStep(
     if (typeof value !== 'number' || !(value > 0)) throw badRequest('Invalid quote');
     if (budget && (value < Number(budget.min) || value > Number(budget.max)))
       throw badRequest('The quote must be within the campaign budget');
+    if (!isQuoteOf(value, budget))
+      throw badRequest('The quote must be the budget minimum plus whole steps of ₹100');
     need(!barter, 'A barter campaign takes no quote');
     need(stage === DEAL_STAGE.SHORTLISTING && infoSent(c), 'A quote follows the delivery info');
     need(maySendQuote(c), 'A quote is already waiting for an answer');
@@ -196,8 +237,12 @@ export function dealStep(
       links: v.links ?? [],
     };
     if (!Object.values(content).some((l) => l.length)) throw badRequest('Invalid draft');
+    if (!Object.values(content).every(webAddresses))
+      throw badRequest('A draft holds web addresses only (http or https)');
     need(maySubmitDraft(c), 'A draft is already waiting for review');
-    return { draft: { status: DRAFT_STATUS.SUBMITTED, value: content } };
+    // Each submission is a new draft: a decision names the version it was made on.
+    const version = (Number(c.draft?.version) || 0) + 1;
+    return { draft: { status: DRAFT_STATUS.SUBMITTED, value: content, version } };
   }
   if (
     (is('draft', 'timelineStatus') &&
@@ -207,7 +252,15 @@ export function dealStep(
   ) {
     only('Brand', 'review a draft');
     need(mayReviewDraft(c), 'There is no draft waiting for review');
-    const answered = { draft: { status: draft.status, value: structuredClone(c.draft.value) } };
+    // A screen that judged an earlier draft (another device asked for a revision, a new one came) is refused.
+    if (!judgesWaitingDraft(c.draft, draft)) throw conflict(DRAFT_CHANGED);
+    const answered = {
+      draft: {
+        status: draft.status,
+        value: structuredClone(c.draft.value),
+        ...(c.draft.version !== undefined ? { version: c.draft.version } : {}),
+      },
+    };
     return draft.status === DRAFT_STATUS.APPROVED
       ? { ...answered, timelineStatus: DEAL_STAGE.CONTENT_CREATION }
       : answered;
@@ -220,6 +273,7 @@ export function dealStep(
     only('Influencer', 'submit the post links');
     const links: string[] = submission.value?.links ?? [];
     if (!links.length) throw badRequest('Invalid submission');
+    if (!webAddresses(links)) throw badRequest('Post links are web addresses only (http or https)');
     need(!linksSent(c), 'The post links have already been submitted');
     need(maySubmitLinks(c), 'The post links follow the approved draft');
     // Complete only once `completeCollab` has gone through; until then the app offers it again.

@@ -1,7 +1,7 @@
 /** Notifications, message pages, the offline-message count and chat rooms: only for their own user or members. */
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
-import { messageView, notificationView, roomView, type MessageDoc, type RoomDoc } from '../db';
+import { messageView, notificationView, roomView, type RoomDoc } from '../db';
 import { badRequest, forbidden, msParam, notFound, queryOf, requireSession } from '../http';
 
 /** Messages per page of the chat history; the chat screen pages back from there. */
@@ -13,13 +13,6 @@ export const PAGE_SIZE = 20;
 export const NEWER_PAGE = 500;
 /** The most notifications one read answers: the newest this many; `before` reads on. */
 export const NOTIFICATION_PAGE = 100;
-/**
- * The unread messages listed per room at start-up (newest first), and in all: past that the rooms
- * still listed carry only their newest one, which is all a room needs to be marked.
- */
-export const OFFLINE_PER_ROOM = 20;
-export const OFFLINE_TOTAL = 500;
-
 /** A time given as milliseconds or as ISO 8601 text; `undefined` when absent or 0. */
 function timeParam(value: string | undefined, name: string): number | undefined {
   if (value === undefined || value === '' || value === '0') return undefined;
@@ -58,25 +51,26 @@ export function inboxRoutes(api: FastifyInstance, ctx: Ctx) {
     return { result: notificationView(note) };
   });
 
+  // The unread count of each of the user's rooms: how many messages of the others came after `after`,
+  // as a number, the rooms with the latest of them first. However many rooms there are, the reply
+  // stays a few bytes a room and every room with something unread is in it.
   api.get('/message/offlineMessages', async (req) => {
     const { user } = requireSession(ctx.db, req);
     const after = msParam(queryOf(req).after, 'after', 0)!;
-    const unreadByRoom = new Map<string, MessageDoc[]>();
-    for (const room of ctx.db.rooms.values())
-      if (room.members.includes(user.id)) unreadByRoom.set(room.id, []);
-    for (const m of ctx.db.messages)
-      if (m.sender !== user.id && m.createdAt > after) unreadByRoom.get(m.room)?.push(m);
-    // Rooms with the latest unread first, so the budget goes to the freshest.
-    const rooms = [...unreadByRoom]
-      .filter(([, unread]) => unread.length > 0)
-      .map(([id, unread]) => ({ id, unread: unread.sort((a, b) => b.createdAt - a.createdAt) }))
-      .sort((a, b) => b.unread[0].createdAt - a.unread[0].createdAt);
-    let budget = OFFLINE_TOTAL;
-    const result = rooms.map(({ id, unread }) => {
-      const shown = unread.slice(0, Math.max(1, Math.min(OFFLINE_PER_ROOM, budget)));
-      budget -= shown.length;
-      return { id, messages: shown.map((m) => messageView(ctx.db, m)) };
-    });
+    const unread = new Map<string, { count: number; latest: number }>();
+    const mine = new Set<string>();
+    for (const room of ctx.db.rooms.values()) if (room.members.includes(user.id)) mine.add(room.id);
+    for (const m of ctx.db.messages) {
+      if (m.sender === user.id || m.createdAt <= after || !mine.has(m.room)) continue;
+      const held = unread.get(m.room);
+      if (held) {
+        held.count += 1;
+        held.latest = Math.max(held.latest, m.createdAt);
+      } else unread.set(m.room, { count: 1, latest: m.createdAt });
+    }
+    const result = [...unread]
+      .sort(([, a], [, b]) => b.latest - a.latest)
+      .map(([id, { count }]) => ({ id, count }));
     return { result };
   });
 

@@ -7,7 +7,6 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import {
   ageFrom,
-  connectionCounts,
   postView,
   publicView,
   type ConnectionDoc,
@@ -83,71 +82,140 @@ const connectionBrief = (c: ConnectionDoc) => ({
   onModelTo: c.onModelTo,
 });
 
+/** A campaign's place in one order: its sort value when it was placed, ties by id. */
+interface Placed {
+  p: PostDoc;
+  key: number;
+  id: string;
+}
+
+const placedBefore = (dir: 1 | -1) => (a: Placed, b: Placed) =>
+  a.key === b.key ? (a.id < b.id ? -1 : a.id > b.id ? 1 : 0) : (a.key - b.key) * dir;
+
+/** Where `item` goes in `list`, sorted by `before`: the first place whose entry does not come before it. */
+function placeOf<T>(list: readonly T[], item: T, before: (a: T, b: T) => number): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (before(list[mid], item) < 0) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** What a campaign was indexed under, so that a change in place can take it out of where it was. */
+interface Entered {
+  categories: string[];
+  platforms: string[];
+  /** Per order, where the campaign sits. */
+  placed: Map<string, Placed>;
+}
+
 /**
- * The campaigns in each order the search sorts them by, and by what its filters select on, built
- * from the store when a campaign was written since the last build. A page then takes its rows from
- * the front of its order, checking only the filters no index answers, instead of scanning and sorting
- * every campaign on each request.
+ * The campaigns in each order the search sorts them by, and by what its filters select on. Built
+ * from the store on the first search, then kept up with each campaign written. A page takes its
+ * rows from the front of its order, checking only the filters no index answers, or, when an indexed
+ * filter leaves few campaigns, from those alone.
  */
 interface CampaignIndex {
-  version: number;
   /** Per sort field and direction, the campaigns in that order (ties by id). */
-  orders: Map<string, PostDoc[]>;
+  orders: Map<string, Placed[]>;
   byCategory: Map<string, Set<PostDoc>>;
   byPlatform: Map<string, Set<PostDoc>>;
   barter: Set<PostDoc>;
   /** The campaign's own texts the free-text search looks in, lower-cased once. */
   text: Map<PostDoc, string[]>;
+  entered: Map<PostDoc, Entered>;
 }
 
 const indexes = new WeakMap<Records<string, PostDoc>, CampaignIndex>();
 
+const strings = (v: unknown): string[] =>
+  Array.isArray(v) ? [...new Set(v.filter((x): x is string => typeof x === 'string'))] : [];
+
+function setOf(map: Map<string, Set<PostDoc>>, key: string): Set<PostDoc> {
+  let set = map.get(key);
+  if (!set) map.set(key, (set = new Set()));
+  return set;
+}
+
+function orderName(sort: { field: string; dir: 1 | -1 }) {
+  return `${sort.field}:${sort.dir}`;
+}
+
+function enter(index: CampaignIndex, p: PostDoc) {
+  const entered: Entered = {
+    categories: strings(p.categories),
+    platforms: strings(p.platforms),
+    placed: new Map(),
+  };
+  for (const c of entered.categories) setOf(index.byCategory, c).add(p);
+  for (const c of entered.platforms) setOf(index.byPlatform, c).add(p);
+  if (p.isBarter === true) index.barter.add(p);
+  index.text.set(p, [lower(p.heading), lower(p.activity), lower(p.description)]);
+  for (const [name, order] of index.orders) {
+    const [field, dir] = name.split(':');
+    const placed = { p, key: sortValue(p, field, undefined), id: String(p.id) };
+    order.splice(placeOf(order, placed, placedBefore(Number(dir) as 1 | -1)), 0, placed);
+    entered.placed.set(name, placed);
+  }
+  index.entered.set(p, entered);
+}
+
+function leave(index: CampaignIndex, p: PostDoc) {
+  const entered = index.entered.get(p);
+  if (!entered) return;
+  for (const c of entered.categories) index.byCategory.get(c)?.delete(p);
+  for (const c of entered.platforms) index.byPlatform.get(c)?.delete(p);
+  index.barter.delete(p);
+  index.text.delete(p);
+  for (const [name, placed] of entered.placed) {
+    const order = index.orders.get(name)!;
+    const at = placeOf(order, placed, placedBefore(Number(name.split(':')[1]) as 1 | -1));
+    if (order[at] === placed) order.splice(at, 1);
+  }
+  index.entered.delete(p);
+}
+
 function campaignIndex(posts: Records<string, PostDoc>): CampaignIndex {
   const held = indexes.get(posts);
-  if (held && held.version === posts.version) return held;
+  if (held) return held;
   const index: CampaignIndex = {
-    version: posts.version,
     orders: new Map(),
     byCategory: new Map(),
     byPlatform: new Map(),
     barter: new Set(),
     text: new Map(),
+    entered: new Map(),
   };
-  const add = (map: Map<string, Set<PostDoc>>, key: unknown, p: PostDoc) => {
-    if (typeof key !== 'string') return;
-    let set = map.get(key);
-    if (!set) map.set(key, (set = new Set()));
-    set.add(p);
-  };
-  for (const p of posts.values()) {
-    if (Array.isArray(p.categories)) for (const c of p.categories) add(index.byCategory, c, p);
-    if (Array.isArray(p.platforms)) for (const c of p.platforms) add(index.byPlatform, c, p);
-    if (p.isBarter === true) index.barter.add(p);
-    index.text.set(p, [lower(p.heading), lower(p.activity), lower(p.description)]);
-  }
+  for (const p of posts.values()) enter(index, p);
+  posts.watch((_key, before, after) => {
+    if (before) leave(index, before);
+    if (after) enter(index, after);
+  });
   indexes.set(posts, index);
   return index;
 }
 
-/** The campaigns in the query's order, sorted once per order and build. */
-function campaignOrder(posts: Records<string, PostDoc>, sort: { field: string; dir: 1 | -1 }): PostDoc[] {
-  const index = campaignIndex(posts);
-  const name = `${sort.field}:${sort.dir}`;
+/** The campaigns in the query's order, sorted once per order, then kept in order by the writes. */
+function campaignOrder(index: CampaignIndex, sort: { field: string; dir: 1 | -1 }): Placed[] {
+  const name = orderName(sort);
   let order = index.orders.get(name);
   if (!order) {
-    const keyed = [...posts.values()].map((p) => ({
-      p,
-      key: sortValue(p, sort.field, undefined),
-      id: String(p.id),
-    }));
-    keyed.sort((a, b) =>
-      a.key === b.key ? (a.id < b.id ? -1 : a.id > b.id ? 1 : 0) : (a.key - b.key) * sort.dir,
-    );
-    order = keyed.map(({ p }) => p);
+    order = [...index.entered].map(([p, entered]) => {
+      const placed = { p, key: sortValue(p, sort.field, undefined), id: String(p.id) };
+      entered.placed.set(name, placed);
+      return placed;
+    });
+    order.sort(placedBefore(sort.dir));
     index.orders.set(name, order);
   }
   return order;
 }
+
+/** The indexed filters leave fewer campaigns than this share of all: those are sorted rather than the order walked. */
+const FEW = 1 / 8;
 
 export function searchRoutes(api: FastifyInstance, ctx: Ctx) {
   const db = () => ctx.db;
@@ -215,7 +283,7 @@ export function searchRoutes(api: FastifyInstance, ctx: Ctx) {
         // Another brand's campaign is answered as if it did not exist, like every record not one's own.
         if (!post || post.createdBy !== user.id) throw notFound('Campaign not found');
       }
-      const counts = sort.field === 'connectionCount' ? connectionCounts(db()) : undefined;
+      const counts = sort.field === 'connectionCount' ? db().connections.connectionCounts() : undefined;
       const found = [...db().users.values()]
         .filter((u: UserDoc) => u.userType === 'Influencer')
         .filter((u) => {
@@ -242,8 +310,7 @@ export function searchRoutes(api: FastifyInstance, ctx: Ctx) {
       // The campaign's connections, by the influencer on their other end; the first one stands.
       const connectionOf = new Map<string, ConnectionDoc>();
       if (post) {
-        for (const c of db().connections.values()) {
-          if (c.post !== post.id) continue;
+        for (const c of db().connections.ofPost(post.id)) {
           if (!connectionOf.has(c.fromUser)) connectionOf.set(c.fromUser, c);
           if (!connectionOf.has(c.toUser)) connectionOf.set(c.toUser, c);
         }
@@ -277,21 +344,33 @@ export function searchRoutes(api: FastifyInstance, ctx: Ctx) {
         return true;
       };
       const wanted = page * SEARCH_PAGE;
-      const found: PostDoc[] = [];
-      for (const p of campaignOrder(db().posts, sort)) {
-        if (!fits(p)) continue;
-        found.push(p);
-        if (found.length === wanted) break;
-      }
-      // The viewer's own connections, by campaign; the first one stands.
-      const connectionOf = new Map<string, ConnectionDoc>();
-      for (const c of db().connections.values()) {
-        if ((c.fromUser === user.id || c.toUser === user.id) && !connectionOf.has(c.post))
-          connectionOf.set(c.post, c);
+      const order = campaignOrder(index, sort);
+      const fewest = sets.reduce<Set<PostDoc> | undefined>(
+        (a, b) => (!a || b.size < a.size ? b : a),
+        undefined,
+      );
+      let found: PostDoc[];
+      if (fewest && fewest.size < order.length * FEW) {
+        // Few campaigns match: only they are checked, and put in the order by where each sits in it.
+        const name = orderName(sort);
+        found = [...fewest]
+          .filter(fits)
+          .map((p) => index.entered.get(p)!.placed.get(name)!)
+          .sort(placedBefore(sort.dir))
+          .slice(0, wanted)
+          .map(({ p }) => p);
+      } else {
+        found = [];
+        for (const { p } of order) {
+          if (!fits(p)) continue;
+          found.push(p);
+          if (found.length === wanted) break;
+        }
       }
       rows = found.slice((page - 1) * SEARCH_PAGE).map((doc) => {
         const view = postView(db(), doc as PostDoc);
-        const c = connectionOf.get(doc.id);
+        // The viewer's own connection for the campaign; the first one stands.
+        const c = db().connections.firstOf(user.id, doc.id);
         if (c) view.connection = connectionBrief(c);
         return view;
       });

@@ -111,25 +111,71 @@ describe("a brand's own profile", () => {
     expect(screen.queryByTestId('profile-loading')).toBeNull();
   });
 
-  it('a save from a profile changed elsewhere is told, keeps the typed values, and the next one applies them', async () => {
-    const fetchBrand = jest.spyOn(apiClient, 'fetchBrand').mockResolvedValue(ok({ ...BRAND, version: 5 }));
-    updateBrand
-      .mockResolvedValueOnce(refused('Your profile was changed elsewhere', 409))
-      .mockImplementation(async (record) => ok(record));
+  it('a save from a profile changed elsewhere shows what changed; nothing is written over it without a choice', async () => {
+    // Another device changed the website (and the version) meanwhile.
+    const fresh = { ...BRAND, website: 'https://leaf.shop', version: 5 };
+    const fetchBrand = jest.spyOn(apiClient, 'fetchBrand').mockResolvedValue(ok(fresh));
+    updateBrand.mockImplementation(async (record) =>
+      record.version === 5 ? ok(record) : refused('Your profile was changed elsewhere', 409),
+    );
     const app = await showProfile({ ...BRAND, version: 3 });
     edit();
     fireEvent.changeText(field('field-contact-designation'), 'Chief Executive');
     await act(async () => {
       fireEvent.press(saveButton());
     });
-    expect(app.toasts()).toEqual(['Your profile was changed elsewhere']);
     expect(updateBrand.mock.calls[0][0]).toMatchObject({ version: 3 });
+    expect(screen.getByText('This profile was changed elsewhere')).toBeTruthy();
+    expect(screen.getByText('• Website: https://leaf.shop')).toBeTruthy();
+    expect(app.toasts()).toEqual([]);
+
+    // Closed without a choice: a second Save is refused again and writes nothing over the change.
+    await act(async () => fireEvent.press(screen.getByTestId('profile-changed-elsewhere-backdrop')));
     expect(field('field-contact-designation').props.value).toBe('Chief Executive');
     await act(async () => {
       fireEvent.press(saveButton());
     });
-    expect(updateBrand.mock.calls[1][0]).toMatchObject({ version: 5, contactDesignation: 'Chief Executive' });
+    expect(updateBrand.mock.calls[1][0]).toMatchObject({ version: 3 });
+    expect(screen.getByText('This profile was changed elsewhere')).toBeTruthy();
+
+    // "Keep my changes": the typed designation with the other device's website, from the new version.
+    await act(async () => fireEvent.press(screen.getByTestId('profile-changed-elsewhere-mine')));
+    expect(updateBrand.mock.calls[2][0]).toMatchObject({
+      version: 5,
+      contactDesignation: 'Chief Executive',
+      website: 'https://leaf.shop',
+    });
     expect(screen.getByRole('button', { name: 'Edit profile' })).toBeTruthy();
+    fetchBrand.mockRestore();
+  });
+
+  it('"Take their changes" fills the form with them and keeps what was typed on the other fields', async () => {
+    const fresh = { ...BRAND, contactDesignation: 'Director', website: 'https://leaf.shop', version: 5 };
+    const fetchBrand = jest.spyOn(apiClient, 'fetchBrand').mockResolvedValue(ok(fresh));
+    updateBrand.mockImplementation(async (record) =>
+      record.version === 5 ? ok(record) : refused('Your profile was changed elsewhere', 409),
+    );
+    await showProfile({ ...BRAND, version: 3 });
+    edit();
+    fireEvent.changeText(field('field-contact-designation'), 'Chief Executive');
+    fireEvent.changeText(field('field-name'), 'Mira Devi');
+    await act(async () => {
+      fireEvent.press(saveButton());
+    });
+    expect(screen.getByText('• Designation: Director (you changed this too)')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('profile-changed-elsewhere-theirs')));
+    expect(field('field-contact-designation').props.value).toBe('Director');
+    expect(field('field-name').props.value).toBe('Mira Devi');
+    expect(updateBrand).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      fireEvent.press(saveButton());
+    });
+    expect(updateBrand.mock.calls[1][0]).toMatchObject({
+      version: 5,
+      contactDesignation: 'Director',
+      website: 'https://leaf.shop',
+      name: { firstName: 'Mira', lastName: 'Devi' },
+    });
     fetchBrand.mockRestore();
   });
 

@@ -18,6 +18,8 @@ import { getInitialValues } from '../../core/utils';
 import { updateUser } from '../../core/session';
 import { LoadingOverlay } from '../../ui/containers/LoadingOverlay';
 import { deepEqual } from '../../ui/form/deepEqual';
+import { ChangedElsewhereDialog } from '../../ui/form/ChangedElsewhereDialog';
+import { changedElsewhere, type ChangedElsewhere } from '../../ui/form/changedElsewhere';
 import { holdsTyping } from '../../ui/form/typedValues';
 import { useDiscardGuard } from '../../ui/form/useDiscardGuard';
 import { showToast } from '../../ui/toast';
@@ -25,7 +27,14 @@ import { BrandProfile } from '../brand/BrandProfile';
 import { InfluencerProfileBody } from '../influencer/InfluencerProfileBody';
 import { KeyboardScroll } from '../shared/KeyboardScroll';
 import { useSingleFlight } from '../shared/useSingleFlight';
-import { completionText, profileCompletion, profileFormName, shownProfile } from './profileRules';
+import {
+  completionText,
+  profileCompletion,
+  profileFieldText,
+  profileFormName,
+  profileFormValues,
+  shownProfile,
+} from './profileRules';
 import { FontAwesome5 } from '../../ui/icons';
 import { inertProps } from '../../ui/inertProps';
 
@@ -169,35 +178,62 @@ export function ProfileView({
     });
   }, [isEdit, once, pickPicture, save, record, type, setUser]);
 
-  // The version of the profile read again after a save was refused as stale: the next save
-  // applies what is typed over the profile as it is now.
-  const [reread, setReread] = useState<number | undefined>(undefined);
-  const onSave = () =>
+  // A save refused because another device saved the profile first: what changed there, and the
+  // profile as it is now. Nothing is written over it until the user chooses.
+  const [conflict, setConflict] = useState<(ChangedElsewhere<UserFormValues> & { fresh: UserRecord }) | null>(
+    null,
+  );
+  // The form's values after the user took the other device's changes.
+  const [takenValues, setTakenValues] = useState<UserFormValues | undefined>(undefined);
+  const saveAgainst = (against: Partial<UserRecord>, values: UserFormValues) =>
     once(async () => {
       setBusy(true);
       try {
-        const version = Math.max(record.version ?? 0, reread ?? 0) || undefined;
-        const saved = await save({ ...record, version }, currentValues, type, setUser);
+        const saved = await save(against, values, type, setUser);
         if (saved.ok) {
           setIsEdit(false);
+          setTakenValues(undefined);
           return;
         }
-        showToast(failureText(saved.failure));
         if (saved.failure.kind === 'refused' && saved.failure.status === 409) {
           const own = { id: String(record.id ?? '') };
           const fresh =
             type === USER_TYPES.BRAND
               ? await apiClient.fetchBrand(own)
               : await apiClient.fetchInfluencer(own);
-          if (fresh.ok) setReread(fresh.result.version);
+          if (fresh.ok) {
+            const base = profileFormValues(against, type);
+            const theirs = profileFormValues(fresh.result, type);
+            const fields = [
+              ...new Set([...Object.keys(base), ...Object.keys(theirs), ...Object.keys(values)]),
+            ];
+            setConflict({ fresh: fresh.result, ...changedElsewhere(fields, base, values, theirs) });
+            return;
+          }
         }
+        showToast(failureText(saved.failure));
       } finally {
         setBusy(false);
       }
     });
+  const onSave = () => saveAgainst(record, currentValues);
+
+  /** The user's choice after "changed elsewhere". */
+  const choose = (which: 'theirs' | 'mine') => {
+    if (!conflict) return;
+    setConflict(null);
+    if (which === 'mine') {
+      void saveAgainst(conflict.fresh, conflict.keepMine);
+      return;
+    }
+    // The profile as the other device left it, with what was typed here on the fields it left alone.
+    setTakenValues(conflict.takeTheirs);
+    setUser({ ...record, ...conflict.fresh } as UserRecord);
+  };
 
   const onCancel = () => {
     setIsEdit(false);
+    setTakenValues(undefined);
     // Back to the record's values, so the dropped edits can't be saved later.
     resetForm({ form: profileFormName(type) });
     setCurrentValues(initialValues);
@@ -262,7 +298,7 @@ export function ProfileView({
             selectedPost={params?.post}
             selectedPostData={params?.postData}
             initialValues={initialValues}
-            currentValue={initialValues}
+            currentValue={takenValues ?? initialValues}
             uploadImage={uploadImage}
             isMyProfile={isMyProfile}
             onChange={onChange}
@@ -276,7 +312,7 @@ export function ProfileView({
             isEdit={isEdit}
             user={record}
             initialValues={initialValues}
-            currentValue={initialValues}
+            currentValue={takenValues ?? initialValues}
             uploadImage={uploadImage}
             isMyProfile={isMyProfile}
             onChange={onChange}
@@ -284,6 +320,15 @@ export function ProfileView({
         )}
       </KeyboardScroll>
       {discardGuard.dialog}
+      <ChangedElsewhereDialog
+        what="profile"
+        changed={conflict?.changed}
+        describe={profileFieldText}
+        onTakeTheirs={() => choose('theirs')}
+        onKeepMine={() => choose('mine')}
+        onClose={() => setConflict(null)}
+        testID="profile-changed-elsewhere"
+      />
     </View>
   );
 }

@@ -320,6 +320,47 @@ describe('the campaign wizard', () => {
       expect(view.currentRoute()).toBe('Campaign');
     });
 
+    it('a save refused as changed elsewhere lists what changed; "Take their changes" fills the form and saves nothing', async () => {
+      // Another device saved more slots and a new title, and took the version to 2.
+      const fresh = { ...edited, heading: 'Festive Glow Two', slots: 9, version: 2 };
+      jest.spyOn(apiClient, 'fetchPost').mockResolvedValue(ok(fresh));
+      const update = jest
+        .spyOn(apiClient, 'updatePost')
+        .mockImplementation(async (body) =>
+          (body as { version?: number }).version === 2
+            ? ok(fresh)
+            : refused('This campaign was changed elsewhere', 409),
+        );
+      const view = await openWizard({ ...edited, version: 1 });
+      fireEvent.changeText(screen.getByTestId('add-post-description'), 'Mumbai');
+      await press('add-post-next-1');
+      await press('add-post-category-1');
+      for (const next of ['add-post-next-2', 'add-post-next-3', 'add-post-next-4']) await press(next);
+      await press('add-post-submit');
+      await view.settle();
+      expect(update).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('• Title: Festive Glow Two')).toBeTruthy();
+      expect(screen.getByText('• Slots: 9')).toBeTruthy();
+      expect(view.toasts()).toEqual([]);
+
+      await press('add-post-changed-elsewhere-theirs');
+      expect(formValues(view)).toMatchObject({
+        heading: 'Festive Glow Two',
+        slots: 9,
+        description: 'Mumbai',
+      });
+      expect(update).toHaveBeenCalledTimes(1);
+      await press('add-post-submit');
+      await view.settle();
+      expect(update.mock.calls[1][0]).toMatchObject({
+        version: 2,
+        heading: 'Festive Glow Two',
+        slots: 9,
+        description: 'Mumbai',
+      });
+      expect(view.currentRoute()).toBe('Campaign');
+    });
+
     it('closing unsaved deletes only what was uploaded in this visit', async () => {
       scriptUploads('dialog-picture', 'new-ref');
       const deletes = spyDeletes();

@@ -12,7 +12,16 @@ import { LoadingOverlay } from '../../ui';
 import { holdsTyping } from '../../ui/form/typedValues';
 import { showToast } from '../../ui/toast';
 import { createActionKey } from '../../core/api/writeKey';
-import { CampaignChangedError, createPost, type PostFormValues } from '../postHelpers';
+import { ChangedElsewhereDialog } from '../../ui/form/ChangedElsewhereDialog';
+import { changedElsewhere, type ChangedElsewhere } from '../../ui/form/changedElsewhere';
+import {
+  CampaignChangedError,
+  changedFieldText,
+  createPost,
+  POST_FORM_FIELDS,
+  sameFieldValue,
+  type PostFormValues,
+} from '../postHelpers';
 import type { WizardMedia } from './AddProductModal';
 import { ConnectedAddPostFormTwo } from './AddPostFormTwo';
 import { AddPostFormFive } from './AddPostFormFive';
@@ -65,6 +74,9 @@ export function AddPostScreenForm({
   const [submitting, setSubmitting] = useState(false);
   // The campaign as last read: an edit is saved from its version.
   const [edited, setEdited] = useState(post);
+  const [conflict, setConflict] = useState<(ChangedElsewhere<PostFormValues> & { fresh: PostRecord }) | null>(
+    null,
+  );
   const saveKey = useRef(createActionKey());
   const formValid = useMemo(() => isStepValid(step, formValues), [step, formValues]);
   // While a save runs the wizard may close on its own; until then typed values are asked about.
@@ -101,13 +113,13 @@ export function AddPostScreenForm({
 
   const previousStep = useCallback(() => setStep(previousStepOf), []);
 
-  const submit = async () => {
+  const submitWith = async (against: PostRecord | undefined) => {
     if (saving.current) return;
     const values = getValues();
     saving.current = true;
     setSubmitting(true);
     try {
-      await createPost(values, edited, saveKey.current);
+      await createPost(values, against, saveKey.current);
       const settled = settleSave(ledger.current, values);
       ledger.current = settled.ledger;
       saving.current = false;
@@ -119,17 +131,34 @@ export function AddPostScreenForm({
       saving.current = false;
       if (closed.current) deleteFiles(settleAbandon(ledger.current));
       else setSubmitting(false);
-      // Saved elsewhere meanwhile: what the brand typed stays on screen, and a second Submit
-      // applies it over the campaign as it is now.
-      if (error instanceof CampaignChangedError && error.fresh && edited)
-        setEdited({ ...edited, version: error.fresh.version });
+      // Saved elsewhere meanwhile: what the brand typed stays, the campaign's version stays the one it
+      // was read at (so a second Submit is refused again), and the brand sees what changed and chooses.
+      if (error instanceof CampaignChangedError && error.fresh && edited && !closed.current) {
+        setConflict({
+          fresh: error.fresh,
+          ...changedElsewhere(POST_FORM_FIELDS, edited, getValues(), error.fresh, sameFieldValue),
+        });
+        return;
+      }
       showToast(errorText(error));
     }
   };
 
+  /** The brand's choice after "changed elsewhere": the form takes it, and goes on from the campaign now. */
+  const choose = (which: 'theirs' | 'mine') => {
+    if (!conflict) return;
+    const values = which === 'theirs' ? conflict.takeTheirs : conflict.keepMine;
+    for (const field of POST_FORM_FIELDS) {
+      if (!sameFieldValue(field, getValues()[field], values[field])) change(field, values[field]);
+    }
+    setEdited(conflict.fresh);
+    setConflict(null);
+    if (which === 'mine') void submitWith(conflict.fresh);
+  };
+
   const nextStep = () => {
     if (!isStepValid(step, getValues())) return;
-    if (step === LAST_STEP) return submit();
+    if (step === LAST_STEP) return submitWith(edited);
     else setStep(nextStepOf(step));
   };
 
@@ -162,6 +191,15 @@ export function AddPostScreenForm({
     <View style={local.screen} testID="add-post-screen">
       <LoadingOverlay visible={submitting} testID="add-post-loading" />
       {discardGuard.dialog}
+      <ChangedElsewhereDialog
+        what="campaign"
+        changed={conflict?.changed}
+        describe={changedFieldText}
+        onTakeTheirs={() => choose('theirs')}
+        onKeepMine={() => choose('mine')}
+        onClose={() => setConflict(null)}
+        testID="add-post-changed-elsewhere"
+      />
       {panel(0, <AddPostFormOne {...shared} />)}
       {panel(1, <ConnectedAddPostFormTwo {...shared} previousStep={previousStep} />)}
       {panel(2, <AddPostFormThree {...shared} previousStep={previousStep} />)}

@@ -13,23 +13,28 @@ export interface DealCampaignCardProps {
 /** The deal's campaign above the chat/timeline switch; a tap opens the campaign. */
 export function DealCampaignCard({ post }: DealCampaignCardProps): React.JSX.Element {
   const picture = getDefaultBrandImage(post?.createdBy?.displayImg) as ImageSourcePropType;
-  const price = post?.isBarter
-    ? 'Barter'
-    : `${priceFormat(post?.budget?.min)} - ${priceFormat(post?.budget?.max)}`;
+  // A deleted campaign has nothing left to show or open.
+  const deleted = post?.deleted === true;
+  const price = deleted
+    ? ''
+    : post?.isBarter
+      ? 'Barter'
+      : `${priceFormat(post?.budget?.min)} - ${priceFormat(post?.budget?.max)}`;
   return (
     <Pressable
       testID="deal-campaign-card"
-      accessibilityRole="button"
-      onPress={() => post && navigationService.navigate('PostView', { post })}
+      accessibilityRole={deleted ? undefined : 'button'}
+      disabled={deleted}
+      onPress={() => post && !deleted && navigationService.navigate('PostView', { post })}
       style={local.card}
     >
       <Image source={picture} style={local.picture} />
       <View style={local.middle}>
         <Text numberOfLines={1} style={local.heading}>
-          {post?.heading ?? ''}
+          {deleted ? 'Campaign deleted' : (post?.heading ?? '')}
         </Text>
         <Text numberOfLines={1} style={local.activity}>
-          {post?.activity ?? ''}
+          {deleted ? 'Its brand has deleted this campaign' : (post?.activity ?? '')}
         </Text>
       </View>
       <View style={local.right}>

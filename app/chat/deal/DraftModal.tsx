@@ -6,7 +6,7 @@ import { DEAL_STAGE, DRAFT_STATUS, maySubmitDraft, reached } from '../../core/de
 import { uploadDoc, uploadImageWithCrop, uploadVideo } from '../../core/helpers/mediaHelpers';
 import type { ConnectionRecord, DraftContent } from '../../core/types';
 import { LightboxImage, LoadingOverlay, VideoTile } from '../../ui';
-import { markDraftSubmitted, publicIdOf, thumbnailOf, toEntries } from './dealRules';
+import { markDraftSubmitted, publicIdOf, sameContent, thumbnailOf, toEntries } from './dealRules';
 import { errorText, resultOf } from '../../core/api/outcome';
 import { isPickerCancellation } from '../../core/platform/pickers';
 import {
@@ -51,6 +51,13 @@ const uploads = {
     return typeof result === 'string' ? result : null;
   },
 } as const;
+
+/** Why a draft can't be sent on the deal as it is held now. */
+function notSubmittable(connection: ConnectionRecord): string {
+  if (connection.draft?.status === DRAFT_STATUS.SUBMITTED) return 'A draft is already waiting for review';
+  if (reached(connection, DEAL_STAGE.CONTENT_CREATION)) return 'The draft has already been approved';
+  return 'A draft cannot be sent at this step of the deal';
+}
 
 /** The influencer's draft: pictures, videos, PDFs and links, uploaded as they are picked. */
 export function DraftModal({
@@ -133,10 +140,16 @@ export function DraftModal({
     };
     const draft = connection?.draft;
     const hasContent = Object.values(content).some((list) => list.length > 0);
-    const allowed = !!connection?.id && !!draft && hasContent && maySubmitDraft(connection);
+    if (connection?.id && draft && hasContent && !maySubmitDraft(connection)) {
+      // The deal moved on under the dialog (another device sent a draft): said, and what was added stays.
+      submitting.current = false;
+      setFailure(notSubmittable(connection));
+      return;
+    }
+    const allowed = !!connection?.id && !!draft && hasContent;
     const body = allowed ? markDraftSubmitted(connection, content) : undefined;
     if (allowed && body) {
-      // The dialog stays open with what was added until the server has the draft.
+      // The dialog stays open with what was added until the server has this draft.
       setFailure(null);
       setSaving(true);
       try {
@@ -145,8 +158,10 @@ export function DraftModal({
             apiClient,
             connection.id,
             body,
+            // A refusal is this draft sent before only when the server holds this very content.
             (now) =>
-              now.draft?.status === DRAFT_STATUS.SUBMITTED || reached(now, DEAL_STAGE.CONTENT_CREATION),
+              sameContent(now.draft?.value, content) &&
+              (now.draft?.status === DRAFT_STATUS.SUBMITTED || reached(now, DEAL_STAGE.CONTENT_CREATION)),
           ),
         );
       } catch (error) {
@@ -163,13 +178,19 @@ export function DraftModal({
     await doConnectionUpdate?.();
   }
 
+  // Hidden after a refusal: the timeline behind reads what the server holds now.
+  const hide = () => {
+    closeModal?.();
+    if (failure) void doConnectionUpdate?.();
+  };
+
   const current = DRAFT_TABS.find((entry) => entry.key === tab) ?? DRAFT_TABS[0];
   return (
     <DealSheet isActive={isActive} testID="draft-modal">
       <SheetHeader
         testID="draft-modal"
         closeLabel="Hide"
-        onClose={() => closeModal?.()}
+        onClose={hide}
         title={revision ? 'Edit Content for Approval' : 'Create Content for Approval'}
         subtitle="Create and submit content for the brand to approve for this campaign."
       />

@@ -8,7 +8,7 @@ import { LoadingOverlay } from '../../ui';
 import { showToast } from '../../ui/toast';
 import { errorText, resultOf } from '../../core/api/outcome';
 import { completeCollaboration, writeStep } from './dealActions';
-import { markLinksSubmitted, toEntries } from './dealRules';
+import { markLinksSubmitted, sameList, toEntries } from './dealRules';
 import {
   DealSheet,
   DialogNote,
@@ -46,6 +46,7 @@ export function SubmitLinksModal({
   const [busy, setBusy] = useState(false);
   const submitting = useRef(false);
   const [missing, setMissing] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
   const entry = useLinkEntry((link) => {
     setMissing(false);
     setLinks((held) => [...held, ...toEntries([link])]);
@@ -59,28 +60,44 @@ export function SubmitLinksModal({
       setMissing(true);
       return;
     }
+    const submission = connection.submission;
+    if (!connection.id || !submission) {
+      closeModal();
+      return;
+    }
+    if (!maySubmitLinks(connection)) {
+      // The deal moved on under the dialog (links sent from another device): said, and the links stay.
+      setFailure(
+        linksSent(connection)
+          ? 'The post links have already been submitted'
+          : 'Post links cannot be sent at this step of the deal',
+      );
+      return;
+    }
     submitting.current = true;
     setBusy(true);
-    const submission = connection.submission;
-    const allowed = !!connection.id && chosen.length > 0 && maySubmitLinks(connection);
-    if (!allowed || !submission) {
-      closeModal();
+    setFailure(null);
+    // The dialog stays open with the links until the server has them; applied only once written.
+    const body = markLinksSubmitted(connection, chosen);
+    try {
+      resultOf(
+        await writeStep(
+          apiClient,
+          connection.id,
+          body,
+          // A refusal is these links sent before only when the server holds these very links.
+          (now) => linksSent(now) && sameList(now.submission?.value?.links, chosen),
+        ),
+      );
+    } catch (error) {
+      setFailure(errorText(error));
       setBusy(false);
+      submitting.current = false;
       return;
     }
-    // Applied only once written: a write that fails leaves "Submit Post Links" offered for another try.
-    const body = markLinksSubmitted(connection, chosen);
-    const request = writeStep(apiClient, connection.id, body, linksSent);
+    applyChanges?.(body);
     closeModal();
     submit?.();
-    try {
-      resultOf(await request);
-      applyChanges?.(body);
-    } catch (error) {
-      showToast(errorText(error));
-      setBusy(false);
-      return;
-    }
     try {
       await completeCollaboration(apiClient, connection.id, doConnectionUpdate);
     } catch (error) {
@@ -92,14 +109,15 @@ export function SubmitLinksModal({
     }
   }
 
+  // Hidden after a refusal: the timeline behind reads what the server holds now.
+  const hide = () => {
+    closeModal();
+    if (failure) void doConnectionUpdate();
+  };
+
   return (
     <DealSheet isActive={isActive} testID="submit-links-modal">
-      <SheetHeader
-        testID="submit-links-modal"
-        closeLabel="Hide"
-        onClose={closeModal}
-        title="Submit Post Links"
-      />
+      <SheetHeader testID="submit-links-modal" closeLabel="Hide" onClose={hide} title="Submit Post Links" />
       <View style={dealStyles.body}>
         <LinkEntry entry={entry} testID="submit-links-modal" />
         <ScrollView horizontal contentContainerStyle={dealStyles.row}>
@@ -116,6 +134,7 @@ export function SubmitLinksModal({
       </View>
       <View style={dealStyles.footer}>
         {missing ? <DialogNote text="Please add a link" testID="submit-links-missing" footer /> : null}
+        {failure ? <DialogNote text={failure} testID="submit-links-failure" footer /> : null}
         <SheetButton testID="submit-links-submit" label="Submit Post Links" onPress={() => onSubmit()} />
       </View>
       <LoadingOverlay visible={busy} />

@@ -4,15 +4,16 @@ import { ScrollView, Text, View } from 'react-native';
 import { apiClient, type TimelineChanges } from '../../core/api/apiClient';
 import { DEAL_STAGE, DRAFT_STATUS, mayReviewDraft, reached } from '../../core/deal/dealStages';
 import { colors, fonts, sizeScale } from '../../core/theme';
-import type { ConnectionRecord, UserTypeKey } from '../../core/types';
+import type { ConnectionRecord, DraftState, UserTypeKey } from '../../core/types';
 import { LightboxImage, LoadingOverlay, VideoTile } from '../../ui';
 import { showToast } from '../../ui/toast';
 import { isWebAddress } from '../../core/utils/webAddress';
-import { errorText, resultOf, type ApiOutcome } from '../../core/api/outcome';
-import { markDraftDecided, thumbnailOf } from './dealRules';
+import { failureText } from '../../core/api/outcome';
+import { markDraftDecided, sameDraft, thumbnailOf } from './dealRules';
 import {
   DRAFT_TABS,
   DealSheet,
+  DialogNote,
   DraftTabBar,
   LinkTile,
   PdfTile,
@@ -37,6 +38,9 @@ export function NoDraftResult({ val, userType }: { val: string; userType: UserTy
   );
 }
 
+export const NEW_DRAFT_NOTE =
+  'They have sent a new draft since you opened this one. Here it is: look at it before you decide.';
+
 export interface ViewDraftModalProps {
   isActive: boolean;
   userType: UserTypeKey | undefined;
@@ -58,40 +62,70 @@ export function ViewDraftModal({
   doConnectionUpdate,
   applyChanges,
 }: ViewDraftModalProps) {
-  const [content] = useState(() => connection.draft?.value ?? {});
+  // The draft on screen, and the one a decision is made on: a draft sent since does not slip in.
+  const [judged, setJudged] = useState<DraftState | undefined>(() => connection.draft);
+  const content = judged?.value ?? {};
   const [tab, setTab] = useState<DraftTabKey>('images');
   const [busy, setBusy] = useState(false);
+  const [note, setNote] = useState<string | null>(null);
   const deciding = useRef(false);
   const tile = useTileSize(1 / 3);
   const brand = userType === 'BRAND';
-  const decides = brand && mayReviewDraft(connection);
+  const decides = brand && mayReviewDraft({ timelineStatus: connection.timelineStatus, draft: judged });
 
   async function decide(which: 'approve' | 'revise') {
     if (busy || deciding.current) return;
+    const approve = which === 'approve';
+    if (
+      !connection.id ||
+      !judged ||
+      !mayReviewDraft({ timelineStatus: connection.timelineStatus, draft: judged })
+    ) {
+      closeModal();
+      submit?.();
+      await doConnectionUpdate();
+      return;
+    }
     deciding.current = true;
     setBusy(true);
-    const draft = connection.draft;
-    let request: Promise<ApiOutcome<unknown>> | undefined;
-    let body: TimelineChanges | undefined;
-    if (connection.id && draft && mayReviewDraft(connection)) {
-      const approve = which === 'approve';
-      body = markDraftDecided(connection, approve);
-      request = writeStep(apiClient, connection.id, body, (now) =>
-        approve ? reached(now, DEAL_STAGE.CONTENT_CREATION) : now.draft?.status === DRAFT_STATUS.DECLINED,
-      );
+    const body = markDraftDecided(judged, approve);
+    // Done only when the server holds this decision on this draft (a repeat whose reply was lost).
+    const outcome = await writeStep(
+      apiClient,
+      connection.id,
+      body,
+      (now) =>
+        sameDraft(now.draft, judged) &&
+        (approve ? reached(now, DEAL_STAGE.CONTENT_CREATION) : now.draft?.status === DRAFT_STATUS.DECLINED),
+    );
+    if (outcome.ok) {
+      applyChanges?.(body);
+      finish();
+      return;
     }
-    closeModal();
-    submit?.();
-    if (request) {
-      try {
-        resultOf(await request);
-        if (body) applyChanges?.(body);
-      } catch (error) {
-        showToast(errorText(error));
-      }
+    // Refused: a new draft waiting for review is shown here, with words, for a decision of its own.
+    const fresh = await apiClient.fetchConnection(connection.id);
+    const newer = fresh.ok ? fresh.result : undefined;
+    if (newer && mayReviewDraft(newer) && !sameDraft(newer.draft, judged)) {
+      setJudged(newer.draft);
+      setTab('images');
+      setNote(NEW_DRAFT_NOTE);
+      deciding.current = false;
+      setBusy(false);
+      void doConnectionUpdate();
+      return;
     }
-    await doConnectionUpdate();
-    setBusy(false);
+    showToast(failureText(outcome.failure));
+    finish();
+
+    function finish() {
+      closeModal();
+      submit?.();
+      void Promise.resolve(doConnectionUpdate()).finally(() => {
+        deciding.current = false;
+        setBusy(false);
+      });
+    }
   }
 
   const current = DRAFT_TABS.find((entry) => entry.key === tab) ?? DRAFT_TABS[0];
@@ -110,6 +144,11 @@ export function ViewDraftModal({
             : 'Use this content for this campaign on your social media.'
         }
       />
+      {note ? (
+        <View style={[dealStyles.body, { paddingBottom: sizeScale[8] }]}>
+          <DialogNote text={note} testID="view-draft-modal-note" />
+        </View>
+      ) : null}
       <DraftTabBar tab={tab} onTab={setTab} testID="view-draft-modal" />
       <View style={dealStyles.body}>
         {list.length > 0 ? <Text style={dealStyles.label}>{current.word}</Text> : null}

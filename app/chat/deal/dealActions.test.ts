@@ -215,6 +215,27 @@ describe('products and info', () => {
     expect(held.productsSelected?.status).toBe(false);
   });
 
+  it.each([
+    ['another device chose other products first: refused, not taken as done', ['p2'], false],
+    ['the same choice went through on a try whose reply was lost: done', ['p1'], true],
+  ])('%s', async (_label, onServer, done) => {
+    const h = harness(dealAt());
+    h.answerNext(refused('The products have already been chosen', 409));
+    h.holdOnServer({ productsSelected: { status: true, productIds: onServer } });
+    await h.actions.selectProducts(['p1']);
+    expect(h.applied.length).toBe(done ? 1 : 0);
+    expect(h.toasts).toEqual(done ? [] : ['The products have already been chosen']);
+  });
+
+  it('a decline refused while another device declined another quote is not taken as done', async () => {
+    const h = harness(pendingQuote());
+    h.answerNext(refused('There is no quote waiting for an answer', 409));
+    h.holdOnServer({ quote: { status: 3, value: 2500 } });
+    await h.actions.declineQuote();
+    expect(h.applied).toEqual([]);
+    expect(h.toasts).toEqual(['There is no quote waiting for an answer']);
+  });
+
   it('opens the form without a saved address, the confirmation with one', () => {
     const address: AddressRecord = {
       streetAddress: '1 Lane',

@@ -16,7 +16,7 @@ import {
 } from '../../core/deal/dealStages';
 import type { AddressRecord, ConnectionRecord } from '../../core/types';
 import { showToast } from '../../ui/toast';
-import { awaitsCompletion, hasFreeSlot } from './dealRules';
+import { awaitsCompletion, hasFreeSlot, sameList } from './dealRules';
 
 export const NO_SLOTS = 'No Slots Remaining';
 
@@ -140,7 +140,9 @@ export function createDealActions(deps: DealActionDeps) {
           await write(
             connection,
             { productsSelected: chosen },
-            (now) => now.productsSelected?.status === true,
+            // Another device's choice is not this one.
+            (now) =>
+              now.productsSelected?.status === true && sameList(now.productsSelected.productIds, productIds),
           ),
         );
       } catch (error) {
@@ -215,7 +217,10 @@ export function createDealActions(deps: DealActionDeps) {
       let wrote: TimelineChanges;
       if (held?.value && mayAnswerQuote(connection)) {
         const quote = { ...held, status: QUOTE_STATUS.ACCEPTED };
-        wrote = await write(connection, { quote, timelineStatus: stage }, shortlisted);
+        // Done only as this quote's acceptance: not as one of another quote sent since.
+        const accepted = (now: ConnectionRecord) =>
+          shortlisted(now) && now.quote?.status === QUOTE_STATUS.ACCEPTED && now.quote.value === held.value;
+        wrote = await write(connection, { quote, timelineStatus: stage }, accepted);
       } else if (campaign.isBarter === true && mayShortlistBarter(connection)) {
         wrote = await write(connection, { timelineStatus: stage }, shortlisted);
       } else {
@@ -233,7 +238,11 @@ export function createDealActions(deps: DealActionDeps) {
       if (held?.value && mayAnswerQuote(connection)) {
         const quote = { ...held, status: QUOTE_STATUS.DECLINED };
         deps.applyChanges(
-          await write(connection, { quote }, (now) => now.quote?.status === QUOTE_STATUS.DECLINED),
+          await write(
+            connection,
+            { quote },
+            (now) => now.quote?.status === QUOTE_STATUS.DECLINED && now.quote.value === held.value,
+          ),
         );
         void deps.doConnectionUpdate();
       }

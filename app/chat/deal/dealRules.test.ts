@@ -3,6 +3,7 @@ import {
   acceptLink,
   hasFreeSlot,
   markDraftDecided,
+  sameDraft,
   markLinksSubmitted,
   publicIdOf,
   thumbnailOf,
@@ -248,6 +249,46 @@ describe('timeline rows by state and side', () => {
     expect(timelineSteps(dealAt({ timelineStatus: ts }), 'BRAND', 0).map((s) => s.lit)).toEqual(lit);
   });
 
+  it.each([
+    [
+      'INFLUENCER',
+      { productsSelected: { status: false, productIds: [] } },
+      ["This campaign has been deleted by the brand, so the deal can't go on. The chat stays open."],
+      ['[Submit Quote @ ₹1K]', '[Choose Products]'],
+    ],
+    [
+      'INFLUENCER',
+      { ...infoSent, timelineStatus: 1, quote: { status: 2, value: 1000 }, draft: { status: 1 } },
+      ['[View Content]'],
+      ['[Campaign Info]'],
+    ],
+    [
+      'BRAND',
+      { ...infoSent, quote: { status: 1, value: 1500 } },
+      ["You have deleted this campaign, so the deal can't go on. The chat stays open."],
+      ['[Approve & Shortlist]', '[Decline]'],
+    ],
+    [
+      'BRAND',
+      { ...infoSent, timelineStatus: 1, quote: { status: 2, value: 1000 }, draft: { status: 1 } },
+      ['[View Content]', '[View Profile]'],
+      [],
+    ],
+  ] as const)(
+    'a deleted campaign: the %s is told and offered only what needs no campaign',
+    (side, deal, offered, gone) => {
+      const deleted = dealAt(deal as Partial<ConnectionRecord>);
+      deleted.post = { id: deleted.post.id, deleted: true };
+      const all = shown(deleted, side).flat();
+      for (const item of offered) expect(all).toContain(item);
+      for (const item of gone) expect(all).not.toContain(item);
+      expect(all.filter((t) => t.includes('deleted'))).toHaveLength(1);
+      expect(timelineSteps(deleted, side, 1000).some((s) => s.entries.some((e) => e.quoteSlider))).toBe(
+        false,
+      );
+    },
+  );
+
   it('marks the quote and shortlist buttons as re-reading at once, decline not', () => {
     const entry = timelineSteps(dealAt({ ...infoSent, quote: { status: 1, value: 1500 } }), 'BRAND', 0)[0]
       .entries[0];
@@ -298,15 +339,26 @@ describe('stored file names', () => {
 });
 
 describe('dialog write bodies, built without changing the held record', () => {
-  it('an approval moves the stage with the draft, a revision sends the draft alone', () => {
-    const held = dealAt({ timelineStatus: 1, draft: { status: 1, value: { images: ['a'] } } });
-    const body = markDraftDecided(held, false);
-    expect(body).toEqual({ draft: { status: 3, value: { images: ['a'] } } });
+  it('an approval moves the stage with the draft judged, a revision sends that draft alone', () => {
+    const held = dealAt({ timelineStatus: 1, draft: { status: 1, value: { images: ['a'] }, version: 2 } });
+    const body = markDraftDecided(held.draft!, false);
+    expect(body).toEqual({ draft: { status: 3, value: { images: ['a'] }, version: 2 } });
     expect(held.draft?.status).toBe(1);
-    expect(markDraftDecided(held, true)).toEqual({
+    expect(markDraftDecided(held.draft!, true)).toEqual({
       timelineStatus: 2,
-      draft: { status: 2, value: { images: ['a'] } },
+      draft: { status: 2, value: { images: ['a'] }, version: 2 },
     });
+  });
+
+  const judged = { status: 1 as const, version: 2, value: { links: ['x', 'z'] } };
+  it.each([
+    ['the same version and content', { version: 2, value: { links: ['x', 'z'] } }, true],
+    ['another version', { version: 3, value: { links: ['x', 'z'] } }, false],
+    ['no version, the same content', { value: { links: ['x', 'z'], images: [] } }, true],
+    ['no version, other content', { value: { links: ['y'] } }, false],
+    ['the same links in another order', { version: 2, value: { links: ['z', 'x'] } }, false],
+  ])('a draft is the one judged: %s', (_label, other, same) => {
+    expect(sameDraft(judged, { status: 1, ...other })).toBe(same);
   });
 
   it('post links go with stage 3', () => {

@@ -94,6 +94,11 @@ const button = (label: string, action: DealAction, testID: string, reread = fals
   reread,
 });
 
+export const CAMPAIGN_DELETED_INFLUENCER =
+  "This campaign has been deleted by the brand, so the deal can't go on. The chat stays open.";
+export const CAMPAIGN_DELETED_BRAND =
+  "You have deleted this campaign, so the deal can't go on. The chat stays open.";
+
 /** The four steps of the timeline as the viewer's side sees them for the held connection. */
 export function timelineSteps(
   connection: ConnectionRecord,
@@ -322,6 +327,25 @@ export function timelineSteps(
       buttons: [],
     });
 
+  if (connection.post?.deleted === true) {
+    // Only what needs no campaign stays offered: looking at what was sent, and the completion.
+    const works = (item: TimelineButton) =>
+      item.action === 'viewDraft' ||
+      item.action === 'viewLinks' ||
+      item.action === 'completeCollab' ||
+      (brand && item.action === 'clickAvatar');
+    for (const entries of [step1, step2, step3, step4])
+      for (const entry of entries) {
+        entry.buttons = entry.buttons.filter(works);
+        entry.quoteSlider = false;
+      }
+    step1.unshift({
+      key: 'campaign-deleted',
+      rows: [waiting(brand ? CAMPAIGN_DELETED_BRAND : CAMPAIGN_DELETED_INFLUENCER, 'ban')],
+      buttons: [],
+    });
+  }
+
   return [
     {
       number: 1,
@@ -417,11 +441,30 @@ export function markDraftSubmitted(connection: ConnectionRecord, value: DraftCon
   return { draft: { ...(connection.draft as DraftState), status: DRAFT_STATUS.SUBMITTED, value } };
 }
 
-export function markDraftDecided(connection: ConnectionRecord, approve: boolean) {
+/** A decision on `judged`, the draft the screen showed (its version and content go with it). */
+export function markDraftDecided(judged: DraftState, approve: boolean) {
   const status = approve ? DRAFT_STATUS.APPROVED : DRAFT_STATUS.DECLINED;
-  const draft: DraftState = { ...(connection.draft as DraftState), status };
+  const draft: DraftState = { ...judged, status };
   return approve ? { timelineStatus: DEAL_STAGE.CONTENT_CREATION, draft } : { draft };
 }
+
+const listsOf = (value: DraftContent | undefined) =>
+  JSON.stringify([value?.images ?? [], value?.videos ?? [], value?.docs ?? [], value?.links ?? []]);
+
+/** Two drafts hold the same pictures, videos, PDFs and links, in the same order. */
+export const sameContent = (a: DraftContent | undefined, b: DraftContent | undefined): boolean =>
+  listsOf(a) === listsOf(b);
+
+/** The same submitted draft: by the server's version when both have one, else by content. */
+export function sameDraft(a: DraftState | undefined, b: DraftState | undefined): boolean {
+  if (!a || !b) return false;
+  if (a.version !== undefined && b.version !== undefined && a.version !== b.version) return false;
+  return sameContent(a.value, b.value);
+}
+
+/** The same entries (post links, product ids), in the same order. */
+export const sameList = (a: string[] | undefined, b: string[] | undefined): boolean =>
+  JSON.stringify(a ?? []) === JSON.stringify(b ?? []);
 
 export function markLinksSubmitted(connection: ConnectionRecord, links: string[]) {
   const held = connection.submission as SubmissionState;

@@ -47,6 +47,15 @@ async function openDraft(connection: ConnectionRecord) {
   });
 }
 
+/** Opens the dialog on a deal with no draft yet, adds one link and submits. */
+async function submitNewDraft(link: string) {
+  await openDraft(shortlisted({ status: 0, value: empty }));
+  fireEvent.press(screen.getByTestId('draft-modal-tab-links'));
+  fireEvent.changeText(screen.getByTestId('draft-modal-link-input'), link);
+  fireEvent.press(screen.getByTestId('draft-modal-link-add'));
+  await act(async () => fireEvent.press(screen.getByTestId('draft-modal-submit')));
+}
+
 describe('draft dialog', () => {
   test('links take the http prefix, a bad one shows the error until typing again', async () => {
     await openDraft(shortlisted({ status: 0, value: empty }));
@@ -120,19 +129,67 @@ describe('draft dialog', () => {
     expect(screen.getAllByLabelText('Remove Images')).toHaveLength(1);
   });
 
-  test.each([
-    ['empty lists', shortlisted({ status: 0, value: empty })],
-    ['a draft already submitted', shortlisted({ status: 1, value: { ...empty, links: ['http://a.in'] } })],
-    [
-      'a later stage',
-      dealAt({ timelineStatus: 2, draft: { status: 0, value: { ...empty, links: ['http://a.in'] } } }),
-    ],
-  ])('with %s it closes and re-reads without writing', async (_name, held) => {
-    await openDraft(held);
+  test('with empty lists it closes and re-reads without writing', async () => {
+    await openDraft(shortlisted({ status: 0, value: empty }));
     await act(async () => fireEvent.press(screen.getByTestId('draft-modal-submit')));
     expect(api.setConnectionTimeline).not.toHaveBeenCalled();
     expect(calls.closeModal).toHaveBeenCalled();
     expect(calls.doConnectionUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [
+      'a draft already waiting (another device sent one)',
+      shortlisted({ status: 1, value: { ...empty, links: ['http://a.in'] } }),
+      'A draft is already waiting for review',
+    ],
+    [
+      'a later stage',
+      dealAt({ timelineStatus: 2, draft: { status: 2, value: { ...empty, links: ['http://a.in'] } } }),
+      'The draft has already been approved',
+    ],
+  ])('with %s it writes nothing, says why and keeps what was added', async (_name, held, words) => {
+    await openDraft(held);
+    await act(async () => fireEvent.press(screen.getByTestId('draft-modal-submit')));
+    expect(api.setConnectionTimeline).not.toHaveBeenCalled();
+    expect(calls.closeModal).not.toHaveBeenCalled();
+    expect(screen.getByTestId('draft-modal-failure')).toHaveTextContent(words);
+    fireEvent.press(screen.getByTestId('draft-modal-tab-links'));
+    expect(screen.getByText('http://a.in')).toBeTruthy();
+  });
+
+  test("refused because another device's draft got there first: told, kept, and not taken as sent", async () => {
+    api.setConnectionTimeline.mockResolvedValueOnce(refused('A draft is already waiting for review'));
+    // The re-read finds a draft submitted, but another one.
+    api.fetchConnection.mockResolvedValueOnce(
+      ok({
+        ...shortlisted({ status: 1, value: { ...empty, links: ['http://other.in/draft'] } }),
+        id: 'conn-1',
+      }),
+    );
+    await submitNewDraft('mine.in/draft');
+    expect(calls.closeModal).not.toHaveBeenCalled();
+    expect(calls.applyChanges).not.toHaveBeenCalled();
+    expect(screen.getByTestId('draft-modal-failure')).toHaveTextContent(
+      'A draft is already waiting for review',
+    );
+    expect(screen.getByText('http://mine.in/draft')).toBeTruthy();
+    // Hidden now: the timeline behind reads what the server holds.
+    await act(async () => fireEvent.press(screen.getByTestId('draft-modal-close')));
+    expect(calls.doConnectionUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  test('refused, but the re-read holds this very draft (an earlier try went through): done', async () => {
+    api.setConnectionTimeline.mockResolvedValueOnce(noResponse);
+    api.fetchConnection.mockResolvedValueOnce(
+      ok({
+        ...shortlisted({ status: 1, value: { ...empty, links: ['http://mine.in/draft'] } }),
+        id: 'conn-1',
+      }),
+    );
+    await submitNewDraft('mine.in/draft');
+    expect(calls.closeModal).toHaveBeenCalled();
+    expect(calls.applyChanges).toHaveBeenCalled();
   });
 
   test('a removed picture stays while the store cannot be reached, and goes on a refused delete', async () => {
@@ -233,6 +290,46 @@ describe('draft review dialog', () => {
     expect(rendered.toasts()).toEqual(['Not your step']);
     expect(calls.doConnectionUpdate).toHaveBeenCalled();
   });
+  test.each([
+    [
+      'Approve',
+      { timelineStatus: 2, draft: { status: 2, value: { ...empty, links: ['http://v1.in'] }, version: 1 } },
+    ],
+    ['Ask for Revision', { draft: { status: 3, value: { ...empty, links: ['http://v1.in'] }, version: 1 } }],
+  ])(
+    '%s on a draft replaced since (another device asked for a revision, a new one came): refused, the new one shown',
+    async (button, sent) => {
+      api.setConnectionTimeline.mockResolvedValueOnce(
+        refused('The draft has changed. Please look at the new one'),
+      );
+      const second = { status: 1 as const, value: { ...empty, links: ['http://v2.in'] }, version: 2 };
+      // Read after the refusal: by the step's own check, then by the dialog.
+      const fresh = ok({ ...shortlisted(second), id: 'conn-1' });
+      api.fetchConnection.mockResolvedValueOnce(fresh).mockResolvedValueOnce(fresh);
+      const rendered = await openReview(
+        shortlisted({ status: 1, value: { ...empty, links: ['http://v1.in'] }, version: 1 }),
+        'BRAND',
+      );
+      await act(async () => fireEvent.press(screen.getByText(button)));
+      expect(api.setConnectionTimeline).toHaveBeenCalledWith('conn-1', sent);
+      // Not taken as done: the dialog stays, with the new draft and the words.
+      expect(calls.closeModal).not.toHaveBeenCalled();
+      expect(calls.applyChanges).not.toHaveBeenCalled();
+      expect(screen.getByTestId('view-draft-modal-note')).toHaveTextContent(/They have sent a new draft/);
+      fireEvent.press(screen.getByTestId('view-draft-modal-tab-links'));
+      expect(screen.getByText('http://v2.in')).toBeTruthy();
+      expect(screen.queryByText('http://v1.in')).toBeNull();
+      expect(rendered.toasts()).toEqual([]);
+
+      // The next decision is on the new draft, and goes through.
+      await act(async () => fireEvent.press(screen.getByText(button)));
+      expect(api.setConnectionTimeline).toHaveBeenLastCalledWith('conn-1', {
+        ...sent,
+        draft: { ...sent.draft, value: second.value, version: 2 },
+      });
+      expect(calls.closeModal).toHaveBeenCalled();
+    },
+  );
 });
 
 describe('submit-links dialog', () => {
@@ -266,14 +363,29 @@ describe('submit-links dialog', () => {
     expect(calls.doConnectionUpdate).toHaveBeenCalledTimes(1);
   });
 
-  test('a refused links write calls no completion and leaves "Submit Post Links" to try again', async () => {
-    api.setConnectionTimeline.mockResolvedValueOnce(refused('Not your step'));
+  test('a refused links write calls no completion, says why in the dialog and keeps the links', async () => {
+    api.setConnectionTimeline.mockResolvedValueOnce(refused('The post links have already been submitted'));
+    // Links from another device: not these.
+    api.fetchConnection.mockResolvedValueOnce(
+      ok({
+        ...dealAt({
+          timelineStatus: 3,
+          draft: { status: 2 },
+          submission: { status: 1, value: { links: ['https://other.in/p'] } },
+        }),
+        id: 'conn-1',
+      }),
+    );
     const held = approved();
-    const rendered = await openLinks(held);
+    await openLinks(held);
     fireEvent.changeText(screen.getByTestId('submit-links-modal-link-input'), 'https://instagram.com/p/reel');
     fireEvent.press(screen.getByTestId('submit-links-modal-link-add'));
     await act(async () => fireEvent.press(screen.getByTestId('submit-links-submit')));
-    expect(rendered.toasts()).toEqual(['Not your step']);
+    expect(screen.getByTestId('submit-links-failure')).toHaveTextContent(
+      'The post links have already been submitted',
+    );
+    expect(screen.getByText('https://instagram.com/p/reel')).toBeTruthy();
+    expect(calls.closeModal).not.toHaveBeenCalled();
     expect(api.makeCollabComplete).not.toHaveBeenCalled();
     expect(held.submission?.status).toBe(0);
     expect(calls.applyChanges).not.toHaveBeenCalled();

@@ -11,6 +11,8 @@ import { ok, refused } from '../../core/api/testing/replies';
 import { dealAt } from '../deal/testFixtures';
 import { roomWatermark } from '../../core/session/userSync';
 import { firstRead } from './chatRoomState';
+import { convertToChatObject, dayLabel } from './chatRules';
+import dayjs from 'dayjs';
 import { checkCachedList } from './messageCheck';
 
 type Receipt = { id?: string; createdAt?: unknown };
@@ -21,6 +23,10 @@ const mockChannels: {
   onMessage: (m: unknown) => void;
   /** The backend took the room's join (the first time, or again after a reconnection). */
   onJoined?: () => void;
+  /** The backend refused the connection for the session's many others. */
+  onTooMany?: () => void;
+  onConnect?: () => void;
+  reconnects: number;
   /** How the server answers each send; by default a receipt with its id and time. */
   answer: (message: BubbleMessage, n: number) => Promise<Receipt>;
 }[] = [];
@@ -29,12 +35,25 @@ jest.mock('../socket/SocketController', () => ({
   ...jest.requireActual('../socket/SocketController'),
   SocketController: class {
     state: (typeof mockChannels)[number];
-    constructor({ onMessage, onJoined }: { onMessage: (m: unknown) => void; onJoined?: () => void }) {
+    constructor({
+      onMessage,
+      onJoined,
+      onTooMany,
+      onConnect,
+    }: {
+      onMessage: (m: unknown) => void;
+      onJoined?: () => void;
+      onTooMany?: () => void;
+      onConnect?: () => void;
+    }) {
       this.state = {
         sent: [],
         closed: false,
         onMessage,
         onJoined,
+        onTooMany,
+        onConnect,
+        reconnects: 0,
         answer: async (_m, n) => ({
           id: `srv-${n}`,
           createdAt: new Date(Date.UTC(2027, 0, 1, 10, n)).toISOString(),
@@ -48,6 +67,9 @@ jest.mock('../socket/SocketController', () => ({
     sendMessage(message: BubbleMessage) {
       this.state.sent.push(message);
       return this.state.answer(message, this.state.sent.length);
+    }
+    reconnect() {
+      this.state.reconnects += 1;
     }
     close() {
       this.state.closed = true;
@@ -89,6 +111,23 @@ const serverMessage = (i: number, user: object = ANANYA): MessageRecord => ({
 const page = (from: number, to: number, user?: object) =>
   Array.from({ length: to - from + 1 }, (_, k) => serverMessage(to - k, user));
 
+/** The room rendered as `as`, with `cached` stored for it; the page reads are the test's to answer. */
+function renderRoom({
+  as = 'INFLUENCER' as 'INFLUENCER' | 'BRAND',
+  cached = [] as BubbleMessage[],
+  conn = connection(),
+} = {}) {
+  return renderWithApp({
+    routes: { ChatPage: Chat, CommonProfile: STAND_IN, PostView: STAND_IN },
+    initialParams: { roomId: 'room-1', connection: conn, headerTitle: 'Chai Karo' },
+    prepare: (store) => {
+      store.dispatch(configActions.setUserType(as));
+      store.dispatch(configActions.setUser(as === 'INFLUENCER' ? ANANYA : CHAI));
+      if (cached.length) store.dispatch(configActions.setChats('room-1', cached));
+    },
+  });
+}
+
 async function openRoom({
   as = 'INFLUENCER' as 'INFLUENCER' | 'BRAND',
   cached = [] as BubbleMessage[],
@@ -98,15 +137,7 @@ async function openRoom({
 } = {}) {
   jest.spyOn(apiClient, 'getPreviousMessages').mockResolvedValue(ok(previous));
   jest.spyOn(apiClient, 'getNextMessages').mockResolvedValue(ok(next));
-  const view = await renderWithApp({
-    routes: { ChatPage: Chat, CommonProfile: STAND_IN, PostView: STAND_IN },
-    initialParams: { roomId: 'room-1', connection: conn, headerTitle: 'Chai Karo' },
-    prepare: (store) => {
-      store.dispatch(configActions.setUserType(as));
-      store.dispatch(configActions.setUser(as === 'INFLUENCER' ? ANANYA : CHAI));
-      if (cached.length) store.dispatch(configActions.setChats('room-1', cached));
-    },
-  });
+  const view = await renderRoom({ as, cached, conn });
   await view.settle();
   return view;
 }
@@ -135,14 +166,7 @@ test('a room is not called empty while its first page loads, nor when the read f
   jest
     .spyOn(apiClient, 'getPreviousMessages')
     .mockReturnValueOnce(new Promise((resolve) => (finish = resolve)) as never);
-  const view = await renderWithApp({
-    routes: { ChatPage: Chat },
-    initialParams: { roomId: 'room-1', connection: connection(), headerTitle: 'Chai Karo' },
-    prepare: (store) => {
-      store.dispatch(configActions.setUserType('INFLUENCER'));
-      store.dispatch(configActions.setUser(ANANYA));
-    },
-  });
+  const view = await renderRoom();
   expect(screen.getByTestId('chat-first-page-loading')).toBeTruthy();
   expect(screen.queryByText('Hello there..')).toBeNull();
   await act(async () => finish(refused('Chat room not found', 404)));
@@ -435,42 +459,160 @@ test('a room opened with an empty cache offers older history while its pages com
   expect(screen.queryByTestId('chat-load-earlier')).toBeNull();
 });
 
-test('a message typed before the first page has loaded is not sent, and is kept as "Not sent"', async () => {
-  const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
-  vibrate.mockClear();
+test('a message typed before the first page has loaded goes to the channel at once, shown "Sending…" until its receipt', async () => {
   let finish: (reply: ApiOutcome<MessageRecord[]>) => void = () => undefined;
   jest.spyOn(apiClient, 'getPreviousMessages').mockReturnValue(new Promise((resolve) => (finish = resolve)));
-  const view = await renderWithApp({
-    routes: { ChatPage: Chat },
-    initialParams: { roomId: 'room-1', connection: connection(), headerTitle: 'Chai Karo' },
-    prepare: (store) => {
-      store.dispatch(configActions.setUserType('INFLUENCER'));
-      store.dispatch(configActions.setUser(ANANYA));
-    },
-  });
+  const view = await renderRoom();
+  let confirm: (receipt: Receipt) => void = () => undefined;
+  mockChannels[0].answer = () => new Promise((resolve) => (confirm = resolve));
   fireEvent.changeText(screen.getByTestId('chat-input'), 'too early');
-  fireEvent.press(screen.getByTestId('chat-send'));
-  await act(async () => undefined);
-  // Online, the device is not to blame: the chat server is out of reach, or not joined yet.
-  expect(view.toasts()).toEqual(["Can't reach the chat server"]);
-  // The second word follows once the first has had its time on screen, with the vibration.
-  await waitFor(
-    () =>
-      expect(view.toasts()).toEqual([
-        "Can't reach the chat server",
-        'Message not sent. Please try again in a moment',
-      ]),
-    {
-      timeout: 3000,
+  await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+  expect(mockChannels[0].sent).toMatchObject([{ text: 'too early' }]);
+  expect(screen.getByText(/Sending…/)).toBeTruthy();
+  await act(async () => confirm({ id: 'srv-1', createdAt: serverMessage(9).createdAt }));
+  expect(screen.queryByText(/Sending…|Not sent/)).toBeNull();
+  await act(async () => finish(ok(page(1, 2))));
+  expect(screen.getByText('message 2')).toBeTruthy();
+  expect(cachedOf(view).map((m) => m.text)).toEqual(['too early', 'message 2', 'message 1']);
+  expect(view.toasts()).toEqual([]);
+});
+
+describe('a room opened during a cut catches up at the join, whatever became of its first page', () => {
+  /** Opens the room with its first read held open; resolves that read when asked. */
+  async function openWithFirstReadHeld(cached: BubbleMessage[] = []) {
+    let finish: (reply: ApiOutcome<MessageRecord[]>) => void = () => undefined;
+    const held = new Promise<ApiOutcome<MessageRecord[]>>((resolve) => (finish = resolve));
+    const first = cached.length ? 'getNextMessages' : 'getPreviousMessages';
+    jest.spyOn(apiClient, first).mockReturnValueOnce(held);
+    const view = await renderRoom({ cached });
+    return { view, finish: (reply: ApiOutcome<MessageRecord[]>) => act(async () => finish(reply)) };
+  }
+
+  test.each([
+    ['comes back later with the same page', () => ok(page(1, 4, CHAI))],
+    ['fails later, the network having been cut when it went out', () => refused('No Response from Server')],
+  ])(
+    'joined while the first page is still loading: the newest page is read at the join; the first read %s',
+    async (_name, lateReply) => {
+      const { view, finish } = await openWithFirstReadHeld();
+      expect(screen.getByTestId('chat-first-page-loading')).toBeTruthy();
+      jest.spyOn(apiClient, 'getPreviousMessages').mockResolvedValue(ok(page(1, 4, CHAI)));
+      await act(async () => mockChannels[0].onJoined?.());
+      expect(apiClient.getPreviousMessages).toHaveBeenLastCalledWith('room-1', undefined, true);
+      for (const n of [1, 2, 3, 4]) expect(screen.getByText(`message ${n}`)).toBeTruthy();
+
+      await finish(lateReply());
+      // Each message once, the room ready, and nothing said about the late read.
+      expect(cachedOf(view).map((m) => m.text)).toEqual(['message 4', 'message 3', 'message 2', 'message 1']);
+      expect(screen.queryByTestId('chat-first-page-failed')).toBeNull();
+      expect(view.toasts()).toEqual([]);
     },
   );
-  expect(vibrate).toHaveBeenCalledTimes(1);
-  expect(screen.getByText('too early')).toBeTruthy();
-  expect(mockChannels[0].sent).toEqual([]);
+
+  test('with no cache, a first page that failed is read at the join, and the room is no longer "could not be loaded"', async () => {
+    const { view, finish } = await openWithFirstReadHeld();
+    await finish(refused('No Response from Server'));
+    expect(screen.getByText('The messages could not be loaded.')).toBeTruthy();
+    jest.spyOn(apiClient, 'getPreviousMessages').mockResolvedValue(ok(page(1, 8, CHAI)));
+    await act(async () => mockChannels[0].onJoined?.());
+    expect(cachedOf(view)).toHaveLength(8);
+    expect(screen.queryByTestId('chat-first-page-failed')).toBeNull();
+  });
+
+  test('with a cache, a first page that failed reads what came after the newest cached message at the join', async () => {
+    const cached = page(1, 5, CHAI).map((m) => convertToChatObject(m));
+    const { view, finish } = await openWithFirstReadHeld(cached);
+    await finish(refused('No Response from Server'));
+    expect(screen.getByText('Some messages could not be loaded.')).toBeTruthy();
+    jest.spyOn(apiClient, 'getNextMessages').mockResolvedValue(ok(page(6, 8, CHAI)));
+    await act(async () => mockChannels[0].onJoined?.());
+    expect(screen.queryByTestId('chat-missing')).toBeNull();
+    expect(apiClient.getNextMessages).toHaveBeenLastCalledWith(
+      'room-1',
+      Date.parse(serverMessage(5).createdAt),
+      true,
+    );
+    expect(cachedOf(view).map((m) => m.text)).toEqual(page(1, 8).map((m) => m.text));
+  });
+
+  test('a first page that failed is read again in the background, with no join', async () => {
+    const { view, finish } = await openWithFirstReadHeld();
+    jest.useFakeTimers();
+    try {
+      await finish(refused('No Response from Server'));
+      jest.spyOn(apiClient, 'getPreviousMessages').mockResolvedValue(ok(page(1, 3, CHAI)));
+      await act(async () => jest.advanceTimersByTime(3000));
+      expect(cachedOf(view)).toHaveLength(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+test('past the session cap the room says so, and "Try Again" connects again', async () => {
+  await openRoom();
+  act(() => mockChannels[0].onTooMany?.());
+  expect(screen.getByText(/open in too many tabs or windows/)).toBeTruthy();
+  fireEvent.press(screen.getByTestId('chat-too-many-retry'));
+  expect(mockChannels[0].reconnects).toBe(1);
+  expect(screen.queryByTestId('chat-too-many')).toBeNull();
+  act(() => mockChannels[0].onTooMany?.());
+  act(() => mockChannels[0].onConnect?.());
+  expect(screen.queryByTestId('chat-too-many')).toBeNull();
+});
+
+test("an own bubble is labelled with the server's time once its receipt comes, whatever the phone's clock says", async () => {
+  await openRoom({ previous: page(1, 1, CHAI) });
+  const serverTime = Date.now() + 30 * 60_000;
+  const clock = (time: number) => dayjs(time).format('h:mm A');
+  let confirm: (receipt: Receipt) => void = () => undefined;
+  mockChannels[0].answer = () => new Promise((resolve) => (confirm = resolve));
+  fireEvent.changeText(screen.getByTestId('chat-input'), 'a reply');
+  await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+  const sentAt = mockChannels[0].sent[0].createdAt as number;
+  expect(screen.getByText(new RegExp(`^${clock(sentAt)}`))).toBeTruthy();
+  await act(async () => confirm({ id: 'srv-1', createdAt: new Date(serverTime).toISOString() }));
+  expect(screen.getByText(clock(serverTime))).toBeTruthy();
+});
+
+test('a "Not sent" picture sends again on a tap on the picture itself', async () => {
+  const picture: BubbleMessage = {
+    _id: 'pic-1',
+    text: 'Sent an Image',
+    image: 'https://example.com/p.png',
+    media: 'https://example.com/p.png',
+    createdAt: Date.now(),
+    user: { _id: ANANYA.id, name: 'Ananya Rao' },
+    isSent: false,
+  };
+  await openRoom({ cached: [picture] });
   expect(screen.getByText('Not sent · Tap to send again')).toBeTruthy();
-  expect(cachedOf(view)).toMatchObject([{ text: 'too early', isSent: false }]);
-  await act(async () => finish(ok([])));
-  await view.settle();
+  await act(async () => fireEvent.press(screen.getByTestId('chat-message-picture')));
+  expect(mockChannels[0].sent).toMatchObject([{ _id: 'pic-1', image: 'https://example.com/p.png' }]);
+  expect(screen.queryByText(/Not sent/)).toBeNull();
+});
+
+test('messages of different days are parted by the day they were written', async () => {
+  const at = (daysAgo: number, hour: number) => {
+    const day = new Date();
+    day.setDate(day.getDate() - daysAgo);
+    day.setHours(hour, 0, 0, 0);
+    return day.toISOString();
+  };
+  const threeDaysAgo = at(3, 9);
+  await openRoom({
+    previous: [
+      { ...serverMessage(4, CHAI), createdAt: at(0, 0) },
+      { ...serverMessage(3, CHAI), createdAt: at(1, 18) },
+      { ...serverMessage(2, CHAI), createdAt: at(3, 11) },
+      { ...serverMessage(1, CHAI), createdAt: threeDaysAgo },
+    ],
+  });
+  expect(screen.getAllByTestId('chat-day').map((day) => day.props.children.props.children)).toEqual([
+    'Today',
+    'Yesterday',
+    dayLabel(Date.parse(threeDaysAgo), Date.now()),
+  ]);
 });
 
 test('the view switch shows only with a deal; "Timeline" re-reads the connection', async () => {
@@ -485,6 +627,36 @@ test('the view switch shows only with a deal; "Timeline" re-reads the connection
   expect(screen.getByTestId('deal-campaign-card')).toBeTruthy();
   fireEvent.press(screen.getByTestId('chat-switch-chat'));
   expect(screen.getByTestId('chat-messages')).toBeTruthy();
+});
+
+test("the open timeline follows the other side's step: a deal message re-reads the connection, quietly", async () => {
+  const infoIn = { productsSelected: { status: true, productIds: ['p1'] }, infoSubmitted: { status: true } };
+  const fetch = jest
+    .spyOn(apiClient, 'fetchConnection')
+    .mockResolvedValueOnce(ok(dealAt({ ...infoIn, quote: { status: 1, value: 2000 } })))
+    .mockResolvedValue(ok(dealAt({ ...infoIn, quote: { status: 3, value: 2000 } })));
+  await openRoom({ conn: dealAt({ ...infoIn, quote: { status: 1, value: 2000 } }) });
+  fireEvent.press(screen.getByTestId('chat-switch-timeline'));
+  expect(await screen.findByText(/Waiting for approval at/)).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  expect(fetch).toHaveBeenCalledTimes(1);
+
+  // An ordinary message reads nothing; the brand's decline (a deal message) reads the deal again.
+  act(() => mockChannels[0].onMessage({ _id: 'm1', text: 'hi', createdAt: 5, user: { _id: CHAI.id } }));
+  expect(fetch).toHaveBeenCalledTimes(1);
+  act(() =>
+    mockChannels[0].onMessage({
+      _id: 'm2',
+      text: 'Sorry! Your quote could not be approved. Please revise and resend it.',
+      createdAt: 6,
+      user: { _id: CHAI.id, name: 'Chai Karo', userType: 'Brand' },
+      dealChanged: true,
+    }),
+  );
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(await screen.findByTestId('deal-submit-quote')).toBeTruthy();
+  expect(screen.queryByText(/Waiting for approval at/)).toBeNull();
+  expect(fetch).toHaveBeenCalledTimes(2);
 });
 
 test('a re-read copy is applied with the overlay still up, and never over a step that landed after it was read', async () => {

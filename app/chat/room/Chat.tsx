@@ -13,6 +13,7 @@ import { ChatMenuList } from '../menu/ChatMenuList';
 import { InfluencerInfoModal } from '../menu/InfluencerInfoModal';
 import { influencerOf } from '../menu/menuTexts';
 import { showsLoadEarlier } from './chatRules';
+import { ConnectionNotice } from './ConnectionNotice';
 import { MessageList } from './MessageList';
 import { useChatRoom, type ChatRoomOptions } from './useChatRoom';
 import { ViewSwitch } from './ViewSwitch';
@@ -56,6 +57,7 @@ export function ChatRoom({ roomId, connection: openedWith, headerTitle, openChan
     // must scroll inside the screen with the composer kept in view.
     <View style={local.frame}>
       <View style={local.page} testID="chat-screen">
+        {room.tooMany ? <ConnectionNotice onRetry={room.reconnect} /> : null}
         {timeline ? <DealCampaignCard post={connection.post} /> : null}
         {deal ? <ViewSwitch shown={room.shownScreen} onChange={room.changeShownScreen} /> : null}
         {timeline ? (

@@ -8,7 +8,7 @@ import { openWebAddress } from '../links';
 import { CachedImage } from '../../ui/media/CachedImage';
 import { LightboxImage } from '../../ui/media/LightboxImage';
 import { localPictures } from '../../core/utils/localPictures';
-import { splitLinks, timeOf } from './chatRules';
+import { shownTime, splitLinks } from './chatRules';
 import { FontAwesome5 } from '../../ui/icons';
 
 export interface MessageBubbleProps {
@@ -21,8 +21,8 @@ export interface MessageBubbleProps {
   onResend?: (message: BubbleMessage) => void;
 }
 
-function clock(createdAt: BubbleMessage['createdAt']): string {
-  const time = timeOf(createdAt);
+function clock(message: BubbleMessage): string {
+  const time = shownTime(message);
   return Number.isFinite(time) ? dayjs(time).format('h:mm A') : '';
 }
 
@@ -65,7 +65,10 @@ function MessageBubbleView({ message, own, showAvatar, onPressAvatar, onResend }
             }
           : {})}
       >
-        {message.image ? (
+        {message.image && notSent && onResend ? (
+          // Not sent: a tap anywhere on the bubble, the picture too, sends it again.
+          <CachedImage uri={message.image} style={local.picture} testID="chat-message-picture" />
+        ) : message.image ? (
           <LightboxImage
             image={message.image}
             imageStyle={local.picture}
@@ -93,7 +96,7 @@ function MessageBubbleView({ message, own, showAvatar, onPressAvatar, onResend }
           </Text>
         ) : null}
         <Text style={[local.time, own ? local.timeOwn : null]}>
-          {clock(message.createdAt)}
+          {clock(message)}
           {message.sending ? '  Sending…' : ''}
         </Text>
         {notSent ? (

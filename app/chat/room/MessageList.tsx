@@ -14,6 +14,7 @@ import {
 import { KeyboardAvoidingView } from '../../core/platform/keyboard';
 import type { BubbleMessage } from '../../core/types';
 import { colors, fonts, sizeScale } from '../../core/theme';
+import { dayLabel, sameDay, shownTime } from './chatRules';
 import { Composer } from './Composer';
 import { MessageBubble } from './MessageBubble';
 import { NoChatResult } from './NoChatResult';
@@ -47,7 +48,9 @@ export interface MessageListProps {
 /** How far from the newest message the scroll-to-newest button appears. */
 const SCROLL_BUTTON_OFFSET = 300;
 
-const keyOf = (message: BubbleMessage, index: number) => `${String(message._id)}-${index}`;
+// By the message alone, so a new message mounts its own bubble only; the sender is part of it, since
+// two senders' own ids may meet.
+const keyOf = (message: BubbleMessage) => `${String(message.user?._id)}:${String(message._id)}`;
 
 export function MessageList({
   roomId,
@@ -69,10 +72,13 @@ export function MessageList({
   const renderItem: ListRenderItem<BubbleMessage> = useCallback(
     ({ item, index }) => {
       const own = String(item.user?._id) === ownId;
-      // Inverted: the bubble drawn above this one is the next entry; a run's first bubble carries the avatar.
+      // Inverted: the bubble drawn above this one is the next entry. The first message of a day has the
+      // day's separator above it, and a run's first bubble (after a separator too) carries the avatar.
       const above = messages[index + 1];
-      const showAvatar = !own && (!above || String(above.user?._id) !== String(item.user?._id));
-      return (
+      const time = shownTime(item);
+      const newDay = Number.isFinite(time) && (!above || !sameDay(time, shownTime(above)));
+      const showAvatar = !own && (newDay || !above || String(above.user?._id) !== String(item.user?._id));
+      const bubble = (
         <MessageBubble
           message={item}
           own={own}
@@ -80,6 +86,13 @@ export function MessageList({
           onPressAvatar={onPressAvatar}
           onResend={own ? onResend : undefined}
         />
+      );
+      if (!newDay) return bubble;
+      return (
+        <View>
+          <DaySeparator label={dayLabel(time, Date.now())} />
+          {bubble}
+        </View>
       );
     },
     [messages, ownId, onPressAvatar, onResend],
@@ -141,7 +154,19 @@ export function MessageList({
               <FirstPageState state={firstPage} onRetry={onRetryFirstPage} />
             )
           }
-          ListHeaderComponent={<View style={local.strip} />}
+          ListHeaderComponent={
+            firstPage === 'failed' && messages.length > 0 ? (
+              // Shown messages, but the read of what the room lacks failed: said where the newest stand.
+              <View style={[local.strip, local.missing]} testID="chat-missing">
+                <Text style={local.missingText}>Some messages could not be loaded.</Text>
+                <Pressable onPress={onRetryFirstPage} accessibilityRole="button" testID="chat-missing-retry">
+                  <Text style={local.missingRetry}>Try Again</Text>
+                </Pressable>
+              </View>
+            ) : (
+              <View style={local.strip} />
+            )
+          }
           ListFooterComponent={loadEarlier}
         />
         {farFromNewest ? (
@@ -158,6 +183,14 @@ export function MessageList({
       </View>
       <Composer roomId={roomId} onSendText={sendText} onPickPicture={onPickPicture} />
     </KeyboardAvoidingView>
+  );
+}
+
+function DaySeparator({ label }: { label: string }) {
+  return (
+    <View style={local.day} accessibilityRole="header" testID="chat-day">
+      <Text style={local.dayText}>{label}</Text>
+    </View>
   );
 }
 
@@ -185,6 +218,16 @@ function FirstPageState({ state, onRetry }: { state: 'loading' | 'failed'; onRet
 }
 
 const local = StyleSheet.create({
+  day: {
+    alignSelf: 'center',
+    marginTop: sizeScale[12],
+    marginBottom: sizeScale[6],
+    paddingHorizontal: sizeScale[10],
+    paddingVertical: sizeScale[3],
+    borderRadius: sizeScale[10],
+    backgroundColor: colors.containerColor,
+  },
+  dayText: { fontFamily: fonts.semiBold, fontSize: sizeScale[11], color: colors.darkBorderColor },
   firstPage: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -200,7 +243,21 @@ const local = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingTop: 0 },
   emptyContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  strip: { height: sizeScale[20] },
+  strip: { minHeight: sizeScale[20] },
+  missing: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: sizeScale[8],
+    paddingVertical: sizeScale[6],
+  },
+  missingText: { fontFamily: fonts.regular, fontSize: sizeScale[12], color: colors.darkBorderColor },
+  missingRetry: {
+    fontFamily: fonts.semiBold,
+    fontSize: sizeScale[12],
+    color: colors.buttonColor,
+    textDecorationLine: 'underline',
+  },
   earlierBox: { alignItems: 'center', paddingVertical: sizeScale[10] },
   earlier: {
     paddingHorizontal: sizeScale[15],

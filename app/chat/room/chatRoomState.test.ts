@@ -328,16 +328,17 @@ describe('what a read asks for', () => {
   });
 });
 
-test('the first page: loading, failed, tried again, then ready', () => {
+test('the first page: loading, failed, tried again, then ready, and a slower failed read after it takes nothing back', () => {
   const states = [
     { type: 'firstPageEnded', ok: false },
     { type: 'firstPageRetried' },
     { type: 'firstPageEnded', ok: true },
+    { type: 'firstPageEnded', ok: false },
   ].reduce<ChatRoomState[]>(
     (seen, action) => [...seen, chatRoomReducer(seen[seen.length - 1], action as ChatRoomAction)],
     [roomWith([])],
   );
-  expect(states.map((state) => state.firstPage)).toEqual(['loading', 'failed', 'loading', 'ready']);
+  expect(states.map((state) => state.firstPage)).toEqual(['loading', 'failed', 'loading', 'ready', 'ready']);
 });
 
 describe("the server's order", () => {

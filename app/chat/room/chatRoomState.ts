@@ -175,6 +175,8 @@ export function chatRoomReducer(state: ChatRoomState, action: ChatRoomAction): C
     case 'pageEnded':
       return withFlag(state, 'loadingEarlier', false);
     case 'firstPageEnded':
+      // Once a read brought the room's messages, a slower one that failed takes nothing back.
+      if (!action.ok && state.firstPage === 'ready') return state;
       return withFlag(state, 'firstPage', action.ok ? 'ready' : 'failed');
     case 'firstPageRetried':
       return withFlag(state, 'firstPage', 'loading');

@@ -169,6 +169,15 @@ describe('pages merged by the server id, whatever the clocks say', () => {
       ['s14', 's13'],
     ],
     [
+      "an own send on its way while a catch-up brings the peer's messages: it stays the newest",
+      [
+        phoneMade('c20', 'on its way', T - 5 * MIN, 'i1', { sending: true, isSent: false }),
+        fromServer('s0', 'older', T - MIN),
+      ],
+      [fromServer('s22', 'caught up 2', T + 2 * MIN), fromServer('s21', 'caught up 1', T + MIN)],
+      ['c20', 's22', 's21', 's0'],
+    ],
+    [
       'a page that repeats a message it already gave',
       [fromServer('s7', 'again', T)],
       [fromServer('s8', 'new', T + MIN), fromServer('s7', 'again', T)],

@@ -1,4 +1,6 @@
 /** The chat room's rules: bubbles from server messages, the own sender, outgoing messages, paging. */
+import dayjs from 'dayjs';
+
 import { USER_TYPES } from '../../core/constants';
 import type { BubbleMessage, MessageRecord, UserRecord } from '../../core/types';
 import { validTime } from './messageCheck';
@@ -241,7 +243,12 @@ export function mergePage(
     else fresh.push(message);
   }
   const kept = replacement.size ? held.map((mine) => replacement.get(mine) ?? mine) : held;
-  return inServerOrder(newer ? [...fresh, ...kept] : [...kept, ...fresh]);
+  if (!newer) return inServerOrder([...kept, ...fresh]);
+  // Own sends still on their way stay the newest, below what a catch-up brought: the server dates them
+  // only with their receipts.
+  const onTheirWay = kept.filter((mine) => mine.sending);
+  const rest = onTheirWay.length ? kept.filter((mine) => !mine.sending) : kept;
+  return inServerOrder([...onTheirWay, ...fresh, ...rest]);
 }
 
 /**
@@ -261,6 +268,29 @@ export function timeOf(createdAt: BubbleMessage['createdAt'] | undefined): numbe
     return Number.isFinite(asNumber) && createdAt.trim() !== '' ? asNumber : Date.parse(createdAt);
   }
   return Number.NaN;
+}
+
+/**
+ * The time a bubble is labelled and filed under a day with: the server's once it has one (a page's, a
+ * receipt's, a relay's), else the phone's own. A phone whose clock is off then labels its own replies
+ * as the server placed them.
+ */
+export function shownTime(message: BubbleMessage): number {
+  return message.serverTime ?? timeOf(message.createdAt);
+}
+
+/** Whether two times fall on one calendar day here; an unreadable time is on no day. */
+export function sameDay(a: number, b: number): boolean {
+  return Number.isFinite(a) && Number.isFinite(b) && dayjs(a).isSame(b, 'day');
+}
+
+/** The words of a day separator: "Today", "Yesterday", the weekday and date this year, the full date before. */
+export function dayLabel(time: number, now: number): string {
+  if (!Number.isFinite(time)) return '';
+  const day = dayjs(time);
+  if (day.isSame(now, 'day')) return 'Today';
+  if (day.isSame(dayjs(now).subtract(1, 'day'), 'day')) return 'Yesterday';
+  return day.format(day.isSame(now, 'year') ? 'ddd, D MMM' : 'D MMM YYYY');
 }
 
 /** Addresses typed without a scheme open over plain http. */

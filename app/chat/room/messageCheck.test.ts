@@ -1,3 +1,4 @@
+import { localPictures } from '../../core/utils/localPictures';
 import { checkCachedList, checkIncoming, checkRecord } from './messageCheck';
 
 const good = {
@@ -12,6 +13,22 @@ const good = {
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 
 describe('a message from the channel', () => {
+  test.each([
+    ['a brand without a picture', { userType: 'Brand' }, localPictures.brand],
+    ['a man without a picture', { userType: 'Influencer', gender: 0 }, localPictures.male],
+    ['a woman without a picture', { userType: 'Influencer', gender: 1 }, localPictures.female],
+    ['a person of no given gender', { userType: 'Influencer' }, localPictures.female],
+    [
+      'a brand with a picture',
+      { userType: 'Brand', avatar: 'https://files.example/b.png' },
+      'https://files.example/b.png',
+    ],
+    ['a sender of no known kind', {}, undefined],
+  ])("%s: the sender's own picture, or the default for its kind", (_label, sender, avatar) => {
+    const message = checkIncoming({ ...good, user: { _id: 'u1', name: 'X', ...sender } });
+    expect(message?.user.avatar).toBe(avatar);
+  });
+
   test('a good one is rebuilt from its known fields only, and shows as sent', () => {
     const crafted = {
       ...good,

@@ -5,6 +5,7 @@
  * is dropped, so one odd message can neither blank the room nor ride along into the cache.
  */
 import type { BubbleMessage, MessageRecord } from '../../core/types';
+import { getDefaultBrandImage, getDefaultUserImage } from '../../core/utils/pictures';
 import { isWebAddress } from '../../core/utils/webAddress';
 
 type Raw = Record<string, unknown>;
@@ -86,6 +87,24 @@ function bubbleOf(raw: unknown, kinds: Kinds): BubbleMessage | null {
 }
 
 /**
+ * A sender without a picture of its own, as the channel names it: the brand picture for a brand, the
+ * male picture for gender 0 and the female one otherwise for a person.
+ */
+function defaultPictureOf(sender: Raw): number | string | undefined {
+  if (sender.userType === 'Brand') return getDefaultBrandImage(undefined, true) as number;
+  if (sender.userType === 'Influencer')
+    return getDefaultUserImage(
+      undefined,
+      typeof sender.gender === 'number' ? sender.gender : undefined,
+      true,
+    ) as number;
+  return undefined;
+}
+
+/** The channel's message came with a change of the deal (a step taken, the deal opened). */
+export const changesDeal = (raw: unknown): boolean => isRecord(raw) && raw.dealChanged === true;
+
+/**
  * A message the channel brought (from the other member, or from another tab or device of this user),
  * as this room will show it; null when it is dropped. The backend builds what it relays from the stored
  * message, so one that carries the server's id carries the server's time too, and is placed by it.
@@ -94,6 +113,10 @@ export function checkIncoming(raw: unknown): BubbleMessage | null {
   const message = bubbleOf(raw, { origin: 'channel', localAvatars: false });
   if (!message) return null;
   message.isSent = true;
+  if (message.user.avatar === undefined) {
+    const picture = defaultPictureOf((raw as Raw).user as Raw);
+    if (picture !== undefined) message.user.avatar = picture as string;
+  }
   if (message.id !== undefined) {
     message.serverTime = validTime(message.createdAt);
     // Said outright, so that once stored it is never taken for a page's message (whose server id and

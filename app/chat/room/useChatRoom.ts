@@ -43,7 +43,7 @@ import {
   type ChatRoomState,
   type PageRead,
 } from './chatRoomState';
-import { checkCachedList, checkIncoming, checkRecord, validTime } from './messageCheck';
+import { changesDeal, checkCachedList, checkIncoming, checkRecord, validTime } from './messageCheck';
 import type { ShownScreen } from './ViewSwitch';
 
 /** A re-read connection is applied this long after its read ends. */
@@ -54,13 +54,28 @@ const CONNECTION_READ_ATTEMPTS = 3;
 
 const EMPTY: readonly BubbleMessage[] = [];
 
+export const CAMPAIGN_DELETED = 'This campaign has been deleted';
+
 export const TOO_LONG = `A message can be at most ${MAX_MESSAGE_LENGTH} characters long.`;
 
 /** The channel as the room uses it; a test hands a stand-in. */
 export interface RoomChannel {
   joinRoom(roomId: string): void;
   sendMessage(message: BubbleMessage): Promise<SendReceipt>;
+  /** After the backend refused the connection for too many: tries again. */
+  reconnect?(): void;
   close(): void;
+}
+
+/** What the room hears from its channel. */
+export interface RoomChannelCallbacks {
+  onMessage: (message: unknown) => void;
+  /** The backend took the room's join: the first time, and after every reconnection. */
+  onJoined: () => void;
+  /** The connection is up. */
+  onConnect: () => void;
+  /** The backend refused the connection: this session holds too many (tabs and windows). */
+  onTooMany: () => void;
 }
 
 export type OutgoingMessage = Omit<BubbleMessage, '_id' | 'createdAt'> & {
@@ -71,15 +86,12 @@ export type OutgoingMessage = Omit<BubbleMessage, '_id' | 'createdAt'> & {
 export interface ChatRoomOptions {
   roomId: string;
   connection: ConnectionRecord;
-  /**
-   * Made per screen, so a test can hand a stand-in channel. `onJoined` is called each time the backend
-   * took the room's join, the first time and after every reconnection.
-   */
-  openChannel?: (onMessage: (message: unknown) => void, onJoined: () => void) => RoomChannel;
+  /** Made per screen, so a test can hand a stand-in channel. */
+  openChannel?: (callbacks: RoomChannelCallbacks) => RoomChannel;
 }
 
-const defaultChannel: NonNullable<ChatRoomOptions['openChannel']> = (onMessage, onJoined) =>
-  new SocketController({ onMessage, onJoined, onConnect: () => undefined, onDisconnect: () => undefined });
+const defaultChannel: NonNullable<ChatRoomOptions['openChannel']> = (callbacks) =>
+  new SocketController({ ...callbacks, onDisconnect: () => undefined });
 
 let lastStamp = 0;
 /**
@@ -91,8 +103,9 @@ function messageStamp(): string {
   return String(lastStamp);
 }
 
-/** A catch-up read that failed is tried again this much later, while the room is open. */
+/** A catch-up read that failed is tried again this much later, while the room is open, and then less often. */
 export const CATCH_UP_RETRY_MS = 3000;
+const CATCH_UP_RETRY_MAX_MS = 30_000;
 
 export function useChatRoom({
   roomId,
@@ -149,14 +162,15 @@ export function useChatRoom({
     [apply, roomId, store, user?.id],
   );
 
+  /** `quiet` tells, once the read failed, whether that no longer matters to the room. */
   const loadMessages = useCallback(
-    async (read: PageRead): Promise<boolean> => {
+    async (read: PageRead, quiet: () => boolean = () => false): Promise<boolean> => {
       apply({ type: 'pageRequested' });
       try {
         await readPage(read);
         return true;
       } catch (error) {
-        showToast(errorText(error));
+        if (!quiet()) showToast(errorText(error));
         return false;
       } finally {
         apply({ type: 'pageEnded' });
@@ -165,34 +179,54 @@ export function useChatRoom({
     [apply, readPage],
   );
 
-  // Catching up: whenever the backend (again) took the room's join, what was written while the channel
-  // was down (or before the join) is read from the newest message a page brought, and merged by id.
-  const joined = useRef(false);
+  // Catching up: whenever the backend (again) took the room's join, what the room lacks is read, whatever
+  // became of the first page: the newest page while no page has come (the first one still loading, or
+  // failed), else what came after the newest message a page brought; merged by id. Messages written from
+  // the join on arrive over the channel, so the room then misses nothing.
   const catchUpRetry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const catchUp = useCallback(() => {
-    const attempt = async () => {
+  const retryDelay = useRef(CATCH_UP_RETRY_MS);
+  const catchUp = useMemo(() => {
+    const attempt = async (): Promise<void> => {
       clearTimeout(catchUpRetry.current);
-      if (!mounted.current || room.current.firstPage !== 'ready') return;
+      if (!mounted.current) return;
       try {
         await readPage(firstRead(room.current.messages));
+        retryDelay.current = CATCH_UP_RETRY_MS;
+        apply({ type: 'firstPageEnded', ok: true });
       } catch {
         // In the background: the room says nothing, but reads again soon, and at the next reconnection.
-        if (mounted.current) catchUpRetry.current = setTimeout(() => void attempt(), CATCH_UP_RETRY_MS);
+        retryLater();
       }
     };
-    return attempt();
-  }, [readPage]);
-  const onJoined = useCallback(() => {
-    joined.current = true;
-    void catchUp();
-  }, [catchUp]);
+    const retryLater = () => {
+      clearTimeout(catchUpRetry.current);
+      if (!mounted.current) return;
+      catchUpRetry.current = setTimeout(() => void attempt(), retryDelay.current);
+      retryDelay.current = Math.min(retryDelay.current * 2, CATCH_UP_RETRY_MAX_MS);
+    };
+    return { now: attempt, later: retryLater };
+  }, [apply, readPage]);
+  const onJoined = useCallback(() => void catchUp.now(), [catchUp]);
+
+  // Past the session's cap the backend refuses the connection: the room says so until one is made.
+  const [tooMany, setTooMany] = useState(false);
+  const onTooMany = useCallback(() => mounted.current && setTooMany(true), []);
+  const onConnect = useCallback(() => mounted.current && setTooMany(false), []);
+  const reconnect = useCallback(() => {
+    setTooMany(false);
+    channel.current?.reconnect?.();
+  }, []);
 
   // A message seen here is stored as it is shown, so the recount after a reload finds it held and does
   // not call it unread. It is stored as one that came live: it moves no read position.
+  // A deal message (the other side's step, or this user's on another device) brings a new deal: the
+  // held connection is read again, so an open timeline follows it.
+  const followDeal = useRef<() => void>(() => undefined);
   const receive = useCallback(
     (payload: unknown) => {
       const message = checkIncoming(payload);
       if (!message) return;
+      if (changesDeal(payload)) followDeal.current();
       const before = room.current.messages;
       const next = apply({ type: 'received', message });
       if (next.messages === before) return;
@@ -202,11 +236,13 @@ export function useChatRoom({
     [apply, dispatch, store],
   );
 
+  // A read that fails once a catch-up brought the room's messages changes nothing and says nothing.
   const firstLoad = useCallback(async () => {
-    const ok = await loadMessages(firstRead(room.current.messages));
-    apply({ type: 'firstPageEnded', ok });
-    // The join may have been taken after the server answered this read: what came between is read too.
-    if (ok && joined.current) void catchUp();
+    const ready = () => room.current.firstPage === 'ready';
+    const ok = await loadMessages(firstRead(room.current.messages), ready);
+    if (ok || !ready()) apply({ type: 'firstPageEnded', ok });
+    // A failed first page is read again in the background, and at every join.
+    if (!ok && !ready()) catchUp.later();
   }, [apply, catchUp, loadMessages]);
 
   const retryFirstPage = useCallback(() => {
@@ -214,18 +250,15 @@ export function useChatRoom({
     return firstLoad();
   }, [apply, firstLoad]);
 
-  // Opening: the channel, the room joined, then the page that the cache lacks.
+  // Opening: the channel, the room joined, then the page that the cache lacks. Sends go to the channel
+  // from the start: one made before the connection is up waits for it.
   useEffect(() => {
     mounted.current = true;
-    joined.current = false;
-    const opened = openChannel(receive, onJoined);
+    const opened = openChannel({ onMessage: receive, onJoined, onConnect, onTooMany });
     opened.joinRoom(roomId);
-    let closed = false;
-    void firstLoad().finally(() => {
-      if (!closed) channel.current = opened;
-    });
+    channel.current = opened;
+    void firstLoad();
     return () => {
-      closed = true;
       mounted.current = false;
       clearTimeout(catchUpRetry.current);
       channel.current = null;
@@ -247,8 +280,9 @@ export function useChatRoom({
   );
 
   /**
-   * Hands a message to the channel and waits for the server's receipt. Resolves true once the
-   * server has it; otherwise the bubble stays as "Not sent" (in the cache too) for the user to send again.
+   * Hands a message to the channel and waits for the server's receipt, shown as "Sending…" meanwhile,
+   * also through a cut (the channel sends it once it is back). Resolves true once the server has it;
+   * otherwise the bubble stays as "Not sent" (in the cache too) for the user to send again.
    */
   const deliver = useCallback(
     async (message: BubbleMessage): Promise<boolean> => {
@@ -263,8 +297,8 @@ export function useChatRoom({
         settle({ type: 'sendFailed', messageId: message._id, ownId });
         const text = errorText(error);
         if (text === NOT_CONNECTED) {
-          // The channel never took it: both are said, the second once the first has had its time.
-          // Offline, the device is to blame; online, the chat server is out of reach (or not yet joined).
+          // The connection stayed away: both are said, the second once the first has had its time.
+          // Offline, the device is to blame; online, the chat server is out of reach.
           const offline = isOffline();
           showToast(offline ? OFFLINE_TEXT : CHAT_UNREACHABLE);
           setTimeout(() => {
@@ -325,7 +359,8 @@ export function useChatRoom({
     setLoading(true);
     try {
       const address = await uploadImageWithCrop();
-      await onSend([{ text: SENT_AN_IMAGE, image: address, user: getUser(), _id: messageStamp() }]);
+      // The overlay is for the picking and the upload; the bubble itself shows its sending.
+      void onSend([{ text: SENT_AN_IMAGE, image: address, user: getUser(), _id: messageStamp() }]);
     } catch (error) {
       showToast(errorText(error));
     } finally {
@@ -344,27 +379,34 @@ export function useChatRoom({
    * can act on the record about to be replaced; and a copy read before a local change (a step's write
    * applied meanwhile) is never applied over it: it is read again.
    */
-  const doConnectionUpdate = useCallback(async () => {
-    setLoading(true);
-    try {
-      for (let attempt = 1; attempt <= CONNECTION_READ_ATTEMPTS; attempt += 1) {
-        const before = JSON.stringify(room.current.connection ?? null);
-        const fresh = resultOf<ConnectionRecord | undefined>(
-          await apiClient.fetchConnection(String(connectionId ?? '')),
-        );
-        await new Promise((resolve) => setTimeout(resolve, CONNECTION_APPLY_DELAY_MS));
-        if (!mounted.current || !fresh) return;
-        if (JSON.stringify(room.current.connection ?? null) === before) {
-          apply({ type: 'connectionFetched', connection: fresh });
-          return;
+  const doConnectionUpdate = useCallback(
+    async ({ quiet = false }: { quiet?: boolean } = {}) => {
+      // Quiet: read in the background (another device's step), with no overlay and no toast.
+      if (!quiet) setLoading(true);
+      try {
+        for (let attempt = 1; attempt <= CONNECTION_READ_ATTEMPTS; attempt += 1) {
+          const before = JSON.stringify(room.current.connection ?? null);
+          const fresh = resultOf<ConnectionRecord | undefined>(
+            await apiClient.fetchConnection(String(connectionId ?? '')),
+          );
+          await new Promise((resolve) => setTimeout(resolve, CONNECTION_APPLY_DELAY_MS));
+          if (!mounted.current || !fresh) return;
+          if (JSON.stringify(room.current.connection ?? null) === before) {
+            apply({ type: 'connectionFetched', connection: fresh });
+            return;
+          }
         }
+      } catch (error) {
+        if (!quiet) showToast(errorText(error));
+      } finally {
+        if (!quiet) setLoading(false);
       }
-    } catch (error) {
-      showToast(errorText(error));
-    } finally {
-      setLoading(false);
-    }
-  }, [apply, connectionId, setLoading]);
+    },
+    [apply, connectionId, setLoading],
+  );
+  useEffect(() => {
+    followDeal.current = () => void doConnectionUpdate({ quiet: true });
+  }, [doConnectionUpdate]);
 
   const clickAvatar = useCallback(async () => {
     if (!roomId) return;
@@ -374,7 +416,10 @@ export function useChatRoom({
         await apiClient.getChatRoomDetails(roomId),
       );
       if (userType === USER_TYPES.INFLUENCER) {
-        gotoUser(userType, details?.connection?.post as PostRecord);
+        const post = details?.connection?.post as PostRecord | undefined;
+        // Nothing is left to open of a campaign its brand deleted.
+        if (post?.deleted === true) throw new Error(CAMPAIGN_DELETED);
+        gotoUser(userType, post as PostRecord);
       } else {
         gotoUser(userType, getOtherUser(details, userType) as UserRecord);
       }
@@ -410,6 +455,8 @@ export function useChatRoom({
     lastPageFull: state.lastPageFull,
     firstPage: state.firstPage,
     retryFirstPage,
+    tooMany,
+    reconnect,
     loading: state.loading,
     setLoading,
     resend,

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
@@ -23,9 +23,8 @@ import { FontAwesome5 } from '../../ui/icons';
 export interface ChatBlockProps {
   item: ChatRoomRecord;
   userType?: UserTypeKey;
+  /** The room's unread count: the row re-reads its room whenever it changes (a push for this room, a tap). */
   unreadCount?: number;
-  /** Replaced whenever any room's unread count changes: the row then re-reads its room. */
-  chatNotifications: Record<string, number>;
   clearUnread(roomId: string): void;
 }
 
@@ -38,26 +37,36 @@ function safeName(room: ChatRoomRecord, userType: UserTypeKey | undefined): stri
 }
 
 /** One chat room: the other party, the last message, the unread mark and the deal's stages. */
-export function ChatBlock({ item, userType, unreadCount, chatNotifications, clearUnread }: ChatBlockProps) {
-  const [text, setText] = useState(item.lastMessage?.text ?? '');
-  const [time, setTime] = useState(() => timeAgo(item.lastModified));
-  const [pills, setPills] = useState<TimelinePill[]>([]);
+export function ChatBlock({ item, userType, unreadCount, clearUnread }: ChatBlockProps) {
+  // The server's latest word on the room: its re-read, or the list's newer copy of it. The last message,
+  // its sender's mark, the time and the pills all come from the same record, so they always agree.
+  const [latest, setLatest] = useState<ChatRoomRecord | undefined>(undefined);
   const unread = unreadCount !== undefined;
+
+  const firstItem = useRef(item);
+  useEffect(() => {
+    if (item !== firstItem.current) setLatest(item);
+  }, [item]);
 
   useEffect(() => {
     let live = true;
     void apiClient.getChatRoomDetails(item.id).then((reply) => {
       // On failure the row keeps what it shows.
       if (!reply.ok || !live) return;
-      const room = reply.result;
-      setText(room.lastMessage?.text || getPostName(item) || '');
-      setTime(timeAgo(room.lastModified));
-      setPills(getTimelineStatusList(room, userType));
+      setLatest(reply.result);
     });
     return () => {
       live = false;
     };
-  }, [item, userType, chatNotifications]);
+    // Read when the row is made and when its own count changes; a newer list copy needs no read.
+  }, [item.id, unreadCount]);
+
+  const text = latest ? latest.lastMessage?.text || getPostName(item) || '' : (item.lastMessage?.text ?? '');
+  const time = useMemo(() => timeAgo((latest ?? item).lastModified), [latest, item]);
+  const pills = useMemo(
+    () => (latest ? getTimelineStatusList(latest, userType) : NO_PILLS),
+    [latest, userType],
+  );
 
   const open = () => {
     clearUnread(item.id);
@@ -76,7 +85,7 @@ export function ChatBlock({ item, userType, unreadCount, chatNotifications, clea
     });
   };
 
-  const sender = lastMessageSender(item, userType);
+  const sender = lastMessageSender(latest ?? item, userType);
   const iconColor = unread ? colors.barColor : colors.darkerBorderColor;
   const title = safeName(item, userType) ?? '';
   return (
@@ -148,22 +157,17 @@ export function ChatBlock({ item, userType, unreadCount, chatNotifications, clea
  */
 export const ConnectedChatBlock = memo(function ConnectedChatBlock({ item }: { item: ChatRoomRecord }) {
   const userType = useAppSelector((state) => state.config.userType);
-  const chatNotifications = useAppSelector((state) => state.config.chatNotifications);
+  // Only this room's count: a push for another room neither draws nor re-reads this row.
+  const unreadCount = useAppSelector((state) => state.config.chatNotifications?.[item.id]);
   const dispatch = useAppDispatch();
   const clearUnread = useCallback(
     (roomId: string) => dispatch(configActions.setChatNotification(roomId)),
     [dispatch],
   );
-  return (
-    <ChatBlock
-      item={item}
-      userType={userType}
-      unreadCount={chatNotifications?.[item.id]}
-      chatNotifications={chatNotifications}
-      clearUnread={clearUnread}
-    />
-  );
+  return <ChatBlock item={item} userType={userType} unreadCount={unreadCount} clearUnread={clearUnread} />;
 });
+
+const NO_PILLS: TimelinePill[] = [];
 
 const local = StyleSheet.create({
   card: {

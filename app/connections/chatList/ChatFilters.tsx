@@ -11,8 +11,13 @@ export interface ChosenCampaign {
   heading?: string;
 }
 
+/** The status filters that list a room with unread messages. */
+export type UnreadStatuses = Partial<Record<StatusKey, boolean>>;
+
 export interface ChatFiltersProps {
   query: RoomFilterFlags;
+  /** A dot on each other filter that lists an unread room, and on the toggle while they are hidden. */
+  unread?: UnreadStatuses;
   post: ChosenCampaign;
   showFilters: boolean;
   userType?: UserTypeKey;
@@ -34,8 +39,9 @@ const STATUSES: { key: StatusKey; label: string }[] = [
 
 /** The room list's filter bar: the status buttons and, for a brand, the campaign filter. */
 export function ChatFilters(props: ChatFiltersProps) {
-  const { query, post, showFilters, userType } = props;
+  const { query, post, showFilters, userType, unread = {} } = props;
   const hasCampaign = post.id !== undefined;
+  const unreadElsewhere = STATUSES.some(({ key }) => unread[key] && !query[key]);
   const setters: Record<StatusKey, () => void> = {
     active: props.setActiveFilter,
     shortlisted: props.setShortlistedFilter,
@@ -56,6 +62,13 @@ export function ChatFilters(props: ChatFiltersProps) {
           color={colors.barColor}
         />
         <Text style={local.toggleText}>{` ${filtersToggleLabel(showFilters, hasCampaign)}`}</Text>
+        {!showFilters && unreadElsewhere ? (
+          <View
+            style={local.dot}
+            accessibilityLabel="Unread chats under another filter"
+            testID="chat-filters-unread"
+          />
+        ) : null}
       </Pressable>
       {showFilters ? (
         <>
@@ -107,6 +120,13 @@ export function ChatFilters(props: ChatFiltersProps) {
                   <Text style={[local.statusText, chosen && local.statusTextChosen]} numberOfLines={1}>
                     {label}
                   </Text>
+                  {unread[key] && !chosen ? (
+                    <View
+                      style={[local.dot, local.statusDot]}
+                      accessibilityLabel={`Unread chats under ${label}`}
+                      testID={`chat-filters-${key}-unread`}
+                    />
+                  ) : null}
                 </Pressable>
               );
             })}
@@ -167,4 +187,12 @@ const local = StyleSheet.create({
     fontWeight: '400',
   },
   statusTextChosen: { color: colors.containerColor, fontWeight: '500', fontFamily: fonts.semiBold },
+  dot: {
+    width: sizeScale[8],
+    height: sizeScale[8],
+    borderRadius: sizeScale[4],
+    marginLeft: sizeScale[6],
+    backgroundColor: colors.notificationColor,
+  },
+  statusDot: { position: 'absolute', top: sizeScale[2], right: sizeScale[6], marginLeft: 0 },
 });

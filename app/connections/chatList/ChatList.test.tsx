@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiClient } from '../../core/api/apiClient';
+import { navigationService } from '../../core/navigation/navigationService';
 import { configActions } from '../../core/store/configActions';
 import { renderWithApp, STAND_IN } from '../../core/testing/renderWithApp';
 import type { ChatRoomRecord } from '../../core/types';
@@ -147,5 +148,91 @@ describe('chat-room list', () => {
       headerTitle: 'Kabir Malhotra',
       room: { id: 'r1' },
     });
+  });
+
+  it('traffic while the list is hidden reads nothing; shown again it reads page 1 once and merges it where the list was', async () => {
+    const rooms = Array.from({ length: 30 }, (_, n) => room(`r${n}`));
+    const view = await open(rooms.slice(0, 10));
+    const pages = jest.mocked(apiClient.getPagedChatRooms);
+    pages.mockImplementation(async (page) => ok(rooms.slice((page - 1) * 10, page * 10)));
+    for (let n = 0; n < 2; n++) {
+      await act(async () => screen.getByTestId('chat-list-rows').props.onEndReached());
+      await flush();
+    }
+    expect(view.store.getState().config.chatRooms).toHaveLength(30);
+    fireEvent.press(screen.getByTestId('chat-block-r3'));
+    await view.settle();
+    pages.mockClear();
+    const reads = jest.mocked(apiClient.getChatRoomDetails);
+    reads.mockClear();
+    // Messages sent and received in the room: each marks the list stale.
+    for (let n = 0; n < 5; n++) act(() => void view.store.dispatch(configActions.updateChatRooms(true)));
+    await flush();
+    expect(pages).not.toHaveBeenCalled();
+    expect(reads).not.toHaveBeenCalled();
+
+    // The room got the newest message: the server lists it first now.
+    pages.mockImplementation(async () => ok([room('r3'), ...rooms.slice(0, 3), ...rooms.slice(4, 10)]));
+    act(() => navigationService.goBack());
+    await view.settle();
+    await flush();
+    expect(pages).toHaveBeenCalledTimes(1);
+    expect(pages).toHaveBeenCalledWith(1, expect.anything(), undefined);
+    const ids = view.store.getState().config.chatRooms.map((r) => r.id);
+    expect(ids).toEqual(['r3', 'r0', 'r1', 'r2', ...rooms.slice(4).map((r) => r.id)]);
+    expect(view.store.getState().config.shouldChatRoomsUpdate).toBe(false);
+    // Paging goes on from page 3, adding only rooms not held.
+    pages.mockImplementation(async () => ok([room('r29'), room('r30')]));
+    await act(async () => screen.getByTestId('chat-list-rows').props.onEndReached());
+    await flush();
+    expect(pages).toHaveBeenLastCalledWith(4, expect.anything(), undefined);
+    expect(
+      view.store
+        .getState()
+        .config.chatRooms.map((r) => r.id)
+        .slice(-3),
+    ).toEqual(['r28', 'r29', 'r30']);
+  });
+
+  it('a push re-reads the row of its room only', async () => {
+    const view = await open([room('r1'), room('r2'), room('r3')]);
+    const reads = jest.mocked(apiClient.getChatRoomDetails);
+    reads.mockClear();
+    act(() => void view.store.dispatch(configActions.setChatNotification('r2', true)));
+    act(() => void view.store.dispatch(configActions.setChatNotification('r2', true)));
+    await flush();
+    expect(reads.mock.calls.map(([id]) => id)).toEqual(['r2', 'r2']);
+  });
+
+  it.each([
+    ['the brand', 'brand-trailfit', 'You: Our reply'],
+    ['the influencer', 'inf-kabir', 'Our reply'],
+  ])('the sender mark follows the message shown: last sent by %s', async (_who, by, shown) => {
+    const view = await open([room('r1')]);
+    jest
+      .mocked(apiClient.getChatRoomDetails)
+      .mockResolvedValue(ok({ ...room('r1'), lastModifiedBy: by, lastMessage: { text: 'Our reply' } }));
+    act(() => void view.store.dispatch(configActions.setChatNotification('r1', true)));
+    await flush();
+    expect(screen.getByTestId('chat-block-r1')).toHaveTextContent(new RegExp(`Kabir Malhotra.*${shown}`));
+    if (!shown.startsWith('You')) expect(screen.getByTestId('chat-block-r1')).not.toHaveTextContent(/You:/);
+  });
+
+  it('an unread room that the chosen filter does not list puts a dot on the filter that does', async () => {
+    const view = await open([room('r1')]);
+    jest
+      .mocked(apiClient.getChatRoomDetails)
+      .mockImplementation(async (id) => ok(room(id, { timelineStatus: id === 'r9' ? 1 : 0 })));
+    expect(screen.queryByTestId('chat-filters-shortlisted-unread')).toBeNull();
+    act(() => void view.store.dispatch(configActions.setChatNotification('r9', true)));
+    await flush();
+    expect(screen.getByTestId('chat-filters-shortlisted-unread')).toBeTruthy();
+    expect(screen.queryByTestId('chat-filters-active-unread')).toBeNull();
+    fireEvent.press(screen.getByTestId('chat-filters-toggle'));
+    expect(screen.getByTestId('chat-filters-unread')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat-filters-toggle'));
+    act(() => void view.store.dispatch(configActions.setChatNotification('r9')));
+    await flush();
+    expect(screen.queryByTestId('chat-filters-shortlisted-unread')).toBeNull();
   });
 });

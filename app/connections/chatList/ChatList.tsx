@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { apiClient } from '../../core/api/apiClient';
@@ -10,7 +10,8 @@ import { useAppSelector, useBoundActions } from '../../core/store/hooks';
 import { colors } from '../../core/theme';
 import type { ChatRoomRecord, UserRecord, UserTypeKey } from '../../core/types';
 import { EmptyScreen, NoChatsIllustration, PagedList, usePagedList } from '../../ui';
-import { ChatFilters, type ChosenCampaign } from './ChatFilters';
+import { ChatFilters, type ChosenCampaign, type UnreadStatuses } from './ChatFilters';
+import { roomStatusOf } from '../../core/deal/dealStages';
 import { ConnectedChatBlock } from './ChatBlock';
 import { onlyFlag, START_FLAGS, type RoomFilterFlags, type StatusKey } from './chatRoomRules';
 import { FilterByPostModal } from './FilterByPostModal';
@@ -20,6 +21,8 @@ export interface ChatListProps {
   user?: UserRecord;
   chatRooms: ChatRoomRecord[];
   shouldChatRoomsUpdate: boolean;
+  /** Room id to its unread count. */
+  chatNotifications?: Record<string, number>;
   isFocused: boolean;
   setChatRooms(list: ChatRoomRecord[]): void;
   updateChatRooms(flag: boolean): void;
@@ -51,6 +54,7 @@ export function ChatList(props: ChatListProps) {
     ending: 'shortPage',
     initialRows: chatRooms,
     onRows: setChatRooms,
+    keyOf: roomKey,
   });
   const { loading, refresh } = list;
 
@@ -60,15 +64,24 @@ export function ChatList(props: ChatListProps) {
     void refresh({ reset: true });
   };
 
-  // Created with the reload flag set (it is persisted), the first load also clears it.
+  // Created with the reload flag set (it is persisted), the first load also clears it. Later, a sent or
+  // received message, or an accepted request, marks the list stale: a hidden list waits until it is
+  // shown, then reads page 1 once and merges it into the rows held, so a list paged far down keeps
+  // its place and takes the server's new order at its top.
   const mounted = useRef(false);
   useEffect(() => {
-    const first = !mounted.current;
-    mounted.current = true;
-    if (!first && !shouldChatRoomsUpdate) return;
-    if (shouldChatRoomsUpdate) updateChatRooms(false);
-    void refresh();
-  }, [shouldChatRoomsUpdate, updateChatRooms, refresh]);
+    if (!mounted.current) {
+      mounted.current = true;
+      if (shouldChatRoomsUpdate) updateChatRooms(false);
+      void refresh();
+      return;
+    }
+    if (!shouldChatRoomsUpdate || !isFocused) return;
+    updateChatRooms(false);
+    void refresh({ merge: true });
+  }, [shouldChatRoomsUpdate, isFocused, updateChatRooms, refresh]);
+
+  const unread = useUnreadStatuses(props.chatNotifications ?? NO_COUNTS, list.rows);
 
   // The match dot says "a new room is here"; looking at the list answers it.
   const { updateNotificationDot } = props;
@@ -126,6 +139,7 @@ export function ChatList(props: ChatListProps) {
       </View>
       <ChatFilters
         query={flags}
+        unread={unread}
         post={campaign}
         showFilters={showFilters}
         userType={userType}
@@ -158,6 +172,7 @@ export function ConnectedChatList() {
   const user = useAppSelector((state) => state.config.user) ?? undefined;
   const chatRooms = useAppSelector((state) => state.config.chatRooms) ?? EMPTY;
   const shouldChatRoomsUpdate = useAppSelector((state) => state.config.shouldChatRoomsUpdate ?? false);
+  const chatNotifications = useAppSelector((state) => state.config.chatNotifications);
   const isFocused = useIsFocused();
   const { setChatRooms, updateChatRooms, updateNotificationDot } = useBoundActions(configActions);
   return (
@@ -166,6 +181,7 @@ export function ConnectedChatList() {
       user={user}
       chatRooms={chatRooms}
       shouldChatRoomsUpdate={shouldChatRoomsUpdate}
+      chatNotifications={chatNotifications}
       isFocused={isFocused}
       setChatRooms={setChatRooms}
       updateChatRooms={updateChatRooms}
@@ -175,6 +191,39 @@ export function ConnectedChatList() {
 }
 
 const EMPTY: ChatRoomRecord[] = [];
+const NO_COUNTS: Record<string, number> = {};
+
+/**
+ * The status filters that list a room with unread messages, so a room the chosen filter does not list
+ * can be found: the rows held tell their own stage; another counted room is read once each time it
+ * becomes unread.
+ */
+function useUnreadStatuses(counts: Record<string, number>, rows: readonly ChatRoomRecord[]): UnreadStatuses {
+  const [stages, setStages] = useState<Record<string, number | undefined>>({});
+  const asked = useRef(new Set<string>());
+  useEffect(() => {
+    const held = new Set(rows.map((row) => String(row.id)));
+    for (const id of [...asked.current]) if (!(id in counts)) asked.current.delete(id);
+    for (const id of Object.keys(counts)) {
+      if (held.has(id) || asked.current.has(id)) continue;
+      asked.current.add(id);
+      void apiClient.getChatRoomDetails(id).then((reply) => {
+        if (reply.ok) setStages((known) => ({ ...known, [id]: reply.result?.connection?.timelineStatus }));
+      });
+    }
+  }, [counts, rows]);
+  return useMemo(() => {
+    const stageOf = new Map(rows.map((row) => [String(row.id), row.connection?.timelineStatus]));
+    const found: UnreadStatuses = {};
+    for (const id of Object.keys(counts)) {
+      const stage = stageOf.has(id) ? stageOf.get(id) : id in stages ? stages[id] : null;
+      if (stage === null) continue;
+      const status = roomStatusOf(stage);
+      if (status) found[status] = true;
+    }
+    return found;
+  }, [counts, rows, stages]);
+}
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.logoColor },

@@ -184,6 +184,14 @@ export function onSessionRefused(handler: ((token: string) => void) | undefined)
   sessionRefused = handler;
 }
 
+/**
+ * A session refused by the backend outside a REST call (a socket's handshake): it ends as a 401 ends
+ * it, by the same handler, which ignores a token that is no longer the one held.
+ */
+export function reportRefusedSession(token: string): void {
+  if (token) sessionRefused?.(token);
+}
+
 /** The app's client: the built-in REST root and the signed-in user's token. */
 export const restClient: RestClient = createRestClient({
   root: restRoot,

@@ -124,7 +124,8 @@ export const offlineRoomSchema = checkOf<OfflineRoomMessages>()(
   z.looseObject({
     id: maybe(text),
     roomId: maybe(text),
-    messages: z.array(messageSchema),
+    count: maybe(z.number()),
+    messages: maybe(z.array(messageSchema)),
   }),
 );
 

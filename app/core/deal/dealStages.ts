@@ -15,6 +15,18 @@ export const DEAL_STAGE = {
   COMPLETE: 3,
 } as const;
 
+/** The room list's four status filters: which one lists a room of each deal stage. */
+export type RoomStatus = 'active' | 'shortlisted' | 'approved' | 'complete';
+
+export function roomStatusOf(stage: number | undefined): RoomStatus | undefined {
+  const t = stage ?? DEAL_STAGE.NONE;
+  if (t <= DEAL_STAGE.SHORTLISTING) return 'active';
+  if (t === DEAL_STAGE.CONTENT_APPROVAL) return 'shortlisted';
+  if (t === DEAL_STAGE.CONTENT_CREATION) return 'approved';
+  if (t >= DEAL_STAGE.COMPLETE) return 'complete';
+  return undefined;
+}
+
 /** The quote's `status`. */
 export const QUOTE_STATUS = { AWAITED: 0, SENT: 1, ACCEPTED: 2, DECLINED: 3 } as const;
 

@@ -9,6 +9,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { io } from 'socket.io-client';
 
+import { upkeepSocket } from '../api/socketUpkeep';
 import { baseUrl } from '../config';
 import { WEB_DEVICE_ID_KEY } from '../push/storageKeys';
 import { storageService } from '../storage/storageService';
@@ -120,9 +121,19 @@ export function createWebPushPlatform(deps: WebPushDeps): PushPlatform {
 export const launchedInBackground = async (): Promise<boolean> => false;
 
 export const pushPlatform: PushPlatform = createWebPushPlatform({
-  connect: (token) =>
+  connect: (token) => {
     // A connection of its own (not shared with a chat screen's channel), carrying this session's token.
-    io(baseUrl, { query: { token }, forceNew: true }) as PushSocket,
+    const socket = io(baseUrl, { query: { token }, forceNew: true });
+    // Refused for its session, it ends the session; closed by the backend, it is opened again.
+    const upkeep = upkeepSocket(socket, { readToken: () => token });
+    return {
+      on: (event, listener) => socket.on(event, listener),
+      disconnect: () => {
+        upkeep.stop();
+        socket.disconnect();
+      },
+    };
+  },
   getAuthToken: () => storageService.getAuthToken(),
   // The store hands each state to the storage mirror before its other listeners run.
   watchAuthToken: (listener) => store.subscribe(listener),

@@ -107,12 +107,18 @@ describe('unread recount', () => {
     return { deps, stored, getNewerPage, getOfflineMessages };
   }
 
-  it("counts an uncached room's listed messages and a cached room's from its own read position; zeros are dropped", async () => {
+  it("takes an uncached room's count from the reply and a cached room's from its own read position; zeros are dropped", async () => {
+    // Far more rooms than a start-up ever listed messages for: each one is still marked.
+    const many = Array.from({ length: 600 }, (_, n) => ({ id: `many-${n}`, count: 1 }));
     const offline = ok([
-      { id: 'fresh', messages: [{}, {}, {}] },
-      { id: 'cached', messages: [{}] },
-      { id: 'older', messages: [{}, {}] },
-      { id: 'empty', messages: [{}] },
+      { id: 'fresh', count: 3 },
+      { id: 'cached', count: 1 },
+      { id: 'older', count: 2 },
+      { id: 'empty', count: 1 },
+      { id: 'none', count: 0 },
+      // A backend that lists the messages themselves.
+      { id: 'listed', messages: [{}, {}] },
+      ...many,
     ]);
     const { deps, stored, getNewerPage, getOfflineMessages } = recountDeps(offline, (roomId) =>
       roomId === 'cached' ? ok([record('n1'), record('n2')]) : ok([]),
@@ -124,7 +130,9 @@ describe('unread recount', () => {
       ['cached', 5000],
       ['older', 3000],
     ]);
-    expect(stored).toEqual([{ fresh: 3, cached: 2, empty: 1 }]);
+    expect(stored).toEqual([
+      { fresh: 3, cached: 2, empty: 1, listed: 2, ...Object.fromEntries(many.map((r) => [r.id, 1])) },
+    ]);
   });
 
   const T = Date.parse('2027-01-01T10:00:00.000Z');

@@ -132,7 +132,7 @@ export async function countUnreadMessages(deps: SyncDeps): Promise<void> {
       if (!roomId) continue;
       const cached = chats[roomId];
       if (!cached || cached.length === 0) {
-        counts[roomId] = entry.messages?.length ?? 0;
+        counts[roomId] = entry.count ?? entry.messages?.length ?? 0;
         continue;
       }
       const next = await deps.api.getNewerPage(roomId, roomWatermark(cached) ?? 0);
@@ -168,14 +168,18 @@ async function sendNewPushToken(deps: SyncDeps, user: UserRecord): Promise<void>
 
 /**
  * Keeps the server told of the device's push token, then refreshes the notifications and recounts
- * unread messages. `sendToken` is false at mount when the start-up routine is about to re-read the
- * record: the rehydrated copy may show an old token, and the re-read one is checked when it is stored.
+ * unread messages. `sendToken` false skips the token (a rehydrated copy may show an old one);
+ * `refresh` false skips the two reads, for another record of a user whose lists were just read.
  */
-export async function syncUser(deps: SyncDeps, { sendToken }: { sendToken: boolean }): Promise<void> {
+export async function syncUser(
+  deps: SyncDeps,
+  { sendToken, refresh = true }: { sendToken: boolean; refresh?: boolean },
+): Promise<void> {
   const user = deps.getUser();
   // The record kept after a logout belongs to no session: nothing is sent or asked for it.
   if (!user || !deps.isAuthenticated()) return;
   if (sendToken) await sendNewPushToken(deps, user);
+  if (!refresh) return;
   await refreshNotifications(deps);
   await countUnreadMessages(deps);
 }

@@ -3,6 +3,7 @@ import type { KeyValueStorage } from '../storage/keyValueStorage';
 import type { BubbleMessage } from '../types';
 import type { ChatCache } from './configState';
 import { deepFreeze } from './copy';
+import { DROPPED_PART_GRACE_MS } from './keptListStore';
 import { createListEntry, type ListEntry } from './listEntry';
 
 /**
@@ -41,7 +42,10 @@ const revive = (items: BubbleMessage[]) => {
   return messages;
 };
 
-export function createChatCacheStore(storage: KeyValueStorage): ChatCacheStore {
+export function createChatCacheStore(
+  storage: KeyValueStorage,
+  graceMs = DROPPED_PART_GRACE_MS,
+): ChatCacheStore {
   let written: ChatCache = {};
   const rooms = new Map<string, ListEntry<BubbleMessage>>();
   const inFlight = new Set<Promise<void>>();
@@ -67,6 +71,9 @@ export function createChatCacheStore(storage: KeyValueStorage): ChatCacheStore {
         partSize: CHAT_PART_SIZE,
         revive,
         keyOf: (message) => message._id,
+        // A message on its way is settled by its receipt a moment later: it stays out of merges till then.
+        unsettled: (message) => message.sending === true,
+        graceMs,
       });
       rooms.set(roomId, entry);
     }
@@ -100,6 +107,7 @@ export function createChatCacheStore(storage: KeyValueStorage): ChatCacheStore {
       written = chats;
     },
     sync(chats) {
+      for (const entry of rooms.values()) entry.sweep();
       if (chats === written) return;
       for (const roomId of Object.keys(chats)) {
         const list = chats[roomId];

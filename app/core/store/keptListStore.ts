@@ -11,10 +11,13 @@ export interface KeptListStore<T> {
   flush(): Promise<void>;
 }
 
+/** How long a part that no head names any more stays, for a tab that read the head a moment before. */
+export const DROPPED_PART_GRACE_MS = 10_000;
+
 export function createKeptListStore<T>(
   options: Omit<ListEntryOptions<T>, 'storage'> & { storage: KeyValueStorage },
 ): KeptListStore<T> {
-  const entry = createListEntry<T>(options);
+  const entry = createListEntry<T>({ graceMs: DROPPED_PART_GRACE_MS, ...options });
   let cleanup: Promise<unknown> = Promise.resolve();
 
   return {
@@ -34,6 +37,7 @@ export function createKeptListStore<T>(
     },
     sync(list) {
       entry.write(list);
+      entry.sweep();
     },
     async flush() {
       await Promise.all([entry.settled(), cleanup]);

@@ -134,7 +134,7 @@ describe('a list kept in parts', () => {
     const kept = (await restored(storage))!;
     expect(kept.length).toBeGreaterThan(0);
     expect(kept).toEqual(['x', ...items(0, 15).map((e) => e.id)].slice(0, kept.length));
-    storage.entries.set('head', '{"parts": [1, "two"]}');
+    storage.entries.set('head', '{"parts": [1, 2.5]}');
     expect(await restored(storage)).toBeUndefined();
   });
 
@@ -175,5 +175,148 @@ describe('a list kept in parts', () => {
     next.write(changed.map((e) => ({ ...e })));
     await next.settled();
     expect(written()).toEqual([]);
+  });
+
+  it('costs about an entry per entry put in front, however full the newest part; a send on its way is written twice, alone', async () => {
+    const text = 'x'.repeat(300);
+    type Message = Item & { text: string; sending?: boolean };
+    const costs = async (newestHolds: number) => {
+      const storage = createMemoryStorage();
+      const entry = createListEntry<Message>({
+        storage,
+        key: 'head',
+        partPrefix: 'part:',
+        partSize: 50,
+        unsettled: (m) => m.sending === true,
+      });
+      let list: Message[] = items(0, 500 + newestHolds).map((e) => ({ ...e, text }));
+      entry.write(list);
+      await entry.settled();
+      const setItem = jest.spyOn(storage, 'setItem');
+      for (let n = 0; n < 150; n++) {
+        list = [{ ...item(`in${n}`), text }, ...list];
+        entry.write(list);
+        await entry.settled();
+      }
+      const perReceived = setItem.mock.calls.reduce((sum, [, v]) => sum + v.length, 0) / 150;
+      setItem.mockClear();
+      let sendBytes = 0;
+      for (let n = 0; n < 60; n++) {
+        const sending = { ...item(`out${n}`), text, sending: true };
+        list = [sending, ...list];
+        entry.write(list);
+        await entry.settled();
+        // Settled in place by its receipt, as the chat screen does.
+        list = [{ ...sending, sending: false }, ...list.slice(1)];
+        entry.write(list);
+        await entry.settled();
+        // The message's own part written twice, on its own: the newest full part is never among them.
+        expect(setItem.mock.calls.filter(([, value]) => value.includes(`"out${n}"`)).length).toBe(2);
+      }
+      const back = await createListEntry<Message>({
+        storage,
+        key: 'head',
+        partPrefix: 'part:',
+        partSize: 50,
+      }).restore();
+      expect(back?.map((e) => e.id)).toEqual(list.map((e) => e.id));
+      sendBytes = setItem.mock.calls.reduce((sum, [, v]) => sum + v.length, 0) / 60;
+      return { perReceived, sendBytes };
+    };
+    for (const newestHolds of [0, 46, 49]) {
+      const { perReceived, sendBytes } = await costs(newestHolds);
+      // About three entries of 310 bytes and the head: never the newest part of up to fifty.
+      expect({ newestHolds, perReceived: perReceived < 1400 }).toEqual({ newestHolds, perReceived: true });
+      expect({ newestHolds, sendBytes: sendBytes < 2800 }).toEqual({ newestHolds, sendBytes: true });
+    }
+  });
+
+  it('two writers sharing one storage never name a part the other removed, whatever the order of their writes', async () => {
+    let clock = 0;
+    const now = () => clock;
+    const writerOn = (storage: MemoryStorage) =>
+      createListEntry<Item>({
+        storage,
+        key: 'head',
+        partPrefix: 'part:',
+        partSize: SIZE,
+        graceMs: 1000,
+        now,
+        keyOf: (e) => e.id,
+      });
+    for (let seed = 1; seed <= 40; seed++) {
+      let random = seed;
+      const next = () => (random = (random * 16807) % 2147483647) / 2147483647;
+      const storage = createMemoryStorage();
+      const first = writerOn(storage);
+      let list: Item[] = items(0, 37);
+      first.write(list);
+      await first.settled();
+      // Both tabs hold the same list; each puts every message in front, in its own order and time.
+      const tabs = [writerOn(storage), writerOn(storage)];
+      const held = await Promise.all(tabs.map((tab) => tab.restore()));
+      let views = held.map((h) => [...h!]);
+      for (let n = 0; n < 60; n++) {
+        const message = item(`m${n}`);
+        list = [message, ...list];
+        const order = next() < 0.5 ? [0, 1] : [1, 0];
+        for (const t of order) {
+          views[t] = [message, ...views[t]];
+          tabs[t].write(views[t]);
+          if (next() < 0.7) await tabs[t].settled();
+          clock += Math.floor(next() * 400);
+        }
+        await Promise.all(tabs.map((tab) => tab.settled()));
+        // Now and then a tab is reloaded: it reads what is stored and goes on from there.
+        if (next() < 0.1) {
+          const t = next() < 0.5 ? 0 : 1;
+          tabs[t] = writerOn(storage);
+          views[t] = [...(await tabs[t].restore())!];
+        }
+        views = views.map((v) => v.map((e) => ({ ...e })));
+      }
+      expect({ seed, stored: await restored(storage) }).toEqual({ seed, stored: list.map((e) => e.id) });
+      // (What no head names goes once the grace has passed: the test below.)
+    }
+  });
+
+  it('keeps a dropped part for the grace, then removes it unless the stored head names it again', async () => {
+    let clock = 0;
+    const storage = createMemoryStorage();
+    const entry = createListEntry<Item>({
+      storage,
+      key: 'head',
+      partPrefix: 'part:',
+      partSize: SIZE,
+      graceMs: 1000,
+      now: () => clock,
+    });
+    entry.write(items(0, 5));
+    await entry.settled();
+    const firstHead = storage.entries.get('head')!;
+    const oldPart = `part:${JSON.parse(firstHead).parts[0]}`;
+    const changed = items(0, 5).map((e, i) => (i === 2 ? item('changed') : e));
+    entry.write(changed);
+    await entry.settled();
+    expect(storage.entries.get('head')).not.toEqual(firstHead);
+    clock = 999;
+    entry.sweep();
+    await entry.settled();
+    expect(storage.entries.has(oldPart)).toBe(true);
+    // Another writer, which read the first head a moment before, wrote it back: the part stays.
+    storage.entries.set('head', firstHead);
+    clock = 1000;
+    entry.sweep();
+    await entry.settled();
+    expect(storage.entries.has(oldPart)).toBe(true);
+    expect(await restored(storage)).toEqual(items(0, 5).map((e) => e.id));
+    // This writer's next write replaces that head too, and its part goes once the grace has passed.
+    entry.write([item('b'), ...changed]);
+    await entry.settled();
+    expect(await restored(storage)).toEqual(['b', ...changed.map((e) => e.id)]);
+    clock = 3000;
+    entry.sweep();
+    await entry.settled();
+    expect(storage.entries.has(oldPart)).toBe(false);
   });
 });

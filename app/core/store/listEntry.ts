@@ -3,9 +3,12 @@ import { sameData } from './copy';
 
 /**
  * A long list kept in storage as parts of at most `partSize` entries plus a small head entry that
- * names the parts in order. A change rewrites only the parts whose entries changed: a message put in
- * front of a room of a thousand rewrites its first part and the head, not the thousand. No entry
- * grows past a part, however long the list becomes (Android reads no entry much past 2 MB).
+ * names the parts in order. A change writes only what changed: entries put in front of the list go
+ * into a small part of their own, so a message put in front of a room of a thousand writes about one
+ * message and the head, however full the room's newest part was. Small parts are merged now and then
+ * (ten small ones into one, and a run that fills a part into a full one), so the number of parts stays
+ * small and each entry is written about three times in all. No entry grows past a part, however long
+ * the list becomes (Android reads no entry much past 2 MB).
  *
  * Entries are told apart by identity first: the store shares unchanged entries between the old list
  * and the new one, so an entry that is the same object is the same data. Where a list comes in anew
@@ -13,19 +16,25 @@ import { sameData } from './copy';
  * content as before, found by the entries' own key, is kept as well: only content that changed is
  * written.
  *
+ * Several writers may share one storage (two tabs of a browser): each names its parts with an id of its
+ * own, so no two write the same part; each write first reads the head as it is stored and keeps only
+ * the parts that head names (a part another writer dropped is written again); and a part that a head
+ * no longer names is removed only after `graceMs`, and only if the stored head still does not name it,
+ * so a writer that read the head a moment before can still name it.
+ *
  * Writes for one list run one after another, new parts first, then the head, then the removal of the
  * parts it no longer names: an app that ends between two of them leaves the previous head and parts,
  * still whole.
  */
 
 interface Part<T> {
-  id: number;
+  id: string;
   items: readonly T[];
 }
 
-/** What the head entry holds: the ids of the parts, first to last. */
+/** What the head entry holds: the ids of the parts, first to last (numbers from an older build). */
 interface Head {
-  parts: number[];
+  parts: (string | number)[];
 }
 
 function isHead(value: unknown): value is Head {
@@ -33,7 +42,7 @@ function isHead(value: unknown): value is Head {
     typeof value === 'object' &&
     value !== null &&
     Array.isArray((value as Head).parts) &&
-    (value as Head).parts.every((id) => Number.isInteger(id))
+    (value as Head).parts.every((id) => Number.isInteger(id) || (typeof id === 'string' && id !== ''))
   );
 }
 
@@ -48,6 +57,11 @@ export interface ListEntryOptions<T> {
   revive?: (items: T[]) => T[];
   /** An entry's own key (its id), by which a part is found again when its entries are new objects. */
   keyOf?: (item: T) => string | undefined;
+  /** An entry about to change again (a message on its way): its part is left out of merges. */
+  unsettled?: (item: T) => boolean;
+  /** How long a part no head names is kept before it is removed; 0 removes it with the write. */
+  graceMs?: number;
+  now?: () => number;
 }
 
 export interface ListEntry<T> {
@@ -58,6 +72,8 @@ export interface ListEntry<T> {
   restore(): Promise<readonly T[] | undefined>;
   /** Writes what changed since the last write (or the restore); an empty list removes the entry. */
   write(list: readonly T[]): void;
+  /** Removes the parts dropped at least `graceMs` ago that the stored head does not name again. */
+  sweep(): void;
   /** Resolves when every write started so far has finished. */
   settled(): Promise<void>;
   /** The part keys the head names now (so leftovers of an ended app can be told apart). */
@@ -80,6 +96,23 @@ function sameContentRun<T>(items: readonly T[], list: readonly T[], at: number):
   return true;
 }
 
+/** Six letters or digits: two writers sharing a storage get the same with a chance of one in two billion. */
+function writerId(): string {
+  return Math.floor(Math.random() * 36 ** 6)
+    .toString(36)
+    .padStart(6, '0');
+}
+
+function headIds(text: string | null): Set<string> | undefined {
+  if (!text) return undefined;
+  try {
+    const stored: unknown = JSON.parse(text);
+    return isHead(stored) ? new Set(stored.parts.map(String)) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function createListEntry<T>({
   storage,
   key,
@@ -87,38 +120,77 @@ export function createListEntry<T>({
   partSize,
   revive,
   keyOf,
+  unsettled,
+  graceMs = 0,
+  now = Date.now,
 }: ListEntryOptions<T>): ListEntry<T> {
+  const writer = writerId();
+  let counter = 0;
+  /** The parts of the last head this writer wrote or read. */
   let parts: Part<T>[] = [];
+  /** The list last handed to `write` (or restored). */
   let written: readonly T[] | undefined;
-  let nextId = 1;
   /** The list whose entries the parts hold, end to end (an older build's single entry holds it in none). */
   let partsHold: readonly T[] | undefined;
+  /** Whether a write is waiting for its turn: it takes the newest list when it runs. */
+  let due = false;
+  /** Parts no head of this writer names any more, by id, with the time they were dropped. */
+  const dropped = new Map<string, number>();
+  /** The earliest time in `dropped`, so a sweep with nothing due costs one comparison. */
+  let firstDrop = Infinity;
+  /** The head text this writer last wrote or read: found unchanged, it need not be read again. */
+  let ownHead: string | undefined;
   let queue: Promise<void> = Promise.resolve();
 
-  const partKey = (id: number) => `${partPrefix}${id}`;
+  const partKey = (id: string) => `${partPrefix}${id}`;
   const run = (step: () => Promise<unknown>) => {
     queue = queue.then(step).then(
       () => undefined,
       () => undefined,
     );
   };
+  /** The parts made by the write being planned. */
+  let made: Part<T>[] = [];
+  const newPart = (items: readonly T[]): Part<T> => {
+    const part = { id: `${writer}.${(counter++).toString(36)}`, items };
+    made.push(part);
+    return part;
+  };
+  const mergeable = (part: Part<T>) =>
+    part.items.length < partSize && !(unsettled && part.items.some(unsettled));
 
   type Piece = { kept: Part<T> } | { fresh: T[] };
 
   /** The new list as pieces: the parts that stand unchanged in it, and the runs of entries between them. */
-  function piecesOf(list: readonly T[], previous: readonly T[] | undefined): Piece[] {
+  function piecesOf(list: readonly T[], previous: readonly T[] | undefined, alive: Part<T>[]): Piece[] {
     // The usual changes, found with one comparison each: new entries in front (a message, a page of
     // newer ones) or at the end (a page of older ones) of the list the parts hold.
-    if (previous && partsHold === previous && list.length > previous.length) {
+    if (previous && partsHold === previous && alive.length === parts.length && list.length > previous.length) {
       const added = list.length - previous.length;
-      const kept = parts.map((part): Piece => ({ kept: part }));
+      const kept = alive.map((part): Piece => ({ kept: part }));
       if (sameRun(previous, list, added)) return [{ fresh: list.slice(0, added) }, ...kept];
       if (sameRun(previous, list, 0)) return [...kept, { fresh: list.slice(previous.length) }];
     }
 
+    // Whole parts standing unchanged at the end of the list (a change near the front: a message's
+    // receipt, a message placed among the newest) are kept without a look-up each.
+    const tail: Piece[] = [];
+    let end = list.length;
+    let rest = alive.length;
+    if (previous && partsHold === previous && alive.length === parts.length) {
+      while (rest > 0) {
+        const items = alive[rest - 1].items;
+        if (end - items.length < 0 || !sameRun(items, list, end - items.length)) break;
+        tail.push({ kept: alive[rest - 1] });
+        end -= items.length;
+        rest -= 1;
+      }
+      tail.reverse();
+    }
+
     const startOf = new Map<T, Part<T>>();
     const startByKey = new Map<string, Part<T>>();
-    for (const part of parts) {
+    for (const part of alive.slice(0, rest)) {
       if (part.items.length === 0) continue;
       startOf.set(part.items[0], part);
       const key = keyOf?.(part.items[0]);
@@ -131,9 +203,9 @@ export function createListEntry<T>({
       fresh = [];
       found.push({ kept: part });
     };
-    for (let i = 0; i < list.length;) {
+    for (let i = 0; i < end;) {
       const part = startOf.get(list[i]);
-      if (part && sameRun(part.items, list, i)) {
+      if (part && i + part.items.length <= end && sameRun(part.items, list, i)) {
         keep(part);
         i += part.items.length;
         continue;
@@ -141,7 +213,7 @@ export function createListEntry<T>({
       // The same content in new objects: the part stays as stored, now holding the new objects.
       const key = keyOf?.(list[i]);
       const again = key === undefined ? undefined : startByKey.get(key);
-      if (again && sameContentRun(again.items, list, i)) {
+      if (again && i + again.items.length <= end && sameContentRun(again.items, list, i)) {
         const items = list.slice(i, i + again.items.length);
         keep({ id: again.id, items });
         i += items.length;
@@ -151,40 +223,168 @@ export function createListEntry<T>({
       i += 1;
     }
     if (fresh.length > 0) found.push({ fresh });
-    return found;
+    return found.concat(tail);
+  }
+
+  /** `items` cut into parts of `partSize`, the short one first (the newest entries, the likeliest to change). */
+  function cut(items: readonly T[]): Part<T>[] {
+    const out: Part<T>[] = [];
+    let at = items.length % partSize || partSize;
+    out.push(newPart(items.slice(0, at)));
+    for (; at < items.length; at += partSize) out.push(newPart(items.slice(at, at + partSize)));
+    return out;
+  }
+
+  /**
+   * Small parts merged: a run of parts that together fill a part or more becomes full parts, and ten
+   * small parts in a row become one. A part whose entry is about to change is never merged.
+   */
+  function compact(list: Part<T>[]): Part<T>[] {
+    const small = Math.max(2, Math.floor(partSize / 5));
+    const out: Part<T>[] = [];
+    for (let i = 0; i < list.length;) {
+      if (!mergeable(list[i])) {
+        out.push(list[i++]);
+        continue;
+      }
+      let end = i;
+      let total = 0;
+      while (end < list.length && mergeable(list[end])) total += list[end++].items.length;
+      const run = list.slice(i, end);
+      i = end;
+      if (total >= partSize && run.length > 1) {
+        out.push(...cut(run.flatMap((part) => part.items)));
+        continue;
+      }
+      for (let k = 0; k < run.length;) {
+        let stop = k;
+        while (stop < run.length && run[stop].items.length < small) stop++;
+        if (stop - k >= small) {
+          out.push(newPart(run.slice(k, stop).flatMap((part) => part.items)));
+          k = stop;
+        } else {
+          out.push(run[k++]);
+        }
+      }
+    }
+    return out;
   }
 
   /** The new list as parts: unchanged parts kept, new entries in new parts, each part within size. */
-  function plan(list: readonly T[], previous: readonly T[] | undefined): Part<T>[] {
-    const pieces = piecesOf(list, previous);
+  function plan(list: readonly T[], previous: readonly T[] | undefined, alive: Part<T>[]): Part<T>[] {
+    const pieces = piecesOf(list, previous, alive);
     const out: Part<T>[] = [];
-    const make = (items: readonly T[]): Part<T> => ({ id: nextId++, items });
     for (let p = 0; p < pieces.length; p++) {
       const piece = pieces[p];
       if ('kept' in piece) {
         out.push(piece.kept);
         continue;
       }
-      let items = piece.fresh;
-      // A few new entries join the part before them (a page of older messages) or the part after them
-      // (a new message in front), so parts stay full and their number stays small.
+      const items = piece.fresh;
+      // New entries in front get parts of their own: the newest part is never rewritten for them.
+      // Elsewhere a few new entries join the part before them (a page of older messages) or after them.
       const before = out[out.length - 1];
       const after = pieces[p + 1];
       if (before && before.items.length + items.length <= partSize) {
-        out[out.length - 1] = make([...before.items, ...items]);
+        out[out.length - 1] = newPart([...before.items, ...items]);
         continue;
       }
-      if (after && 'kept' in after && after.kept.items.length + items.length <= partSize) {
-        out.push(make([...items, ...after.kept.items]));
+      if (before && after && 'kept' in after && after.kept.items.length + items.length <= partSize) {
+        out.push(newPart([...items, ...after.kept.items]));
         p += 1;
         continue;
       }
-      while (items.length > 0) {
-        out.push(make(items.slice(0, partSize)));
-        items = items.slice(partSize);
+      out.push(...cut(items));
+    }
+    return compact(out);
+  }
+
+  const drop = (ids: Iterable<string>) => {
+    const at = now();
+    for (const id of ids) if (!dropped.has(id)) dropped.set(id, at);
+    if (dropped.size > 0) firstDrop = Math.min(firstDrop, at);
+  };
+
+  /** Removes the dropped parts whose time is up and that the stored head (read again) does not name. */
+  async function removeDropped() {
+    const limit = now() - graceMs;
+    if (firstDrop > limit) return;
+    const ripe = [...dropped].filter(([, at]) => at <= limit).map(([id]) => id);
+    firstDrop = Infinity;
+    for (const at of dropped.values()) if (at > limit) firstDrop = Math.min(firstDrop, at);
+    if (ripe.length === 0) return;
+    const named = headIds(await storage.getItem(key).catch(() => null)) ?? new Set<string>();
+    for (const id of ripe) {
+      // Named again (by a writer that read the head before it changed): looked at again later.
+      if (named.has(id)) {
+        const at = now();
+        dropped.set(id, at);
+        firstDrop = Math.min(firstDrop, at);
+        continue;
+      }
+      dropped.delete(id);
+      await storage.removeItem(partKey(id));
+    }
+  }
+
+  /** The newest list written: only the parts the stored head names now are taken as stored. */
+  async function commit() {
+    due = false;
+    const list = written ?? [];
+    const text = await storage.getItem(key).catch(() => null);
+    const before = parts;
+    // The head as this writer left it (the usual case): every part it holds is stored.
+    const own = text !== null && text === ownHead;
+    const stored = own ? undefined : headIds(text);
+    if (list.length === 0) {
+      parts = [];
+      partsHold = list;
+      ownHead = undefined;
+      // Removed at once: an emptied list (a logout) leaves nothing behind to read.
+      if (text !== null) await storage.removeItem(key);
+      const gone = new Set([...before.map((part) => part.id), ...(stored ?? [])]);
+      for (const id of gone) {
+        dropped.delete(id);
+        await storage.removeItem(partKey(id));
+      }
+      return;
+    }
+    const alive = own ? before : stored ? before.filter((part) => stored.has(part.id)) : [];
+    made = [];
+    const after = plan(list, partsHold, alive);
+    parts = after;
+    partsHold = list;
+    // Nothing made and nothing left out: the same parts in the same order, all stored.
+    const sameHead =
+      made.length === 0 &&
+      after.length === before.length &&
+      alive.length === before.length &&
+      (own || stored?.size === after.length);
+    const gone: string[] = [];
+    if (!sameHead) {
+      // Each part is serialised when its write runs, off the dispatch that changed the list.
+      const fresh = new Set(made);
+      for (const part of after) {
+        if (fresh.has(part)) await storage.setItem(partKey(part.id), JSON.stringify(part.items));
+      }
+      const head: Head = { parts: after.map((part) => part.id) };
+      const headText = JSON.stringify(head);
+      await storage.setItem(key, headText);
+      ownHead = headText;
+      // The kept parts stand in `after` in the order they stood in `before`, between the new ones.
+      let next = 0;
+      for (const part of before) {
+        while (next < after.length && fresh.has(after[next])) next++;
+        if (next < after.length && after[next].id === part.id) next++;
+        else gone.push(part.id);
+      }
+      if (stored) {
+        const staying = new Set(after.map((part) => part.id));
+        for (const id of stored) if (!staying.has(id)) gone.push(id);
       }
     }
-    return out;
+    drop(gone);
+    await removeDropped();
   }
 
   return {
@@ -206,9 +406,8 @@ export function createListEntry<T>({
         return items.length > 0 ? items : undefined;
       }
       if (!isHead(stored)) return undefined;
-      const texts = await Promise.all(
-        stored.parts.map((id) => storage.getItem(partKey(id)).catch(() => null)),
-      );
+      const ids = stored.parts.map(String);
+      const texts = await Promise.all(ids.map((id) => storage.getItem(partKey(id)).catch(() => null)));
       const restored: Part<T>[] = [];
       for (let i = 0; i < texts.length; i++) {
         let items: unknown;
@@ -219,10 +418,11 @@ export function createListEntry<T>({
         }
         // The entries after an unreadable part are left out: what is kept stays in order, with no gap.
         if (!Array.isArray(items)) break;
-        restored.push({ id: stored.parts[i], items: revive ? revive(items as T[]) : (items as T[]) });
+        restored.push({ id: ids[i], items: revive ? revive(items as T[]) : (items as T[]) });
       }
       parts = restored;
-      nextId = Math.max(0, ...stored.parts) + 1;
+      // Taken as this writer's own only when every part it names was read.
+      ownHead = restored.length === ids.length ? text : undefined;
       const list = restored.flatMap((part) => part.items);
       written = list;
       partsHold = list;
@@ -231,33 +431,16 @@ export function createListEntry<T>({
 
     write(list) {
       if (list === written) return;
-      const previousList = written;
       const hadNothing = written === undefined || written.length === 0;
       written = list;
-      if (list.length === 0 && hadNothing) return;
-      const before = parts;
-      if (list.length === 0) {
-        parts = [];
-        partsHold = list;
-        run(() => storage.removeItem(key));
-        for (const part of before) run(() => storage.removeItem(partKey(part.id)));
-        return;
-      }
-      const after = plan(list, previousList);
-      parts = after;
-      partsHold = list;
-      // A part keeps its id exactly while its content stands unchanged.
-      const kept = new Set(before.map((part) => part.id));
-      const staying = new Set(after.map((part) => part.id));
-      const added = after.filter((part) => !kept.has(part.id));
-      const gone = before.filter((part) => !staying.has(part.id));
-      const sameOrder = before.length === after.length && before.every((part, i) => part.id === after[i].id);
-      if (added.length === 0 && gone.length === 0 && sameOrder) return;
-      // Each part is serialised when its write runs, off the dispatch that changed the list.
-      for (const part of added) run(() => storage.setItem(partKey(part.id), JSON.stringify(part.items)));
-      const head: Head = { parts: after.map((part) => part.id) };
-      run(() => storage.setItem(key, JSON.stringify(head)));
-      for (const part of gone) run(() => storage.removeItem(partKey(part.id)));
+      if (list.length === 0 && hadNothing && parts.length === 0) return;
+      if (due) return;
+      due = true;
+      run(commit);
+    },
+
+    sweep() {
+      if (firstDrop <= now() - graceMs) run(removeDropped);
     },
 
     settled() {

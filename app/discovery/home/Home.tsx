@@ -13,6 +13,7 @@ import { colors, sizeScale } from '../../core/theme';
 import type { UserRecord, UserTypeKey } from '../../core/types';
 import { getProfileCompletionPercentage } from '../../core/utils';
 import { updateUser } from '../../core/session';
+import { homeConfigFor } from '../../core/session/startupHome';
 import { FloatingAddIcon } from '../../ui';
 import { FailedPageLine } from '../../ui/list/ListFooter';
 import { AddPanModal } from './AddPanModal';
@@ -57,7 +58,7 @@ export function Home({ installedVersion }: HomeProps) {
     const type = held.userType as UserTypeKey | undefined;
     runHomeOpening({
       getConfig: () =>
-        apiClient.getConfig().finally(() => {
+        homeConfigFor(() => apiClient.getConfig(), held.authToken).finally(() => {
           if (live) setReading(false);
         }),
       setCategories: (list) => dispatch(configActions.setCategories(list as never)),

@@ -1,13 +1,14 @@
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { useSelector } from 'react-redux';
 
 import { sizeScale, styles } from '../../core/theme';
 import type { RootState } from '../../core/store/store';
 import { campaignTabDot, chatsTabDot, profileTabDot } from './dotRules';
-import { MaterialIcons } from '../../ui/icons';
+import { TAB_GLYPH_BOX, TAB_GLYPHS } from './tabGlyphs';
 
-type Glyph = ComponentProps<typeof MaterialIcons>['name'];
+type Glyph = keyof typeof TAB_GLYPHS;
 
 export type BottomTabName = 'Home' | 'Campaigns' | 'Discover' | 'Chats' | 'Campaign' | 'Profile';
 
@@ -39,16 +40,24 @@ export interface TabIconProps {
   color: string;
 }
 
+/**
+ * The icon font's glyph drawn as its outline: the tab bar is on the first screen, and the font is
+ * 157 KB for these five glyphs. Same size and place as the font's character (the em square).
+ */
+function TabGlyph({ glyph, size, color }: { glyph: Glyph | undefined; size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox={`0 0 ${TAB_GLYPH_BOX} ${TAB_GLYPH_BOX}`} aria-hidden>
+      {glyph ? <Path d={TAB_GLYPHS[glyph]} fill={color} /> : null}
+    </Svg>
+  );
+}
+
 /** A bottom tab's glyph, larger while focused, with the tab's unread dot above its right edge. */
 export const TabIcon = memo(function TabIcon({ routeName, focused, color }: TabIconProps) {
   const dot = useSelector(DOT_RULES[routeName] ?? never);
   return (
     <View testID={`tab-icon-${routeName.toLowerCase()}`}>
-      <MaterialIcons
-        name={GLYPHS[routeName] ?? 'help-outline'}
-        size={focused ? sizeScale[40] : sizeScale[30]}
-        color={color}
-      />
+      <TabGlyph glyph={GLYPHS[routeName]} size={focused ? sizeScale[40] : sizeScale[30]} color={color} />
       {dot ? <View testID={`tab-dot-${routeName.toLowerCase()}`} style={styles.blip} /> : null}
     </View>
   );

@@ -46,7 +46,17 @@ export interface PagedListState<T> {
 
 export type PagedListAction<T> =
   | { type: 'start'; id: number; page: number; reset?: boolean }
-  | { type: 'succeed'; id: number; page: number; rows: readonly T[]; ending: PageEnding }
+  | {
+      type: 'succeed';
+      id: number;
+      page: number;
+      rows: readonly T[];
+      ending: PageEnding;
+      /** Rows told apart by this key: a later page adds only rows not held yet. */
+      keyOf?: (row: T) => string;
+      /** A first page merged into the rows held (in front, in its order), keeping the page reached. */
+      merge?: boolean;
+    }
   | { type: 'fail'; id: number; page: number; failure: ApiFailure }
   | { type: 'update'; change: (rows: T[]) => T[] }
   | { type: 'setMore'; more: boolean }
@@ -95,6 +105,9 @@ export function pagedListReducer<T>(state: PagedListState<T>, action: PagedListA
       if (!state.running.includes(action.id)) return state;
       const running = state.running.filter((id) => id !== action.id);
       const count = action.rows.length;
+      if (action.page === 1 && action.merge && action.keyOf && count > 0) {
+        return { ...state, running, rows: mergeFirstPage(state.rows, action.rows, action.keyOf) };
+      }
       if (action.page === 1) {
         // An empty first page empties the list but does not end paging.
         return {
@@ -107,10 +120,13 @@ export function pagedListReducer<T>(state: PagedListState<T>, action: PagedListA
         };
       }
       if (count === 0) return { ...state, running };
+      const keyOf = action.keyOf;
+      const held = keyOf ? new Set(state.rows.map(keyOf)) : undefined;
+      const added = held && keyOf ? action.rows.filter((row) => !held.has(keyOf(row))) : action.rows;
       return {
         ...state,
         running,
-        rows: [...state.rows, ...action.rows],
+        rows: [...state.rows, ...added],
         page: action.page,
         more: moreAfter(action.ending, count, state.more),
       };
@@ -131,6 +147,15 @@ export function pagedListReducer<T>(state: PagedListState<T>, action: PagedListA
     case 'busy':
       return { ...state, busy: Math.max(0, state.busy + action.delta) };
   }
+}
+
+/**
+ * The server's first page in front, in its order, then the rest of the rows held, less those the page
+ * brought: a list paged far down takes the new order at its top and keeps its place.
+ */
+export function mergeFirstPage<T>(held: readonly T[], page: readonly T[], keyOf: (row: T) => string): T[] {
+  const inPage = new Set(page.map(keyOf));
+  return [...page, ...held.filter((row) => !inPage.has(keyOf(row)))];
 }
 
 export function isLoading(state: PagedListState<unknown>): boolean {

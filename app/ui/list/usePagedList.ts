@@ -34,6 +34,8 @@ export interface PagedListOptions<T> {
   rows?: T[];
   /** Told the rows after every load that changed them. */
   onRows?: (rows: T[]) => void;
+  /** A row's key: later pages then add only rows not held yet, and a refresh may merge its page 1. */
+  keyOf?: (row: T) => string;
 }
 
 export interface PagedListHandle<T> {
@@ -45,8 +47,11 @@ export interface PagedListHandle<T> {
   failure: ApiFailure | null;
   body: 'rows' | 'failed' | 'empty';
   footer: 'none' | 'spinner' | 'failed' | 'end';
-  /** Loads page 1; `reset` drops the rows at once (they answered another question). */
-  refresh: (options?: { reset?: boolean }) => Promise<void>;
+  /**
+   * Loads page 1; `reset` drops the rows at once (they answered another question); `merge` puts the
+   * page in front of the rows held, in its order, and keeps the page reached (needs `keyOf`).
+   */
+  refresh: (options?: { reset?: boolean; merge?: boolean }) => Promise<void>;
   /** Loads the next page when the list's rule allows it; nothing otherwise. */
   loadMore: () => Promise<void> | undefined;
   /** Loads again the page whose load failed last. */
@@ -77,7 +82,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T
   const live = useRef(new Set<number>());
 
   const loadPage = useCallback(
-    async (page: number, reset?: boolean) => {
+    async (page: number, reset?: boolean, merge?: boolean) => {
       const id = ++nextId.current;
       if (page === 1) live.current = new Set([id]);
       else live.current.add(id);
@@ -97,6 +102,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T
           page,
           rows: Array.isArray(outcome.result) ? outcome.result : [],
           ending,
+          keyOf: latest.current.keyOf,
+          merge,
         });
       } else {
         dispatch({ type: 'fail', id, page, failure: outcome.failure });
@@ -107,7 +114,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T
     [ending],
   );
 
-  const refresh = useCallback((opts?: { reset?: boolean }) => loadPage(1, opts?.reset), [loadPage]);
+  const refresh = useCallback(
+    (opts?: { reset?: boolean; merge?: boolean }) => loadPage(1, opts?.reset, opts?.merge),
+    [loadPage],
+  );
   const loadMore = useCallback(() => {
     const held = stateRef.current;
     if (live.current.size > 0 || !canLoadMore(held, ending)) return undefined;

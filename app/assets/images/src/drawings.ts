@@ -239,6 +239,14 @@ export const drawings: Record<string, Drawing> = {
     body: `<rect width="1024" height="1024" fill="${c.barColor}"/>${maskSafeMark()}`,
     file: 'public/icon-maskable-512.png',
   },
+  // The browser tab's icon, at the address browsers ask for by themselves (an ICO holding a PNG).
+  favicon: {
+    width: 48,
+    height: 48,
+    viewBox: '0 0 1024 1024',
+    body: launcherIcon(),
+    file: 'public/favicon.ico',
+  },
   // The user-type chooser's influencer picture.
   influencer: {
     width: 300,

@@ -6,7 +6,7 @@
  * app itself never needs this.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -18,6 +18,20 @@ const chromium = process.env.CHROMIUM || 'chromium';
 const wanted = process.argv.slice(2);
 const work = mkdtempSync(join(tmpdir(), 'pictures-'));
 
+/** An ICO file holding one PNG picture, as every browser reads it. */
+function icoOf(png: Buffer, width: number, height: number): Buffer {
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(1, 2); // an icon
+  head.writeUInt16LE(1, 4); // one picture
+  head.writeUInt8(width % 256, 6);
+  head.writeUInt8(height % 256, 7);
+  head.writeUInt16LE(1, 10); // colour planes
+  head.writeUInt16LE(32, 12); // bits per pixel
+  head.writeUInt32LE(png.length, 14);
+  head.writeUInt32LE(22, 18); // where the picture starts
+  return Buffer.concat([head, png]);
+}
+
 try {
   for (const [name, drawing] of Object.entries(drawings)) {
     if (wanted.length && !wanted.includes(name)) continue;
@@ -26,6 +40,9 @@ try {
       page,
       `<html><body style="margin:0;background:transparent">${toSvg(drawing)}</body></html>`,
     );
+    const target = drawing.file ? resolve(projectRoot, drawing.file) : join(outDir, `${name}.png`);
+    const ico = target.endsWith('.ico');
+    const shot = ico ? join(work, `${name}.png`) : target;
     const args = [
       '--headless',
       '--disable-gpu',
@@ -38,12 +55,13 @@ try {
       `--user-data-dir=${join(work, 'profile')}`,
       '--default-background-color=00000000',
       `--window-size=${drawing.width},${drawing.height}`,
-      `--screenshot=${drawing.file ? resolve(projectRoot, drawing.file) : join(outDir, `${name}.png`)}`,
+      `--screenshot=${shot}`,
       `file://${page}`,
     ];
     // Chromium refuses to start as root without this; ordinary users keep the sandbox.
     if (process.getuid?.() === 0) args.unshift('--no-sandbox');
     execFileSync(chromium, args, { stdio: 'ignore' });
+    if (ico) writeFileSync(target, icoOf(readFileSync(shot), drawing.width, drawing.height));
     console.log(`${drawing.file ?? `${name}.png`} ${drawing.width}x${drawing.height}`);
   }
 } finally {
