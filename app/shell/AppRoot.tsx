@@ -9,6 +9,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { ToastHost } from '../ui/toast';
 import { AppNavigatorContainer } from './AppNavigatorContainer';
 import { GestureRoot } from '../core/platform/GestureRoot';
+import { TapShieldHost } from '../core/platform/tapShield';
 import { KeyboardProvider } from '../core/platform/keyboard';
 import { followNetwork } from '../core/platform/network';
 import { persistor, store } from '../core/store/store';
@@ -46,6 +47,7 @@ export function AppFrame() {
         </PersistGate>
       </Provider>
       <ToastHost />
+      <TapShieldHost />
     </GestureRoot>
   );
 }

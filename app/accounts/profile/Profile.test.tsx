@@ -210,15 +210,23 @@ describe("a brand's own profile", () => {
     expect(updateBrand.mock.calls[0][0]).toMatchObject({ contactDesignation: 'Founder' });
   });
 
-  it('ends editing without saving when the screen loses the focus; the edited values stay', async () => {
+  it('an edit holding changes stays open, unsaved, when the screen loses the focus; an untouched one ends', async () => {
     const app = await showProfile();
+    const away = async () => {
+      act(() => navigationService.navigate('Settings'));
+      await app.settle();
+      act(() => navigationService.goBack());
+      await app.settle();
+    };
+    edit();
+    await away();
+    expect(screen.getByRole('button', { name: 'Edit profile' })).toBeTruthy();
+
     edit();
     fireEvent.changeText(field('field-contact-designation'), 'Head of Growth');
-    act(() => navigationService.navigate('Settings'));
-    await app.settle();
-    act(() => navigationService.goBack());
-    await app.settle();
-    expect(screen.getByRole('button', { name: 'Edit profile' })).toBeTruthy();
+    await away();
+    expect(screen.queryByRole('button', { name: 'Edit profile' })).toBeNull();
+    expect(screen.getByTestId('profile-save')).toBeTruthy();
     expect(field('field-contact-designation').props.value).toBe('Head of Growth');
     expect(updateBrand).not.toHaveBeenCalled();
   });

@@ -1,4 +1,5 @@
-import React, { useState, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -13,6 +14,7 @@ import {
 } from 'react-native';
 
 import { getCrossImage } from '../../core/helpers/mediaHelpers';
+import { holdBackWhile } from '../../core/platform/backHold';
 import { colors, sizeScale, fonts } from '../../core/theme';
 import { BaseModal, BigHeading, PressableButton, SheetCloseButton, SubHeading, inertProps } from '../../ui';
 import { bottomSheetPlacement } from '../../ui/modal/bottomSheet';
@@ -23,21 +25,43 @@ import { FontAwesome5, Ionicons } from '../../ui/icons';
 /** Draft and post links come from the other side: only web addresses open. */
 export const openAddress = openWebAddress;
 
-/** The bottom sheet every deal dialog sits in; only its own controls close it. */
+/**
+ * The bottom sheet every deal dialog sits in; only its own controls close it, and Back (the
+ * browser's or the phone's key) does what its close does: the sheet goes, the room stays.
+ */
 export function DealSheet({
   isActive,
   testID,
+  onBack,
   children,
 }: {
   isActive: boolean;
   testID: string;
+  /** The sheet's close, as Back asks for it; without it Back leaves the sheet up. */
+  onBack?: () => void;
   children: ReactNode;
 }) {
   const { height } = useWindowDimensions();
+  const focused = useIsFocused();
+  // The latest close, without taking the hold again at every render.
+  const back = useRef(onBack);
+  useEffect(() => {
+    back.current = onBack;
+  });
+  useEffect(
+    () =>
+      holdBackWhile(
+        isActive && focused,
+        () => back.current?.(),
+        () => false,
+      ),
+    [isActive, focused],
+  );
   return (
     <BaseModal
       isActive={isActive}
       testID={testID}
+      onRequestClose={onBack ?? (() => undefined)}
       fullPage
       modalStyle={[local.sheet, { maxHeight: height * 0.99 }]}
     >

@@ -132,7 +132,7 @@ export function ViewDraftModal({
   // The other side's addresses: files show only from web addresses (links check theirs when tapped).
   const list = (content[tab] ?? []).filter((address) => tab === 'links' || isWebAddress(address));
   return (
-    <DealSheet isActive={isActive} testID="view-draft-modal">
+    <DealSheet isActive={isActive} testID="view-draft-modal" onBack={closeModal}>
       <SheetHeader
         testID="view-draft-modal"
         closeLabel="Hide"
