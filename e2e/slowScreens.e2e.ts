@@ -91,9 +91,10 @@ test('a bundle the server no longer has asks for a reload; a lost one asks to ch
   }
 });
 
-test('Home, the room list and the request lists on an 8 s reply each show that they are loading', async () => {
+test('Home, the room list and the request lists on a slow reply each show that they are loading', async () => {
   const session = await openPrepared(async (page) => {
-    await slowDown(page, '**/api/v1/home*', SLOW_MS);
+    // Slower than the start-up waits for it (8 s): Home opens while the read is still out.
+    await slowDown(page, '**/api/v1/home*', 12000);
     await slowDown(page, '**/api/v1/chat/pagedRoomList*', SLOW_MS);
     await slowDown(page, '**/api/v1/pagedconnection*', SLOW_MS);
     // A brand: no PAN prompt comes over Home once its read is in.
