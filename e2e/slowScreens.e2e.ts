@@ -121,6 +121,7 @@ test('Home, the room list and the request lists on a slow reply each show that t
     await visible(page, 'chats-tab-requests').click();
     await visible(page, 'requests-received-list-loading').waitFor({ timeout: 5000 });
     assert.equal(await page.getByTestId('requests-received-empty').locator('visible=true').count(), 0);
+    await settle(page);
     await session.screenshot('slow-requests');
     await page.getByTestId('requests-received-list-loading').waitFor({ state: 'detached', timeout: 15000 });
   } finally {
