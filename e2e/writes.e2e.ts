@@ -389,7 +389,11 @@ test('an accept whose room call failed with no room to be read says so, and a re
     await failWith500(page, '**/api/v1/chat/', 'POST');
     await failWith500(page, '**/api/v1/chat/connection/*', 'GET');
     await acceptRequest(page, 'conn-meera-glow');
-    await page.getByTestId('toast').getByText('Internal Server Error').first().waitFor({ timeout: 10000 });
+    await page
+      .getByTestId('toast')
+      .getByText('Something went wrong on our side. Please try again.')
+      .first()
+      .waitFor({ timeout: 10000 });
     await page.unrouteAll();
     await restart(page);
     await openTab(page, 'chats');

@@ -304,7 +304,7 @@ describe('the profile picture', () => {
     await showProfile();
     jest.useFakeTimers();
     try {
-      fireEvent.press(screen.getByRole('imagebutton', { name: 'Open picture' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Open picture' }));
       act(() => jest.runAllTimers());
       expect(screen.UNSAFE_getAllByType(Modal).some((modal) => modal.props.visible)).toBe(true);
     } finally {
@@ -321,7 +321,7 @@ describe('the profile picture', () => {
     edit();
     fireEvent.changeText(field('field-contact-designation'), 'Head of Growth');
     await act(async () => {
-      fireEvent.press(screen.getByRole('imagebutton', { name: 'Change picture' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Change picture' }));
     });
 
     expect(pickMedia).toHaveBeenCalledWith({ height: 500, width: 500, mediaType: 'photo' });
@@ -351,7 +351,7 @@ describe('the profile picture', () => {
     const app = await showProfile();
     edit();
     await act(async () => {
-      fireEvent.press(screen.getByRole('imagebutton', { name: 'Change picture' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Change picture' }));
     });
     expect(app.toasts()).toEqual(['Selection cancelled']);
     expect(updateBrand).not.toHaveBeenCalled();

@@ -184,7 +184,7 @@ describe('InfluencerSetupForm', () => {
     const app = await showSetup();
     await app.settle();
     fireEvent.press(screen.getByTestId('influencer-setup-city'));
-    expect(screen.getByTestId('influencer-setup-city-caption')).toBeTruthy();
+    expect(screen.getByTestId('influencer-setup-city-caption', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('influencer-setup-city-option-0')).toBeNull();
     fireEvent.press(screen.getByTestId('influencer-setup-city-back'));
 

@@ -16,7 +16,7 @@ import {
 import { getCrossImage } from '../../core/helpers/mediaHelpers';
 import { holdBackWhile } from '../../core/platform/backHold';
 import { colors, sizeScale, fonts } from '../../core/theme';
-import { BaseModal, BigHeading, SheetCloseButton, SubHeading, inertProps } from '../../ui';
+import { BaseModal, BigHeading, PressableButton, SheetCloseButton, SubHeading, inertProps } from '../../ui';
 import { bottomSheetPlacement } from '../../ui/modal/bottomSheet';
 import { openWebAddress } from '../links';
 import { acceptLink, thumbnailOf } from './dealRules';
@@ -99,32 +99,39 @@ export function SheetHeader({
   );
 }
 
+/**
+ * A dialog's action. A handler that returns the promise of the step it runs keeps the button busy
+ * (a spinner in place of its label, taps ignored) until the reply, however slow.
+ */
 export function SheetButton({
   label,
   onPress,
   disabled,
+  busy,
   secondary,
   testID,
 }: {
   label: string;
-  onPress: () => void;
+  onPress: () => void | Promise<unknown>;
   disabled?: boolean;
+  /** Busy from outside: a step the dialog runs by other means. */
+  busy?: boolean;
   secondary?: boolean;
   testID: string;
 }) {
   return (
-    <Pressable
+    <PressableButton
       testID={testID}
-      accessibilityRole="button"
+      label={label}
       {...inertProps(!!disabled)}
       disabled={disabled}
-      onPress={() => {
-        if (!disabled) onPress();
-      }}
+      busy={busy}
+      spinnerColor={secondary ? colors.barColor : colors.containerColor}
+      onPress={() => (disabled ? undefined : onPress())}
       style={[local.button, secondary ? local.buttonSecondary : null, disabled ? local.buttonDisabled : null]}
     >
       <Text style={[local.buttonText, secondary ? local.buttonTextSecondary : null]}>{label}</Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 

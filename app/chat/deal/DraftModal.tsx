@@ -261,7 +261,7 @@ export function DraftModal({
         <SheetButton
           testID="draft-modal-submit"
           label="Submit Content for Approval"
-          disabled={saving}
+          busy={saving}
           onPress={() => void onSubmit()}
         />
       </View>

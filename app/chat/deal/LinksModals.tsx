@@ -135,7 +135,7 @@ export function SubmitLinksModal({
       <View style={dealStyles.footer}>
         {missing ? <DialogNote text="Please add a link" testID="submit-links-missing" footer /> : null}
         {failure ? <DialogNote text={failure} testID="submit-links-failure" footer /> : null}
-        <SheetButton testID="submit-links-submit" label="Submit Post Links" onPress={() => void onSubmit()} />
+        <SheetButton testID="submit-links-submit" label="Submit Post Links" onPress={() => onSubmit()} />
       </View>
       <LoadingOverlay visible={busy} />
     </DealSheet>

@@ -237,7 +237,8 @@ export function AddAddressModal({
         <SheetButton
           testID="add-address-submit"
           label="Send Address"
-          disabled={!address || saving}
+          disabled={!address}
+          busy={saving}
           onPress={() => void send()}
         />
       </View>

@@ -171,12 +171,12 @@ export function ViewDraftModal({
       </View>
       {decides ? (
         <View style={[dealStyles.footer, { flexDirection: 'row', gap: sizeScale[10] }]}>
-          <SheetButton testID="view-draft-approve" label="Approve" onPress={() => void decide('approve')} />
+          <SheetButton testID="view-draft-approve" label="Approve" onPress={() => decide('approve')} />
           <SheetButton
             testID="view-draft-revise"
             label="Ask for Revision"
             secondary
-            onPress={() => void decide('revise')}
+            onPress={() => decide('revise')}
           />
         </View>
       ) : (

@@ -31,8 +31,11 @@ const FETCH_AHEAD_MS = 1000;
 
 // The first screens come with the entry; the rest of the app once one of its routes is shown.
 const later = {
-  TabRouterBrand: deferredScreen('TabRouterBrand', (b) => b.BaseStackBrand),
-  TabRouterInfluencer: deferredScreen('TabRouterInfluencer', (b) => b.BaseStackInfluencer),
+  // The splash hands over to the tabs: it stays up until their code is in.
+  TabRouterBrand: deferredScreen('TabRouterBrand', (b) => b.BaseStackBrand, { waiting: 'splash' }),
+  TabRouterInfluencer: deferredScreen('TabRouterInfluencer', (b) => b.BaseStackInfluencer, {
+    waiting: 'splash',
+  }),
   Login: deferredScreen('Login', (b) => b.screenRegistry.Login),
   PostLoginForm: deferredScreen('PostLoginForm', (b) => b.screenRegistry.PostLoginForm),
   InfluencerSetup: deferredScreen('InfluencerSetup', (b) => b.screenRegistry.InfluencerSetup),

@@ -116,11 +116,17 @@ export function useDiscardGuard(
         <Text style={[styles.modalConfirmationText, local.text]}>What you typed here will be lost.</Text>
       </View>
       <View style={styles.modalButtonRow}>
-        <ModalButton title="Discard" testID={`${testID}-discard`} style={local.button} onPress={discard} />
+        {/* Keeping what was typed is the filled default; the destructive way is the outlined one. */}
+        <ModalButton
+          title="Discard"
+          active
+          testID={`${testID}-discard`}
+          style={local.button}
+          onPress={discard}
+        />
         <View style={styles.modalButtonDivider} />
         <ModalButton
           title="Cancel"
-          active
           testID={`${testID}-keep`}
           style={local.button}
           onPress={() => setPending(null)}
