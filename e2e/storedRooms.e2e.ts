@@ -33,10 +33,16 @@ async function socketAs(userId: string, roomId: string): Promise<Socket> {
   return socket;
 }
 
-const write = (socket: Socket, roomId: string, text: string) =>
-  socket
+/** Writes `text` as the peer; a refusal (a limit met, a room not found) fails the journey at once. */
+async function write(socket: Socket, roomId: string, text: string) {
+  const ack = (await socket
     .timeout(5000)
-    .emitWithAck('sendMessage', { roomId, message: { _id: `${text}-${Date.now()}`, text } });
+    .emitWithAck('sendMessage', { roomId, message: { _id: `${text}-${Date.now()}`, text } })) as {
+    error?: string;
+  };
+  assert.equal(ack.error, undefined, `the server refused "${text}"`);
+  return ack;
+}
 
 /** The texts of the room's stored copy, read from the tab's storage: the head and the parts it names. */
 const storedTexts = (page: Page, roomId = ROOM) =>
@@ -71,14 +77,21 @@ test('two tabs of one browser in one busy room keep every message in the stored 
           if (n % 4 === 0) await new Promise((r) => setTimeout(r, 15));
         }
       })();
-      const sending = (page: Page, tab: string) =>
-        (async () => {
-          for (let n = 1; n <= 10; n++) await sendInRoom(page, `run ${run} from tab ${tab} ${n}`);
-        })();
-      await Promise.all([arriving, sending(tabA, 'A'), sending(tabB, 'B')]);
+      // One person types in one tab at a time: each send is made in the tab in front, in turns. A tab
+      // behind another is drawn by the browser only now and then, so what it shows is read in front too.
+      const sending = (async () => {
+        for (let n = 1; n <= 10; n++)
+          for (const [page, tab] of [[tabA, 'A'], [tabB, 'B']] as const) {
+            await page.bringToFront();
+            await sendInRoom(page, `run ${run} from tab ${tab} ${n}`);
+          }
+      })();
+      await Promise.all([arriving, sending]);
       const last = [`run ${run} from Ananya 120`, `run ${run} from tab A 10`, `run ${run} from tab B 10`];
-      for (const page of [tabA, tabB])
-        for (const text of last) await shown(page, text).waitFor({ timeout: 30000 });
+      for (const page of [tabA, tabB]) {
+        await page.bringToFront();
+        for (const text of last) await shown(page, text).waitFor({ timeout: 15000 });
+      }
 
       const expected = SEEDED + 120 + 20;
       // Both tabs wrote every message as it came: the stored copy settles at the whole room.
@@ -91,6 +104,7 @@ test('two tabs of one browser in one busy room keep every message in the stored 
       assert.equal(seen.missing, undefined, `run ${run}: the head names a part that is gone`);
       assert.equal(new Set(seen.texts).size, expected, `run ${run}: stored before the reload`);
 
+      await tabA.bringToFront();
       await tabA.reload();
       await visible(tabA, 'chat-screen').waitFor({ timeout: 20000 });
       await shown(tabA, `run ${run} from Ananya 120`).waitFor({ timeout: 20000 });
