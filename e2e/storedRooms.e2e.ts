@@ -81,7 +81,10 @@ test('two tabs of one browser in one busy room keep every message in the stored 
       // behind another is drawn by the browser only now and then, so what it shows is read in front too.
       const sending = (async () => {
         for (let n = 1; n <= 10; n++)
-          for (const [page, tab] of [[tabA, 'A'], [tabB, 'B']] as const) {
+          for (const [page, tab] of [
+            [tabA, 'A'],
+            [tabB, 'B'],
+          ] as const) {
             await page.bringToFront();
             await sendInRoom(page, `run ${run} from tab ${tab} ${n}`);
           }
