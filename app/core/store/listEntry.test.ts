@@ -350,9 +350,18 @@ describe('a list kept in parts', () => {
       ['the one in front replaced (its receipt)', (l) => [[item('s1'), ...l.slice(1)]]],
       ['a page in front', (l) => [[...items(100, 113), ...l]]],
       ['a page at the end', (l) => [[...l, ...items(200, 205)]]],
-      ['two entries in different parts replaced', (l) => [l.map((e, i) => (i === 3 || i === 27 ? item(`c${i}`) : e))]],
+      [
+        'two entries in different parts replaced',
+        (l) => [l.map((e, i) => (i === 3 || i === 27 ? item(`c${i}`) : e))],
+      ],
       ['entries dropped from the middle', (l) => [[...l.slice(0, 12), ...l.slice(19)]]],
-      ['two changes before one write', (l) => [[item('s2'), ...l], [item('s3'), item('s2'), ...l]]],
+      [
+        'two changes before one write',
+        (l) => [
+          [item('s2'), ...l],
+          [item('s3'), item('s2'), ...l],
+        ],
+      ],
     ];
     byCompare.write(list);
     byLineage.write(list);

@@ -206,7 +206,12 @@ export function createListEntry<T>({
     }
     // The usual changes, found with one comparison each: new entries in front (a message, a page of
     // newer ones) or at the end (a page of older ones) of the list the parts hold.
-    if (previous && partsHold === previous && alive.length === parts.length && list.length > previous.length) {
+    if (
+      previous &&
+      partsHold === previous &&
+      alive.length === parts.length &&
+      list.length > previous.length
+    ) {
       const added = list.length - previous.length;
       const kept = alive.map((part): Piece => ({ kept: part }));
       if (sameRun(previous, list, added)) return [{ fresh: list.slice(0, added) }, ...kept];
