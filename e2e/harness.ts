@@ -366,3 +366,20 @@ export async function drawPicture(session: Session, name: string, html: string, 
   await page.close();
   return file;
 }
+
+/** A barter campaign's fields as the backend takes them, for journeys that make one on the backend. */
+export const BARTER_CAMPAIGN = {
+  description: 'Bandra, Mumbai',
+  activity: 'Product Reviews',
+  platforms: ['instagram'],
+  categories: ['cat-food'],
+  age: { min: 18, max: 40 },
+  gender: 2,
+  followers: { min: 0, max: 100000 },
+  isBarter: true,
+  startDate: new Date(Date.now() + 86400000).toISOString(),
+  lastDate: new Date(Date.now() + 30 * 86400000).toISOString(),
+  deliverables: ['1 reel'],
+  products: [{ name: 'Kulhad Set', price: 499, img: 'https://example.in/k.jpg' }],
+  referencePosts: ['https://example.in/r.jpg'],
+};

@@ -417,6 +417,10 @@ test('Back from a profile edit with changes asks "Discard changes?"; a reload as
 
     await page.goBack();
     await visible(page, 'profile-discard').waitFor();
+    // Keeping what was typed is the filled default; the destructive "Discard" the outlined one.
+    const fill = (id: string) => visible(page, id).evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(await fill('profile-discard-keep'), 'rgb(26, 219, 128)');
+    assert.notEqual(await fill('profile-discard-discard'), 'rgb(26, 219, 128)');
     await settle(page, 500);
     await session.screenshot('web-profile-discard');
     await visible(page, 'profile-discard-keep').click();

@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { toTypedDay } from '../app/core/platform/dateBounds';
 import { startFaultProxy, type FaultProxy } from './faultProxy';
 import {
+  BARTER_CAMPAIGN,
   callAs,
   drawPicture,
   openApp,
@@ -72,21 +73,7 @@ function dropWhile(match: (req: { method: string; path: string }) => boolean): (
 }
 const sent = (method: string, path: RegExp | string) => proxy.requests().filter(is(method, path)).length;
 
-const CAMPAIGN = {
-  description: 'Bandra, Mumbai',
-  activity: 'Product Reviews',
-  platforms: ['instagram'],
-  categories: ['cat-food'],
-  age: { min: 18, max: 40 },
-  gender: 2,
-  followers: { min: 0, max: 100000 },
-  isBarter: true,
-  startDate: new Date(Date.now() + 86400000).toISOString(),
-  lastDate: new Date(Date.now() + 30 * 86400000).toISOString(),
-  deliverables: ['1 reel'],
-  products: [{ name: 'Kulhad Set', price: 499, img: 'https://example.in/k.jpg' }],
-  referencePosts: ['https://example.in/r.jpg'],
-};
+const CAMPAIGN = BARTER_CAMPAIGN;
 
 /** A campaign of brand-chaikaro, made on the backend. */
 async function campaign(heading: string, slots: number) {
@@ -402,7 +389,11 @@ test('an accept whose room call failed with no room to be read says so, and a re
     await failWith500(page, '**/api/v1/chat/', 'POST');
     await failWith500(page, '**/api/v1/chat/connection/*', 'GET');
     await acceptRequest(page, 'conn-meera-glow');
-    await page.getByTestId('toast').getByText('Internal Server Error').first().waitFor({ timeout: 10000 });
+    await page
+      .getByTestId('toast')
+      .getByText('Something went wrong on our side. Please try again.')
+      .first()
+      .waitFor({ timeout: 10000 });
     await page.unrouteAll();
     await restart(page);
     await openTab(page, 'chats');

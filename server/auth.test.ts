@@ -118,6 +118,47 @@ describe('sign-in by one-time code', () => {
     expect(again.status).toBe(401);
   });
 
+  test("a new influencer's setup is to come on the record until its save or Skip says done, and stays done", async () => {
+    const phone = '9123456790';
+    await server.call('POST', api('/otp/send'), { body: { phone } });
+    const ticket = (await verify(phone, server.lastCode(phone))).body.result.verificationToken;
+    const created = await server.call('POST', api('/auth/signup'), {
+      body: {
+        email: 'tara@example.in',
+        name: { firstName: 'Tara', lastName: 'Das' },
+        phone,
+        userType: 'Influencer',
+        verificationToken: ticket,
+        setupDone: true,
+      },
+    });
+    const { id, jwtToken: token } = created.body.result;
+    expect(created.body.result.setupDone).toBe(false);
+    // Another device reads the same record.
+    await server.call('POST', api('/otp/send'), { body: { phone } });
+    const second = (await verify(phone, server.lastCode(phone))).body.result.verificationToken;
+    const signedIn = await server.call('POST', api('/auth/getuser'), {
+      body: { phone, userType: 'Influencer', verificationToken: second },
+    });
+    expect(signedIn.body.result.setupDone).toBe(false);
+
+    const skipped = await server.call('PUT', api(`/influencer/${id}`), {
+      token,
+      body: { id, setupDone: true },
+    });
+    expect(skipped.body.result.setupDone).toBe(true);
+    // A record sent back whole from before the setup never makes it come again.
+    const stale = await server.call('PUT', api(`/influencer/${id}`), {
+      token,
+      body: { id, setupDone: false, location: 'PUNE' },
+    });
+    expect(stale.body.result).toMatchObject({ setupDone: true, location: 'PUNE' });
+    // Nobody else sees it.
+    const { token: other } = await server.signIn('9000000102', 'Brand');
+    const seen = await server.call('GET', api(`/influencer/${id}`), { token: other });
+    expect(seen.body.result.setupDone).toBeUndefined();
+  });
+
   test('a code expires, and five wrong guesses throw it away', async () => {
     await server.call('POST', api('/otp/send'), { body: { phone: '9000000004' } });
     const code = server.lastCode('9000000004')!;

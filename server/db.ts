@@ -496,6 +496,7 @@ const PRIVATE_FIELDS = [
   'contactPhone',
   'email',
   'dob',
+  'setupDone',
 ];
 
 /** What an influencer shares with a brand by sending their info in a deal. */

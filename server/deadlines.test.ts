@@ -1,4 +1,7 @@
 /** A body that keeps coming is taken however long it takes; one that stalls is cut. */
+import Fastify from 'fastify';
+
+import { bodyDeadlines } from './deadlines';
 import { pacedPost, startTestServer, type TestServer } from './testSupport';
 
 let server: TestServer;
@@ -59,4 +62,29 @@ test.each([
   const r = await paced(path, type, head, chunks, 100, 100_000);
   expect([0, 408]).toContain(r.status);
   expect(r.ms).toBeLessThan(4000);
+});
+
+test('a kept-alive connection carries many bodies without piling up watchers on it', async () => {
+  const app = Fastify();
+  bodyDeadlines(app);
+  const watchers: number[] = [];
+  app.post('/echo', async (req) => {
+    watchers.push(req.raw.socket.listenerCount('close'));
+    return req.body;
+  });
+  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  try {
+    // fetch keeps its connection alive: these go one after another over the same socket.
+    for (let i = 0; i < 15; i++)
+      await (
+        await fetch(`${url}/echo`, {
+          method: 'POST',
+          body: '{}',
+          headers: { 'Content-Type': 'application/json' },
+        })
+      ).text();
+  } finally {
+    await app.close();
+  }
+  expect(Math.max(...watchers) - Math.min(...watchers)).toBeLessThanOrEqual(1);
 });

@@ -46,12 +46,18 @@ export function bodyDeadlines(app: FastifyInstance, limits: BodyDeadlines = DEFA
     const started = Date.now();
     // Bytes read from the connection at each look, the newest last, over the last `stallMs`.
     const reads: { at: number; bytes: number }[] = [{ at: started, bytes: socket.bytesRead }];
+    // A kept-alive connection carries many requests: each one's watch leaves it when the body is in.
+    const stop = () => {
+      clearInterval(timer);
+      socket.off('close', stop);
+      raw.off('end', stop);
+    };
     const timer = setInterval(() => {
-      if (raw.complete || socket.destroyed) return clearInterval(timer);
+      if (raw.complete || socket.destroyed) return stop();
       const now = Date.now();
       if (!upload) {
         if (now - started >= limits.jsonMs) {
-          clearInterval(timer);
+          stop();
           cut(socket);
         }
         return;
@@ -60,13 +66,13 @@ export function bodyDeadlines(app: FastifyInstance, limits: BodyDeadlines = DEFA
       while (reads.length > 1 && now - reads[1].at >= limits.stallMs) reads.shift();
       const window = reads[0];
       if (now - window.at >= limits.stallMs && socket.bytesRead - window.bytes < limits.minBytes) {
-        clearInterval(timer);
+        stop();
         cut(socket);
       }
     }, limits.checkMs);
     timer.unref();
-    raw.once('end', () => clearInterval(timer));
-    socket.once('close', () => clearInterval(timer));
+    raw.once('end', stop);
+    socket.once('close', stop);
   });
 }
 

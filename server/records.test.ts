@@ -93,6 +93,15 @@ describe('user records', () => {
     expect(after.jwtToken).toBe(ananya.token);
   });
 
+  test('typed Zomato figures are counts: digits are kept, anything else is refused', async () => {
+    const put = (zomato: object) =>
+      server.call('PUT', api('/influencer/inf-ananya'), { token: ananya.token, body: { zomato } });
+    const stored = await put({ followers: '1200', following: 12, reviews: '' });
+    expect(stored.body.result.zomato).toMatchObject({ followers: '1200', following: 12, reviews: '' });
+    for (const followers of ['12abc', '1.5', '-3', -3, ' 12'])
+      expect({ followers, status: (await put({ followers })).status }).toEqual({ followers, status: 400 });
+  });
+
   test("other users' records come without token, push token, PAN, address, contact and birth date", async () => {
     await server.call('PUT', api('/influencer/inf-ananya'), {
       token: ananya.token,

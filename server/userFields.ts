@@ -32,6 +32,14 @@ const figure = (field: string) => (v: Json) => {
   throw badRequest(`Invalid ${field}`);
 };
 
+/** A typed count: a number, or the digits of one as typed; nothing else reads as a count. */
+const count = (field: string) => (v: Json) => {
+  if (v === null || v === '') return v;
+  if (typeof v === 'number' && Number.isFinite(v) && v >= 0) return v;
+  if (typeof v === 'string' && /^\d{1,15}$/.test(v)) return v;
+  throw badRequest(`Invalid ${field}`);
+};
+
 function name(v: Json) {
   // The app splits a typed name before sending it; a plain text is split the same way here.
   if (typeof v === 'string') {
@@ -108,7 +116,7 @@ const INFLUENCER: Record<string, Check> = {
     if (!isPlainObject(v)) throw badRequest('Invalid zomato');
     const out: Record<string, Json> = {};
     for (const f of ['followers', 'following', 'reviews'])
-      if (v[f] !== undefined) out[f] = figure(`zomato ${f}`)(v[f]);
+      if (v[f] !== undefined) out[f] = count(`zomato ${f}`)(v[f]);
     if (v.connected !== undefined) out.connected = flag('zomato connected')(v.connected, {} as Db);
     return out;
   },
@@ -116,6 +124,9 @@ const INFLUENCER: Record<string, Check> = {
     if (typeof v !== 'string' || (v !== '' && !PAN.test(v))) throw badRequest('Invalid PAN Number');
     return v.toUpperCase();
   },
+  // The setup is done once, by its save or its Skip; a record sent back whole with the old `false`
+  // never makes it to come again (see writableFields).
+  setupDone: flag('setupDone'),
   address: (v) => {
     if (!isPlainObject(v)) throw badRequest('Invalid address');
     const out: Record<string, string> = {};
@@ -159,6 +170,7 @@ export function writableFields(
     if (!(field in body) || body[field] === undefined) continue;
     out[field] = check(body[field], db);
   }
+  if (out.setupDone === false) delete out.setupDone;
   if (kind === 'Influencer' && isPlainObject(body.instagram)) {
     const instagram: Record<string, Json> = { ...(current?.instagram ?? {}) };
     for (const f of INSTAGRAM_TYPED)

@@ -122,6 +122,8 @@ export interface UserRecord {
   workCount?: number;
   panNumber?: string;
   address?: AddressRecord;
+  /** False while the influencer setup is still to come (its save or its Skip makes it true); absent is done. */
+  setupDone?: boolean;
   // brand
   brandName?: string;
   contactPhone?: string;

@@ -26,7 +26,6 @@ import type { RootStackParamList } from '../core/navigation/paramLists';
 import { RootStack } from './navigation/RootStack';
 import { routeTreeFor } from './navigation/routeTree';
 import { announceRequestPush } from '../core/channels/requestPushChannel';
-import { readSetupPending } from '../core/session/setupPending';
 import { keptCodeRequest } from '../core/session/codeRequest';
 import { createSessionEnder } from './sessionEnd';
 import { PushNotificationService } from '../core/push';
@@ -36,7 +35,7 @@ import { useAppSelector } from '../core/store/hooks';
 import type { AppDispatch, RootState } from '../core/store/store';
 import type { PushEvent, UserRecord } from '../core/types';
 import { isUserLoginComplete, sleep } from '../core/utils';
-import { navigateToNextScreen, readPushToken, sendPushToken } from '../core/session';
+import { isSetupToCome, navigateToNextScreen, readPushToken, sendPushToken } from '../core/session';
 
 interface AppStore {
   getState(): RootState;
@@ -81,10 +80,12 @@ function startupDeps(store: AppStore, takeLaunchPush: () => PushEvent | undefine
       store.dispatch(configActions.setTopInfluencers(list as unknown as UserRecord[])),
     setUser: (user) => store.dispatch(configActions.setUser(user)),
     isUserLoginComplete,
-    navigateToNextScreen: (user, userType) => {
-      if (userType === 'INFLUENCER' && !!user.phone && setupPendingFor === user.phone) {
+    navigateToNextScreen: (user, userType, { pushLeads = false } = {}) => {
+      // The setup still to come (the server's record says so) comes before any place a reload
+      // holds, and so does a push that opens its own screen.
+      if (isSetupToCome(user, userType) || pushLeads) {
         placeTaken = true;
-        navigationService.navigateToTop('InfluencerSetup');
+        navigateToNextScreen(user, userType);
       } else if (!returnToPlaceAtLoad(userType)) navigateToNextScreen(user, userType);
     },
     takeLaunchPush,
@@ -108,11 +109,6 @@ function startupDeps(store: AppStore, takeLaunchPush: () => PushEvent | undefine
 const STARTUP_BACKEND_WAIT_MS = 8000;
 
 let placeTaken = false;
-/** The number whose influencer setup is still to come, read when the app loads. */
-let setupPendingFor: string | undefined;
-void readSetupPending().then((phone) => {
-  setupPendingFor = phone;
-});
 
 /**
  * A reload (or an opened address) returns to the place it was at, once, when that place is among
@@ -144,7 +140,8 @@ function setUpPushes(store: AppStore): () => PushEvent | undefined {
     keyValue: AsyncStorage,
     updateNotificationDot: (label: 'CHAT_LIST' | 'CHAT_REQUEST', value: boolean) => {
       store.dispatch(configActions.updateNotificationDot(label, value));
-      if (label === 'CHAT_REQUEST' && value) announceRequestPush();
+      // A new request ("send") or an answered one ("match"): the request lists that are open read again.
+      if (value) announceRequestPush();
     },
     setChatNotification: (roomId: string, body: number) =>
       store.dispatch(configActions.setChatNotification(roomId, body)),

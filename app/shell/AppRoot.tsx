@@ -9,7 +9,9 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { ToastHost } from '../ui/toast';
 import { AppNavigatorContainer } from './AppNavigatorContainer';
 import { GestureRoot } from '../core/platform/GestureRoot';
+import { TapShieldHost } from '../core/platform/tapShield';
 import { KeyboardProvider } from '../core/platform/keyboard';
+import { followNetwork } from '../core/platform/network';
 import { persistor, store } from '../core/store/store';
 import { colors } from '../core/theme/colors';
 import { firstScreenFontAssets, laterFontAssets } from '../core/theme/fonts';
@@ -22,6 +24,8 @@ const SAFE_EDGES = ['top', 'left', 'right'] as const;
  * session is back, so no screen ever sees the store's initial state.
  */
 export function AppFrame() {
+  // Known before any call fails, so that a call failing offline says "You're offline".
+  useEffect(followNetwork, []);
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => {
       // Already hidden, or no native splash on this platform.
@@ -43,6 +47,7 @@ export function AppFrame() {
         </PersistGate>
       </Provider>
       <ToastHost />
+      <TapShieldHost />
     </GestureRoot>
   );
 }

@@ -91,7 +91,10 @@ function setUp(s: Scenario) {
     setTopInfluencers: (list) => at(`influencers ${list.length}`),
     setUser: (u) => at(`setUser ${u.id}`),
     isUserLoginComplete: isComplete,
-    navigateToNextScreen: (u, type) => at(`reset TabRouter${type === 'BRAND' ? 'Brand' : 'Influencer'}`),
+    navigateToNextScreen: (u, type, options) =>
+      at(
+        `reset TabRouter${type === 'BRAND' ? 'Brand' : 'Influencer'}${options?.pushLeads ? ', no place' : ''}`,
+      ),
     getUserName: () => 'Asha K',
     showToast: (text) => at(`toast ${text}`),
     takeLaunchPush: () => s.launch,
@@ -409,6 +412,20 @@ describe('start-up: the saved or launching push', () => {
     // Read at most once: the slot is emptied whatever it held.
     expect(removeItem).toHaveBeenCalledWith(SAVED_PUSH_KEY);
   });
+
+  it.each<[string, Scenario, boolean]>([
+    ['"send"', { saved: push('send') }, true],
+    ['"message"', { saved: push('message', 'room-1'), room: ok(room) }, true],
+    ['"post" to an influencer', { saved: push('post'), userType: 'INFLUENCER' }, true],
+    ['"post" to a brand, which leads nowhere', { saved: push('post') }, false],
+    ['none', {}, false],
+  ])(
+    "a push that opens its screen (%s) keeps a reload's place from coming back over it",
+    async (_name, scenario, leads) => {
+      const { log } = await run({ ...session, ...scenario });
+      expect(log.some((entry) => entry.includes('no place'))).toBe(leads);
+    },
+  );
 
   it('asks for the room of a "message" push by the push id', async () => {
     const { getChatRoomDetails } = await run({

@@ -22,6 +22,7 @@ import type {
 } from '../core/types';
 import {
   SAVED_PUSH_KEY,
+  pushLeadsSomewhere,
   routePush,
   type KeyValueStore,
   type Navigation,
@@ -59,8 +60,15 @@ export interface StartupDeps extends PushRouteDeps {
   setTopInfluencers(list: TopInfluencerSummary[]): void;
   setUser(user: UserRecord): void;
   isUserLoginComplete(user: UserRecord, userType: UserTypeKey | undefined | null): boolean;
-  /** Resets to the tab router of a user whose sign-up details are complete. */
-  navigateToNextScreen(user: UserRecord, userType: UserTypeKey | undefined | null): void;
+  /**
+   * Resets to the tab router of a user whose sign-up details are complete. `pushLeads`: a push is
+   * about to open its own screen, so no place a reload holds is brought back beneath it.
+   */
+  navigateToNextScreen(
+    user: UserRecord,
+    userType: UserTypeKey | undefined | null,
+    options?: { pushLeads?: boolean },
+  ): void;
   /** The push that opened the app, if one did; see `createLaunchPushInbox`. */
   takeLaunchPush?(): PushEvent | undefined;
   sleep(ms: number): Promise<void>;
@@ -256,17 +264,17 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
 
     deps.setUser(current);
     const complete = deps.isUserLoginComplete(current, userType);
+    // A push the user tapped to open the app is fresher than one saved in the background. Pushes
+    // lead into the tabs, so a user still signing up is not taken there.
+    const push = complete ? (takeLaunch() ?? savedPush) : undefined;
     if (complete) {
-      deps.navigateToNextScreen(current, userType);
+      // The push's screen wins, once, over the place a reload would bring back.
+      deps.navigateToNextScreen(current, userType, { pushLeads: pushLeadsSomewhere(push, userType) });
     } else {
       // A reset, so the splash never stays beneath the chooser.
       deps.navigation.navigateToTop('SelectUserType');
     }
-
-    // A push the user tapped to open the app is fresher than one saved in the background. Pushes
-    // lead into the tabs, so a user still signing up is not taken there.
-    const push = takeLaunch() ?? savedPush;
-    if (complete && push?.data) await routePush(push, userType, deps);
+    if (push?.data) await routePush(push, userType, deps);
   } catch (error) {
     deps.showToast(errorText(error));
     deps.navigation.navigateToTop('SelectUserType');

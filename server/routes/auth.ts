@@ -190,6 +190,8 @@ export function authRoutes(api: FastifyInstance, ctx: Ctx) {
       user.platforms = fields.platforms ?? [];
       user.categories = fields.categories ?? [];
       user.status = fields.status ?? 'AVAILABLE';
+      // Offered at the next start on any device until its save or its Skip says it is done.
+      user.setupDone = false;
     }
     ctx.db.users.set(user.id, user);
     ctx.db.tickets.delete(ticket as string);

@@ -90,7 +90,7 @@ export function BrandProfile({ isEdit, user, currentValue, uploadImage, onChange
           {isEdit ? (
             <Pressable
               testID="brand-profile-picture"
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel="Change picture"
               onPress={uploadImage}
               style={local.pictureFrame}

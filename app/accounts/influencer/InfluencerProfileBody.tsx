@@ -298,7 +298,7 @@ export function InfluencerProfileBody({
               {isEdit ? (
                 <Pressable
                   onPress={uploadImage}
-                  accessibilityRole="imagebutton"
+                  accessibilityRole="button"
                   accessibilityLabel="Change picture"
                   testID="influencer-profile-picture"
                 >

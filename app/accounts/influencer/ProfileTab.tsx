@@ -35,6 +35,7 @@ import {
 } from './platformConnect';
 import {
   connectTitle,
+  countText,
   instagramGrid,
   PLATFORM_COLORS,
   platformFigures,
@@ -99,7 +100,8 @@ function FigureCell({
         <TextInput
           style={local.figureInput}
           value={typedText(value)}
-          onChangeText={onType}
+          // The number pad is the phone's only: a browser's field takes any text unless it is kept to digits.
+          onChangeText={(text) => onType(figure.count ? countText(text) : text)}
           keyboardType="number-pad"
           numberOfLines={1}
           placeholder="0"

@@ -109,6 +109,13 @@ export interface Figure {
   text: string;
   /** The field of the platform's form section that edit mode types into; none for fetched figures. */
   field?: string;
+  /** A count: typing takes digits only, on every platform's keyboard and in a browser alike. */
+  count?: boolean;
+}
+
+/** What a count's field keeps of typed text: its digits. */
+export function countText(text: string): string {
+  return text.replace(/\D+/g, '');
 }
 
 function asStored(value: unknown): string {
@@ -125,16 +132,16 @@ export function platformFigures(platform: PlatformName, user: Shown): Figure[] {
         { label: 'Followers', text: numeralFormat(ig.followers) },
         { label: 'Following', text: numeralFormat(ig.following) },
         { label: 'Engagement', text: instagramEngagementText(ig) },
-        { label: 'Reach', text: numeralFormat(ig.reach), field: 'reach' },
+        { label: 'Reach', text: numeralFormat(ig.reach), field: 'reach', count: true },
         { label: 'M/F Ratio', text: asStored(ig.male_female_ratio), field: 'male_female_ratio' },
       ];
     }
     case PLATFORMS.ZOMATO: {
       const zomato = subRecord(platform, user) as ZomatoStats;
       return [
-        { label: 'Followers', text: numeralFormat(zomato.followers), field: 'followers' },
-        { label: 'Level', text: numeralFormat(zomato.following), field: 'following' },
-        { label: 'Reviews', text: numeralFormat(zomato.reviews), field: 'reviews' },
+        { label: 'Followers', text: numeralFormat(zomato.followers), field: 'followers', count: true },
+        { label: 'Level', text: numeralFormat(zomato.following), field: 'following', count: true },
+        { label: 'Reviews', text: numeralFormat(zomato.reviews), field: 'reviews', count: true },
       ];
     }
     default: {

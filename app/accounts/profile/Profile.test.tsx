@@ -210,15 +210,23 @@ describe("a brand's own profile", () => {
     expect(updateBrand.mock.calls[0][0]).toMatchObject({ contactDesignation: 'Founder' });
   });
 
-  it('ends editing without saving when the screen loses the focus; the edited values stay', async () => {
+  it('an edit holding changes stays open, unsaved, when the screen loses the focus; an untouched one ends', async () => {
     const app = await showProfile();
+    const away = async () => {
+      act(() => navigationService.navigate('Settings'));
+      await app.settle();
+      act(() => navigationService.goBack());
+      await app.settle();
+    };
+    edit();
+    await away();
+    expect(screen.getByRole('button', { name: 'Edit profile' })).toBeTruthy();
+
     edit();
     fireEvent.changeText(field('field-contact-designation'), 'Head of Growth');
-    act(() => navigationService.navigate('Settings'));
-    await app.settle();
-    act(() => navigationService.goBack());
-    await app.settle();
-    expect(screen.getByRole('button', { name: 'Edit profile' })).toBeTruthy();
+    await away();
+    expect(screen.queryByRole('button', { name: 'Edit profile' })).toBeNull();
+    expect(screen.getByTestId('profile-save')).toBeTruthy();
     expect(field('field-contact-designation').props.value).toBe('Head of Growth');
     expect(updateBrand).not.toHaveBeenCalled();
   });
@@ -296,7 +304,7 @@ describe('the profile picture', () => {
     await showProfile();
     jest.useFakeTimers();
     try {
-      fireEvent.press(screen.getByRole('imagebutton', { name: 'Open picture' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Open picture' }));
       act(() => jest.runAllTimers());
       expect(screen.UNSAFE_getAllByType(Modal).some((modal) => modal.props.visible)).toBe(true);
     } finally {
@@ -313,7 +321,7 @@ describe('the profile picture', () => {
     edit();
     fireEvent.changeText(field('field-contact-designation'), 'Head of Growth');
     await act(async () => {
-      fireEvent.press(screen.getByRole('imagebutton', { name: 'Change picture' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Change picture' }));
     });
 
     expect(pickMedia).toHaveBeenCalledWith({ height: 500, width: 500, mediaType: 'photo' });
@@ -343,7 +351,7 @@ describe('the profile picture', () => {
     const app = await showProfile();
     edit();
     await act(async () => {
-      fireEvent.press(screen.getByRole('imagebutton', { name: 'Change picture' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Change picture' }));
     });
     expect(app.toasts()).toEqual(['Selection cancelled']);
     expect(updateBrand).not.toHaveBeenCalled();

@@ -153,8 +153,6 @@ export function ProfileView({
     setValuesSource(initialValues);
     setCurrentValues(initialValues);
   }
-  // Leaving the screen ends editing; nothing is saved.
-  if (!isFocused && isEdit) setIsEdit(false);
 
   const formInvalid = useAppSelector((state) => selectFormInvalid(state, profileFormName(type)));
   const { reset: resetForm } = useBoundActions(formActions);
@@ -246,6 +244,9 @@ export function ProfileView({
   if (isEdit && !editBase) setEditBase(currentValues);
   if (!isEdit && editBase) setEditBase(undefined);
   const edited = isMyProfile && isEdit && !!editBase && holdsTyping(currentValues, editBase);
+  // Leaving the screen (another tab, say) ends an edit that changed nothing; one that holds changes
+  // stays open, visibly unsaved, with its Save and Cancel, for the user to come back to.
+  if (!isFocused && isEdit && !edited) setIsEdit(false);
   const discardGuard = useDiscardGuard(edited, 'profile-discard', { onDiscard: onCancel, guardBack: true });
 
   return (

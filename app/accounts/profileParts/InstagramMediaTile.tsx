@@ -74,7 +74,7 @@ export function InstagramMediaTile({
     <>
       <Pressable
         testID={testID}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Open post"
         onPress={show}
         style={local.tile}

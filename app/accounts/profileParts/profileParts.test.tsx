@@ -64,7 +64,7 @@ describe('InstagramMediaTile', () => {
     expect(screen.getByTestId('instagram-media-tile-counts-comments')).toHaveTextContent('0');
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
 
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Open post' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open post' }));
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
     expect(screen.getByTestId('instagram-media-tile-viewer-counts-likes')).toHaveTextContent('12K');
 

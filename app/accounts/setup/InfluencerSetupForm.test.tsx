@@ -159,6 +159,7 @@ describe('InfluencerSetupForm', () => {
       location: 'PUNE',
       // The switch was never moved: the record keeps what it had.
       isBarter: true,
+      setupDone: true,
     });
     expect(app.store.getState().config.user).toMatchObject({
       platforms: ['instagram', 'youtube'],
@@ -183,7 +184,7 @@ describe('InfluencerSetupForm', () => {
     const app = await showSetup();
     await app.settle();
     fireEvent.press(screen.getByTestId('influencer-setup-city'));
-    expect(screen.getByTestId('influencer-setup-city-caption')).toBeTruthy();
+    expect(screen.getByTestId('influencer-setup-city-caption', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('influencer-setup-city-option-0')).toBeNull();
     fireEvent.press(screen.getByTestId('influencer-setup-city-back'));
 
@@ -195,7 +196,7 @@ describe('InfluencerSetupForm', () => {
     expect(within(screen.getByTestId('influencer-setup-city-row')).getByText('Select City')).toBeTruthy();
   });
 
-  it('a refused save shows the text and stays; "Skip" sends nothing and opens the tabs', async () => {
+  it('a refused save shows the text and stays; "Skip" sends only that the setup is done and opens the tabs', async () => {
     updateInfluencer.mockResolvedValue(refused('Invalid state'));
     const app = await showSetup();
     await app.settle();
@@ -204,12 +205,19 @@ describe('InfluencerSetupForm', () => {
     expect(app.currentRoute()).toBe('InfluencerSetup');
     expect(screen.queryByTestId('influencer-setup-sign-up-spinner')).toBeNull();
 
+    // A refused "Skip" says so and stays: the setup would come again at the next start.
     updateInfluencer.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    expect(await screen.findByText('Invalid state')).toBeTruthy();
+    expect(app.currentRoute()).toBe('InfluencerSetup');
+
+    updateInfluencer.mockClear();
+    updateInfluencer.mockResolvedValue({ ok: true, result: { ...USER, setupDone: true } });
     fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
     expect(await screen.findByTestId('route-TabRouterInfluencer')).toBeTruthy();
     await app.settle();
-    expect(updateInfluencer).not.toHaveBeenCalled();
-    expect(app.store.getState().config.user).toMatchObject(USER);
+    expect(updateInfluencer.mock.calls).toEqual([[{ id: USER.id, setupDone: true }]]);
+    expect(app.store.getState().config.user).toMatchObject({ ...USER, setupDone: true });
   });
 
   describe('leaving it', () => {

@@ -4,12 +4,11 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { apiClient } from '../../core/api/apiClient';
 import { getCityListFromStateCode, PRICE_RANGE, STATE_OPTIONS, USER_TYPES } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
-import { markSetupPending } from '../../core/session/setupPending';
 import { configActions } from '../../core/store/configActions';
 import { useAppSelector, useBoundActions } from '../../core/store/hooks';
 import { colors, sizeScale, styles } from '../../core/theme';
 import type { CategoryRecord, HomeConfig, UserRecord, UserTypeKey } from '../../core/types';
-import { updateUser } from '../../core/session';
+import { markSetupDone, updateUser } from '../../core/session';
 import { BottomButton } from '../../ui/buttons/BottomButton';
 import { LinkButton } from '../../ui/buttons/LinkButton';
 import { CategoryListBlock } from '../../ui/form/CategoryListBlock';
@@ -51,11 +50,13 @@ export interface InfluencerSetupFormProps {
   /** Stand-ins for the backend, for tests. */
   getConfig?: () => Promise<ApiOutcome<HomeConfig>>;
   save?: typeof updateUser;
+  skip?: typeof markSetupDone;
 }
 
 /**
  * The new influencer's platforms, barter, price range, categories, state and city. "Sign Up" saves
- * them into the record; "Skip" saves nothing. Both lead to the influencer's tabs.
+ * them into the record; "Skip" saves none of them. Both tell the record that the setup is done (so
+ * no device offers it again) and lead to the influencer's tabs.
  */
 export function InfluencerSetupForm({
   user,
@@ -65,6 +66,7 @@ export function InfluencerSetupForm({
   setCategories,
   getConfig = apiClient.getConfig,
   save = updateUser,
+  skip = markSetupDone,
 }: InfluencerSetupFormProps) {
   const form = useForm<InfluencerSetupValues>(INFLUENCER_SETUP_FORM, { initialValues: SETUP_INITIAL_VALUES });
   const { change } = form;
@@ -113,13 +115,27 @@ export function InfluencerSetupForm({
   const signUp = () =>
     once(async () => {
       setBusy(true);
-      const saved = await save(user, form.values, userType, setUser);
+      const saved = await save(user, { ...form.values, setupDone: true }, userType, setUser);
       setBusy(false);
       if (!saved.ok) {
         showToast(failureText(saved.failure));
         return;
       }
-      void markSetupPending(undefined);
+      discardGuard.release();
+      navigationService.navigateToTop(TAB_ROUTER);
+    });
+
+  const skipSetup = () =>
+    once(async () => {
+      if (user) {
+        const told = await skip(user, setUser);
+        // Not told, the setup would come again at the next start: the influencer may try again.
+        if (!told.ok) {
+          showToast(failureText(told.failure));
+          return;
+        }
+      }
+      // "Skip" is the choice to leave what was set here unsaved.
       discardGuard.release();
       navigationService.navigateToTop(TAB_ROUTER);
     });
@@ -211,16 +227,7 @@ export function InfluencerSetupForm({
           >
             Sign Up
           </BottomButton>
-          <LinkButton
-            testID="influencer-setup-skip"
-            containerStyle={frameStyles.inFlow}
-            onPress={() => {
-              void markSetupPending(undefined);
-              // "Skip" is the choice to leave what was set here unsaved.
-              discardGuard.release();
-              navigationService.navigateToTop(TAB_ROUTER);
-            }}
-          >
+          <LinkButton testID="influencer-setup-skip" containerStyle={frameStyles.inFlow} onPress={skipSetup}>
             Skip
           </LinkButton>
         </View>

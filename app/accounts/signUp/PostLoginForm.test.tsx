@@ -46,6 +46,16 @@ async function showForm({ userType, tempUser, user, authToken }: Session, initia
 }
 
 const next = () => screen.getByRole('button', { name: 'Next' });
+
+/** A new brand's form with every detail typed. */
+async function showFilledBrandForm() {
+  const app = await showForm({ userType: 'BRAND', tempUser: { contactPhone: NUMBER, authType: 'NATIVE' } });
+  type('Brand Name', 'Leaf');
+  type('Email Id', 'hello@leaf.in');
+  type('Designation', 'Founder');
+  type('Full Name', 'Mira');
+  return app;
+}
 const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
@@ -150,11 +160,7 @@ describe('PostLoginForm', () => {
 
   it('a refused sign-up shows the backend\'s text, leaves no user, keeps the values; "Next" tries again', async () => {
     signUp.mockResolvedValue(refused('Phone already registered'));
-    const app = await showForm({ userType: 'BRAND', tempUser: { contactPhone: NUMBER, authType: 'NATIVE' } });
-    type('Brand Name', 'Leaf');
-    type('Email Id', 'hello@leaf.in');
-    type('Designation', 'Founder');
-    type('Full Name', 'Mira');
+    const app = await showFilledBrandForm();
     fireEvent.press(next());
     expect(await screen.findByText('Phone already registered')).toBeTruthy();
     expect(app.store.getState().config.user).toBeUndefined();
@@ -164,6 +170,39 @@ describe('PostLoginForm', () => {
     fireEvent.press(next());
     await waitFor(() => expect(signUp).toHaveBeenCalledTimes(2));
     await app.settle();
+  });
+
+  it('a lapsed number check opens a way to verify again that keeps the form, then goes on', async () => {
+    const sendOTP = jest.spyOn(apiClient, 'sendOTP').mockResolvedValue(ok({}));
+    const verifyOTP = jest
+      .spyOn(apiClient, 'verifyOTP')
+      .mockResolvedValueOnce(refused('Invalid OTP'))
+      .mockResolvedValue(ok({ verificationToken: 'fresh' }));
+    signUp
+      .mockResolvedValueOnce({
+        ok: false,
+        failure: { kind: 'unauthorised', message: 'Please verify your mobile number with an OTP first' },
+      })
+      .mockResolvedValue(ok({ id: 'brand-new', jwtToken: 'tok' }));
+    const app = await showFilledBrandForm();
+    fireEvent.press(next());
+    expect(await screen.findByText('Verify your number again')).toBeTruthy();
+    // "Cancel" keeps the form and the way back to the dialog.
+    fireEvent.press(screen.getByTestId('reverify-cancel'));
+    fireEvent.press(await screen.findByTestId('post-login-form-reverify'));
+    await act(async () => fireEvent.press(screen.getByTestId('reverify-send')));
+    expect(sendOTP).toHaveBeenCalledWith(NUMBER);
+    fireEvent.changeText(screen.getByTestId('reverify-code'), '12a34');
+    await act(async () => fireEvent.press(screen.getByTestId('reverify-verify')));
+    expect(screen.getByTestId('reverify-note')).toHaveTextContent('Invalid OTP');
+    await act(async () => fireEvent.press(screen.getByTestId('reverify-verify')));
+    expect(verifyOTP).toHaveBeenLastCalledWith(NUMBER, '1234');
+    expect(await screen.findByTestId('route-Home')).toBeTruthy();
+    await app.settle();
+    expect(signUp).toHaveBeenCalledTimes(2);
+    expect(signUp.mock.calls[1][0]).toMatchObject({ brandName: 'Leaf', email: 'hello@leaf.in' });
+    sendOTP.mockRestore();
+    verifyOTP.mockRestore();
   });
 
   describe('a signed-in influencer with incomplete details', () => {

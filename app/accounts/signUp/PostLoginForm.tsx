@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { USER_TYPES } from '../../core/constants';
 import { navigationService } from '../../core/navigation/navigationService';
-import { markSetupPending } from '../../core/session/setupPending';
 import { configActions } from '../../core/store/configActions';
 import { useAppSelector, useBoundActions } from '../../core/store/hooks';
 import { colors, sizeScale, styles } from '../../core/theme';
@@ -18,12 +17,15 @@ import { errorText } from '../../core/api/outcome';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { KeyboardScroll } from '../shared/KeyboardScroll';
 import { JoinUsForm } from './JoinUsForm';
+import { ReverifyDialog } from './ReverifyDialog';
+import { LinkButton } from '../../ui/buttons/LinkButton';
 import {
   JOIN_US_FORM,
   joinUsInitialValues,
   joinUsMode,
   joinUsNextRoute,
   submitJoinUs,
+  VerificationLapsedError,
   type JoinUsStore,
   type JoinUsValues,
   type JoinUsWriters,
@@ -57,6 +59,9 @@ export function PostLoginForm({
   const initialValues = useMemo(() => joinUsInitialValues(session, userType), [session, userType]);
   const form = useForm<JoinUsValues>(JOIN_US_FORM, { initialValues });
   const [busy, setBusy] = useState(false);
+  // The number's check lapsed: the words, while it is still to verify again.
+  const [lapsed, setLapsed] = useState<string | undefined>();
+  const [reverifying, setReverifying] = useState(false);
   const once = useSingleFlight();
   const typed = useMemo(() => holdsTyping(form.values, initialValues), [form.values, initialValues]);
   const discardGuard = useDiscardGuard(typed, 'join-us-discard');
@@ -73,11 +78,13 @@ export function PostLoginForm({
         await submitJoinUs(mode, session, form.values, userType, { setUser, setAuthToken }, writers);
       } catch (error) {
         setBusy(false);
-        showToast(errorText(error));
+        if (error instanceof VerificationLapsedError) {
+          setLapsed(error.message);
+          setReverifying(true);
+        } else showToast(errorText(error));
         return;
       }
       const next = joinUsNextRoute(userType);
-      if (next === 'InfluencerSetup') await markSetupPending(form.values.phone ?? tempUser?.contactPhone);
       // The account holds the values now: the next screen may go on, and a reload loses nothing.
       discardGuard.release();
       navigationService.navigate(next);
@@ -96,6 +103,26 @@ export function PostLoginForm({
       <BottomButton testID="post-login-form-next" disabled={form.invalid} loading={busy} onPress={next}>
         Next
       </BottomButton>
+      {lapsed && !reverifying ? (
+        <LinkButton
+          testID="post-login-form-reverify"
+          containerStyle={local.reverify}
+          onPress={() => setReverifying(true)}
+        >
+          Verify your number again
+        </LinkButton>
+      ) : null}
+      <ReverifyDialog
+        isActive={reverifying}
+        phone={String(form.values.phone ?? form.values.contactPhone ?? tempUser?.contactPhone ?? '')}
+        reason={lapsed ?? ''}
+        onCancel={() => setReverifying(false)}
+        onVerified={() => {
+          setReverifying(false);
+          setLapsed(undefined);
+          void next();
+        }}
+      />
       {discardGuard.dialog}
     </View>
   );
@@ -122,6 +149,8 @@ export function PostLoginFormScreen() {
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.containerColor },
+  // Above the bottom button, which it stands beside while the number is still to verify again.
+  reverify: { bottom: sizeScale[65] + sizeScale[10] },
   content: {
     alignItems: 'center',
     // Clear of the button over the screen's foot.

@@ -73,6 +73,9 @@ export interface JoinUsWriters {
 
 const writers: JoinUsWriters = { signUp: userSignUpAPI, update: updateUser };
 
+/** The sign-up was refused because the number's check has lapsed: verifying again lets it go on. */
+export class VerificationLapsedError extends Error {}
+
 /**
  * "Next": a new account is created from the stored user (if any) and the values, and a refused
  * sign-up leaves no user stored; a signed-in user's details are saved to the record, and a refusal
@@ -91,7 +94,11 @@ export async function submitJoinUs(
     const created = await signUp(session.user, body, userType, store.setUser, store.setAuthToken);
     if (!created.ok) {
       store.setUser(undefined);
-      throw new Error(failureText(created.failure));
+      const text = failureText(created.failure);
+      const { failure } = created;
+      // Made without a session, a sign-up answered 401 is the number's check refused, not a session's end.
+      if (failure.kind === 'unauthorised') throw new VerificationLapsedError(text);
+      throw new Error(text);
     }
   } else if (mode === 'complete') {
     const saved = await update(session.user, body, userType, store.setUser);

@@ -43,7 +43,8 @@ export function AboutTab({ Post, post, categoryNames, summary, summaryOpen, togg
     <ScrollView style={local.scroll} contentContainerStyle={local.content} testID="post-tabs-about">
       <View style={local.card}>
         <View style={local.postedRow}>
-          <Text style={local.postedBy} numberOfLines={1}>
+          {/* A long brand name beside the toggle wraps to a second line rather than being cut. */}
+          <Text style={local.postedBy} numberOfLines={2}>
             {'Posted by '}
             <Text style={local.brandName}>{Post.createdBy?.brandName ?? ''}</Text>
           </Text>

@@ -106,8 +106,8 @@ describe('the shortlist', () => {
     expect(screen.getByTestId('shortlist-card-c9')).toBeTruthy();
   });
 
-  it('a failed page shows its text and keeps the rows', async () => {
-    jest
+  it('a failed page shows its text and keeps the rows; only "Try Again" asks for it again', async () => {
+    const fetch = jest
       .spyOn(apiClient, 'fetchPostConnectionsShortlisted')
       .mockResolvedValueOnce(ok([row('c1')]))
       .mockResolvedValueOnce(noResponse)
@@ -115,8 +115,13 @@ describe('the shortlist', () => {
     const view = await openShortlist();
     fireEvent(list(), 'onEndReached');
     await view.settle();
+    // Arriving at the end again asks a server that did not answer for nothing more.
     fireEvent(list(), 'onEndReached');
     await view.settle();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByTestId('list-footer-failed-retry'));
+    await view.settle();
+    expect(fetch).toHaveBeenLastCalledWith('post-1', 2);
     expect(view.toasts()).toEqual(['No Response from Server', 'Campaign not found']);
     expect(screen.getByTestId('shortlist-card-c1')).toBeTruthy();
   });

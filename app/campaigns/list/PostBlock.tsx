@@ -114,6 +114,7 @@ export function PostBlock({ post, isNewButton = false, selectPostRequested, sele
         // which a button around it would swallow.
         accessible={selectPostRequested}
         focusable={selectPostRequested}
+        tabIndex={selectPostRequested ? 0 : -1}
         accessibilityRole={selectPostRequested ? 'button' : undefined}
         accessibilityLabel={selectPostRequested ? `Choose ${campaign.heading}` : undefined}
         testID={`post-block-open-${campaign.id}`}

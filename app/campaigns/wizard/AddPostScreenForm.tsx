@@ -6,6 +6,7 @@ import { deleteMediaFunc } from '../../core/helpers/mediaHelpers';
 import { navigationService } from '../../core/navigation/navigationService';
 import { useDiscardGuard } from '../../ui/form/useDiscardGuard';
 import { InertView } from '../../core/platform/InertView';
+import { shieldTaps } from '../../core/platform/tapShield';
 import { colors } from '../../core/theme';
 import type { PostRecord } from '../../core/types';
 import { LoadingOverlay } from '../../ui';
@@ -70,7 +71,12 @@ export function AddPostScreenForm({
   getValues,
   post,
 }: AddPostScreenFormProps) {
-  const [step, setStep] = useState(0);
+  const [step, setStepNow] = useState(0);
+  // A step's button lies where the next step's is: the tap that moves on takes its gesture with it.
+  const setStep = useCallback((next: number | ((step: number) => number)) => {
+    shieldTaps();
+    setStepNow(next);
+  }, []);
   const [submitting, setSubmitting] = useState(false);
   // The campaign as last read: an edit is saved from its version.
   const [edited, setEdited] = useState(post);
@@ -111,7 +117,7 @@ export function AddPostScreenForm({
     [getValues],
   );
 
-  const previousStep = useCallback(() => setStep(previousStepOf), []);
+  const previousStep = useCallback(() => setStep(previousStepOf), [setStep]);
 
   const submitWith = async (against: PostRecord | undefined) => {
     if (saving.current) return;
@@ -169,7 +175,7 @@ export function AddPostScreenForm({
       return true;
     });
     return () => subscription.remove();
-  }, [step]);
+  }, [step, setStep]);
 
   const shared: StepProps = { nextStep, change, formValid, formValues, post };
 

@@ -1,4 +1,5 @@
-import React, { useState, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -13,8 +14,9 @@ import {
 } from 'react-native';
 
 import { getCrossImage } from '../../core/helpers/mediaHelpers';
+import { holdBackWhile } from '../../core/platform/backHold';
 import { colors, sizeScale, fonts } from '../../core/theme';
-import { BaseModal, BigHeading, SheetCloseButton, SubHeading, inertProps } from '../../ui';
+import { BaseModal, BigHeading, PressableButton, SheetCloseButton, SubHeading, inertProps } from '../../ui';
 import { bottomSheetPlacement } from '../../ui/modal/bottomSheet';
 import { openWebAddress } from '../links';
 import { acceptLink, thumbnailOf } from './dealRules';
@@ -23,21 +25,43 @@ import { FontAwesome5, Ionicons } from '../../ui/icons';
 /** Draft and post links come from the other side: only web addresses open. */
 export const openAddress = openWebAddress;
 
-/** The bottom sheet every deal dialog sits in; only its own controls close it. */
+/**
+ * The bottom sheet every deal dialog sits in; only its own controls close it, and Back (the
+ * browser's or the phone's key) does what its close does: the sheet goes, the room stays.
+ */
 export function DealSheet({
   isActive,
   testID,
+  onBack,
   children,
 }: {
   isActive: boolean;
   testID: string;
+  /** The sheet's close, as Back asks for it; without it Back leaves the sheet up. */
+  onBack?: () => void;
   children: ReactNode;
 }) {
   const { height } = useWindowDimensions();
+  const focused = useIsFocused();
+  // The latest close, without taking the hold again at every render.
+  const back = useRef(onBack);
+  useEffect(() => {
+    back.current = onBack;
+  });
+  useEffect(
+    () =>
+      holdBackWhile(
+        isActive && focused,
+        () => back.current?.(),
+        () => false,
+      ),
+    [isActive, focused],
+  );
   return (
     <BaseModal
       isActive={isActive}
       testID={testID}
+      onRequestClose={onBack ?? (() => undefined)}
       fullPage
       modalStyle={[local.sheet, { maxHeight: height * 0.99 }]}
     >
@@ -75,32 +99,39 @@ export function SheetHeader({
   );
 }
 
+/**
+ * A dialog's action. A handler that returns the promise of the step it runs keeps the button busy
+ * (a spinner in place of its label, taps ignored) until the reply, however slow.
+ */
 export function SheetButton({
   label,
   onPress,
   disabled,
+  busy,
   secondary,
   testID,
 }: {
   label: string;
-  onPress: () => void;
+  onPress: () => void | Promise<unknown>;
   disabled?: boolean;
+  /** Busy from outside: a step the dialog runs by other means. */
+  busy?: boolean;
   secondary?: boolean;
   testID: string;
 }) {
   return (
-    <Pressable
+    <PressableButton
       testID={testID}
-      accessibilityRole="button"
+      label={label}
       {...inertProps(!!disabled)}
       disabled={disabled}
-      onPress={() => {
-        if (!disabled) onPress();
-      }}
+      busy={busy}
+      spinnerColor={secondary ? colors.barColor : colors.containerColor}
+      onPress={() => (disabled ? undefined : onPress())}
       style={[local.button, secondary ? local.buttonSecondary : null, disabled ? local.buttonDisabled : null]}
     >
       <Text style={[local.buttonText, secondary ? local.buttonTextSecondary : null]}>{label}</Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 

@@ -1,11 +1,11 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store/hooks';
 import { colors, sizeScale, fonts } from '../../core/theme';
 import type { AddressRecord } from '../../core/types';
 import { priceFormat } from '../../core/utils';
-import { ContinueModal, LoadingOverlay } from '../../ui';
+import { ContinueModal, LoadingOverlay, PressableButton } from '../../ui';
 import { ValueSlider } from '../../ui/form';
 import { createDealActions, type DealActions } from './dealActions';
 import {
@@ -41,6 +41,8 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
   } = props;
   const [ownBusy, setOwnBusy] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
+  // A step started from a dialog that has closed (the product choice): its button shows it working.
+  const [workingOn, setWorkingOn] = useState<DealAction | null>(null);
   const [confirm, setConfirm] = useState<{ address: AddressRecord; run: () => Promise<void> } | null>(null);
   const selectRef = useRef<(ids: string[]) => Promise<void>>(async () => undefined);
   const address = useAppSelector((state) => state.config.user?.address);
@@ -72,7 +74,8 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
       stepRunning,
     });
 
-  function press(action: DealAction, reread: boolean | undefined) {
+  /** Resolves when the step the press started is over: its button is busy until then. */
+  function press(action: DealAction, reread: boolean | undefined): void | Promise<void> {
     // A tap while a step runs is a second tap on it: nothing happens, not even the re-read.
     if (stepRunning.current) return;
     if (reread) void doConnectionUpdate();
@@ -83,13 +86,13 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
       case 'sendInfo':
         return actions.sendInfo();
       case 'sendQuote':
-        return void actions.sendQuote();
+        return actions.sendQuote();
       case 'acceptQuote':
-        return void actions.acceptQuote();
+        return actions.acceptQuote();
       case 'declineQuote':
-        return void actions.declineQuote();
+        return actions.declineQuote();
       case 'completeCollab':
-        return void actions.completeCollab();
+        return actions.completeCollab();
       case 'viewInfo':
         return viewInfo();
       case 'clickAvatar':
@@ -119,6 +122,7 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
             key={step.number}
             step={step}
             press={press}
+            workingOn={workingOn}
             range={range}
             setSelectedQuote={setSelectedQuote}
           />
@@ -131,7 +135,10 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
         products={connection.post?.products ?? []}
         selection={productSelection}
         onSelectionChange={setProductSelection}
-        selectProducts={(ids) => void selectRef.current(ids)}
+        selectProducts={(ids) => {
+          setWorkingOn('openProductSelectionModal');
+          void selectRef.current(ids).finally(() => setWorkingOn(null));
+        }}
         closeModal={close}
       />
       {confirm ? (
@@ -142,7 +149,7 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
           numberOfLines={5}
           address={confirm.address}
           buttonText="Send Address"
-          closeModal={() => void confirm.run()}
+          closeModal={() => confirm.run()}
           editAddress={() => {
             setConfirm(null);
             setDialog('address');
@@ -169,12 +176,14 @@ export function DealTimelinePanel(props: DealTimelinePanelProps): React.JSX.Elem
 
 /** What a step passes on to each of its entries. */
 interface EntryInputs {
-  press: (action: DealAction, reread?: boolean) => void;
+  press: (action: DealAction, reread?: boolean) => void | Promise<void>;
+  /** The step running on behalf of a dialog that has closed. */
+  workingOn: DealAction | null;
   range: { min: number; max: number };
   setSelectedQuote: (value: number) => void;
 }
 
-function StepSection({ step, press, range, setSelectedQuote }: EntryInputs & { step: TimelineStep }) {
+function StepSection({ step, ...inputs }: EntryInputs & { step: TimelineStep }) {
   return (
     <View style={[local.step, step.number === 4 ? local.lastStep : null]} testID={`deal-step-${step.number}`}>
       <View style={local.stepHead}>
@@ -190,19 +199,19 @@ function StepSection({ step, press, range, setSelectedQuote }: EntryInputs & { s
         </Text>
       </View>
       {step.entries.map((entry) => (
-        <EntryView
-          key={entry.key}
-          entry={entry}
-          press={press}
-          range={range}
-          setSelectedQuote={setSelectedQuote}
-        />
+        <EntryView key={entry.key} entry={entry} {...inputs} />
       ))}
     </View>
   );
 }
 
-function EntryView({ entry, press, range, setSelectedQuote }: EntryInputs & { entry: TimelineEntry }) {
+function EntryView({
+  entry,
+  press,
+  workingOn,
+  range,
+  setSelectedQuote,
+}: EntryInputs & { entry: TimelineEntry }) {
   return (
     <View style={local.entry} testID={`deal-entry-${entry.key}`}>
       {entry.rows.map((row, index) => (
@@ -247,17 +256,19 @@ function EntryView({ entry, press, range, setSelectedQuote }: EntryInputs & { en
       {entry.buttons.length > 0 ? (
         <View style={local.buttons}>
           {entry.buttons.map((item, index) => (
-            <Pressable
+            <PressableButton
               key={item.testID}
               testID={item.testID}
-              accessibilityRole="button"
+              label={item.label}
+              spinnerColor={index === 0 ? colors.containerColor : colors.barColor}
+              busy={workingOn === item.action}
               onPress={() => press(item.action, item.reread)}
               style={[local.button, index === 0 ? local.primary : local.secondary]}
             >
               <Text style={[local.buttonText, index === 0 ? local.primaryText : local.secondaryText]}>
                 {item.label}
               </Text>
-            </Pressable>
+            </PressableButton>
           ))}
         </View>
       ) : null}

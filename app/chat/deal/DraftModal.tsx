@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { apiClient, type TimelineChanges } from '../../core/api/apiClient';
@@ -6,6 +6,7 @@ import { DEAL_STAGE, DRAFT_STATUS, maySubmitDraft, reached } from '../../core/de
 import { uploadDoc, uploadImageWithCrop, uploadVideo } from '../../core/helpers/mediaHelpers';
 import type { ConnectionRecord, DraftContent } from '../../core/types';
 import { LightboxImage, LoadingOverlay, VideoTile } from '../../ui';
+import { useDiscardGuard } from '../../ui/form/useDiscardGuard';
 import { markDraftSubmitted, publicIdOf, sameContent, thumbnailOf, toEntries } from './dealRules';
 import { errorText, resultOf } from '../../core/api/outcome';
 import { isPickerCancellation } from '../../core/platform/pickers';
@@ -69,7 +70,7 @@ export function DraftModal({
   applyChanges,
 }: DraftModalProps): React.JSX.Element {
   const [statusAtOpening] = useState(connection?.draft?.status);
-  const [lists, setLists] = useState<Record<DraftTabKey, Entry[]>>(() => {
+  const [opening] = useState<Record<DraftTabKey, Entry[]>>(() => {
     const value = connection?.draft?.value ?? {};
     return {
       images: toEntries(value.images),
@@ -78,6 +79,7 @@ export function DraftModal({
       links: toEntries(value.links),
     };
   });
+  const [lists, setLists] = useState(opening);
   // Files of the draft already sent stay stored while that draft shows them; only files uploaded in
   // this dialog are the dialog's to delete.
   const [sentFiles] = useState(() => {
@@ -91,6 +93,31 @@ export function DraftModal({
   const [failure, setFailure] = useState<string | null>(null);
   const tile = useTileSize(0.25);
   const revision = statusAtOpening === 3;
+
+  // Files uploaded and links added or removed here are the influencer's work: leaving the room, a
+  // reload, Back or "Hide" ask first, and a discarded draft's uploads are deleted.
+  const changed = useMemo(
+    () =>
+      DRAFT_TABS.some(
+        ({ key }) =>
+          lists[key].map((e) => e.address).join('\n') !== opening[key].map((e) => e.address).join('\n'),
+      ),
+    [lists, opening],
+  );
+  const deleteUploadsHere = useCallback(() => {
+    for (const { key, kind } of DRAFT_TABS) {
+      if (key === 'links') continue;
+      const before = new Set(opening[key].map((e) => e.address));
+      for (const { address } of lists[key]) {
+        if (before.has(address) || sentFiles.has(address)) continue;
+        // A failed delete changes nothing the influencer sees.
+        void Promise.resolve(apiClient.deleteMedia(publicIdOf(address), kind)).catch(() => undefined);
+      }
+    }
+  }, [lists, opening, sentFiles]);
+  const discardGuard = useDiscardGuard(isActive && changed && !saving, 'draft-discard', {
+    onDiscard: deleteUploadsHere,
+  });
 
   const append = (key: DraftTabKey, address: string) =>
     setLists((held) => ({ ...held, [key]: [...held[key], ...toEntries([address])] }));
@@ -173,6 +200,7 @@ export function DraftModal({
       }
       applyChanges?.(body);
     }
+    discardGuard.release();
     closeModal?.();
     submit?.();
     await doConnectionUpdate?.();
@@ -183,14 +211,16 @@ export function DraftModal({
     closeModal?.();
     if (failure) void doConnectionUpdate?.();
   };
+  // Work added here is asked about first.
+  const close = () => discardGuard.ask(hide);
 
   const current = DRAFT_TABS.find((entry) => entry.key === tab) ?? DRAFT_TABS[0];
   return (
-    <DealSheet isActive={isActive} testID="draft-modal">
+    <DealSheet isActive={isActive} testID="draft-modal" onBack={close}>
       <SheetHeader
         testID="draft-modal"
         closeLabel="Hide"
-        onClose={hide}
+        onClose={close}
         title={revision ? 'Edit Content for Approval' : 'Create Content for Approval'}
         subtitle="Create and submit content for the brand to approve for this campaign."
       />
@@ -231,11 +261,12 @@ export function DraftModal({
         <SheetButton
           testID="draft-modal-submit"
           label="Submit Content for Approval"
-          disabled={saving}
+          busy={saving}
           onPress={() => void onSubmit()}
         />
       </View>
       <LoadingOverlay visible={busy} />
+      {discardGuard.dialog}
     </DealSheet>
   );
 }

@@ -116,7 +116,7 @@ export function SubmitLinksModal({
   };
 
   return (
-    <DealSheet isActive={isActive} testID="submit-links-modal">
+    <DealSheet isActive={isActive} testID="submit-links-modal" onBack={hide}>
       <SheetHeader testID="submit-links-modal" closeLabel="Hide" onClose={hide} title="Submit Post Links" />
       <View style={dealStyles.body}>
         <LinkEntry entry={entry} testID="submit-links-modal" />
@@ -135,7 +135,7 @@ export function SubmitLinksModal({
       <View style={dealStyles.footer}>
         {missing ? <DialogNote text="Please add a link" testID="submit-links-missing" footer /> : null}
         {failure ? <DialogNote text={failure} testID="submit-links-failure" footer /> : null}
-        <SheetButton testID="submit-links-submit" label="Submit Post Links" onPress={() => void onSubmit()} />
+        <SheetButton testID="submit-links-submit" label="Submit Post Links" onPress={() => onSubmit()} />
       </View>
       <LoadingOverlay visible={busy} />
     </DealSheet>
@@ -152,7 +152,7 @@ export interface PostLinksModalProps {
 export function PostLinksModal({ isActive, links, closeModal }: PostLinksModalProps) {
   const tile = useTileSize(0.25);
   return (
-    <DealSheet isActive={isActive} testID="post-links-modal">
+    <DealSheet isActive={isActive} testID="post-links-modal" onBack={closeModal}>
       <SheetHeader
         testID="post-links-modal"
         closeLabel="Close"

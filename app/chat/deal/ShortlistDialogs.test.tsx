@@ -57,12 +57,18 @@ async function openAndType() {
 }
 
 describe('address dialog', () => {
-  test('"Send Address" stays inert, in a browser too, until every field is typed; "Close" closes', async () => {
+  test('"Send Address" stays inert, in a browser too, until every field is typed; "Close" asks about typed fields', async () => {
     await openAndType();
     expect(inertOnWeb('add-address-submit')).toBe(false);
     fireEvent.changeText(screen.getByLabelText('City'), '');
     expect(inertOnWeb('add-address-submit')).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByText('Discard changes?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('add-address-discard-keep'));
+    expect(calls.closeModal).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Street Address').props.value).toBe(typed['Street Address']);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByTestId('add-address-discard-discard'));
     expect(calls.closeModal).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient, type TimelineChanges } from '../../core/api/apiClient';
@@ -17,6 +17,8 @@ import { priceFormat } from '../../core/utils';
 import { updateUser } from '../../core/session';
 import { failureText } from '../../core/api/outcome';
 import { FormInput, FormProvider, useForm } from '../../ui/form';
+import { holdsTyping } from '../../ui/form/typedValues';
+import { useDiscardGuard } from '../../ui/form/useDiscardGuard';
 import { DealSheet, DialogNote, SheetButton, SheetHeader, dealStyles, useTileSize } from './DealDialogParts';
 import { FontAwesome5 } from '../../ui/icons';
 import { writeStep } from './dealActions';
@@ -50,7 +52,7 @@ export function SelectProductsModal({
 }: SelectProductsModalProps) {
   const tile = useTileSize(1 / 3);
   return (
-    <DealSheet isActive={isActive} testID="select-products-modal">
+    <DealSheet isActive={isActive} testID="select-products-modal" onBack={closeModal}>
       <SheetHeader
         testID="select-products-modal"
         closeLabel="Hide"
@@ -181,6 +183,12 @@ export function AddAddressModal({
   const address = addressFromForm(form.values as Partial<AddressRecord>);
   const [saving, setSaving] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
+  // Typed fields are asked about before they go: leaving the room, a reload, Back or "Close".
+  const discardGuard = useDiscardGuard(
+    isActive && holdsTyping(form.values, {}) && !saving,
+    'add-address-discard',
+  );
+  const close = useCallback(() => discardGuard.ask(closeModal), [discardGuard, closeModal]);
 
   // The dialog stays open with the typed fields until the server has the address.
   async function send() {
@@ -198,15 +206,18 @@ export function AddAddressModal({
     );
     setSaving(false);
     if (failed) setFailure(failed);
-    else closeModal();
+    else {
+      discardGuard.release();
+      closeModal();
+    }
   }
 
   return (
-    <DealSheet isActive={isActive} testID="add-address-modal">
+    <DealSheet isActive={isActive} testID="add-address-modal" onBack={close}>
       <SheetHeader
         testID="add-address-modal"
         closeLabel="Close"
-        onClose={closeModal}
+        onClose={close}
         title="Add Address"
         subtitle="The brand will receive this so that they can send you their products"
         dark
@@ -226,10 +237,12 @@ export function AddAddressModal({
         <SheetButton
           testID="add-address-submit"
           label="Send Address"
-          disabled={!address || saving}
+          disabled={!address}
+          busy={saving}
           onPress={() => void send()}
         />
       </View>
+      {discardGuard.dialog}
     </DealSheet>
   );
 }

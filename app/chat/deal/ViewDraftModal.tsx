@@ -132,7 +132,7 @@ export function ViewDraftModal({
   // The other side's addresses: files show only from web addresses (links check theirs when tapped).
   const list = (content[tab] ?? []).filter((address) => tab === 'links' || isWebAddress(address));
   return (
-    <DealSheet isActive={isActive} testID="view-draft-modal">
+    <DealSheet isActive={isActive} testID="view-draft-modal" onBack={closeModal}>
       <SheetHeader
         testID="view-draft-modal"
         closeLabel="Hide"
@@ -171,12 +171,12 @@ export function ViewDraftModal({
       </View>
       {decides ? (
         <View style={[dealStyles.footer, { flexDirection: 'row', gap: sizeScale[10] }]}>
-          <SheetButton testID="view-draft-approve" label="Approve" onPress={() => void decide('approve')} />
+          <SheetButton testID="view-draft-approve" label="Approve" onPress={() => decide('approve')} />
           <SheetButton
             testID="view-draft-revise"
             label="Ask for Revision"
             secondary
-            onPress={() => void decide('revise')}
+            onPress={() => decide('revise')}
           />
         </View>
       ) : (

@@ -87,6 +87,30 @@ describe('draft dialog', () => {
     expect(held.draft?.status).toBe(0);
   });
 
+  test('"Hide" with work added asks first; "Discard" deletes the files uploaded here, never the sent ones', async () => {
+    upload.mockResolvedValueOnce('https://files/u/new.jpg');
+    await openDraft(shortlisted({ status: 3, value: { ...empty, images: ['https://files/u/sent.jpg'] } }));
+    // Untouched, "Hide" closes at once.
+    fireEvent.press(screen.getByRole('button', { name: 'Hide' }));
+    expect(calls.closeModal).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Discard changes?')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('draft-modal-add-images')));
+    fireEvent.press(screen.getByTestId('draft-modal-tab-links'));
+    fireEvent.changeText(screen.getByTestId('draft-modal-link-input'), 'instagram.com/p/chai');
+    fireEvent.press(screen.getByTestId('draft-modal-link-add'));
+    fireEvent.press(screen.getByRole('button', { name: 'Hide' }));
+    expect(screen.getByText('Discard changes?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('draft-discard-keep'));
+    expect(calls.closeModal).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('http://instagram.com/p/chai')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Hide' }));
+    await act(async () => fireEvent.press(screen.getByTestId('draft-discard-discard')));
+    expect(calls.closeModal).toHaveBeenCalledTimes(2);
+    expect(api.deleteMedia.mock.calls).toEqual([['new', 'IMAGE']]);
+  });
+
   test('a failed resubmit stays open with the added links and says why; the next try closes', async () => {
     api.setConnectionTimeline.mockResolvedValueOnce(noResponse);
     await openDraft(shortlisted({ status: 3, value: { ...empty, links: ['http://a.in/old'] } }));
@@ -174,8 +198,9 @@ describe('draft dialog', () => {
       'A draft is already waiting for review',
     );
     expect(screen.getByText('http://mine.in/draft')).toBeTruthy();
-    // Hidden now: the timeline behind reads what the server holds.
+    // Hidden now (the link added here asked about first): the timeline behind reads what the server holds.
     await act(async () => fireEvent.press(screen.getByTestId('draft-modal-close')));
+    await act(async () => fireEvent.press(screen.getByTestId('draft-discard-discard')));
     expect(calls.doConnectionUpdate).toHaveBeenCalledTimes(1);
   });
 

@@ -38,7 +38,7 @@ function MessageBubbleView({ message, own, showAvatar, onPressAvatar, onResend }
           {showAvatar ? (
             <Pressable
               onPress={onPressAvatar}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`Open ${message.user?.name ?? 'profile'}`}
             >
               <CachedImage
@@ -73,6 +73,7 @@ function MessageBubbleView({ message, own, showAvatar, onPressAvatar, onResend }
             image={message.image}
             imageStyle={local.picture}
             accessibilityLabel="Open picture"
+            failedLabel="The picture couldn't be loaded"
             testID="chat-message-picture"
           />
         ) : null}

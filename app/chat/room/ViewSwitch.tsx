@@ -15,12 +15,14 @@ export function ViewSwitch({ shown, onChange }: ViewSwitchProps) {
     if (view !== shown) onChange(view);
   };
   return (
-    <View style={local.row} testID="chat-switch">
+    <View style={local.row} testID="chat-switch" accessibilityRole="tablist">
       <Pressable
         style={local.button}
         onPress={press('chat')}
         accessibilityRole="tab"
+        accessibilityLabel="Chat"
         accessibilityState={{ selected: shown === 'chat' }}
+        aria-selected={shown === 'chat'}
         testID="chat-switch-chat"
       >
         <Text style={[local.label, shown === 'chat' ? local.active : null]}>Chat</Text>
@@ -30,10 +32,13 @@ export function ViewSwitch({ shown, onChange }: ViewSwitchProps) {
         style={local.button}
         onPress={press('timeline')}
         accessibilityRole="tab"
+        accessibilityLabel="Timeline"
         accessibilityState={{ selected: shown === 'timeline' }}
+        aria-selected={shown === 'timeline'}
         testID="chat-switch-timeline"
       >
-        <View style={local.badge}>
+        {/* A mark for the eye: the tab's name stays "Timeline". */}
+        <View style={local.badge} aria-hidden importantForAccessibility="no-hide-descendants">
           <Text style={local.badgeText}>New</Text>
         </View>
         <Text style={[local.label, shown === 'timeline' ? local.active : null]}>Timeline</Text>

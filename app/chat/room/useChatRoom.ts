@@ -15,8 +15,16 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { BubbleMessage, ConnectionRecord, PostRecord, UserRecord } from '../../core/types';
 import { gotoUser } from '../../core/session';
 import { showToast, TOAST_DURATION_MS } from '../../ui/toast';
-import { errorText, resultOf } from '../../core/api/outcome';
-import { NOT_CONNECTED, NOT_SENT, SocketController, type SendReceipt } from '../socket/SocketController';
+import { errorText, OFFLINE_TEXT, resultOf } from '../../core/api/outcome';
+import { isOffline } from '../../core/platform/network';
+import {
+  CHAT_UNREACHABLE,
+  NOT_CONNECTED,
+  NOT_SENT,
+  NOT_SENT_TRY_AGAIN,
+  SocketController,
+  type SendReceipt,
+} from '../socket/SocketController';
 import {
   completeOutgoing,
   convertToChatObject,
@@ -290,10 +298,12 @@ export function useChatRoom({
         const text = errorText(error);
         if (text === NOT_CONNECTED) {
           // The connection stayed away: both are said, the second once the first has had its time.
-          showToast(NOT_CONNECTED);
+          // Offline, the device is to blame; online, the chat server is out of reach.
+          const offline = isOffline();
+          showToast(offline ? OFFLINE_TEXT : CHAT_UNREACHABLE);
           setTimeout(() => {
             Vibration.vibrate();
-            showToast(NOT_SENT);
+            showToast(offline ? NOT_SENT : NOT_SENT_TRY_AGAIN);
           }, TOAST_DURATION_MS);
         } else {
           Vibration.vibrate();

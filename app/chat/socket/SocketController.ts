@@ -31,8 +31,12 @@ export type TokenSource = () => string | undefined;
 
 const currentToken: TokenSource = () => storageService.getAuthToken();
 
+/** Why a send failed at once: the channel is not connected. The room words it for the person. */
 export const NOT_CONNECTED = 'Device Not Connected';
 export const NOT_SENT = 'Message not sent. Please connect to Internet';
+/** A send the channel could not take while the device is online: the chat server is out of reach. */
+export const CHAT_UNREACHABLE = "Can't reach the chat server";
+export const NOT_SENT_TRY_AGAIN = 'Message not sent. Please try again in a moment';
 
 /** How long a send waits, connected, for the server's receipt before it counts as not sent. */
 export const SEND_ACK_TIMEOUT_MS = 10_000;

@@ -1,4 +1,12 @@
-import { errorText, failed, NO_RESPONSE_TEXT, resultOf, succeeded, type ApiFailure } from './outcome';
+import {
+  errorText,
+  failed,
+  NO_RESPONSE_TEXT,
+  resultOf,
+  SERVER_FAULT_TEXT,
+  succeeded,
+  type ApiFailure,
+} from './outcome';
 
 jest.mock('../platform/network', () => ({ isOffline: jest.fn(() => false) }));
 const { isOffline } = jest.requireMock('../platform/network') as { isOffline: jest.Mock };
@@ -18,6 +26,19 @@ describe('resultOf', () => {
       'Not found',
     ],
     ['a reply of the wrong shape', { kind: 'badReply' }, 'No Response', NO_RESPONSE_TEXT],
+    [
+      "a server fault's bare status line",
+      { kind: 'refused', status: 500, message: 'Internal Server Error' },
+      undefined,
+      SERVER_FAULT_TEXT,
+    ],
+    ["a gateway's page in place of JSON", { kind: 'badReply', status: 502 }, undefined, NO_RESPONSE_TEXT],
+    [
+      "a server fault in the server's own words keeps them",
+      { kind: 'refused', status: 500, message: 'Something went wrong on the server' },
+      undefined,
+      'Something went wrong on the server',
+    ],
   ])('throws what a person reads: %s', (_, failure, noReply, text) => {
     expect(() => resultOf(failed(failure), noReply)).toThrow(new Error(text));
   });

@@ -21,6 +21,24 @@ export type ApiOutcome<T> = { ok: true; result: T } | { ok: false; failure: ApiF
 
 export const OFFLINE_TEXT = "You're offline";
 
+/** A server fault whose reply names only its HTTP status, in the app's own JSON envelope. */
+export const SERVER_FAULT_TEXT = 'Something went wrong on our side. Please try again.';
+
+/**
+ * The status lines of server faults: what a web framework or a gateway writes as the "error" of a
+ * 5xx reply. They name the protocol's event, not anything a person did, so they are never shown.
+ */
+const SERVER_FAULT_PHRASES = new Set([
+  'internal server error',
+  'not implemented',
+  'bad gateway',
+  'service unavailable',
+  'gateway timeout',
+  'http version not supported',
+]);
+
+const isServerFault = (status: number | undefined) => status !== undefined && status >= 500;
+
 export const succeeded = <T>(result: T): ApiOutcome<T> => ({ ok: true, result });
 
 export const failed = <T = never>(failure: ApiFailure): ApiOutcome<T> => ({ ok: false, failure });
@@ -34,10 +52,14 @@ export function failureText(failure: ApiFailure, noReply: string = NO_RESPONSE_T
   if (failure.kind === 'noResponse') return isOffline() ? OFFLINE_TEXT : noReply;
   switch (failure.kind) {
     case 'refused':
+      if (isServerFault(failure.status) && SERVER_FAULT_PHRASES.has(failure.message.trim().toLowerCase())) {
+        return SERVER_FAULT_TEXT;
+      }
       return failure.message || NO_RESPONSE_TEXT;
     case 'unauthorised':
       return failure.message || 'Your session has expired. Please sign in again';
     default:
+      // Not the app's server's JSON at all (a gateway's page, say): no answer of its own came.
       return NO_RESPONSE_TEXT;
   }
 }

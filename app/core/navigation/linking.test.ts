@@ -45,6 +45,14 @@ describe('the addresses of the browser build', () => {
       'TabRouterBrand > TabRouter+ChatPage',
       { roomId: 'room-1' },
     ],
+    [
+      "a campaign's edit, by its id",
+      '/brand/campaign/post-7/edit',
+      brand,
+      'TabRouterBrand > TabRouter+AddPostScreen',
+      { id: 'post-7' },
+    ],
+    ['a new campaign', '/brand/campaign/new', brand, 'TabRouterBrand > TabRouter+AddPostScreen', undefined],
     ['settings', '/brand/settings', brand, 'TabRouterBrand > TabRouter+Settings', undefined],
     [
       'a profile drawn only from its records gives way to its tabs',
@@ -101,5 +109,9 @@ describe('the addresses of the browser build', () => {
       }),
     ).toBe('/brand/chat/room-1');
     expect(pathOf({ name: 'CommonProfile', params: { profile: { id: 'u' } } })).toBe('/brand/profile/view');
+    expect(pathOf({ name: 'AddPostScreen', params: { post: { id: 'post-7', heading: 'Festive' } } })).toBe(
+      '/brand/campaign/post-7/edit',
+    );
+    expect(pathOf({ name: 'AddPostScreen' })).toBe('/brand/campaign/new');
   });
 });

@@ -77,7 +77,18 @@ function withoutAddressParams(state: AnyState | undefined): AnyState | undefined
 const ADDRESS_IDS: Record<string, (params: Record<string, unknown>) => string | undefined> = {
   ChatPage: (params) => text(params.roomId),
   PostView: (params) => text(params.id) ?? text((params.post as { id?: unknown } | undefined)?.id),
+  AddPostScreen: (params) => text(params.id) ?? text((params.post as { id?: unknown } | undefined)?.id),
 };
+
+/** The routes whose id is theirs only sometimes: the wizard edits a campaign, or makes a new one. */
+const OPTIONAL_IDS = new Set(['AddPostScreen']);
+
+/**
+ * An edit's address names its campaign (`campaign/<id>/edit`); the wizard's one path otherwise
+ * carries the id as a query.
+ */
+const EDIT_ADDRESS = /\/campaign\/([^/?#]+)\/edit(?=$|[?#])/;
+const EDIT_QUERY = /\/campaign\/new\?id=([^&#]+)$/;
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value ? value : undefined;
@@ -164,7 +175,12 @@ function restorable(state: AnyState | undefined): AnyState | undefined {
   for (const route of state.routes) {
     if (NEEDS_PARAMS.has(route.name) && !route.params) break;
     const addressId = ADDRESS_IDS[route.name];
-    if (addressId && !addressId((route.params ?? {}) as Record<string, unknown>)) break;
+    if (
+      addressId &&
+      !OPTIONAL_IDS.has(route.name) &&
+      !addressId((route.params ?? {}) as Record<string, unknown>)
+    )
+      break;
     routes.push(route.state ? ({ ...route, state: restorable(route.state) } as Route) : route);
   }
   if (!routes.length) return undefined;
@@ -188,10 +204,16 @@ export function createLinking(session: LinkingSession): LinkingOptions<RootStack
     prefixes: [],
     config,
     getPathFromState: (state, options) =>
-      defaultPathFromState(withoutParams(state as AnyState) as never, options),
+      defaultPathFromState(withoutParams(state as AnyState) as never, options).replace(
+        EDIT_QUERY,
+        '/campaign/$1/edit',
+      ),
     getStateFromPath: (path, options) => {
       const parsed = restorable(
-        withoutAddressParams(defaultStateFromPath(path, options) as AnyState | undefined),
+        withoutAddressParams(
+          defaultStateFromPath(path.replace(EDIT_ADDRESS, '/campaign/new?id=$1'), options) as
+            AnyState | undefined,
+        ),
       );
       const root = parsed?.routes[0]?.name;
       const wanted = root ? USER_TABS[root] : undefined;

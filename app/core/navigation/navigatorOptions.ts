@@ -75,11 +75,16 @@ const topTabLabelStyle: TextStyle = {
 };
 
 /**
- * The bar draws each label twice, one over the other, to fade between the two colours; only one
- * of them is read, so a screen reader says the tab's name once.
+ * The bar draws each label twice, one over the other, to fade between the two colours (`focused` is
+ * the tab's, the same for both copies). Neither is read: the tab carries its name as its label, so a
+ * screen reader says it once.
  */
-const topTabLabel: MaterialTopTabNavigationOptions['tabBarLabel'] = ({ focused, color, children }) =>
-  createElement(Text, { style: [topTabLabelStyle, { color }], 'aria-hidden': focused }, children);
+const topTabLabel: MaterialTopTabNavigationOptions['tabBarLabel'] = ({ color, children }) =>
+  createElement(
+    Text,
+    { style: [topTabLabelStyle, { color }], 'aria-hidden': true, importantForAccessibility: 'no' },
+    children,
+  );
 
 const tabBarOptions: MaterialTopTabNavigationOptions = {
   tabBarLabel: topTabLabel,

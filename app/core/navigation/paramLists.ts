@@ -91,6 +91,8 @@ export type PostViewParams = {
 export type AddPostScreenParams = {
   /** The campaign to edit; absent for a new campaign. */
   post?: PostRecord;
+  /** The id of the campaign to edit, all a reloaded address holds until it is read. */
+  id?: string;
 };
 
 export type TimelineParams = {

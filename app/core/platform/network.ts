@@ -1,6 +1,7 @@
 /**
- * Whether the device is offline, from NetInfo, and word when it comes back. Read lazily: the
- * first question starts the subscription, which lasts as long as the app.
+ * Whether the device is offline, from NetInfo, and word when it comes back. The app starts the
+ * subscription when it starts (`followNetwork`), which lasts as long as the app: NetInfo answers
+ * asynchronously, so a first question asked only when a call has just failed would hear "online".
  */
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
@@ -25,6 +26,11 @@ function subscribe(): void {
   } catch {
     // No network information on this platform: the device counts as online.
   }
+}
+
+/** Starts following the device's connection; called once when the app starts. */
+export function followNetwork(): void {
+  subscribe();
 }
 
 /** True only when the device says it has no connection; unknown counts as online. */

@@ -2,6 +2,8 @@
  * While a dialog is up, the page behind it (and any dialog beneath it) is inert: out of the Tab
  * order and out of the accessibility tree, as a phone's modal window keeps it.
  */
+import { TAP_SHIELD_ATTRIBUTE } from './tapShieldClock';
+
 const open: HTMLElement[] = [];
 const held = new Set<HTMLElement>();
 
@@ -15,7 +17,7 @@ function layerOf(node: HTMLElement): HTMLElement | null {
 function apply(): void {
   const top = open[open.length - 1];
   for (const child of Array.from(document.body.children)) {
-    if (!(child instanceof HTMLElement)) continue;
+    if (!(child instanceof HTMLElement) || child.hasAttribute(TAP_SHIELD_ATTRIBUTE)) continue;
     const behind = !!top && child !== top;
     if (behind && !held.has(child)) {
       held.add(child);

@@ -29,6 +29,17 @@ export interface PushRouteDeps {
   showToast(text: string): void;
 }
 
+/** Whether `routePush` opens a screen for this push (a brand's "post" leads nowhere). */
+export function pushLeadsSomewhere(
+  push: PushEvent | undefined | null,
+  userType: UserTypeKey | undefined | null,
+): boolean {
+  const type = push?.data?.type;
+  return (
+    type === 'match' || type === 'send' || type === 'message' || (type === 'post' && userType !== 'BRAND')
+  );
+}
+
 /** Opens the screen that a push is about. A failure to reach the room shows a toast and opens nothing. */
 export async function routePush(
   push: PushEvent | undefined | null,

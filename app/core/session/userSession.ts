@@ -24,13 +24,36 @@ export function navigateToNextScreen(
   fromOtp?: boolean,
 ): void {
   const serverType = getUserTypeForServer(userType);
-  if (serverType && isUserLoginComplete(user, userType)) {
+  if (serverType && isUserLoginComplete(user, userType) && isSetupToCome(user, userType)) {
+    navigationService.navigateToTop('InfluencerSetup');
+  } else if (serverType && isUserLoginComplete(user, userType)) {
     navigationService.navigateToTop(`TabRouter${serverType}`);
   } else if (fromOtp) {
     navigationService.navigate('PostLoginForm');
   } else {
     navigationService.navigate('SelectUserType');
   }
+}
+
+/** Whether the server's record says the influencer setup is still to come, on whatever device. */
+export function isSetupToCome(
+  user: Partial<UserRecord> | null | undefined,
+  userType: MaybeUserType,
+): boolean {
+  return userType === USER_TYPES.INFLUENCER && user?.setupDone === false;
+}
+
+/**
+ * Tells the server the setup is done ("Skip"), and nothing else, so that no field of the record held
+ * here is written back.
+ */
+export async function markSetupDone(
+  user: Pick<UserRecord, 'id'>,
+  onDone?: (user: UserRecord) => unknown,
+): Promise<ApiOutcome<UserRecord>> {
+  const outcome = await apiClient.updateInfluencer({ id: user.id, setupDone: true });
+  if (outcome.ok) onDone?.(outcome.result);
+  return outcome;
 }
 
 /** The device's push token as the push service stored it; `undefined` when it cannot be read. */

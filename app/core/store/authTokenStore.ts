@@ -12,13 +12,18 @@ export interface AuthTokenStore {
 
 /** Keeps the session token out of the plain key-value storage. */
 export function createAuthTokenStore(secrets: SecretStorage): AuthTokenStore {
+  return createSecretEntry(secrets, AUTH_TOKEN_KEY);
+}
+
+/** One text kept in secure storage under `key`, written when it changes, in order. */
+export function createSecretEntry(secrets: SecretStorage, key: string): AuthTokenStore {
   let written: string | undefined;
   let last: Promise<void> = Promise.resolve();
 
   return {
     async restore() {
       try {
-        return (await secrets.getItem(AUTH_TOKEN_KEY)) || undefined;
+        return (await secrets.getItem(key)) || undefined;
       } catch {
         // An unreadable keychain means signing in again, not a start-up that never ends.
         return undefined;
@@ -32,7 +37,7 @@ export function createAuthTokenStore(secrets: SecretStorage): AuthTokenStore {
       written = token;
       // Chained, so a sign-out right after a sign-in cannot finish before it.
       last = last
-        .then(() => (token ? secrets.setItem(AUTH_TOKEN_KEY, token) : secrets.removeItem(AUTH_TOKEN_KEY)))
+        .then(() => (token ? secrets.setItem(key, token) : secrets.removeItem(key)))
         .catch(() => undefined);
     },
     flush() {

@@ -35,10 +35,40 @@ const OUTSIDE_CONFIG_ENTRY: readonly string[] = [
 ];
 
 /**
- * Fields of the signed-in user's record held in memory only: plain storage is readable on the device,
- * and the start-up routine reads the record again from the server.
+ * Fields of the signed-in user's record kept out of the plain `config` entry, which is readable on the
+ * device: they are kept in secure storage beside the token (under `USER_PRIVATE_KEY`), so they come
+ * back at the next start also when the start-up's read of the record fails.
  */
 export const UNSTORED_USER_FIELDS = ['panNumber', 'address'] as const;
+
+/** The secure-storage entry of the signed-in user's private fields, with the user's id. */
+export const USER_PRIVATE_KEY = 'palvenza.userPrivate';
+
+/** The private fields of `user` as its secure-storage entry; none without a user. */
+export function privateEntryOf(user: unknown): string | undefined {
+  if (!user || typeof user !== 'object') return undefined;
+  const record = user as Record<string, unknown>;
+  if (typeof record.id !== 'string') return undefined;
+  const entry: Record<string, unknown> = { id: record.id };
+  for (const field of UNSTORED_USER_FIELDS) if (record[field] !== undefined) entry[field] = record[field];
+  return Object.keys(entry).length > 1 ? JSON.stringify(entry) : undefined;
+}
+
+/** `user` with the private fields of `entry` laid back on it, when the entry is this user's. */
+function withPrivateEntry(user: unknown, entry: string | undefined): unknown {
+  if (!entry || !user || typeof user !== 'object') return user;
+  try {
+    const kept = JSON.parse(entry) as Record<string, unknown>;
+    const record = user as Record<string, unknown>;
+    if (kept.id !== record.id) return user;
+    const merged = { ...record };
+    if (typeof kept.panNumber === 'string') merged.panNumber = kept.panNumber;
+    if (kept.address && typeof kept.address === 'object') merged.address = kept.address;
+    return merged;
+  } catch {
+    return user;
+  }
+}
 
 const withoutUnstoredFields = (user: unknown) => {
   if (!user || typeof user !== 'object') return user;
@@ -57,6 +87,8 @@ export interface ConfigSideStores {
   chatRooms: ChatRoomsStore;
   notifications: NotificationsStore;
   authToken: AuthTokenStore;
+  /** The user's private fields (see `UNSTORED_USER_FIELDS`), kept like the token. */
+  userPrivate: AuthTokenStore;
 }
 
 /**
@@ -75,9 +107,10 @@ export function createConfigPersistConfig(
     // Without it an unfinished restore after 5 s would start the app signed out (and keeps timers alive in tests).
     timeout: 0,
     getStoredState: async (persistConfig) => {
-      const [entry, authToken, chats, chatRooms, notifications] = await Promise.all([
+      const [entry, authToken, userPrivate, chats, chatRooms, notifications] = await Promise.all([
         getStoredState(persistConfig).catch(() => undefined) as Promise<Record<string, unknown> | undefined>,
         side.authToken.restore(),
+        side.userPrivate.restore(),
         side.chats.restore().catch(() => ({})),
         side.chatRooms.restore().catch(() => undefined),
         side.notifications.restore().catch(() => undefined),
@@ -94,6 +127,7 @@ export function createConfigPersistConfig(
       // An entry written by an older build must not bring back what now starts afresh or lives elsewhere.
       for (const field of OUTSIDE_CONFIG_ENTRY) delete restored[field];
       if (authToken) restored.authToken = authToken;
+      if (restored.user && authToken) restored.user = withPrivateEntry(restored.user, userPrivate);
       if (Object.keys(chats).length > 0) restored.chats = chats;
       if (rooms && rooms.length > 0) restored.chatRooms = rooms;
       if (kept && kept.length > 0) restored.notifications = kept;
@@ -168,9 +202,12 @@ export function mirrorConfigSideStores(
         side.chatRooms.baseline(config.chatRooms);
         side.notifications.baseline(config.notifications);
         side.authToken.baseline(config.authToken);
+        side.userPrivate.baseline(privateEntryOf(config.authToken ? config.user : undefined));
         return;
       }
       side.authToken.sync(config.authToken);
+      // Kept for a session only: a logout takes them off the device.
+      side.userPrivate.sync(privateEntryOf(config.authToken ? config.user : undefined));
       if (pending === undefined) pending = setTimeout(writeLists, 0);
     },
     async flush() {
@@ -180,6 +217,7 @@ export function mirrorConfigSideStores(
         side.chatRooms.flush(),
         side.notifications.flush(),
         side.authToken.flush(),
+        side.userPrivate.flush(),
       ]);
     },
   };

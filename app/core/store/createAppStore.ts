@@ -13,12 +13,12 @@ import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { watchSessionToken } from '../channels/sessionEndChannel';
 import type { KeyValueStorage, SecretStorage } from '../storage/keyValueStorage';
 import { storageService } from '../storage/storageService';
-import { createAuthTokenStore } from './authTokenStore';
+import { createAuthTokenStore, createSecretEntry } from './authTokenStore';
 import { createChatCacheStore } from './chatCache';
 import { createChatRoomsStore } from './chatRoomsStore';
 import { createNotificationsStore } from './notificationsStore';
 import { configReducer } from './configReducer';
-import { createConfigPersistConfig, mirrorConfigSideStores } from './configPersistence';
+import { USER_PRIVATE_KEY, createConfigPersistConfig, mirrorConfigSideStores } from './configPersistence';
 import { formReducer } from './formSlice';
 
 /** The store's two large lists, which the development-time checks do not walk (see below). */
@@ -43,6 +43,7 @@ export function createAppStore({ storage, secrets, saga }: AppStoreOptions) {
     chatRooms: createChatRoomsStore(storage),
     notifications: createNotificationsStore(storage),
     authToken: createAuthTokenStore(secrets),
+    userPrivate: createSecretEntry(secrets, USER_PRIVATE_KEY),
   };
 
   const rootReducer = combineReducers({

@@ -3,6 +3,7 @@ import { AUTH_TOKEN_KEY } from './authTokenStore';
 import { chatEntryKey } from './chatCache';
 import { CHAT_ROOMS_KEY } from './chatRoomsStore';
 import { NOTIFICATIONS_KEY } from './notificationsStore';
+import { USER_PRIVATE_KEY } from './configPersistence';
 import { configActions as a } from './configActions';
 import { createTestStore, type TestStore } from './testing';
 
@@ -70,7 +71,7 @@ describe('persisted session', () => {
     expect(Object.isFrozen(config.chats.r1[0])).toBe(true);
   });
 
-  it("keeps the user's PAN and address in memory only, also when an older entry holds them", async () => {
+  it("keeps the user's PAN and address out of plain storage, in secure storage, also when an older entry holds them", async () => {
     const t = await createTestStore();
     const record = {
       id: 'u1',
@@ -86,6 +87,7 @@ describe('persisted session', () => {
       },
     };
     t.store.dispatch(a.setUser(record));
+    t.store.dispatch(a.setAuthToken('token-secret'));
     await settle(t);
     expect(t.store.getState().config.user).toMatchObject({
       panNumber: 'ABCPR1234K',
@@ -94,16 +96,24 @@ describe('persisted session', () => {
     const plain = [...t.storage.entries.values()].join('\n');
     expect(plain).not.toContain('ABCPR1234K');
     expect(plain).not.toContain('Pune');
-    expect((await restart(t)).store.getState().config.user).toEqual({
-      id: 'u1',
-      email: 'a@b.c',
-      phone: '9000000001',
-    });
+    // Back at the next start, whatever the start-up's read of the record does.
+    expect((await restart(t)).store.getState().config.user).toEqual(record);
+    expect(t.secrets.entries.get(USER_PRIVATE_KEY)).toContain('ABCPR1234K');
 
     const older = JSON.parse(t.storage.entries.get('persist:config')!);
     older.user = JSON.stringify(record);
     const next = await createTestStore({ storage: { 'persist:config': JSON.stringify(older) } });
     expect(next.store.getState().config.user).toEqual({ id: 'u1', email: 'a@b.c', phone: '9000000001' });
+
+    // Another user's entry is never laid over this one, and a logout takes it away.
+    const other = await createTestStore({
+      storage: Object.fromEntries(t.storage.entries),
+      secrets: { [USER_PRIVATE_KEY]: JSON.stringify({ id: 'u2', panNumber: 'ZZZZZ9999Z' }) },
+    });
+    expect(other.store.getState().config.user).not.toHaveProperty('panNumber');
+    t.store.dispatch(a.logout());
+    await settle(t);
+    expect(t.secrets.entries.has(USER_PRIVATE_KEY)).toBe(false);
   });
 
   it('keeps the token only in secure storage, and each room and the notifications in entries of their own', async () => {

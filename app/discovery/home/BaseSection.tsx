@@ -1,7 +1,14 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { sizeScale } from '../../core/theme';
+import { colors, sizeScale } from '../../core/theme';
 import { Heading, SubHeading } from '../../ui';
 
 export interface BaseSectionProps {
@@ -10,11 +17,13 @@ export interface BaseSectionProps {
   /** The body's layout, laid over the default. */
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  /** Nothing to show yet and the feed's read still out: a spinner says so under the heading. */
+  loading?: boolean;
   testID?: string;
 }
 
 /** The frame of every home section: a heading row over a body as wide as the window. */
-export function BaseSection({ title, subTitle, style, children, testID }: BaseSectionProps) {
+export function BaseSection({ title, subTitle, style, children, loading = false, testID }: BaseSectionProps) {
   const { width } = useWindowDimensions();
   return (
     <View testID={testID}>
@@ -22,7 +31,18 @@ export function BaseSection({ title, subTitle, style, children, testID }: BaseSe
         {title !== undefined ? <Heading style={local.title}>{title}</Heading> : null}
         {subTitle !== undefined ? <SubHeading style={local.subTitle}>{subTitle}</SubHeading> : null}
       </View>
-      <View style={[{ width }, style]}>{children}</View>
+      {loading ? (
+        <View
+          style={[{ width }, local.loading]}
+          testID={testID ? `${testID}-loading` : undefined}
+          accessibilityRole="progressbar"
+          accessibilityLabel={title ? `Loading ${title}` : 'Loading'}
+        >
+          <ActivityIndicator color={colors.buttonColor} />
+        </View>
+      ) : (
+        <View style={[{ width }, style]}>{children}</View>
+      )}
     </View>
   );
 }
@@ -44,5 +64,6 @@ const local = StyleSheet.create({
     marginBottom: sizeScale[10],
   },
   title: { marginTop: 0, marginLeft: sizeScale[15] },
+  loading: { height: sizeScale[100], alignItems: 'center', justifyContent: 'center' },
   subTitle: { flexShrink: 1, marginTop: 0, marginLeft: sizeScale[8], fontSize: sizeScale[12] },
 });

@@ -44,11 +44,18 @@ export function CategoryBlock({ category }: CategoryBlockProps) {
 
 export interface CategorySectionViewProps {
   categories: readonly CategoryRecord[];
+  /** The feed's read is still out. */
+  loading?: boolean;
 }
 
-export function CategorySectionView({ categories }: CategorySectionViewProps) {
+export function CategorySectionView({ categories, loading = false }: CategorySectionViewProps) {
   return (
-    <BaseSection title="Browse Categories" style={sectionBody} testID="home-categories">
+    <BaseSection
+      title="Browse Categories"
+      style={sectionBody}
+      loading={loading && categories.length === 0}
+      testID="home-categories"
+    >
       {categories.map((category) => (
         <CategoryBlock key={String(category.id)} category={category} />
       ))}
@@ -57,9 +64,9 @@ export function CategorySectionView({ categories }: CategorySectionViewProps) {
 }
 
 /** The category grid over the stored categories. */
-export function CategorySection() {
+export function CategorySection({ loading }: { loading?: boolean }) {
   const categories = useAppSelector((state) => state.config.categories) ?? NO_CATEGORIES;
-  return <CategorySectionView categories={categories} />;
+  return <CategorySectionView categories={categories} loading={loading} />;
 }
 
 const local = StyleSheet.create({

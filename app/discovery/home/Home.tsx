@@ -43,9 +43,12 @@ export function Home({ installedVersion }: HomeProps) {
   const dispatch = useAppDispatch();
 
   const [failure, setFailure] = useState<ApiFailure | null>(null);
+  // The feed's read is out: sections with nothing held yet say they are loading.
+  const [reading, setReading] = useState(true);
   const [attempt, setAttempt] = useState(0);
   const tryAgain = useCallback(() => {
     setFailure(null);
+    setReading(true);
     setAttempt((n) => n + 1);
   }, []);
 
@@ -54,7 +57,10 @@ export function Home({ installedVersion }: HomeProps) {
     const held = store.getState().config;
     const type = held.userType as UserTypeKey | undefined;
     runHomeOpening({
-      getConfig: () => homeConfigFor(() => apiClient.getConfig(), held.authToken),
+      getConfig: () =>
+        homeConfigFor(() => apiClient.getConfig(), held.authToken).finally(() => {
+          if (live) setReading(false);
+        }),
       setCategories: (list) => dispatch(configActions.setCategories(list as never)),
       setTopBrands: (list) => dispatch(configActions.setTopBrands(list as UserRecord[])),
       setTopInfluencers: (list) => dispatch(configActions.setTopInfluencers(list as UserRecord[])),
@@ -88,10 +94,10 @@ export function Home({ installedVersion }: HomeProps) {
       <ScrollView style={local.page} contentContainerStyle={local.content}>
         {failure ? <FailedPageLine failure={failure} onRetry={tryAgain} testID="home-failed" /> : null}
         {isBrand ? <BrandBanner hasCampaign={hasCampaign} /> : complete ? null : <InfluencerBanner />}
-        <CategorySection />
+        <CategorySection loading={reading} />
         <View style={local.gap10} />
-        <TopInfluencerSection />
-        <TopBrandSection />
+        <TopInfluencerSection loading={reading} />
+        <TopBrandSection loading={reading} />
         <View style={local.gap20} />
       </ScrollView>
       {isBrand ? (

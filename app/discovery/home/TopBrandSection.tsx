@@ -52,9 +52,20 @@ export function BrandBlock({ brand, index }: BrandBlockProps) {
   );
 }
 
-export function TopBrandSectionView({ brands }: { brands: readonly TopBrandSummary[] }) {
+export function TopBrandSectionView({
+  brands,
+  loading = false,
+}: {
+  brands: readonly TopBrandSummary[];
+  loading?: boolean;
+}) {
   return (
-    <TileStrip title="Top Brands" subTitle="Our most active brands" testID="home-top-brands">
+    <TileStrip
+      title="Top Brands"
+      subTitle="Our most active brands"
+      loading={loading && brands.length === 0}
+      testID="home-top-brands"
+    >
       {brands.map((brand, index) => (
         <BrandBlock key={`${String(brand.id ?? brand.name)}-${index}`} brand={brand} index={index} />
       ))}
@@ -63,9 +74,9 @@ export function TopBrandSectionView({ brands }: { brands: readonly TopBrandSumma
 }
 
 /** The strip of top brands from the store. */
-export function TopBrandSection() {
+export function TopBrandSection({ loading }: { loading?: boolean }) {
   const brands = useAppSelector((state) => state.config.topBrands) as TopBrandSummary[] | undefined;
-  return <TopBrandSectionView brands={brands ?? NO_BRANDS} />;
+  return <TopBrandSectionView brands={brands ?? NO_BRANDS} loading={loading} />;
 }
 
 const local = StyleSheet.create({

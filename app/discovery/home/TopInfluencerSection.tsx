@@ -44,15 +44,18 @@ export function TileStrip({
   title,
   subTitle,
   testID,
+  loading = false,
   children,
 }: {
   title: string;
   subTitle: string;
   testID: string;
+  /** Nothing held yet and the feed's read still out. */
+  loading?: boolean;
   children: ReactNode;
 }) {
   return (
-    <BaseSection title={title} subTitle={subTitle} style={sectionBody} testID={testID}>
+    <BaseSection title={title} subTitle={subTitle} style={sectionBody} loading={loading} testID={testID}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -116,9 +119,20 @@ export function InfluencerBlock({ influencer }: InfluencerBlockProps) {
   );
 }
 
-export function TopInfluencerSectionView({ influencers }: { influencers: readonly TopInfluencerSummary[] }) {
+export function TopInfluencerSectionView({
+  influencers,
+  loading = false,
+}: {
+  influencers: readonly TopInfluencerSummary[];
+  loading?: boolean;
+}) {
   return (
-    <TileStrip title="Top Influencers" subTitle="Top performing influencers" testID="home-top-influencers">
+    <TileStrip
+      title="Top Influencers"
+      subTitle="Top performing influencers"
+      loading={loading && influencers.length === 0}
+      testID="home-top-influencers"
+    >
       {influencers.map((influencer) => (
         <InfluencerBlock key={influencer.id} influencer={influencer} />
       ))}
@@ -127,10 +141,10 @@ export function TopInfluencerSectionView({ influencers }: { influencers: readonl
 }
 
 /** The strip of top influencers from the store. */
-export function TopInfluencerSection() {
+export function TopInfluencerSection({ loading }: { loading?: boolean }) {
   const influencers = useAppSelector((state) => state.config.topInfluencers) as
     TopInfluencerSummary[] | undefined;
-  return <TopInfluencerSectionView influencers={influencers ?? NO_INFLUENCERS} />;
+  return <TopInfluencerSectionView influencers={influencers ?? NO_INFLUENCERS} loading={loading} />;
 }
 
 export const tileStyles = StyleSheet.create({

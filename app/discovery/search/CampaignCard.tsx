@@ -38,7 +38,11 @@ export function CampaignCard({
       style={cardStyles.card}
       onPress={() => gotoPost(item, 0)}
       testID={testId}
-      accessibilityRole="button"
+      // A tap anywhere opens the campaign; for the keyboard and the screen reader "View Details" does,
+      // beside the slots count and Connect, which a button around them would swallow.
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
     >
       <View style={local.pictureArea}>
         <AvatarImage image={picture} isPost imageStyle={local.postPicture} />

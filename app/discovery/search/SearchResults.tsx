@@ -45,6 +45,7 @@ export function SearchResults({ list, empty, searchModel, selectedPost, ...callb
         )
       }
       empty={empty}
+      dimWhileRefreshing
       footer={(kind, failedLine) => (
         <View style={local.footer}>
           {failedLine}

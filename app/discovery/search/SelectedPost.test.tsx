@@ -50,6 +50,22 @@ it('adds the chosen slots, tells the brand, stores the re-read campaign and clos
   expect(selectPost).toHaveBeenCalledWith(reread);
 });
 
+it('refused as changed elsewhere, the dialog keeps the campaign it re-read: the next try adds to it', async () => {
+  const now = { ...FULL, slots: 60, version: 4 };
+  const update = jest
+    .spyOn(apiClient, 'updatePost')
+    .mockResolvedValueOnce(refused('This campaign was changed elsewhere', 409))
+    .mockResolvedValue(ok({ ...now, slots: 110, version: 5 }));
+  jest.spyOn(apiClient, 'fetchPost').mockResolvedValue(ok(now));
+  const { view, closeModal } = await openDialog('BRAND');
+  fireEvent.press(screen.getByText('Add Slots'));
+  await waitFor(() => expect(view.toasts()).toEqual(['This campaign was changed elsewhere']));
+  expect(closeModal).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByText('Add Slots'));
+  await waitFor(() => expect(closeModal).toHaveBeenCalled());
+  expect(update).toHaveBeenLastCalledWith({ slots: 110, version: 4 }, 'post-1');
+});
+
 it('a failed re-read shows its text after the success toast and leaves the dialog open', async () => {
   jest.spyOn(apiClient, 'updatePost').mockResolvedValue(ok(FULL));
   jest.spyOn(apiClient, 'fetchPost').mockResolvedValue(refused('Campaign not found'));

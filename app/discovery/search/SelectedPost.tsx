@@ -91,11 +91,19 @@ export function AddSlotsModal({
   selectPost,
 }: AddSlotsModalProps) {
   const [choice, setChoice] = useState(0);
+  // The campaign as last read here: after a write refused as changed elsewhere the dialog adds to
+  // what the server holds now, not to what it held when Connect was tapped.
+  const [reread, setReread] = useState<PostRecord | undefined>();
+  const current =
+    reread && post && reread.id === post.id && (reread.version ?? 0) >= (post.version ?? 0) ? reread : post;
   const isBrand = userType === USER_TYPES.BRAND;
   const run = async () => {
-    if (!post) return;
+    if (!current) return;
     try {
-      await addSlots(post, SLOT_INCREMENTS[choice], selectPost);
+      await addSlots(current, SLOT_INCREMENTS[choice], (fresh) => {
+        setReread(fresh);
+        selectPost(fresh);
+      });
       closeModal();
     } catch (e) {
       showToast(errorText(e));

@@ -7,15 +7,17 @@ import {
   DefaultTheme,
   NavigationContainer,
   type NavigationContainerRef,
+  type NavigationState,
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, useState, type Ref } from 'react';
+import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 
 import { SelectUserType } from '../screens/SelectUserType';
 import { Splash } from '../screens/Splash';
 import { colors } from '../../core/theme';
 import { inertWhenHidden } from './screenLayout';
+import { shieldTaps } from '../../core/platform/tapShield';
 import { containerLinking, noteHistoryEntry } from '../../core/navigation/containerLinking';
 import { deferredScreen, loadScreenBundle } from './deferredScreens';
 import { initialNavigationState, type LinkingSession } from '../../core/navigation/linking';
@@ -29,8 +31,11 @@ const FETCH_AHEAD_MS = 1000;
 
 // The first screens come with the entry; the rest of the app once one of its routes is shown.
 const later = {
-  TabRouterBrand: deferredScreen('TabRouterBrand', (b) => b.BaseStackBrand),
-  TabRouterInfluencer: deferredScreen('TabRouterInfluencer', (b) => b.BaseStackInfluencer),
+  // The splash hands over to the tabs: it stays up until their code is in.
+  TabRouterBrand: deferredScreen('TabRouterBrand', (b) => b.BaseStackBrand, { waiting: 'splash' }),
+  TabRouterInfluencer: deferredScreen('TabRouterInfluencer', (b) => b.BaseStackInfluencer, {
+    waiting: 'splash',
+  }),
   Login: deferredScreen('Login', (b) => b.screenRegistry.Login),
   PostLoginForm: deferredScreen('PostLoginForm', (b) => b.screenRegistry.PostLoginForm),
   InfluencerSetup: deferredScreen('InfluencerSetup', (b) => b.screenRegistry.InfluencerSetup),
@@ -62,8 +67,31 @@ export interface RootStackProps {
   session?: LinkingSession;
 }
 
+/** The key of the screen on show: the deepest focused route. */
+export function shownRouteKey(state: NavigationState | undefined): string | undefined {
+  let key: string | undefined;
+  let level: NavigationState | undefined = state;
+  while (level?.routes?.length) {
+    const route = level.routes[level.index ?? level.routes.length - 1];
+    key = route.key;
+    level = route.state as NavigationState | undefined;
+  }
+  return key;
+}
+
 export function RootStack({ navigatorRef, onReady, session }: RootStackProps) {
   const [linking] = useState(() => (session ? containerLinking(session) : undefined));
+  const shown = useRef<string | undefined>(undefined);
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      // A press that opens another screen takes the rest of its gesture with it.
+      const key = shownRouteKey(state);
+      if (key !== shown.current) shieldTaps();
+      shown.current = key;
+      if (linking) noteHistoryEntry();
+    },
+    [linking],
+  );
   useEffect(() => {
     // A stored session goes on to its tabs once the splash has stood its time, so they are fetched
     // meanwhile; otherwise once the chooser is up, so that "Get Started" opens at once.
@@ -77,7 +105,7 @@ export function RootStack({ navigatorRef, onReady, session }: RootStackProps) {
       ref={navigatorRef}
       theme={theme}
       onReady={onReady}
-      onStateChange={linking ? noteHistoryEntry : undefined}
+      onStateChange={onStateChange}
       linking={linking}
       // Whatever the address, the start-up routine decides where an opened or reloaded app goes.
       initialState={linking ? initialNavigationState : undefined}

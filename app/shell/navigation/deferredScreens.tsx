@@ -7,11 +7,14 @@
  * share with the entry, before the first screen, and the features share most of their code.
  */
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../core/theme/colors';
 import { fonts } from '../../core/theme/fonts';
+import { Splash } from '../screens/Splash';
+import { ScreenBundleError, whyBundleFailed, type BundleFailure } from './bundleFailure';
 import { importScreenBundle } from './importScreenBundle';
+import { reloadApp } from './reloadApp';
 
 type ScreenBundle = typeof import('./screenBundle');
 
@@ -26,9 +29,10 @@ let failed = false;
 function currentLoad(): Promise<ScreenBundle> {
   loading ??= importScreenBundle().then(
     (loaded) => (bundle = loaded),
-    (error: unknown) => {
+    async (error: unknown) => {
       failed = true;
-      throw error;
+      // Told apart before anyone hears of it: a lost connection and a file the server no longer has.
+      throw await whyBundleFailed(error);
     },
   );
   return loading;
@@ -43,16 +47,34 @@ export function loadScreenBundle(): Promise<ScreenBundle> {
   return currentLoad();
 }
 
-/** A route's screen from the bundle: a blank frame until the bundle is in, then the screen itself. */
-export function deferredScreen(name: string, pick: (loaded: ScreenBundle) => AnyScreen): AnyScreen {
+export interface DeferredOptions {
+  /**
+   * What stands while the bundle comes: the splash (for the routes the splash hands over to, so
+   * it simply stays up), or a spinner on the page's ground.
+   */
+  waiting?: 'splash' | 'spinner';
+}
+
+/**
+ * A route's screen from the bundle: the splash or a spinner until the bundle is in, then the screen
+ * itself; if it can't be fetched, why, and a way on.
+ */
+export function deferredScreen(
+  name: string,
+  pick: (loaded: ScreenBundle) => AnyScreen,
+  { waiting = 'spinner' }: DeferredOptions = {},
+): AnyScreen {
   function Deferred(props: object) {
-    const [shown, setShown] = useState<{ bundle?: ScreenBundle; failed?: boolean }>(() => ({ bundle }));
+    const [shown, setShown] = useState<{ bundle?: ScreenBundle; failed?: BundleFailure }>(() => ({
+      bundle,
+    }));
     useEffect(() => {
       if (shown.bundle || shown.failed) return;
       let live = true;
       currentLoad().then(
         (loaded) => live && setShown({ bundle: loaded }),
-        () => live && setShown({ failed: true }),
+        (reason: unknown) =>
+          live && setShown({ failed: reason instanceof ScreenBundleError ? reason.why : 'unreachable' }),
       );
       return () => {
         live = false;
@@ -66,26 +88,43 @@ export function deferredScreen(name: string, pick: (loaded: ScreenBundle) => Any
         void loadScreenBundle().catch(() => undefined);
         setShown({});
       };
-      return <LoadFailure onRetry={retry} />;
+      return <LoadFailure why={shown.failed} onRetry={retry} />;
     }
-    return <View style={styles.blank} testID="screen-loading" />;
+    if (waiting === 'splash') return <Splash working />;
+    return (
+      <View style={[styles.blank, styles.centred]} testID="screen-loading" aria-busy>
+        <ActivityIndicator size="large" color={colors.buttonColor} accessibilityLabel="Loading" />
+      </View>
+    );
   }
   Deferred.displayName = `Deferred(${name})`;
   return Deferred;
 }
 
-/** In place of a screen whose code could not be fetched: what happened, and a way to try again. */
-function LoadFailure({ onRetry }: { onRetry: () => void }) {
+const FAILURE_WORDS: Record<BundleFailure, { text: string; button: string }> = {
+  unreachable: { text: "This screen couldn't be loaded. Check your connection.", button: 'Try Again' },
+  // The page was loaded from a build the server has since replaced: only a reload gets the new one.
+  missing: {
+    text: "This screen couldn't be loaded: the app has been updated. Reload to get the new version.",
+    button: 'Reload',
+  },
+};
+
+/** In place of a screen whose code could not be fetched: what happened, and a way on. */
+function LoadFailure({ why, onRetry }: { why: BundleFailure; onRetry: () => void }) {
+  const words = FAILURE_WORDS[why];
   return (
-    <View style={[styles.blank, styles.failed]} testID="screen-load-failed">
-      <Text style={styles.text}>This screen couldn&apos;t be loaded. Check your connection.</Text>
+    <View style={[styles.blank, styles.centred]} testID="screen-load-failed">
+      <Text style={styles.text} accessibilityRole="alert">
+        {words.text}
+      </Text>
       <Pressable
         accessibilityRole="button"
-        onPress={onRetry}
+        onPress={why === 'missing' ? reloadApp : onRetry}
         style={styles.button}
         testID="screen-load-failed-retry"
       >
-        <Text style={[styles.text, styles.buttonText]}>Try Again</Text>
+        <Text style={[styles.text, styles.buttonText]}>{words.button}</Text>
       </Pressable>
     </View>
   );
@@ -93,7 +132,7 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: colors.containerColor },
-  failed: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontFamily: fonts.regular, fontSize: 15, color: colors.barColor, textAlign: 'center' },
   button: {
     marginTop: 16,

@@ -49,6 +49,21 @@ const reads: Record<string, AddressRead> = {
       return { ok: true, result: { post, isMine: mine } };
     },
   },
+  // An edit brought back by a reload reopens on the campaign as the server holds it now.
+  AddPostScreen: {
+    complete: (params) => !params?.id || !!params?.post,
+    read: async (params) => {
+      const reply = await apiClient.fetchPost(String(params?.id ?? ''));
+      if (!reply.ok) return reply;
+      // An address names any campaign; only the brand's own opens in its wizard.
+      if (reply.result.createdBy?.id !== storageService.getUser()?.id)
+        return {
+          ok: false,
+          failure: { kind: 'refused', status: 403, message: 'You can only edit your own campaigns' },
+        };
+      return { ok: true, result: { post: reply.result } };
+    },
+  },
 };
 
 /** `Screen` as the route `name` shows it: read first by the id in its address when it lacks its records. */

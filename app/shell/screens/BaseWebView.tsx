@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ViewDetailsButton } from '../../ui/buttons/ViewDetailsButton';
 import type { SharedScreenProps } from '../../core/navigation/paramLists';
 import { isAppWebPage } from '../../core/navigation/webPages';
+import { isOffline } from '../../core/platform/network';
 import { WebView } from '../../core/platform/WebView';
 import { colors, fonts, sizeScale, styles } from '../../core/theme';
 
@@ -11,6 +12,7 @@ import { colors, fonts, sizeScale, styles } from '../../core/theme';
 export const PAGE_LOAD_LIMIT_MS = 20000;
 
 export const PAGE_FAILED_TEXT = 'This page could not be loaded.';
+export const PAGE_OFFLINE_TEXT = "You're offline. This page could not be loaded.";
 
 export const PAGE_NOT_OPENED_TEXT = 'This page cannot be opened in the app.';
 
@@ -62,7 +64,9 @@ export function BaseWebView({ route, navigation }: SharedScreenProps<'BaseWebVie
     <View style={[styles.baseContainer, styles.contentScreen]} testID="web-view-screen">
       {page === 'failed' ? (
         <View style={local.failure} testID="web-view-failed">
-          <Text style={local.failureText}>{PAGE_FAILED_TEXT}</Text>
+          <Text style={local.failureText} accessibilityRole="alert">
+            {isOffline() ? PAGE_OFFLINE_TEXT : PAGE_FAILED_TEXT}
+          </Text>
           <View style={local.buttons}>
             <View style={local.button}>
               <ViewDetailsButton title="Go Back" onPress={() => navigation.goBack()} testID="web-view-back" />

@@ -33,7 +33,7 @@ export function SelectUserTypeView({ userType, setUserType, onGetStarted }: Sele
           Welcome!
         </Text>
         <Text style={styles.selectUserTypeSubTitle}>Tell us who you are.</Text>
-        <View style={styles.selectLogoRow}>
+        <View style={styles.selectLogoRow} accessibilityRole="radiogroup" accessibilityLabel="Who you are">
           {TILES.map((tile) => {
             const chosen = tile.type === userType;
             return (
@@ -43,6 +43,8 @@ export function SelectUserTypeView({ userType, setUserType, onGetStarted }: Sele
                 accessibilityRole="radio"
                 accessibilityLabel={tile.label}
                 accessibilityState={{ selected: chosen, checked: chosen }}
+                // react-native-web writes nothing of `accessibilityState`: the browser reads this.
+                aria-checked={chosen}
                 onPress={() => setUserType(tile.type)}
                 style={styles.selectLogoTile}
               >

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   type GestureResponderEvent,
   type PressableProps,
@@ -55,6 +56,10 @@ export interface PressableButtonProps extends Omit<
   /** How visible the button stays while held (0.85 by default). */
   pressedOpacity?: number;
   onPress?: PressHandler | null;
+  /** Busy from outside (a call the screen runs): taps are ignored, as while its own call runs. */
+  busy?: boolean;
+  /** Given, a spinner of this colour stands in place of the label while the button is busy. */
+  spinnerColor?: string;
 }
 
 /**
@@ -67,17 +72,32 @@ export function PressableButton({
   pressedOpacity = 0.85,
   onPress,
   accessibilityState,
+  busy: busyOutside = false,
+  spinnerColor,
+  children,
   ...rest
 }: PressableButtonProps) {
-  const { busy, press } = usePressGuard(onPress);
+  const guard = usePressGuard(onPress);
+  const busy = guard.busy || busyOutside;
+  const press = (event: GestureResponderEvent) => {
+    if (!busyOutside) guard.press(event);
+  };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       style={({ pressed }) => [style, pressed && { opacity: pressedOpacity }]}
       accessibilityState={busy ? { ...accessibilityState, busy } : accessibilityState}
+      // react-native-web writes nothing of `accessibilityState`: the browser's screen reader hears this.
+      aria-busy={busy || undefined}
       onPress={press}
       {...rest}
-    />
+    >
+      {busy && spinnerColor !== undefined ? (
+        <ActivityIndicator color={spinnerColor} testID={rest.testID ? `${rest.testID}-spinner` : undefined} />
+      ) : (
+        children
+      )}
+    </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../core/theme';
 import { LoadingOverlay } from '../containers/LoadingOverlay';
@@ -8,6 +8,7 @@ import { ModalButton } from '../modal/ModalButton';
 import { BottomButton } from './BottomButton';
 import { ConnectButton } from './ConnectButton';
 import { LinkButton } from './LinkButton';
+import { PressableButton } from './PressableButton';
 import { ViewDetailsButton } from './ViewDetailsButton';
 import { inertOnWeb } from '../testing/webInert';
 
@@ -126,15 +127,45 @@ describe('a press that starts a call', () => {
     expect(onPress).toHaveBeenCalledTimes(3);
   });
 
-  it('shows the bottom button busy with its spinner while the call runs', async () => {
+  it.each<[string, string, (onPress: () => Promise<void>) => ReactElement]>([
+    ['the bottom button', 'bottom-button', (onPress) => <BottomButton onPress={onPress}>Next</BottomButton>],
+    [
+      "a dialog's button",
+      'dialog-next',
+      (onPress) => <ModalButton title="Next" onPress={onPress} testID="dialog-next" />,
+    ],
+    [
+      'a kit button given a spinner colour',
+      'step-next',
+      (onPress) => (
+        <PressableButton label="Next" onPress={onPress} spinnerColor="white" testID="step-next">
+          <Text>Next</Text>
+        </PressableButton>
+      ),
+    ],
+  ])('shows %s busy with its spinner in place of the label while the call runs', async (_name, id, draw) => {
     let finish = () => {};
-    render(
-      <BottomButton onPress={() => new Promise<void>((resolve) => (finish = resolve))}>Next</BottomButton>,
-    );
+    render(draw(() => new Promise<void>((resolve) => (finish = resolve))));
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    expect(screen.getByTestId('bottom-button-spinner')).toBeTruthy();
+    expect(screen.getByTestId(`${id}-spinner`)).toBeTruthy();
+    expect(screen.queryByText('Next')).toBeNull();
     await act(async () => finish());
-    expect(screen.queryByTestId('bottom-button-spinner')).toBeNull();
+    expect(screen.queryByTestId(`${id}-spinner`)).toBeNull();
     expect(screen.getByText('Next')).toBeTruthy();
+  });
+
+  it('busy from outside, a kit button spins and takes no tap', () => {
+    const onPress = jest.fn();
+    render(
+      <PressableButton label="Send" onPress={onPress} busy spinnerColor="white" testID="send">
+        <Text>Send</Text>
+      </PressableButton>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByTestId('send-spinner')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Send' }).props.accessibilityState).toMatchObject({
+      busy: true,
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { holdPageBehind } from '../../core/platform/pageBehind';
 import { colors, sizeScale, styles as theme } from '../../core/theme';
 import { deepEqual } from './deepEqual';
 import { FontAwesome5, Ionicons } from '../icons';
@@ -60,6 +61,9 @@ export function OptionPicker({
 }: OptionPickerProps) {
   const [open, setOpen] = useState(false);
   const insets = useContext(SafeAreaInsetsContext);
+  const list = useRef<View>(null);
+  // The form behind the list is out of reach of the keyboard and the screen reader while it is up.
+  useEffect(() => (open ? holdPageBehind(list.current) : undefined), [open]);
   const chosen = optionIndexOf(options, value);
   const shown = chosen >= 0 ? options[chosen].label : placeholder;
   // A caption that only repeats the ticked option says nothing new.
@@ -98,7 +102,7 @@ export function OptionPicker({
         <FontAwesome5 name="chevron-down" size={sizeScale[12]} color={colors.darkBorderColor} />
       </Pressable>
       <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
-        <View style={local.screen} testID={`${testID}-list`}>
+        <View ref={list} style={local.screen} testID={`${testID}-list`}>
           <View
             style={[local.header, theme.iosPickerHeader, { paddingTop: (insets?.top ?? 0) + sizeScale[10] }]}
           >
@@ -111,13 +115,23 @@ export function OptionPicker({
             >
               <Ionicons name="arrow-back" size={sizeScale[25]} color={colors.logoColor} />
             </Pressable>
-            <Text style={[theme.iosPickerHeaderTitle, local.headerTitle]} numberOfLines={1}>
+            <Text
+              style={[theme.iosPickerHeaderTitle, local.headerTitle]}
+              numberOfLines={1}
+              accessibilityRole="header"
+            >
               {title}
             </Text>
           </View>
           <ScrollView contentContainerStyle={{ paddingBottom: insets?.bottom ?? 0 }}>
             {showCaption ? (
-              <View style={local.row} aria-disabled testID={`${testID}-caption`}>
+              <View
+                style={local.row}
+                aria-disabled
+                // The title above says it already: a screen reader hears it once.
+                aria-hidden={placeholder === title}
+                testID={`${testID}-caption`}
+              >
                 <Text style={theme.placeholderText}>{placeholder}</Text>
               </View>
             ) : null}

@@ -114,7 +114,10 @@ describe('PickerField and SelectField', () => {
 
     fireEvent.press(screen.getByTestId('field-gender'));
     const list = screen.getByTestId('field-gender-list');
-    expect(within(list).getByTestId('field-gender-caption')).toHaveTextContent('Gender');
+    // Drawn for the eye, but the list's title already says it to a screen reader.
+    const caption = within(list).getByTestId('field-gender-caption', { includeHiddenElements: true });
+    expect(caption).toHaveTextContent('Gender');
+    expect(caption).not.toBeVisible();
     fireEvent.press(within(list).getByText('Female'));
     expect(value('gender')).toBe(1);
     expect(within(screen.getByTestId('field-gender')).getByText('Female')).toBeTruthy();
@@ -173,11 +176,14 @@ describe('PickerField and SelectField', () => {
     rerender(select(false));
     fireEvent.press(screen.getByTestId('field-location'));
     const list = within(screen.getByTestId('field-location-list'));
-    expect(list.getByTestId('field-location-caption')).toHaveTextContent('Select City');
     expect(list.getByTestId('field-location-option-0')).toHaveTextContent(/New Delhi/);
-    const rows = list.getAllByText(/Select City|New Delhi/).map((row) => row.props.children);
+    const rows = list
+      .getAllByText(/Select City|New Delhi/, { includeHiddenElements: true })
+      .map((row) => row.props.children);
     // The list's title, then the caption row, then the options.
     expect(rows).toEqual(['Select City', 'Select City', 'New Delhi']);
+    // A screen reader hears the title once: the caption row repeats it only for the eye.
+    expect(list.getAllByText('Select City')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('field-location-back'));
     expect(screen.queryByTestId('field-location-list')).toBeNull();
     expect(value('location')).toBeUndefined();

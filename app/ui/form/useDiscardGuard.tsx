@@ -6,12 +6,14 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { BaseModal } from '../modal/BaseModal';
 import { ModalButton } from '../modal/ModalButton';
 import { holdBackWhile } from '../../core/platform/backHold';
 import { holdPageWhile } from '../../core/platform/leavePrompt';
 import { sizeScale, styles } from '../../core/theme';
+import type { RootState } from '../../core/store/createAppStore';
 
 export interface DiscardGuard {
   /** The dialog, to render with the screen. */
@@ -21,6 +23,11 @@ export interface DiscardGuard {
    * or the user chose to leave. Typed values that come back later are asked about again.
    */
   release(): void;
+  /**
+   * Does `goOn` (a dialog's close, say), first asking "Discard changes?" while typed values are held;
+   * "Discard" goes on, "Cancel" keeps them.
+   */
+  ask(goOn: () => void): void;
 }
 
 export interface DiscardGuardOptions {
@@ -40,6 +47,7 @@ export function useDiscardGuard(
 ): DiscardGuard {
   const navigation = useNavigation();
   const focused = useIsFocused();
+  const store = useStore<RootState>();
   // What the screen does when the user chooses to discard.
   const [pending, setPending] = useState<(() => void) | null>(null);
   const releasedRef = useRef(false);
@@ -51,13 +59,18 @@ export function useDiscardGuard(
   useEffect(() => {
     if (!dirty) return;
     releasedRef.current = false;
+    const signedIn = () => !!store.getState().config.authToken;
+    const sessionAtStart = signedIn();
     return navigation.addListener('beforeRemove', (event) => {
       if (releasedRef.current) return;
+      // The session ended under the form (a logout elsewhere, a refused token): its end goes to the
+      // chooser whatever the form holds, as there is no one left to keep it for.
+      if (sessionAtStart && !signedIn()) return;
       event.preventDefault();
       const action = event.data.action;
       setPending(() => () => navigation.dispatch(action));
     });
-  }, [dirty, navigation]);
+  }, [dirty, navigation, store]);
 
   useEffect(() => holdPageWhile(held), [held]);
 
@@ -80,6 +93,14 @@ export function useDiscardGuard(
     setReleased(true);
   }, []);
 
+  const ask = useCallback(
+    (goOn: () => void) => {
+      if (held) setPending(() => goOn);
+      else goOn();
+    },
+    [held],
+  );
+
   const discard = () => {
     const goOn = pending;
     setPending(null);
@@ -95,11 +116,17 @@ export function useDiscardGuard(
         <Text style={[styles.modalConfirmationText, local.text]}>What you typed here will be lost.</Text>
       </View>
       <View style={styles.modalButtonRow}>
-        <ModalButton title="Discard" testID={`${testID}-discard`} style={local.button} onPress={discard} />
+        {/* Keeping what was typed is the filled default; the destructive way is the outlined one. */}
+        <ModalButton
+          title="Discard"
+          active
+          testID={`${testID}-discard`}
+          style={local.button}
+          onPress={discard}
+        />
         <View style={styles.modalButtonDivider} />
         <ModalButton
           title="Cancel"
-          active
           testID={`${testID}-keep`}
           style={local.button}
           onPress={() => setPending(null)}
@@ -107,7 +134,7 @@ export function useDiscardGuard(
       </View>
     </BaseModal>
   );
-  return { dialog, release };
+  return { dialog, release, ask };
 }
 
 const local = StyleSheet.create({

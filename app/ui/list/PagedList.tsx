@@ -1,6 +1,16 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { colors, sizeScale } from '../../core/theme';
 import { FailedLoad } from './FailedLoad';
 import { FailedPageLine, ListFooter } from './ListFooter';
 import { ListSpinner } from './ListSpinner';
@@ -26,6 +36,11 @@ export interface PagedListProps<T> {
   endThreshold?: number;
   /** The web build has no pull-to-refresh spinner: show loads at the top of the rows instead. */
   topSpinner?: boolean;
+  /**
+   * While a new question's first page loads, the rows held (the answer to the one before) are
+   * dimmed under a spinner until the reply replaces them.
+   */
+  dimWhileRefreshing?: boolean;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -40,6 +55,7 @@ export function PagedList<T>({
   footer = 'end',
   endThreshold = 0.5,
   topSpinner = false,
+  dimWhileRefreshing = false,
   style,
   contentContainerStyle,
   testID,
@@ -67,9 +83,10 @@ export function PagedList<T>({
     return footer(list.footer, line);
   };
 
-  return (
+  const stale = dimWhileRefreshing && list.refreshing && list.rows.length > 0;
+  const rows = (
     <FlatList
-      style={style}
+      style={[style, stale && local.stale]}
       data={list.rows}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
@@ -80,10 +97,46 @@ export function PagedList<T>({
         ) : null
       }
       ListFooterComponent={renderFooter()}
+      // Nothing held yet and the first reply still out: the list says it is loading, not empty.
+      ListEmptyComponent={
+        loading && !topSpinner ? <ListLoading testID={testID ? `${testID}-loading` : undefined} /> : null
+      }
       onEndReachedThreshold={endThreshold}
       onEndReached={() => void list.loadMore()}
       contentContainerStyle={contentContainerStyle}
       testID={testID}
+      aria-busy={loading || undefined}
     />
   );
+  if (!dimWhileRefreshing) return rows;
+  return (
+    <View style={local.fill}>
+      {rows}
+      {stale ? (
+        <View
+          style={local.staleSpinner}
+          pointerEvents="none"
+          testID={testID ? `${testID}-refreshing` : undefined}
+        >
+          <ActivityIndicator size="large" color={colors.buttonColor} accessibilityLabel="Loading" />
+        </View>
+      ) : null}
+    </View>
+  );
 }
+
+/** In place of the rows while the first of them are on their way. */
+function ListLoading({ testID = 'list-loading' }: { testID?: string }) {
+  return (
+    <View style={local.loading} testID={testID} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <ActivityIndicator size="large" color={colors.buttonColor} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: { paddingVertical: sizeScale[60], alignItems: 'center' },
+  stale: { opacity: 0.4 },
+  staleSpinner: { position: 'absolute', top: sizeScale[40], left: 0, right: 0, alignItems: 'center' },
+});

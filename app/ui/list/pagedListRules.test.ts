@@ -4,6 +4,7 @@ import {
   canLoadMore,
   footerOf,
   initialPagedList,
+  isRefreshing,
   pagedListReducer,
   type PageEnding,
   type PagedListAction,
@@ -126,6 +127,33 @@ describe('paging', () => {
     ]);
     expect(state.rows).toEqual([]);
     expect(bodyOf(state)).toBe('empty');
+  });
+
+  it.each<[string, [number, string[] | 'fail'][]]>([
+    ['a first page', [[1, 'fail']]],
+    [
+      'a later page',
+      [
+        [1, rows(0, 10)],
+        [2, 'fail'],
+      ],
+    ],
+  ])('after %s failed, arriving at the end asks for no later page until a load succeeds', (_name, loads) => {
+    const failedOnce = run('never', loads, initialPagedList(rows(0, 10)));
+    expect(canLoadMore(failedOnce, 'never')).toBe(false);
+    const again = run('never', [[1, rows(0, 10)]], failedOnce);
+    expect(canLoadMore(again, 'never')).toBe(true);
+  });
+
+  it('a first-page load is a refresh until its reply, whatever a later page does meanwhile', () => {
+    const held = run('never', [[1, rows(0, 10)]]);
+    const asking = pagedListReducer(held, { type: 'start', id: 20, page: 1 });
+    expect([isRefreshing(held), isRefreshing(asking)]).toEqual([false, true]);
+    expect(isRefreshing(pagedListReducer(asking, { type: 'fail', id: 20, page: 1, failure: NO_REPLY }))).toBe(
+      false,
+    );
+    const paging = pagedListReducer(held, { type: 'start', id: 21, page: 2 });
+    expect(isRefreshing(paging)).toBe(false);
   });
 
   it('no next page while any load runs or other work holds the flag', () => {

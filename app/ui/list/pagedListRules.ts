@@ -7,6 +7,10 @@
  *
  * A first-page load supersedes every load still out: their replies are dropped when they come,
  * so a page asked for before a refresh or a filter change cannot land on the newer list.
+ *
+ * After a failed load no further page is asked for by arriving at the end: the list says it
+ * failed and waits for "Try Again" (or a refresh), instead of asking page after page of a server
+ * that does not answer.
  */
 import type { ApiFailure } from '../../core/api/outcome';
 
@@ -36,6 +40,8 @@ export interface PagedListState<T> {
   pending: boolean;
   /** How the last counted load failed, and for which page; cleared when a load starts. */
   failure: { failure: ApiFailure; page: number } | null;
+  /** The first-page load under way (a refresh or a new question), until its reply. */
+  firstLoad: number | null;
 }
 
 export type PagedListAction<T> =
@@ -57,7 +63,16 @@ export type PagedListAction<T> =
   | { type: 'busy'; delta: 1 | -1 };
 
 export function initialPagedList<T>(rows: readonly T[] = [], pending = false): PagedListState<T> {
-  return { rows: [...rows], page: 1, more: true, running: [], busy: 0, pending, failure: null };
+  return {
+    rows: [...rows],
+    page: 1,
+    more: true,
+    running: [],
+    busy: 0,
+    pending,
+    failure: null,
+    firstLoad: null,
+  };
 }
 
 /** Whether paging goes on after a page of `count` rows (count > 0) on top of `more`. */
@@ -81,6 +96,7 @@ export function pagedListReducer<T>(state: PagedListState<T>, action: PagedListA
         pending: false,
         failure: null,
         running: first ? [action.id] : [...state.running, action.id],
+        firstLoad: first ? action.id : state.firstLoad,
         // Rows of another question (a new filter) go at once; a refresh keeps them until its reply.
         ...(first && action.reset ? { rows: [], page: 1, more: true } : {}),
       };
@@ -97,6 +113,7 @@ export function pagedListReducer<T>(state: PagedListState<T>, action: PagedListA
         return {
           ...state,
           running,
+          firstLoad: null,
           rows: [...action.rows],
           page: 1,
           more: count === 0 ? action.ending !== 'onePage' : moreAfter(action.ending, count, true),
@@ -119,6 +136,7 @@ export function pagedListReducer<T>(state: PagedListState<T>, action: PagedListA
       return {
         ...state,
         running: state.running.filter((id) => id !== action.id),
+        firstLoad: state.firstLoad === action.id ? null : state.firstLoad,
         failure: { failure: action.failure, page: action.page },
       };
     }
@@ -144,9 +162,14 @@ export function isLoading(state: PagedListState<unknown>): boolean {
   return state.pending || state.running.length > 0 || state.busy > 0;
 }
 
+/** Whether a first-page load runs: the rows on screen answer the question before it. */
+export function isRefreshing(state: PagedListState<unknown>): boolean {
+  return state.firstLoad !== null && state.running.includes(state.firstLoad);
+}
+
 /** Whether arriving at the end of the list asks for the page after `page`. */
 export function canLoadMore(state: PagedListState<unknown>, ending: PageEnding): boolean {
-  if (ending === 'onePage' || isLoading(state) || !state.more) return false;
+  if (ending === 'onePage' || isLoading(state) || !state.more || state.failure) return false;
   return ending !== 'whileFull' || state.rows.length >= PAGE_SIZE;
 }
 

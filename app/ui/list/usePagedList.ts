@@ -13,6 +13,7 @@ import {
   footerOf,
   initialPagedList,
   isLoading,
+  isRefreshing,
   pagedListReducer,
   type PageEnding,
   type PagedListAction,
@@ -41,6 +42,8 @@ export interface PagedListHandle<T> {
   state: PagedListState<T>;
   rows: T[];
   loading: boolean;
+  /** A first-page load runs: the rows shown answer the question before it. */
+  refreshing: boolean;
   failure: ApiFailure | null;
   body: 'rows' | 'failed' | 'empty';
   footer: 'none' | 'spinner' | 'failed' | 'end';
@@ -157,6 +160,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T
       state,
       rows,
       loading: isLoading(state),
+      refreshing: isRefreshing(state),
       failure: state.failure?.failure ?? null,
       body: bodyOf(state, rows),
       footer: footerOf(state, rows),

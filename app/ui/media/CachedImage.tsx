@@ -1,8 +1,9 @@
 import { Image, type ImageProps, type ImageSource } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../core/theme';
+import { colors, fonts, sizeScale } from '../../core/theme';
+import { Ionicons } from '../icons';
 
 export type ImageFallback = number | string | ImageSource;
 
@@ -13,6 +14,11 @@ export interface CachedImageProps extends Omit<ImageProps, 'source' | 'onError'>
   fallback?: ImageFallback;
   /** Told of each load error, after the image has switched to its fallback. */
   onError?: (error: string) => void;
+  /**
+   * Given, a picture that failed to load (with no fallback) says so in these words over a mark,
+   * instead of a plain tile that reads as a picture still on its way.
+   */
+  failedLabel?: string;
 }
 
 function toSource(fallback: ImageFallback): number | ImageSource {
@@ -28,6 +34,7 @@ export function CachedImage({
   uri,
   fallback,
   onError,
+  failedLabel,
   style,
   contentFit = 'cover',
   ...rest
@@ -41,6 +48,18 @@ export function CachedImage({
       : toSource(fallback)
     : { uri };
 
+  if (!source && failedLabel !== undefined && uri && failedUri === uri) {
+    return (
+      <View
+        testID={rest.testID ? `${rest.testID}-failed` : undefined}
+        accessibilityLabel={failedLabel}
+        style={[local.blank, style, local.failed]}
+      >
+        <Ionicons name="image-outline" size={sizeScale[30]} color={colors.darkBorderColor} />
+        <Text style={local.failedText}>{failedLabel}</Text>
+      </View>
+    );
+  }
   if (!source) {
     return (
       <View testID={rest.testID} accessibilityLabel={rest.accessibilityLabel} style={[local.blank, style]} />
@@ -65,4 +84,13 @@ export function CachedImage({
   );
 }
 
-const local = StyleSheet.create({ blank: { backgroundColor: colors.logoColor } });
+const local = StyleSheet.create({
+  blank: { backgroundColor: colors.logoColor },
+  failed: { alignItems: 'center', justifyContent: 'center', padding: sizeScale[8], gap: sizeScale[6] },
+  failedText: {
+    fontFamily: fonts.regular,
+    fontSize: sizeScale[12],
+    color: colors.darkBorderColor,
+    textAlign: 'center',
+  },
+});

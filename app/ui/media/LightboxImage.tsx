@@ -21,6 +21,8 @@ export interface LightboxImageProps {
   imageStyle?: StyleProp<ImageStyle>;
   /** Shown when the picture has no address or fails to load. */
   fallback?: ImageFallback;
+  /** Without a fallback, the words a tile that failed to load shows. */
+  failedLabel?: string;
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -39,6 +41,7 @@ export function LightboxImage({
   image,
   imageStyle,
   fallback,
+  failedLabel,
   accessibilityLabel = 'Open picture',
   testID = 'lightbox-image',
 }: LightboxImageProps) {
@@ -77,11 +80,17 @@ export function LightboxImage({
       <Pressable
         ref={tile}
         testID={testID}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         onPress={openViewer}
       >
-        <CachedImage testID={`${testID}-picture`} uri={image} fallback={fallback} style={imageStyle} />
+        <CachedImage
+          testID={`${testID}-picture`}
+          uri={image}
+          fallback={fallback}
+          failedLabel={failedLabel}
+          style={imageStyle}
+        />
       </Pressable>
       <Modal
         visible={open}

@@ -52,7 +52,7 @@ describe('LightboxImage', () => {
     render(<LightboxImage image={PICTURE} />);
     expect(viewerOpen()).toBe(false);
 
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Open picture' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open picture' }));
     expect(viewerOpen()).toBe(true);
     expect(shownUri('lightbox-image-viewer-picture')).toBe(PICTURE);
 

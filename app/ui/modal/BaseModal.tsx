@@ -1,7 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { holdPageBehind } from '../../core/platform/pageBehind';
+import { shieldTaps } from '../../core/platform/tapShield';
 import { styles } from '../../core/theme';
 
 export interface BaseModalProps extends Omit<
@@ -37,11 +38,18 @@ export function BaseModal({
   ...modalProps
 }: BaseModalProps) {
   const tapCloses = !fullPage && onRequestClose !== undefined;
+  // Each showing is a window of its own, laid over whatever is up at that moment (a dialog mounted
+  // long before a sheet opened still comes up over the sheet); hidden, a window draws nothing anyway.
+  const [shown, setShown] = useState({ active: isActive, count: 0 });
+  if (shown.active !== isActive) setShown({ active: isActive, count: shown.count + (isActive ? 1 : 0) });
   const panel = useRef<View>(null);
   // The page behind a dialog is out of reach of the keyboard and the screen reader while it is up.
   useEffect(() => (isActive ? holdPageBehind(panel.current) : undefined), [isActive]);
+  // A tap that closes the dialog never passes on to what lay under it.
+  useEffect(() => (isActive ? () => shieldTaps() : undefined), [isActive]);
   return (
     <Modal
+      key={shown.count}
       statusBarTranslucent
       {...modalProps}
       transparent

@@ -22,8 +22,8 @@ export interface ContinueModalProps {
   address?: Partial<AddressRecord>;
   editAddress?: () => void;
   buttonText: string;
-  /** Run by the one button. */
-  closeModal?: () => void;
+  /** Run by the one button; returning the promise of a call keeps the button busy until it settles. */
+  closeModal?: () => void | Promise<unknown>;
   /** The close request of the backdrop, the panel's plain parts and the back key. */
   onRequestClose?: () => void;
   modalStyle?: StyleProp<ViewStyle>;

@@ -1,6 +1,6 @@
 import { Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { styles } from '../../core/theme';
+import { colors, styles } from '../../core/theme';
 import { PressableButton, type PressHandler } from '../buttons/PressableButton';
 
 export interface ModalButtonProps {
@@ -20,6 +20,8 @@ export function ModalButton({ title, onPress, active = false, style, testID }: M
       label={title}
       onPress={onPress}
       pressedOpacity={0.8}
+      // A handler returning its call's promise shows it working until the reply.
+      spinnerColor={active ? colors.buttonColor : colors.containerColor}
       style={[styles.modalButton, active && styles.modalButtonActive, style]}
     >
       <Text numberOfLines={1} style={[styles.modalButtonText, active && styles.modalButtonTextActive]}>
