@@ -2,7 +2,7 @@ import { bubbleMessageSchema } from '../api/schemas';
 import type { KeyValueStorage } from '../storage/keyValueStorage';
 import type { BubbleMessage } from '../types';
 import type { ChatCache } from './configState';
-import { deepFreeze } from './copy';
+import { deepFreeze, listLineage } from './copy';
 import { DROPPED_PART_GRACE_MS } from './keptListStore';
 import { createListEntry, type ListEntry } from './listEntry';
 
@@ -73,6 +73,7 @@ export function createChatCacheStore(
         keyOf: (message) => message._id,
         // A message on its way is settled by its receipt a moment later: it stays out of merges till then.
         unsettled: (message) => message.sending === true,
+        lineage: listLineage,
         graceMs,
       });
       rooms.set(roomId, entry);

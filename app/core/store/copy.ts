@@ -59,6 +59,28 @@ export function sameData(a: unknown, b: unknown): boolean {
 }
 
 /**
+ * How a list the store made stands to the list it replaced: `front` entries put in front of `from`,
+ * and, after them, `from`'s entries in order, the same objects except at the indexes `changed`
+ * (ascending). The writer to storage takes it from here instead of comparing the two lists again.
+ */
+export interface ListLineage<T> {
+  from: readonly T[];
+  front: number;
+  changed: readonly number[];
+}
+
+/**
+ * Kept for the store's newest list of each room only: recording a list's lineage drops the one of the
+ * list it replaced, so no list holds a chain of the lists before it.
+ */
+const lineages = new WeakMap<readonly unknown[], ListLineage<unknown>>();
+
+/** The lineage of a list made by `frozenListCopy`, while it is the newest of its line. */
+export function listLineage<T>(list: readonly T[]): ListLineage<T> | undefined {
+  return lineages.get(list) as ListLineage<T> | undefined;
+}
+
+/**
  * A copy of a list with frozen entries, copied only when new: an entry that is already the store's
  * frozen one is shared, and a caller's entry that still holds what was copied of it last time gets
  * that same copy back. A list that grows by one entry then costs one entry's copy, and the unchanged
@@ -69,28 +91,37 @@ export function sameData(a: unknown, b: unknown): boolean {
  * copies the room's list.
  *
  * `previous`, the list the store held, makes the common case a plain comparison: entries that stand
- * where they stood, counted from the end (new ones come in front, older pages at the end).
+ * where they stood, counted from the end (new ones come in front, older pages at the end). What that
+ * comparison finds is kept as the new list's lineage (`listLineage`).
  */
 export function frozenListCopy<T>(list: readonly T[], previous: readonly T[] = []): readonly T[] {
   const offset = list.length - previous.length;
   const out = list.slice();
+  const changed: number[] = [];
   const take = (i: number) => {
     const entry = out[i];
-    if (entry === null || typeof entry !== 'object' || deeplyFrozen.has(entry)) return;
-    const earlier = copiesOf.get(entry);
-    if (earlier && sameData(earlier, entry)) {
-      out[i] = earlier as T;
-    } else {
-      const copy = frozenCopy(entry);
-      copiesOf.set(entry, copy as object);
-      out[i] = copy;
+    if (entry !== null && typeof entry === 'object' && !deeplyFrozen.has(entry)) {
+      const earlier = copiesOf.get(entry);
+      if (earlier && sameData(earlier, entry)) {
+        out[i] = earlier as T;
+      } else {
+        const copy = frozenCopy(entry);
+        copiesOf.set(entry, copy as object);
+        out[i] = copy;
+      }
     }
+    // A caller's entry whose copy is the one the store held is no change.
+    if (i >= offset && out[i] !== previous[i - offset]) changed.push(i);
   };
   // The new entries in front, up to where the previous list starts again; from there on, a plain
   // comparison with the entry that stood there.
   let i = 0;
   for (; i < out.length && (i < offset || previous[i - offset] !== out[i]); i++) take(i);
   for (; i < out.length; i++) if (previous[i - offset] !== out[i]) take(i);
+  if (offset >= 0 && previous.length > 0) {
+    lineages.delete(previous);
+    lineages.set(out, { from: previous, front: offset, changed });
+  }
   return out;
 }
 

@@ -1,4 +1,5 @@
 import { createMemoryStorage, type MemoryStorage } from '../storage/keyValueStorage';
+import { frozenListCopy, listLineage } from './copy';
 import { createListEntry } from './listEntry';
 
 type Item = { id: string };
@@ -318,5 +319,61 @@ describe('a list kept in parts', () => {
     entry.sweep();
     await entry.settled();
     expect(storage.entries.has(oldPart)).toBe(false);
+  });
+
+  it("planned from the store copy's lineage, each change writes the same parts as found by comparing", async () => {
+    const writesOf = (storage: MemoryStorage) => {
+      const parts: string[] = [];
+      const setItem = storage.setItem;
+      storage.setItem = (key, value) => {
+        if (key !== 'head') parts.push(value);
+        return setItem(key, value);
+      };
+      return parts;
+    };
+    const plain = createMemoryStorage();
+    const traced = createMemoryStorage();
+    const plainWrites = writesOf(plain);
+    const tracedWrites = writesOf(traced);
+    const byCompare = open(plain);
+    const byLineage = createListEntry<Item>({
+      storage: traced,
+      key: 'head',
+      partPrefix: 'part:',
+      partSize: SIZE,
+      lineage: listLineage,
+    });
+    // As the store holds it: each list the copy of the caller's, made against the one before.
+    let list = frozenListCopy(items(0, 34));
+    const changes: [string, (l: readonly Item[]) => Item[][]][] = [
+      ['one in front', (l) => [[item('s1'), ...l]]],
+      ['the one in front replaced (its receipt)', (l) => [[item('s1'), ...l.slice(1)]]],
+      ['a page in front', (l) => [[...items(100, 113), ...l]]],
+      ['a page at the end', (l) => [[...l, ...items(200, 205)]]],
+      [
+        'two entries in different parts replaced',
+        (l) => [l.map((e, i) => (i === 3 || i === 27 ? item(`c${i}`) : e))],
+      ],
+      ['entries dropped from the middle', (l) => [[...l.slice(0, 12), ...l.slice(19)]]],
+      [
+        'two changes before one write',
+        (l) => [
+          [item('s2'), ...l],
+          [item('s3'), item('s2'), ...l],
+        ],
+      ],
+    ];
+    byCompare.write(list);
+    byLineage.write(list);
+    for (const [name, change] of changes) {
+      for (const next of change(list)) list = frozenListCopy(next, list);
+      plainWrites.length = 0;
+      tracedWrites.length = 0;
+      byCompare.write(list);
+      byLineage.write(list);
+      await Promise.all([byCompare.settled(), byLineage.settled()]);
+      expect({ name, written: tracedWrites }).toEqual({ name, written: plainWrites });
+      expect({ name, stored: await restored(traced) }).toEqual({ name, stored: list.map((e) => e.id) });
+    }
   });
 });

@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from '../storage/keyValueStorage';
-import { sameData } from './copy';
+import { sameData, type ListLineage } from './copy';
 
 /**
  * A long list kept in storage as parts of at most `partSize` entries plus a small head entry that
@@ -59,6 +59,11 @@ export interface ListEntryOptions<T> {
   keyOf?: (item: T) => string | undefined;
   /** An entry about to change again (a message on its way): its part is left out of merges. */
   unsettled?: (item: T) => boolean;
+  /**
+   * How a list handed to `write` stands to the one before it, where its maker knows (the store's
+   * copy does): a change is then planned part by part, without comparing the lists entry by entry.
+   */
+  lineage?: (list: readonly T[]) => ListLineage<T> | undefined;
   /** How long a part no head names is kept before it is removed; 0 removes it with the write. */
   graceMs?: number;
   now?: () => number;
@@ -121,6 +126,7 @@ export function createListEntry<T>({
   revive,
   keyOf,
   unsettled,
+  lineage,
   graceMs = 0,
   now = Date.now,
 }: ListEntryOptions<T>): ListEntry<T> {
@@ -161,8 +167,43 @@ export function createListEntry<T>({
 
   type Piece = { kept: Part<T> } | { fresh: T[] };
 
+  /**
+   * The pieces from the list's lineage, when it grew from the list the parts hold: its new entries in
+   * front, then each part kept unless one of its entries changed; the changed parts' entries, and the
+   * new ones next to them, make one run each. Undefined when the lineage does not fit the parts, or
+   * when it changes more entries than a part holds: entries put at the end shift every entry after
+   * the front, and the parts they stand in are found by comparing.
+   */
+  function piecesByLineage(list: readonly T[], line: ListLineage<T>, alive: Part<T>[]): Piece[] | undefined {
+    if (line.changed.length >= partSize) return undefined;
+    const found: Piece[] = [];
+    let fresh: T[] = list.slice(0, line.front);
+    let at = line.front;
+    let c = 0;
+    for (const part of alive) {
+      const end = at + part.items.length;
+      if (c < line.changed.length && line.changed[c] < end) {
+        for (let k = at; k < end; k++) fresh.push(list[k]);
+        while (c < line.changed.length && line.changed[c] < end) c++;
+      } else {
+        if (fresh.length > 0) found.push({ fresh });
+        fresh = [];
+        found.push({ kept: part });
+      }
+      at = end;
+    }
+    if (at !== list.length) return undefined;
+    if (fresh.length > 0) found.push({ fresh });
+    return found;
+  }
+
   /** The new list as pieces: the parts that stand unchanged in it, and the runs of entries between them. */
   function piecesOf(list: readonly T[], previous: readonly T[] | undefined, alive: Part<T>[]): Piece[] {
+    if (previous && partsHold === previous && alive.length === parts.length) {
+      const line = lineage?.(list);
+      const pieces = line && line.from === previous ? piecesByLineage(list, line, alive) : undefined;
+      if (pieces) return pieces;
+    }
     // The usual changes, found with one comparison each: new entries in front (a message, a page of
     // newer ones) or at the end (a page of older ones) of the list the parts hold.
     if (

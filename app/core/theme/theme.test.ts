@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import {
@@ -10,6 +12,7 @@ import {
   sizeScale,
   styles,
 } from '.';
+import { montserratFiles as webFiles } from './montserratFiles.web';
 import { buildSizeScale, MAX_SCALE, MIN_SCALE, REFERENCE_SIDE } from './sizeScale';
 
 const flat = (...entries: object[]) => StyleSheet.flatten(entries) as Record<string, unknown>;
@@ -197,5 +200,35 @@ describe('palette and fonts', () => {
     // The root waits for the first screen's cuts and loads the others beside it: each cut is in one.
     const split = [...Object.keys(firstScreenFontAssets), ...Object.keys(laterFontAssets)];
     expect(split.sort()).toEqual(Object.keys(fontAssets).sort());
+  });
+
+  it("gives every family the browser's file of less common characters of the same cut, declared where the page starts", () => {
+    const root = path.join(__dirname, '../../..');
+    const publicDir = path.join(root, 'public');
+    const page = readFileSync(path.join(publicDir, 'index.html'), 'utf8');
+    const script = readFileSync(path.join(root, 'scripts/subset-web-fonts.sh'), 'utf8');
+    const extended = /^EXTENDED='([^']+)'/m.exec(script)![1];
+    const declared = Object.fromEntries(
+      [...page.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, rule]) => [
+        /font-family:\s*'([^']+)'/.exec(rule)?.[1],
+        {
+          src: /url\('([^']+)'\)/.exec(rule)?.[1],
+          range: /unicode-range:\s*([^;]+);/.exec(rule)?.[1].replace(/\s+/g, ''),
+        },
+      ]),
+    );
+    const cutOf = Object.fromEntries(
+      Object.entries(fonts).map(([cut, family]) => [family, cut === 'plain' ? 'regular' : cut]),
+    );
+    for (const family of Object.values(fonts)) {
+      const base = webFiles[cutOf[family] as keyof typeof webFiles].uri;
+      expect({ family, ...declared[family] }).toEqual({
+        family,
+        src: base.replace(/\.woff2$/, '.ext.woff2'),
+        range: extended,
+      });
+      for (const file of [base, declared[family].src!])
+        expect(existsSync(path.join(publicDir, file))).toBe(true);
+    }
   });
 });
