@@ -288,6 +288,7 @@ async function drawnOrder(page: Page, pattern: RegExp): Promise<string[]> {
       continue;
     }
     waits = 0;
+    const taken = seen.size;
     for (const row of rows.sort((a, b) => b.top - a.top)) {
       if (seen.has(row.id)) continue;
       seen.add(row.id);
@@ -298,7 +299,8 @@ async function drawnOrder(page: Page, pattern: RegExp): Promise<string[]> {
         .find((line) => pattern.test(line));
       if (text) order.push(text);
     }
-    if (await scroll(1)) break;
+    // At the end, read once more until a window brings nothing new: the oldest rows may not be drawn yet.
+    if ((await scroll(1)) && seen.size === taken) break;
     await page.waitForTimeout(150);
   }
   return order;
