@@ -244,15 +244,24 @@ test('messages seen live in the open room are not unread after a reload, with no
   }
 });
 
+/** Any own bubble of the open room still on its way; the newest rows, where those stand, are always drawn. */
+const onTheirWay = (page: Page) =>
+  visible(page, 'chat-messages')
+    .getByText(/Sending…/)
+    .first();
+
 /**
  * The texts of the open room's bubbles in the order they are drawn, newest first. The list draws a window
- * of them, so it is scrolled from the newest to the oldest and each window's rows are taken in turn; a
- * window that does not reach back to rows already taken (drawn ahead of the scroll) is waited for.
+ * of them, so it is scrolled from the newest to the oldest and each window's rows are taken in turn. The
+ * newest rows stay drawn wherever the list is scrolled, so a window counts as reaching on from what was
+ * taken only if it holds the oldest row taken so far; one that does not (drawn behind the scroll, with a
+ * gap above it) is waited for.
  */
 async function drawnOrder(page: Page, pattern: RegExp): Promise<string[]> {
   const list = visible(page, 'chat-messages');
   const order: string[] = [];
   const seen = new Set<string>();
+  let oldest: string | undefined;
   const scroll = (by: number) =>
     list.evaluate((element, step) => {
       const scroller = [element, ...element.querySelectorAll('*')].find(
@@ -272,23 +281,26 @@ async function drawnOrder(page: Page, pattern: RegExp): Promise<string[]> {
         top: row.getBoundingClientRect().top,
       })),
     );
-    if (seen.size > 0 && !rows.some((row) => seen.has(row.id)) && waits < 50) {
+    if (oldest !== undefined && !rows.some((row) => row.id === oldest) && waits < 50) {
       waits += 1;
       await scroll(-0.5);
       await page.waitForTimeout(200);
       continue;
     }
     waits = 0;
+    const taken = seen.size;
     for (const row of rows.sort((a, b) => b.top - a.top)) {
       if (seen.has(row.id)) continue;
       seen.add(row.id);
+      oldest = row.id;
       const text = row.text
         .split('\n')
         .map((line) => line.trim())
         .find((line) => pattern.test(line));
       if (text) order.push(text);
     }
-    if (await scroll(1)) break;
+    // At the end, read once more until a window brings nothing new: the oldest rows may not be drawn yet.
+    if ((await scroll(1)) && seen.size === taken) break;
     await page.waitForTimeout(150);
   }
   return order;
@@ -310,9 +322,11 @@ test('100 messages from each side at once: none lost or doubled, and both sides 
         for (let n = 1; n <= 100; n += 1) await sendInRoom(page, `${who} ${n}`);
       })();
     await Promise.all([burst(brand.page, 'brand'), burst(influencer.page, 'inf')]);
-    for (const page of [brand.page, influencer.page])
+    // Read once every send's receipt has come: a send on its way stands at the newest end until then.
+    for (const page of [brand.page, influencer.page]) {
       for (const last of ['brand 100', 'inf 100']) await shown(page, last).waitFor({ timeout: 30000 });
-    await brand.page.waitForTimeout(1500);
+      await onTheirWay(page).waitFor({ state: 'hidden', timeout: 30000 });
+    }
 
     const history = await stored();
     const server = history.map((m) => m.text).filter((t) => pattern.test(t));
@@ -329,7 +343,7 @@ test('100 messages from each side at once: none lost or doubled, and both sides 
         const id = history.find((m) => m.text === last)!.id;
         await visible(page, `chat-message-${id}`).waitFor({ timeout: 20000 });
       }
-      await page.waitForTimeout(500);
+      await onTheirWay(page).waitFor({ state: 'hidden' });
       assert.deepEqual(await drawnOrder(page, pattern), server);
     }
   } finally {
