@@ -255,9 +255,9 @@ const onTheirWay = (page: Page) =>
  * of them, so it is scrolled from the newest to the oldest and each window's rows are taken in turn. The
  * newest rows stay drawn wherever the list is scrolled, so a window counts as reaching on from what was
  * taken only if it holds the oldest row taken so far; one that does not (drawn behind the scroll, with a
- * gap above it) is waited for.
+ * gap above it) is waited for. Given the oldest message's text, the read goes on until it is taken.
  */
-async function drawnOrder(page: Page, pattern: RegExp): Promise<string[]> {
+async function drawnOrder(page: Page, pattern: RegExp, oldestText?: string): Promise<string[]> {
   const list = visible(page, 'chat-messages');
   const order: string[] = [];
   const seen = new Set<string>();
@@ -299,8 +299,10 @@ async function drawnOrder(page: Page, pattern: RegExp): Promise<string[]> {
         .find((line) => pattern.test(line));
       if (text) order.push(text);
     }
-    // At the end, read once more until a window brings nothing new: the oldest rows may not be drawn yet.
-    if ((await scroll(1)) && seen.size === taken) break;
+    // At the end, read on until a window brings nothing new and, when it is known, the oldest message
+    // has been taken: the oldest rows may not be drawn yet.
+    const atEnd = await scroll(1);
+    if (atEnd && seen.size === taken && (oldestText === undefined || order.includes(oldestText))) break;
     await page.waitForTimeout(150);
   }
   return order;
@@ -333,7 +335,7 @@ test('100 messages from each side at once: none lost or doubled, and both sides 
     assert.equal(server.length, 200);
     assert.equal(new Set(server).size, 200);
     for (const page of [brand.page, influencer.page])
-      assert.deepEqual(await drawnOrder(page, pattern), server);
+      assert.deepEqual(await drawnOrder(page, pattern, server.at(-1)), server);
     // The cache keeps the server's order: read back after a reload, it is drawn so.
     for (const page of [brand.page, influencer.page]) {
       await reopenRoom(page);
@@ -344,7 +346,7 @@ test('100 messages from each side at once: none lost or doubled, and both sides 
         await visible(page, `chat-message-${id}`).waitFor({ timeout: 20000 });
       }
       await onTheirWay(page).waitFor({ state: 'hidden' });
-      assert.deepEqual(await drawnOrder(page, pattern), server);
+      assert.deepEqual(await drawnOrder(page, pattern, server.at(-1)), server);
     }
   } finally {
     await influencer.close();
