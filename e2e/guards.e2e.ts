@@ -23,6 +23,7 @@ import {
   visible,
   withBackend,
   type Session,
+  openTimeline,
 } from './harness';
 
 const backend = withBackend();
@@ -248,27 +249,6 @@ async function openDeal(influencerId: string, heading: string) {
   await call('brand-chaikaro', 'PUT', `/connection/${id}`, { status: 1 });
   const room = await call('brand-chaikaro', 'GET', `/chat/connection/${id}`);
   return { id, roomId: room.result.id as string };
-}
-
-/** Opens the deal's room from the Chats tab, under whichever filter holds it, and its Timeline. */
-async function openTimeline(page: Page, roomId: string) {
-  await openTab(page, 'chats');
-  const block = visible(page, `chat-block-${roomId}`);
-  await visible(page, 'chat-list').waitFor({ timeout: 20000 });
-  for (const filter of [undefined, 'shortlisted', 'approved']) {
-    if (filter) await visible(page, `chat-filters-${filter}`).click();
-    if (
-      await block.waitFor({ timeout: 4000 }).then(
-        () => true,
-        () => false,
-      )
-    )
-      break;
-  }
-  await block.click();
-  await visible(page, 'chat-screen').waitFor();
-  await visible(page, 'chat-switch-timeline').click();
-  await visible(page, 'deal-panel').waitFor();
 }
 
 /** The browser's Back, as its button gives it. */

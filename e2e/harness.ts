@@ -383,3 +383,24 @@ export const BARTER_CAMPAIGN = {
   products: [{ name: 'Kulhad Set', price: 499, img: 'https://example.in/k.jpg' }],
   referencePosts: ['https://example.in/r.jpg'],
 };
+
+/** Opens the room's Timeline from the Chats tab, under whichever stage filter lists the room. */
+export async function openTimeline(page: Page, roomId: string) {
+  await openTab(page, 'chats');
+  const block = visible(page, `chat-block-${roomId}`);
+  await visible(page, 'chat-list').waitFor({ timeout: 20000 });
+  for (const filter of [undefined, 'shortlisted', 'approved', 'complete']) {
+    if (filter) await visible(page, `chat-filters-${filter}`).click();
+    if (
+      await block.waitFor({ timeout: 4000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      break;
+  }
+  await block.click();
+  await visible(page, 'chat-screen').waitFor();
+  await visible(page, 'chat-switch-timeline').click();
+  await visible(page, 'deal-panel').waitFor();
+}

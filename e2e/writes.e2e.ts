@@ -23,6 +23,7 @@ import {
   withBackend,
   type Backend,
   type Session,
+  openTimeline,
 } from './harness';
 
 let proxy: FaultProxy;
@@ -106,27 +107,6 @@ const restart = (page: Page) => page.goto(proxy.url);
 
 const text = (page: Page, words: string) =>
   page.getByText(words, { exact: true }).locator('visible=true').last();
-
-/** Opens the room's timeline from the room list, under whichever stage filter lists it. */
-async function openTimeline(page: Page, roomId: string) {
-  await openTab(page, 'chats');
-  const block = visible(page, `chat-block-${roomId}`);
-  await visible(page, 'chat-list').waitFor({ timeout: 20000 });
-  for (const filter of [undefined, 'shortlisted', 'approved', 'complete']) {
-    if (filter) await visible(page, `chat-filters-${filter}`).click();
-    if (
-      await block.waitFor({ timeout: 4000 }).then(
-        () => true,
-        () => false,
-      )
-    )
-      break;
-  }
-  await block.click();
-  await visible(page, 'chat-screen').waitFor();
-  await visible(page, 'chat-switch-timeline').click();
-  await visible(page, 'deal-panel').waitFor();
-}
 
 const FAILURES = /No Response|not found|already|follow|has not|Something went wrong/i;
 async function noFailureShown(page: Page) {
